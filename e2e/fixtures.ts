@@ -1,0 +1,70 @@
+import { test as base, devices, expect, type Page } from '@playwright/test';
+
+const apiPort = Number(process.env.E2E_API_PORT ?? 4110);
+const CONTROL = `http://127.0.0.1:${apiPort}/__control`;
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  reason?: string;
+  message?: string | null;
+  errorData?: unknown;
+  data?: unknown;
+  body?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** The local service as one test sees it: its own state, faults and request log. */
+export class Service {
+  constructor(readonly tenant: string) {}
+
+  private url(what: string): string {
+    return `${CONTROL}/${what}?tenant=${encodeURIComponent(this.tenant)}`;
+  }
+
+  async reset(): Promise<void> {
+    await fetch(this.url('reset'), { method: 'POST' });
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    const r = await fetch(this.url('fault'), { method: 'POST', body: JSON.stringify(fault) });
+    if (!r.ok) throw new Error(`fault not queued: ${r.status}`);
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await fetch(this.url('log'))).json() as Promise<LoggedRequest[]>;
+  }
+
+  async requests(method: string, path: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((r) => r.method === method && r.path === path);
+  }
+}
+
+export const test = base.extend<{ service: Service }>({
+  // Each test talks to the local service as a tenant of its own, so tests run in parallel safely.
+  userAgent: async ({}, use, testInfo) => {
+    await use(`${devices['Pixel 7'].userAgent} VeloriaTenant/t${testInfo.testId}`);
+  },
+  service: async ({}, use, testInfo) => {
+    const service = new Service(`t${testInfo.testId}`);
+    await use(service);
+    await service.reset();
+  },
+});
+
+/** The page the member sees (Ionic keeps covered pages in the DOM, hidden). */
+export function visiblePage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+export { expect };

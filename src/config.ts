@@ -1,0 +1,119 @@
+export enum Env {
+  DEV = 'DEV',
+  STAGING = 'STAGING',
+  QA_STAGING = 'QA_STAGING',
+  PROD = 'PROD',
+}
+
+function setting(name: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value ?? '';
+}
+
+function basic(user: string, password: string): string {
+  const bytes = new TextEncoder().encode(`${user}:${password}`);
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return `Basic ${btoa(binary)}`;
+}
+
+let prefix: string | undefined;
+let devAuth: string | undefined;
+let stageAuth: string | undefined;
+
+/** Everything that depends on the build environment. Host names and credentials are build settings. */
+export class Config {
+  static env: Env = Env.PROD;
+
+  static DEV_URL = setting('VITE_DEV_URL');
+  static STAGING_URL = setting('VITE_STAGING_URL');
+  static QA_STAGING_URL = setting('VITE_QA_STAGING_URL');
+  static PROD_URL = setting('VITE_PROD_URL');
+  static username = setting('VITE_DEV_USERNAME');
+  static password = setting('VITE_DEV_PASSWORD');
+  static usernameStage = setting('VITE_STAGE_USERNAME');
+  static passwordStage = setting('VITE_STAGE_PASSWORD');
+  static supportEmail = setting('VITE_SUPPORT_EMAIL');
+
+  static readonly API_URL = '/mapi/v1/';
+  static readonly SUPPORT_URL = '/support/home';
+
+  /** Fixed at first use, which comes after the entry routine has chosen the environment. */
+  static get PREFIX(): string {
+    prefix ??= Config.env === Env.DEV ? 'http://' : 'https://';
+    return prefix;
+  }
+
+  static get devBasicAuth(): string {
+    devAuth ??= basic(Config.username, Config.password);
+    return devAuth;
+  }
+
+  static get stageBasicAuth(): string {
+    stageAuth ??= basic(Config.usernameStage, Config.passwordStage);
+    return stageAuth;
+  }
+
+  static get url(): string {
+    switch (Config.env) {
+      case Env.DEV:
+        return Config.DEV_URL;
+      case Env.STAGING:
+        return Config.STAGING_URL;
+      case Env.QA_STAGING:
+        return Config.QA_STAGING_URL;
+      default:
+        return Config.PROD_URL;
+    }
+  }
+
+  static get baseUrl(): string {
+    return Config.PREFIX + Config.url + Config.API_URL;
+  }
+
+  static get basicAuth(): string {
+    switch (Config.env) {
+      case Env.DEV:
+        return Config.devBasicAuth;
+      case Env.STAGING:
+      case Env.QA_STAGING:
+        return Config.stageBasicAuth;
+      default:
+        return '';
+    }
+  }
+
+  static get headers(): Record<string, string> {
+    const h: Record<string, string> = { 'content-type': 'application/json', accept: 'application/json' };
+    if (Config.env !== Env.PROD) h.Authorization = Config.basicAuth;
+    return h;
+  }
+
+  static get authHeaders(): Record<string, string> {
+    return Config.env === Env.PROD ? {} : { Authorization: Config.basicAuth };
+  }
+
+  /**
+   * The support portal. The basic-authorisation pair of the non-production hosts is not put into the
+   * address (it would leak into history and logs); web views send `servicePortalHeaders` instead.
+   */
+  static get servicePortalUrl(): string {
+    return `https://${Config.url}${Config.SUPPORT_URL}`;
+  }
+
+  static get servicePortalHeaders(): Record<string, string> {
+    return Config.authHeaders;
+  }
+
+  /** Whether an address is one of the service's own (the only ones that get its credentials). */
+  static isServiceUrl(address: string): boolean {
+    return address.startsWith(Config.baseUrl);
+  }
+}
+
+/** Forgets the values fixed at first use; for tests that switch environments. */
+export function resetConfigCache(): void {
+  prefix = undefined;
+  devAuth = undefined;
+  stageAuth = undefined;
+}

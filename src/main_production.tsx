@@ -1,0 +1,4 @@
+import { Env } from './config';
+import { startApp } from './start_app';
+
+startApp(Env.PROD);

@@ -1,0 +1,103 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  /** Sent in insertion order. */
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpResponse {
+  statusCode: number;
+  reasonPhrase: string;
+  body: string;
+  headers: Record<string, string>;
+}
+
+export interface HttpPort {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+const REASONS: Record<number, string> = {
+  200: 'OK',
+  201: 'Created',
+  202: 'Accepted',
+  204: 'No Content',
+  301: 'Moved Permanently',
+  302: 'Found',
+  304: 'Not Modified',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  409: 'Conflict',
+  412: 'Precondition Failed',
+  422: 'Unprocessable Entity',
+  423: 'Locked',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+/** HTTP/2 and native clients carry no reason phrase; fall back to the standard one. */
+export function reasonFor(status: number, given?: string): string {
+  return given || REASONS[status] || '';
+}
+
+export const fetchHttpPort: HttpPort = {
+  async send(request) {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      // The service's credentials travel in headers, never as browser-managed cookies.
+      credentials: 'omit',
+    });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, key) => {
+      headers[key] = value;
+    });
+    return {
+      statusCode: response.status,
+      reasonPhrase: reasonFor(response.status, response.statusText),
+      body: await response.text(),
+      headers,
+    };
+  },
+};
+
+export const nativeHttpPort: HttpPort = {
+  async send(request) {
+    const response = await CapacitorHttp.request({
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      data: request.body,
+      responseType: 'text',
+    });
+    const body = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+    return {
+      statusCode: response.status,
+      reasonPhrase: reasonFor(response.status),
+      body,
+      headers: response.headers,
+    };
+  },
+};
+
+let port: HttpPort = Capacitor.isNativePlatform() ? nativeHttpPort : fetchHttpPort;
+
+export function http(): HttpPort {
+  return port;
+}
+
+/** Swaps the transport; tests install a fake. */
+export function setHttpPort(next: HttpPort): void {
+  port = next;
+}

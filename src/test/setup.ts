@@ -1,0 +1,21 @@
+import { afterEach, beforeEach } from 'vitest';
+import { Config, Env, resetConfigCache } from '../config';
+import { MemoryKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
+import { setSecureStore } from '../platform/secure_store';
+import { resetRegistry } from '../providers/registry';
+
+// Every test starts from an empty device, a fresh set of state objects and the development host.
+beforeEach(() => {
+  setKeyValueStore(new MemoryKeyValueStore());
+  setSecureStore(new MemoryKeyValueStore());
+  resetRegistry();
+  Config.env = Env.DEV;
+  Config.DEV_URL = '127.0.0.1:4010';
+  Config.username = 'dev-user';
+  Config.password = 'dev-pass';
+  resetConfigCache();
+});
+
+afterEach(() => {
+  resetConfigCache();
+});
