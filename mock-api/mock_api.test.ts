@@ -1,0 +1,125 @@
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Config } from '../src/config';
+import { RequestHandler } from '../src/handler/request_handler';
+import { HttpException } from '../src/models/http_exception';
+import { DecodingError, errorDataRule, messageFirst } from '../src/models/reply_rules';
+import { fetchHttpPort, setHttpPort } from '../src/platform/http';
+import { createMockApi } from './app';
+import { devSettings } from './dev_settings';
+
+const server = createMockApi();
+let base = '';
+let host = '';
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = `http://${host}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+function useLocalService(tenant: string) {
+  const s = devSettings();
+  Config.DEV_URL = host;
+  Config.username = s.VITE_DEV_USERNAME;
+  Config.password = s.VITE_DEV_PASSWORD;
+  // Route this test's requests to a tenant of its own.
+  setHttpPort({
+    send: (r) =>
+      fetchHttpPort.send({ ...r, url: `${r.url}${r.url.includes('?') ? '&' : '?'}tenant=${tenant}` }),
+  });
+  const control = (what: string, init?: RequestInit) =>
+    fetch(`${base}/__control/${what}?tenant=${tenant}`, init);
+  return {
+    fault: (f: object) => control('fault', { method: 'POST', body: JSON.stringify(f) }),
+    log: async () =>
+      (await control('log')).json() as Promise<{ path: string; headers: Record<string, string> }[]>,
+    reset: () => control('reset', { method: 'POST' }),
+  };
+}
+
+const appConfig = (p: unknown) => ({
+  message: null as string | null,
+  items: (p as { items: unknown[] }).items,
+});
+
+describe('local service', () => {
+  it('asks for the development basic authorisation', async () => {
+    const r = await fetch(`${base}/mapi/v1/public/config`);
+    expect(r.status).toBe(401);
+    expect(r.headers.get('www-authenticate')).toMatch(/^Basic/);
+  });
+
+  it('answers CORS preflights for loopback origins only', async () => {
+    const ok = await fetch(`${base}/mapi/v1/public/config`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-headers': 'apiauthorization' },
+    });
+    expect(ok.status).toBe(204);
+    expect(ok.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    const foreign = await fetch(`${base}/mapi/v1/public/config`, {
+      method: 'OPTIONS',
+      headers: { origin: 'https://evil.example' },
+    });
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('serves the envelope and logs requests with their headers', async () => {
+    const service = useLocalService('basic');
+    const reply = await new RequestHandler().request('public/config');
+    const items = errorDataRule(reply, { key: 'list', read: appConfig, notify: () => {} })?.items;
+    expect(items?.length).toBeGreaterThan(0);
+    const [logged] = await service.log();
+    expect(logged.path).toBe('public/config');
+    expect(logged.headers.authorization).toMatch(/^Basic /);
+  });
+
+  it('turns queued faults into the replies the rules expect', async () => {
+    const service = useLocalService('faults');
+    const rules = { key: 'list', read: appConfig, notify: () => {} };
+    const get = () => new RequestHandler().request('public/config');
+
+    await service.fault({
+      path: 'public/config',
+      status: 503,
+      reason: 'Service Unavailable',
+      body: '<html/>',
+    });
+    await expect(get().then((r) => errorDataRule(r, rules))).rejects.toEqual(
+      new HttpException('There is an error happened! Service Unavailable', 503),
+    );
+
+    await service.fault({ path: 'public/*', status: 500, message: 'Maintenance tonight' });
+    await expect(get().then((r) => messageFirst(r, rules))).rejects.toThrow(
+      'There is an error happened! Maintenance tonight',
+    );
+
+    await service.fault({ path: 'public/config', errorData: { message: 'Not allowed here' } });
+    await expect(get().then((r) => errorDataRule(r, rules))).rejects.toThrow('Not allowed here');
+
+    await service.fault({ path: 'public/config', status: 200, body: 'not json' });
+    await expect(get().then((r) => errorDataRule(r, rules))).rejects.toBeInstanceOf(DecodingError);
+
+    // The queue is used up: the next request is answered normally.
+    expect(errorDataRule(await get(), rules)?.items.length).toBeGreaterThan(0);
+  });
+
+  it('delays a reply when asked', async () => {
+    const service = useLocalService('delay');
+    await service.fault({ path: 'content/calendar_limit', delayMs: 150 });
+    const started = Date.now();
+    const reply = await new RequestHandler().request('content/calendar_limit');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(reply.statusCode).toBe(200);
+  });
+
+  it('keeps tenants apart', async () => {
+    const a = useLocalService('tenant-a');
+    await a.fault({ path: 'public/config', status: 500 });
+    useLocalService('tenant-b');
+    expect((await new RequestHandler().request('public/config')).statusCode).toBe(200);
+    useLocalService('tenant-a');
+    expect((await new RequestHandler().request('public/config')).statusCode).toBe(500);
+  });
+});
