@@ -41,7 +41,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --mode development --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --mode development --outDir ${outDir} --port ${appPort} --strictPort`,
+      command: `npx vite build --mode development --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --mode development --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
       env: { VITE_DEV_URL: `127.0.0.1:${apiPort}` },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,

@@ -3,30 +3,108 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
-import { IonApp, IonContent, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import './app_theme.css';
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { type RateAnswer, rateMyApp, setRateDialogPresenter } from './platform/rate_my_app';
+import { screenSetup } from './platform/screen_setup';
+import { registerStateObjects } from './providers/state_objects';
+import { routeElements } from './routes';
+import { Analytics } from './utils/analytics';
+import { Dialogs } from './utils/dialogs';
+import { Navigator } from './utils/navigator';
+import { ScreenUtil } from './utils/screen_util';
+import { AppDrawer } from './widgets/app_drawer';
 
 setupIonicReact({ mode: 'md' });
 
-function StartPage() {
-  return (
-    <IonPage id="start-page">
-      <IonContent className="ion-padding">
-        <h1>VELORIA Loyalty</h1>
-      </IonContent>
-    </IonPage>
-  );
+const MAIN_CONTENT_ID = 'main-content';
+
+let rateMyAppInit = false;
+
+// The rate prompt's own dialog, where the system's review sheet is not used.
+setRateDialogPresenter(async () => {
+  const answer = await Dialogs.showActionsDialog<RateAnswer>(
+    'Rate this app',
+    'If you like VELORIA, would you take a moment to rate it?',
+    [
+      { text: 'RATE', value: 'rate' },
+      { text: 'NO THANKS', value: 'no' },
+      { text: 'MAYBE LATER', value: 'later' },
+    ],
+  ).closed;
+  return answer ?? 'later';
+});
+
+/** Connects the navigator facade to Ionic's router and keeps its stack in step with the address. */
+function NavigatorBinder() {
+  const router = useIonRouter();
+  const location = useLocation();
+  const routerRef = useRef(router);
+  routerRef.current = router;
+  useState(() => Navigator.start(location.pathname));
+
+  useEffect(() => {
+    Navigator.attach({
+      push: (path, direction, action) => routerRef.current.push(path, direction, action),
+      back: () => routerRef.current.goBack(),
+      navigateRoot: (path) => routerRef.current.navigateRoot(path),
+    });
+    return () => Navigator.attach(undefined);
+  }, []);
+
+  useEffect(() => {
+    Navigator.syncLocation(location.pathname);
+  }, [location.pathname]);
+
+  return null;
 }
 
-export function ORXApp() {
+function ORXAppView() {
+  // Every build: orientation, the rate prompt; the state objects once for the run.
+  useEffect(() => {
+    document.title = 'VELORIA';
+    document.documentElement.lang = 'en-US';
+    void screenSetup()
+      .lockPortrait()
+      .catch(() => undefined);
+    void rateMyApp()
+      .init()
+      .then(
+        () => {
+          rateMyAppInit = true;
+        },
+        () => undefined,
+      );
+  });
+  useState(() => registerStateObjects());
+  // Before any screen renders: font sizes are computed while rendering.
+  ScreenUtil.init();
+
   return (
     <IonApp>
       <IonReactRouter>
-        <IonRouterOutlet>
-          <Route path="/" element={<StartPage />} />
-        </IonRouterOutlet>
+        <NavigatorBinder />
+        <AppDrawer contentId={MAIN_CONTENT_ID} />
+        <IonRouterOutlet id={MAIN_CONTENT_ID}>{routeElements()}</IonRouterOutlet>
       </IonReactRouter>
     </IonApp>
   );
 }
+
+/** The root of the app, with the values the screens reach through it. */
+export const ORXApp = Object.assign(ORXAppView, {
+  /** True once the rate prompt's first initialisation has completed. */
+  get rateMyAppInit(): boolean {
+    return rateMyAppInit;
+  },
+  get rateMyApp() {
+    return rateMyApp();
+  },
+  /** The analytics service; route changes are not reported to it. */
+  get analytics() {
+    return Analytics;
+  },
+});

@@ -6,7 +6,7 @@ export enum Env {
 }
 
 function setting(name: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  const value = ((import.meta.env ?? {}) as Record<string, string | undefined>)[name];
   return value ?? '';
 }
 
@@ -34,6 +34,8 @@ export class Config {
   static usernameStage = setting('VITE_STAGE_USERNAME');
   static passwordStage = setting('VITE_STAGE_PASSWORD');
   static supportEmail = setting('VITE_SUPPORT_EMAIL');
+  /** The programme's web-site domain: its pages and those of its subdomains may get the member's headers. */
+  static webSiteDomain = setting('VITE_WEB_SITE_DOMAIN');
 
   static readonly API_URL = '/mapi/v1/';
   static readonly SUPPORT_URL = '/support/home';

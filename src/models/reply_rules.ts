@@ -36,9 +36,16 @@ export function envelopeOf(decoded: unknown): JsonReader {
   return JsonReader.of(decoded.Response, 'Response');
 }
 
-/** "Response" → "data" → key; a missing data object or key is a decoding failure. */
-export function payloadOf(envelope: JsonReader, key: string): unknown {
+/**
+ * "Response" → "data" → key; a missing data object or key is a decoding failure. A null key reads "data"
+ * itself (the terms page puts its text there).
+ */
+export function payloadOf(envelope: JsonReader, key: string | null): unknown {
   const data = envelope.raw('data');
+  if (key === null) {
+    if (data === undefined) throw new DecodingError('The reply has no "data"');
+    return data;
+  }
   if (!isJsonObject(data)) {
     if (data === undefined) throw new DecodingError('The reply has no "data"');
     throw new JsonTypeError(['Response', 'data'], 'object', jsonTypeOf(data));
@@ -113,15 +120,23 @@ export function messageFirst<T extends { message: string | null }>(
   return record;
 }
 
+export interface ErrorDataOptions<T> extends Omit<RuleOptions<T>, 'key'> {
+  /** The member of "Response" → "data" that holds the payload; null for "data" itself. */
+  key: string | null;
+  /** The failure text of a refused request, where the operation words it its own way. */
+  refusalText?: (reply: HttpResponse) => string;
+}
+
 /** Error-data rule: status first, then any "errorData" fails without notifying. */
-export function errorDataRule<T>(reply: HttpResponse, opts: RuleOptions<T>): T | null {
+export function errorDataRule<T>(reply: HttpResponse, opts: ErrorDataOptions<T>): T | null {
   if (reply.statusCode === 404 && opts.on404) {
     opts.notify();
     return opts.on404();
   }
   if (isRefused(reply.statusCode)) {
     opts.notify();
-    throw new HttpException(failureText(reply.reasonPhrase), reply.statusCode);
+    const text = opts.refusalText ? opts.refusalText(reply) : failureText(reply.reasonPhrase);
+    throw new HttpException(text, reply.statusCode);
   }
   const envelope = envelopeOf(decodeBody(reply.body));
   const explanation = errorDataMessage(envelope);
@@ -142,4 +157,18 @@ export function statusOnly<T>(reply: HttpResponse, opts: Omit<RuleOptions<T>, 'o
   const value = opts.read(payloadOf(envelopeOf(decodeBody(reply.body)), opts.key));
   opts.notify();
   return value;
+}
+
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/**
+ * For operations that only need the service to have carried the request out: any 2xx passes; anything
+ * else fails with the generic text and the status. The raw body is never the member-facing text.
+ */
+export function requireSuccess(reply: HttpResponse): void {
+  if (!isSuccess(reply.statusCode)) {
+    throw new HttpException(failureText(reply.reasonPhrase || String(reply.statusCode)), reply.statusCode);
+  }
 }

@@ -92,9 +92,24 @@ export const nativeHttpPort: HttpPort = {
 };
 
 let port: HttpPort = Capacitor.isNativePlatform() ? nativeHttpPort : fetchHttpPort;
+let unauthorizedHook: ((request: HttpRequest) => void) | null = null;
+
+/** Every request goes out here, so a refused session (401) is noticed in this one place. */
+const guardedPort: HttpPort = {
+  async send(request) {
+    const reply = await port.send(request);
+    if (reply.statusCode === 401 && unauthorizedHook) unauthorizedHook(request);
+    return reply;
+  },
+};
 
 export function http(): HttpPort {
-  return port;
+  return guardedPort;
+}
+
+/** Told of every 401 reply, with the request it answered (the session service ends a refused session). */
+export function setUnauthorizedHook(hook: ((request: HttpRequest) => void) | null): void {
+  unauthorizedHook = hook;
 }
 
 /** Swaps the transport; tests install a fake. */

@@ -1,0 +1,215 @@
+import type { Page } from '@playwright/test';
+import { expect, test, visiblePage } from './fixtures';
+
+test.use({ timezoneId: 'UTC' });
+
+const PROFILE = {
+  id: 70412,
+  title: 'MR',
+  firstName: 'Samuel',
+  lastName: 'Member',
+  email: 'samuel.member@example.com',
+  membership: { number: '4000120071', level: 'GOLD', expirationDate: '2027-02-28', lifetime: false },
+};
+
+/** Storage as the web build keeps it: the key-value store and the secure store's local fallback. */
+async function seed(page: Page, values: { prefs?: Record<string, string>; session?: boolean }) {
+  await page.addInitScript(
+    ({ prefs, session, profile }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      if (session) {
+        localStorage.setItem(
+          'capacitor-storage_userData',
+          JSON.stringify({ token: 'stale-token', profile: JSON.stringify(profile) }),
+        );
+      }
+    },
+    { prefs: values.prefs ?? {}, session: values.session ?? false, profile: PROFILE },
+  );
+}
+
+async function at(page: Page, hour: number) {
+  await page.clock.setFixedTime(new Date(Date.UTC(2026, 4, 12, hour, 30)));
+}
+
+test.describe('splash screen', () => {
+  test('first start: morning greeting, app configurations, then the intro after 3 s', async ({
+    page,
+    service,
+  }) => {
+    await at(page, 9);
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.locator('#splash-screen')).toContainText('Good morning!');
+    await expect(page).toHaveURL(/\/intro$/, { timeout: 10_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+    expect(await service.requests('GET', 'public/config')).toHaveLength(1);
+  });
+
+  test('intro completed, no session: evening greeting, then sign-in', async ({ page }) => {
+    await seed(page, { prefs: { onboarding: '{"completed":true}' } });
+    await at(page, 17);
+    await page.goto('/');
+    await expect(page.locator('#splash-screen')).toContainText('Good evening!');
+    await expect(page).toHaveURL(/\/sign-in$/, { timeout: 10_000 });
+  });
+
+  test('a stored session greets the member and opens the dashboard, also when the refresh fails', async ({
+    page,
+    service,
+  }) => {
+    await service.fault({ method: 'GET', path: 'member/', status: 500 });
+    await seed(page, { session: true });
+    await at(page, 14);
+    await page.goto('/');
+    await expect(page.locator('#splash-screen')).toContainText('Good afternoon, Samuel');
+    await expect(page).toHaveURL(/\/dashboard$/, { timeout: 10_000 });
+  });
+});
+
+async function signedIn(page: Page) {
+  await seed(page, { session: true, prefs: { onboarding: '{"completed":true}' } });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 10_000 });
+}
+
+async function openDrawer(page: Page) {
+  await visiblePage(page).getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Main menu' });
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+test.describe('drawer', () => {
+  test('shows the sections and highlights the one on screen, also after Special Offers and a reload', async ({
+    page,
+    service,
+  }) => {
+    await service.fault({ method: 'GET', path: 'member/', status: 500, times: 5 });
+    await signedIn(page);
+    let menu = await openDrawer(page);
+    for (const name of [
+      'My Dashboard',
+      'Explore',
+      'Book Hotels',
+      'Redeem Local Experiences',
+      'Special Offers',
+      'My Account',
+      'Membership Card',
+      "What's New",
+      'Sign Out',
+    ]) {
+      await expect(menu.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    await expect(menu.getByText('SAMUEL MEMBER')).toBeVisible();
+    await expect(menu.getByText('VELORIA Gold Level')).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'My Dashboard' })).toHaveAttribute('aria-current', 'page');
+
+    await menu.getByRole('button', { name: 'Book Hotels' }).click();
+    await expect(page).toHaveURL(/\/book-hotels$/);
+    menu = await openDrawer(page);
+    await expect(menu.getByRole('button', { name: 'Book Hotels' })).toHaveAttribute('aria-current', 'page');
+
+    await menu.getByRole('button', { name: 'Special Offers' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    menu = await openDrawer(page);
+    await expect(menu.getByRole('button', { name: 'Special Offers' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await expect(menu.getByRole('button', { name: 'My Dashboard' })).not.toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+
+    await page.reload();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appDrawerSelected'))).toBe('3');
+  });
+
+  test('Explore pages open on top and the drawer is open again on the way back', async ({
+    page,
+    service,
+  }) => {
+    await service.fault({ method: 'GET', path: 'member/', status: 500 });
+    await signedIn(page);
+    const menu = await openDrawer(page);
+    await menu.getByRole('button', { name: 'Explore' }).click();
+    await menu.getByRole('button', { name: 'Brands' }).click();
+    await expect(page).toHaveURL(/\/explore-brands$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+  });
+
+  test('Sign Out asks first, then clears the member from the phone and leads to sign-in', async ({
+    page,
+    service,
+  }) => {
+    await service.fault({ method: 'GET', path: 'member/', status: 500 });
+    await seed(page, {
+      session: true,
+      prefs: {
+        onboarding: '{"completed":true}',
+        'hotel-info': '{"id":1,"name":"VELORIA Grand Lisboa"}',
+        'reservation-info': '{}',
+        'room-booking-details': '{}',
+        'profile-selected-currency4000120071': '{"code":"EUR"}',
+        membershipNumber: '4000120071',
+        locationState: 'true',
+      },
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/dashboard$/, { timeout: 10_000 });
+
+    let menu = await openDrawer(page);
+    await menu.getByRole('button', { name: 'Sign Out' }).click();
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText('Sign out of VELORIA Loyalty App?');
+    await page.locator('ion-alert').getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    menu = page.getByRole('navigation', { name: 'Main menu' });
+    await menu.getByRole('button', { name: 'Sign Out' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'SIGN OUT' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/, { timeout: 10_000 });
+
+    const left = await page.evaluate(() => Object.keys(localStorage));
+    for (const key of [
+      'capacitor-storage_userData',
+      'CapacitorStorage.hotel-info',
+      'CapacitorStorage.reservation-info',
+      'CapacitorStorage.room-booking-details',
+      'CapacitorStorage.profile-selected-currency4000120071',
+      'CapacitorStorage.membershipNumber',
+    ]) {
+      expect(left).not.toContain(key);
+    }
+    // Settings of the phone stay.
+    expect(left).toContain('CapacitorStorage.onboarding');
+    expect(left).toContain('CapacitorStorage.locationState');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appDrawerSelected'))).toBe('0');
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/dashboard$/);
+  });
+});
+
+test.describe('page behaviour offline', () => {
+  test('the banner and the offline page with retry while offline; both go when the phone is back', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await service.fault({ method: 'GET', path: 'member/', status: 500 });
+    await signedIn(page);
+    await context.setOffline(true);
+    const shown = visiblePage(page);
+    await expect(shown.getByText('Please check your internet connection.')).toBeVisible();
+    await expect(shown.getByText('Tap to retry.')).toBeVisible();
+    await shown.getByRole('button', { name: /Tap to retry/ }).click();
+    await context.setOffline(false);
+    await expect(shown.getByText('Tap to retry.')).toBeHidden();
+    await expect(shown.getByText('Please check your internet connection.')).toBeHidden();
+  });
+});

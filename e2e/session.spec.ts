@@ -1,0 +1,251 @@
+import type { Page } from '@playwright/test';
+import { expect, type Service, test, visiblePage } from './fixtures';
+
+const SAMPLE = {
+  login: 'sample.member',
+  email: 'sample.member@veloria.test',
+  password: 'Sample#2026',
+  id: 70412,
+};
+const SHARED = {
+  email: 'hartmann.family@veloria.test',
+  password: 'Harbour#88',
+  chosen: 'A. Hartmann',
+  id: 70610,
+};
+const WRONG_PASSWORD =
+  'The password entered is not associated with the username or email. Please try again or contact Membership Services for assistance.';
+
+interface PushCall {
+  method: string;
+  args: Record<string, unknown>;
+}
+
+/** A phone that has been through the intro before. */
+async function introDone(page: Page) {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('e2e-started')) {
+      sessionStorage.setItem('e2e-started', '1');
+      localStorage.setItem('CapacitorStorage.onboarding', JSON.stringify({ completed: true }));
+    }
+  });
+}
+
+async function openSignInForm(page: Page) {
+  await page.goto('/');
+  const landing = page.locator('#sign-in-screen');
+  await expect(landing).toBeVisible({ timeout: 15_000 });
+  await landing.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.locator('#sign-in-form-screen')).toBeVisible();
+}
+
+async function signIn(page: Page, login: string, password: string) {
+  const form = page.locator('#sign-in-form-screen');
+  await form.locator('#sign-in-username input').fill(login);
+  await form.locator('#sign-in-password input').fill(password);
+  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+function pushCalls(page: Page): Promise<PushCall[]> {
+  return page.evaluate(
+    () => (window as unknown as { __veloriaPush?: { calls: PushCall[] } }).__veloriaPush?.calls ?? [],
+  );
+}
+
+async function loginBodies(service: Service): Promise<Record<string, unknown>[]> {
+  return (await service.requests('POST', 'member/login')).map((r) => JSON.parse(r.body));
+}
+
+/** Everything the page stores on the device, as text. */
+function deviceData(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      out.push(`${key}=${localStorage.getItem(key)}`);
+    }
+    return out.join('\n');
+  });
+}
+
+test('first start: the intro pages, then the landing with its three ways on', async ({ page }) => {
+  await page.goto('/');
+  const intro = page.locator('#intro-swiper-screen');
+  await expect(intro).toBeVisible({ timeout: 15_000 });
+  await expect(intro.getByRole('heading', { name: 'Begin Your Journey' })).toBeInViewport();
+  await intro.getByRole('button', { name: 'Next' }).click();
+  await expect(intro.getByRole('heading', { name: 'Manage Your Account' })).toBeInViewport();
+  await intro.getByRole('button', { name: 'Next' }).click();
+  await expect(intro.getByRole('heading', { name: 'Local Experience Awards' })).toBeInViewport();
+  await expect(intro.getByRole('button', { name: 'Done' })).toBeVisible();
+  await expect(intro.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await intro.getByRole('button', { name: 'Done' }).click();
+
+  const landing = page.locator('#sign-in-screen');
+  await expect(landing).toBeVisible();
+  await expect(landing.getByRole('img', { name: 'VELORIA' })).toBeVisible();
+  for (const [name, route, pageId] of [
+    ['Sign In', '/sign-in-form', '#sign-in-form-screen'],
+    ['Join Now', '/join-form', '#join-form-screen'],
+    ['Activate Online Account', '/activate-online-account-form', '#activate-online-account-form-screen'],
+  ]) {
+    await landing.getByRole('button', { name }).click();
+    await expect(page).toHaveURL(new RegExp(`${route}$`));
+    await expect(page.locator(pageId)).toBeVisible();
+    await page.goBack();
+    await expect(landing).toBeVisible();
+  }
+
+  // The intro is not shown again.
+  await page.reload();
+  await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
+});
+
+test.describe('signed out', () => {
+  test.beforeEach(async ({ page }) => introDone(page));
+
+  test('the sample member signs in, stays signed in and is registered for push', async ({
+    page,
+    service,
+  }) => {
+    await openSignInForm(page);
+    const form = page.locator('#sign-in-form-screen');
+    await expect(form.getByRole('button', { name: 'Sign In', exact: true })).toBeDisabled();
+    await signIn(page, SAMPLE.login, SAMPLE.password);
+
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(visiblePage(page)).toHaveAttribute('id', 'dashboard-screen');
+    await expect
+      .poll(() => pushCalls(page))
+      .toContainEqual({
+        method: 'register',
+        args: { membershipNumber: String(SAMPLE.id) },
+      });
+    expect(await loginBodies(service)).toEqual([{ login: SAMPLE.login, password: SAMPLE.password }]);
+    // The token travels only in the header of member calls, never in the address.
+    for (const r of await service.log()) expect(r.query).not.toContain('Bearer');
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+    await expect(page.locator('#dashboard-screen')).toBeVisible();
+    const refresh = await service.requests('GET', 'member/');
+    expect(refresh.at(-1)?.headers.apiauthorization).toMatch(/^Bearer \S+$/);
+  });
+
+  test('the e-mail address works as the username', async ({ page }) => {
+    await openSignInForm(page);
+    await signIn(page, SAMPLE.email, SAMPLE.password);
+    await expect(page.locator('#dashboard-screen')).toBeVisible();
+  });
+
+  test('a wrong password shows the refusal and keeps the entries', async ({ page }) => {
+    await openSignInForm(page);
+    await signIn(page, SAMPLE.login, 'Wrong#2026');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Sign In Error');
+    await expect(dialog).toContainText(WRONG_PASSWORD);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    const form = page.locator('#sign-in-form-screen');
+    await expect(form.getByRole('heading', { name: 'Sign In', exact: true })).toBeVisible();
+    await expect(form.locator('#sign-in-username input')).toHaveValue(SAMPLE.login);
+    await expect(page).toHaveURL(/\/sign-in-form$/);
+  });
+
+  test('a locked account is not recognised', async ({ page }) => {
+    await openSignInForm(page);
+    await signIn(page, 'locked.member', 'Locked#2026');
+    await expect(page.getByRole('alertdialog')).toContainText(WRONG_PASSWORD);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('#sign-in-form-screen').getByRole('heading')).toHaveText(
+      'Sign In Not Recognized',
+    );
+  });
+
+  test('a password reset required by the service opens the reset form', async ({ page }) => {
+    await openSignInForm(page);
+    await signIn(page, 'reset.member', 'Reset#2026');
+    await expect(page).toHaveURL(/\/reset-password-form$/);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('a short password is refused before anything is sent', async ({ page, service }) => {
+    await openSignInForm(page);
+    await signIn(page, SAMPLE.login, 'abcd');
+    await expect(page.locator('#sign-in-form-screen')).toContainText('Password is too short!');
+    expect(await loginBodies(service)).toEqual([]);
+  });
+
+  test('a shared e-mail address signs in the account chosen', async ({ page, service }) => {
+    await openSignInForm(page);
+    await signIn(page, SHARED.email, SHARED.password);
+    const notice = page.getByRole('alertdialog');
+    await expect(notice).toContainText('We found multiple accounts for these credentials');
+    await notice.getByRole('button', { name: 'OK' }).click();
+
+    const chooser = page.locator('#sign-in-multiple-accounts-screen');
+    await expect(chooser.getByRole('heading', { name: 'Sign-In Assistance' })).toBeVisible();
+    await expect(chooser.getByRole('listitem')).toHaveCount(2);
+    await chooser.getByRole('button', { name: new RegExp(`^${SHARED.chosen}, `) }).click();
+
+    await expect(page.locator('#dashboard-screen')).toBeVisible();
+    expect(await loginBodies(service)).toEqual([
+      { login: SHARED.email, password: SHARED.password },
+      { login: SHARED.email, password: SHARED.password, profileId: String(SHARED.id) },
+    ]);
+    await expect
+      .poll(() => pushCalls(page))
+      .toContainEqual({
+        method: 'register',
+        args: { membershipNumber: String(SHARED.id) },
+      });
+  });
+
+  test('closing the chooser without a choice stays on the form', async ({ page, service }) => {
+    await openSignInForm(page);
+    await signIn(page, SHARED.email, SHARED.password);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    const chooser = page.locator('#sign-in-multiple-accounts-screen');
+    await chooser.getByRole('button', { name: 'Not Now' }).click();
+
+    const form = page.locator('#sign-in-form-screen');
+    await expect(form).toBeVisible();
+    await expect(page).toHaveURL(/\/sign-in-form$/);
+    await expect(form.locator('#sign-in-username input')).toHaveValue(SHARED.email);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await loginBodies(service)).toHaveLength(1);
+  });
+
+  test('sign-out leaves nothing of the member on the device', async ({ page }) => {
+    await openSignInForm(page);
+    await signIn(page, SAMPLE.login, SAMPLE.password);
+    await expect(page.locator('#dashboard-screen')).toBeVisible();
+    expect(await deviceData(page)).toContain('userData');
+
+    // The dashboard is still a stand-in without a title bar, so the drawer is opened directly.
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.open());
+    await page.locator('ion-menu').getByText('Sign Out').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'SIGN OUT' }).click();
+
+    await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
+    const left = await deviceData(page);
+    expect(left).not.toContain('userData');
+    expect(left).not.toContain('userDashboard');
+    expect(left).not.toContain('Samuel');
+    await expect.poll(async () => (await pushCalls(page)).map((c) => c.method)).toContain('unregister');
+
+    await page.reload();
+    await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a session the service refuses (401) ends and leads to sign-in', async ({ page, service }) => {
+    await openSignInForm(page);
+    await signIn(page, SAMPLE.login, SAMPLE.password);
+    await expect(page.locator('#dashboard-screen')).toBeVisible();
+
+    await service.fault({ method: 'GET', path: 'member/', status: 401, message: 'Session expired' });
+    await page.reload();
+    await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
+    expect(await deviceData(page)).not.toContain('userData');
+  });
+});

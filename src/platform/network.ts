@@ -1,0 +1,79 @@
+import { Capacitor } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+import { Config } from '../config';
+
+/**
+ * Connectivity: the platform's change events, and a reachability probe of the service host (a browser
+ * cannot resolve names, so reaching the host stands in for the name lookup).
+ */
+export interface NetworkPort {
+  /** Every platform connectivity event; the kind of network is not passed on. Returns an unsubscribe. */
+  onChange(listener: () => void): () => void;
+  /** True when the service host answers; false on a network failure. Other failures reject. */
+  reachable(): Promise<boolean>;
+}
+
+/** The local service answers "/ping"; on real hosts the host root is as cheap as anything. */
+export function reachabilityUrl(): string {
+  const origin = Config.PREFIX + Config.url;
+  const host = Config.url.replace(/:\d+$/, '');
+  const local = host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
+  return local ? `${origin}/ping` : `${origin}/`;
+}
+
+async function probe(): Promise<boolean> {
+  try {
+    // Opaque reply is enough: only "did the host answer" matters, not what it said.
+    await fetch(reachabilityUrl(), {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+    });
+    return true;
+  } catch (e) {
+    if (e instanceof TypeError) return false;
+    throw e;
+  }
+}
+
+const capacitorNetwork: NetworkPort = {
+  onChange(listener) {
+    const handle = Network.addListener('networkStatusChange', () => listener());
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  },
+  async reachable() {
+    const status = await Network.getStatus();
+    if (!status.connected) return false;
+    return probe();
+  },
+};
+
+const webNetwork: NetworkPort = {
+  onChange(listener) {
+    const handler = () => listener();
+    window.addEventListener('online', handler);
+    window.addEventListener('offline', handler);
+    return () => {
+      window.removeEventListener('online', handler);
+      window.removeEventListener('offline', handler);
+    };
+  },
+  async reachable() {
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
+    return probe();
+  },
+};
+
+let port: NetworkPort | null = null;
+
+export function network(): NetworkPort {
+  port ??= Capacitor.isNativePlatform() ? capacitorNetwork : webNetwork;
+  return port;
+}
+
+export function setNetworkPort(next: NetworkPort): void {
+  port = next;
+}

@@ -1,0 +1,18 @@
+import { ContentService } from '../service/content_service';
+import { HotelFilters } from './hotel_filters';
+import { Loaded } from './loaded_value';
+import { LocalExperienceFilters } from './local_experience_filters';
+import { SpecialOffersFilters } from './special_offers_filters';
+
+/** The application-wide filter lists, each loaded once per run on its first use (`useLoaded`/`lookupLoaded`). */
+export const hotelFiltersValue = new Loaded<HotelFilters>('HotelFilters', () =>
+  new HotelFilters().loadFiltersFromAPI(() => new ContentService().getHotelFilters()),
+);
+
+export const specialOffersFiltersValue = new Loaded<SpecialOffersFilters>('SpecialOffersFilters', () =>
+  new SpecialOffersFilters().loadFiltersFromAPI(),
+);
+
+export const localExperienceFiltersValue = new Loaded<LocalExperienceFilters>('LocalExperienceFilters', () =>
+  new LocalExperienceFilters().loadFiltersFromAPI(),
+);

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { keyValueStore } from '../platform/key_value_store';
+import { type PushPort, setPushPort } from '../platform/push';
+import { secureStore } from '../platform/secure_store';
+import { ChangeNotifier } from './change_notifier';
+import { lookup } from './registry';
+import { signOutSettled } from './session_end';
+import { registerMemberState, signOutMember } from './sign_out';
+
+const MEMBER = {
+  userDashboard: '{"url":"x"}',
+  userReservations: '[]',
+  membershipNumber: '4000120071',
+  'user-selected-currency': '{"code":"EUR"}',
+  'profile-selected-currency4000120071': '{"code":"EUR"}',
+  'profile-selected-currency5000': '{"code":"GBP"}',
+  'hotel-info': '{"id":1}',
+  'reservation-info': '{}',
+  'room-booking-details': '{}',
+};
+
+const DEVICE = {
+  onboarding: '{"completed":true}',
+  currencies: '[]',
+  'global-alert-message': '{}',
+  locationState: 'true',
+  notificationState: 'false',
+  analyticsState: 'true',
+  remarketingState: 'false',
+  userFeedbackState: 'true',
+  rateMyApp_launches: '4',
+};
+
+class MemberBasket extends ChangeNotifier {
+  items: string[] = [];
+}
+
+function fakePush(fail: boolean): PushPort & { unregistered: number } {
+  return {
+    unregistered: 0,
+    async register() {},
+    async updateNotifications() {},
+    async unregister() {
+      this.unregistered++;
+      if (fail) throw new Error('no push component');
+    },
+  };
+}
+
+async function seed() {
+  for (const [k, v] of Object.entries({ ...MEMBER, ...DEVICE, appDrawerSelected: '4' })) {
+    await keyValueStore().setString(k, v);
+  }
+  await secureStore().setString('userData', JSON.stringify({ token: 't', profile: null }));
+}
+
+describe('signOutMember', () => {
+  it.each([false, true])(
+    'clears every member-scoped key and keeps the phone settings (push fails: %s)',
+    async (pushFails) => {
+      await seed();
+      const push = fakePush(pushFails);
+      setPushPort(push);
+      await signOutMember(() => {});
+      const left = await keyValueStore().keys();
+      for (const key of Object.keys(MEMBER)) expect(left).not.toContain(key);
+      for (const key of Object.keys(DEVICE)) expect(left).toContain(key);
+      expect(await keyValueStore().getString('appDrawerSelected')).toBe('0');
+      expect(await secureStore().getString('userData')).toBeNull();
+      expect(push.unregistered).toBe(1);
+    },
+  );
+
+  it("drops the member's state objects, so the next member starts empty", async () => {
+    registerMemberState(MemberBasket);
+    setPushPort(fakePush(false));
+    const before = lookup(MemberBasket);
+    before.items.push('last member');
+    await signOutMember(() => {});
+    expect(lookup(MemberBasket)).not.toBe(before);
+    expect(lookup(MemberBasket).items).toEqual([]);
+  });
+
+  it('leaves at once; the splash waits until the session is gone', async () => {
+    await seed();
+    setPushPort(fakePush(false));
+    let sessionAtLeave: string | null = 'unset';
+    let sessionWhenSettled: string | null = 'unset';
+    const done = signOutMember(() => {
+      sessionAtLeave = 'left';
+      void signOutSettled().then(async () => {
+        sessionWhenSettled = await secureStore().getString('userData');
+      });
+    });
+    expect(sessionAtLeave).toBe('left');
+    await done;
+    await signOutSettled();
+    expect(sessionWhenSettled).toBeNull();
+  });
+});

@@ -1,0 +1,64 @@
+import { USER_DATA_KEY } from '../handler/session_token';
+import { keyValueStore } from '../platform/key_value_store';
+import { push } from '../platform/push';
+import { secureStore } from '../platform/secure_store';
+import { Auth, USER_DASHBOARD_KEY, USER_RESERVATIONS_KEY } from './auth';
+import { Pref } from './pref';
+import { type Ctor, lookup, registry } from './registry';
+import { trackSignOut } from './session_end';
+
+export const MEMBERSHIP_NUMBER_KEY = 'membershipNumber';
+
+/** Device keys that belong to the member signed in; the next member on the phone must find none. */
+export const MEMBER_KEYS = [
+  USER_DASHBOARD_KEY,
+  USER_RESERVATIONS_KEY,
+  MEMBERSHIP_NUMBER_KEY,
+  'user-selected-currency',
+  'hotel-info',
+  'reservation-info',
+  'room-booking-details',
+] as const;
+
+/** Keys made of a prefix and the member's number. */
+export const MEMBER_KEY_PREFIXES = ['profile-selected-currency'] as const;
+
+/** State objects that hold the member's data in memory; dropped at sign-out, remade empty on next use. */
+const memberStateTypes: Ctor<unknown>[] = [];
+
+export function registerMemberState(...types: Ctor<unknown>[]): void {
+  for (const t of types) if (!memberStateTypes.includes(t)) memberStateTypes.push(t);
+}
+
+export function memberStates(): readonly Ctor<unknown>[] {
+  return memberStateTypes;
+}
+
+/** Removes every member-scoped key of both stores. */
+export async function clearMemberData(): Promise<void> {
+  const store = keyValueStore();
+  const keys = await store.keys();
+  const doomed = keys.filter(
+    (k) => (MEMBER_KEYS as readonly string[]).includes(k) || MEMBER_KEY_PREFIXES.some((p) => k.startsWith(p)),
+  );
+  await Promise.all([...doomed.map((k) => store.remove(k)), secureStore().remove(USER_DATA_KEY)]);
+}
+
+/**
+ * Ends the member's session on this phone: the session and every member-scoped key go, the member's
+ * state objects are dropped. `leave` moves to the splash screen; it runs once the removals are started,
+ * and the splash waits for them before it looks for a stored session.
+ */
+export async function signOutMember(leave: () => void): Promise<void> {
+  void new Pref().saveAppDrawerSelected(0);
+  const removals = Promise.allSettled([lookup(Auth).logout(), clearMemberData()]);
+  trackSignOut(removals);
+  leave();
+  for (const type of memberStateTypes) registry().forget(type);
+  try {
+    await push().unregister();
+  } catch {
+    // The sign-out stands whatever the push component says.
+  }
+  await removals;
+}

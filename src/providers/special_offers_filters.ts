@@ -1,0 +1,25 @@
+import type { FilterItem } from '../models/filter_item';
+import { ContentService } from '../service/content_service';
+import { ChangeNotifier } from './change_notifier';
+
+/** The special-offer types as filter values: "All" (id "0") first, then the service's types. */
+export class SpecialOffersFilters extends ChangeNotifier {
+  offerTypes: FilterItem[] | null;
+  /** The set most recently loaded. */
+  loaded: SpecialOffersFilters | null = null;
+
+  constructor({ offerTypes = null }: { offerTypes?: FilterItem[] | null } = {}) {
+    super();
+    this.offerTypes = offerTypes;
+  }
+
+  async loadFiltersFromAPI(
+    load: () => Promise<SpecialOffersFilters> = () => new ContentService().getSpecialOffersFilters(),
+  ): Promise<SpecialOffersFilters> {
+    const loaded = await load();
+    this.loaded = loaded;
+    this.offerTypes = loaded.offerTypes;
+    this.notifyListeners();
+    return loaded;
+  }
+}

@@ -1,0 +1,33 @@
+import { AlertMessageProvider } from './alert_message';
+import { Api } from './api';
+import { Auth } from './auth';
+import { CurrencyProvider } from './currency_provider';
+import { Onboarding } from './onboarding';
+import { type Ctor, registry } from './registry';
+import { registerMemberState } from './sign_out';
+
+/**
+ * The application-wide state objects, in their order. Each is made at the first lookup of its type and
+ * kept for the run; the five loaded types are the `Loaded` definitions of `filter_lists`, loaded on first use.
+ * `member`: holds the signed-in member's data, dropped at sign-out.
+ */
+const STATE_OBJECTS: { type: Ctor<unknown>; make: () => unknown; member?: boolean }[] = [
+  { type: Auth, make: () => new Auth() },
+  { type: Api, make: () => new Api() },
+  { type: Onboarding, make: () => new Onboarding() },
+  { type: AlertMessageProvider, make: () => new AlertMessageProvider() },
+  { type: CurrencyProvider, make: () => new CurrencyProvider(), member: true },
+];
+
+let registered: ReturnType<typeof registry> | null = null;
+
+/** Declares the state objects on the current registry; a rebuilt app entry keeps those made already. */
+export function registerStateObjects(): void {
+  const r = registry();
+  if (registered === r) return;
+  registered = r;
+  for (const { type, make, member } of STATE_OBJECTS) {
+    r.register(type, make);
+    if (member) registerMemberState(type);
+  }
+}

@@ -1,0 +1,156 @@
+import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useEffect, useState } from 'react';
+import { Route } from 'react-router-dom';
+import { Navigator, RouteEntryContext } from './utils/navigator';
+
+type ScreenModule = Record<string, unknown>;
+
+export interface RouteDef {
+  readonly path: string;
+  /** Loads the screen's code (its own chunk). */
+  readonly load: () => Promise<ComponentType>;
+  /** The fixed arguments the route builds its screen with. */
+  readonly args?: unknown;
+  readonly Screen: LazyExoticComponent<ComponentType>;
+}
+
+function define(path: string, load: () => Promise<ComponentType>, args?: unknown): RouteDef {
+  let loading: Promise<ComponentType> | undefined;
+  const once = () => {
+    loading ??= load().catch((e) => {
+      loading = undefined;
+      throw e;
+    });
+    return loading;
+  };
+  return { path, load: once, args, Screen: lazy(() => once().then((c) => ({ default: c }))) };
+}
+
+/** A built screen: `exportName` is the component exported by the module. */
+function screen(path: string, load: () => Promise<ScreenModule>, exportName: string, args?: unknown) {
+  return define(path, () => load().then((m) => m[exportName] as ComponentType), args);
+}
+
+/** A screen still to be built: a page that names itself. `loadsData`: it shows the offline page. */
+function todo(path: string, name: string, loadsData = false, args?: unknown) {
+  const pageId = name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+  const drawer = DRAWER_ROUTES.includes(path);
+  return define(
+    path,
+    () =>
+      import('./screens/named_placeholder_screen').then(({ NamedPlaceholderScreen }) => () => (
+        <NamedPlaceholderScreen name={name} pageId={pageId} loadsData={loadsData} drawer={drawer} />
+      )),
+    args,
+  );
+}
+
+/** The top-level screens that offer the drawer. */
+const DRAWER_ROUTES = [
+  '/dashboard',
+  '/book-hotels',
+  '/local-experiences-search',
+  '/membership-card',
+  '/my-account',
+];
+
+/** Arguments of the dashboard (an initial tab: HOME 0, RESERVATIONS 1, AWARDS 2, OFFERS 3). */
+export interface DashboardArgs {
+  initialTab?: number;
+}
+
+/** Arguments of the hotel search form as the route table builds it. */
+export interface BookingScreenArgs {
+  drawer: boolean;
+  mode: 'BOOKING' | 'SPECIAL_OFFERS';
+}
+
+export const SIGN_IN_THANKS_MESSAGE = 'An email will be sent with instructions for\nresetting your password.';
+
+// One line per route, so a screen is swapped in with a one-line edit.
+// biome-ignore format: keep one route per line
+export const ROUTES: readonly RouteDef[] = [
+  screen('/', () => import('./screens/splash_screen'), 'SplashScreen'),
+  todo('/dashboard', 'DashboardScreen', true),
+  screen('/app-feature', () => import('./screens/app_feature_tour_screen'), 'AppFeatureTourScreen'),
+  screen('/app-feature-detail', () => import('./screens/app_feature_detail_screen'), 'AppFeatureDetailScreen'),
+  todo('/explore-brands', 'ExploreBrandsScreen', true),
+  todo('/hotel-filter-screen', 'HotelFiltersScreen'),
+  todo('/my-account', 'MyAccountScreen'),
+  todo('/membership-card', 'MembershipCardScreen', true),
+  todo('/my-account/stay-claims', 'StayClaimsScreen', true),
+  todo('/my-account/my-profile/contact-details', 'ContactDetailsScreen', true),
+  todo('/my-account/my-profile/contact-details/change-password', 'ChangePasswordScreen'),
+  todo('/my-account/my-profile/communication-preferences', 'CommunicationPreferencesScreen', true),
+  todo('/explore-veloria', 'ExploreVeloriaScreen', true),
+  todo('/my-account/legal/privacy-setting', 'PrivacySettingsScreen'),
+  todo('/my-account/my-preferences', 'MyPreferencesScreen'),
+  todo('/my-account/my-preferences/room-preferences', 'RoomPreferencesScreen', true),
+  todo('/my-account/my-profile/currency', 'CurrencyScreen'),
+  todo('/my-account/my-preferences/activities', 'ActivitiesScreen', true),
+  todo('/my-account/my-preferences/destinations', 'DestinationsScreen', true),
+  todo('/my-account/assistance', 'AssistanceScreen'),
+  todo('/my-account/legal', 'LegalScreen'),
+  todo('/book-hotels', 'BookingScreen', true, { drawer: true, mode: 'BOOKING' } satisfies BookingScreenArgs),
+  todo('/awards', 'AwardsScreen'),
+  todo('/booking-summary', 'BookingSummaryScreen'),
+  todo('/confirmation-payment', 'ConfirmationAndPaymentScreen', true),
+  todo('/my-account/my-profile', 'MyProfileScreen'),
+  todo('/local-experiences-search', 'LocalExperienceSearchScreen', true),
+  todo('/local-experiences-explore', 'LocalExperienceExploreScreen', true),
+  todo('/special-offer-search', 'SpecialOffersListScreen', true),
+  screen('/sign-in', () => import('./screens/sign_in_screen'), 'SignInScreen'),
+  todo('/contact-us', 'ContactUsScreen', true),
+  todo('/contact-us2', 'ContactUsScreen2', true),
+  screen('/terms-view', () => import('./screens/terms_screen'), 'TermsScreen'),
+  screen('/terms-text-view', () => import('./screens/terms_text_screen'), 'TermsTextScreen'),
+  screen('/terms-html-view', () => import('./screens/terms_html_screen'), 'TermsHtmlScreen'),
+  screen('/sign-in-form', () => import('./screens/sign_in_form_screen'), 'SignInFormScreen'),
+  screen('/sign-in-multiple-accounts', () => import('./screens/sign_in_multiple_accounts_screen'), 'SignInMultipleAccounts'),
+  screen('/recover-online-account-form', () => import('./screens/recover_online_account_form_screen'), 'RecoverOnlineAccountFormScreen'),
+  screen('/reset-password-form', () => import('./screens/reset_password_form_screen'), 'ResetPasswordFormScreen', { fromSignIn: false }),
+  screen('/activate-online-account-form', () => import('./screens/activate_online_account_form_screen'), 'ActivateOnlineAccountFormScreen'),
+  screen('/join-form', () => import('./screens/join_form_screen'), 'JoinFormScreen'),
+  screen('/sign-in-thanks', () => import('./screens/sign_in_thank_you_screen'), 'SignInThankYouScreen', { message: SIGN_IN_THANKS_MESSAGE }),
+  screen('/intro', () => import('./screens/intro_swiper_screen'), 'IntroSwiperScreen'),
+  // Pushed as a plain page (the alert banner, the privacy policy); the router needs an address for it.
+  screen('/web-view', () => import('./screens/webview_screen'), 'WebViewScreen'),
+  screen('/objects-autocomplete', () => import('./screens/objects_autocomplete_screen'), 'ObjectsAutocompleteScreen'),
+];
+
+const byPath = new Map(ROUTES.map((r) => [r.path, r]));
+
+export function routeDef(path: string): RouteDef | undefined {
+  return byPath.get(path);
+}
+
+Navigator.setPreloader((path) => byPath.get(path)?.load() ?? Promise.resolve());
+Navigator.setDefaultArgs((path) => byPath.get(path)?.args);
+
+/** A page of the stack: binds the mounted screen to its navigator entry (its arguments). */
+function RouteScope({ def }: { def: RouteDef }) {
+  const [entry, setEntry] = useState(() => Navigator.entryForMount(def.path));
+  useEffect(
+    () =>
+      Navigator.addRouteListener((top, stack) => {
+        // Ionic keeps the page when the stack is replaced by the same address; the new entry's screen
+        // must start afresh with its own arguments.
+        if (top.route !== def.path || top.key === entry.key) return;
+        if (entry.key !== 0 && stack.some((e) => e.key === entry.key)) return;
+        setEntry(top);
+      }),
+    [def.path, entry],
+  );
+  const { Screen } = def;
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <Suspense fallback={null}>
+        <Screen key={entry.key} />
+      </Suspense>
+    </RouteEntryContext.Provider>
+  );
+}
+
+/** The route elements for the router outlet. Routes outside the table have no page. */
+export function routeElements() {
+  return ROUTES.map((def) => <Route key={def.path} path={def.path} element={<RouteScope def={def} />} />);
+}

@@ -1,0 +1,266 @@
+import './account_forms.css';
+import { IonButton, IonSelect, IonSelectOption } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { HttpException } from '../models/http_exception';
+import type { Language } from '../models/language';
+import type { PersonTitle } from '../models/person_title';
+import { Auth } from '../providers/auth';
+import { lookup } from '../providers/registry';
+import { RedirectService } from '../service/redirect';
+import { Analytics, AnalyticsEvent } from '../utils/analytics';
+import { Dialogs } from '../utils/dialogs';
+import { Navigator } from '../utils/navigator';
+import { filterEmoji } from '../utils/validators';
+import {
+  buildSignUp,
+  EMAIL_MAX,
+  type FormValues,
+  isJoinOwnerFilled,
+  NAME_MAX,
+  namesValidator,
+  requiredValidator,
+} from '../widgets/account_form_rules';
+import { AccountTextField, type AccountTextFieldHandle, releaseFocus } from '../widgets/account_text_field';
+import { AccountUsernameWidget, type AccountUsernameWidgetState } from '../widgets/account_username_widget';
+import { Benefits } from '../widgets/benefits';
+import { registerMember, SignInBasicPage } from '../widgets/sign_in_basic_page';
+
+export const MEMBER_OPTIONS_FAILED = 'The languages could not be loaded. Please try again.';
+
+type OptionsState =
+  { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; languages: Language[] };
+
+/** Becoming a member: personal details, then the new online account and the consents. */
+export function JoinFormScreen() {
+  const values = useRef<FormValues>({
+    language: '',
+    title: '',
+    firstName: '',
+    lastName: '',
+    email: '',
+    login: '',
+    password: '',
+    accept: '',
+    accept_marketing: '',
+  }).current;
+  const [options, setOptions] = useState<OptionsState>({ status: 'loading' });
+  const [language, setLanguage] = useState<Language | null>(null);
+  const [languageError, setLanguageError] = useState<string | null>(null);
+  const [titles, setTitles] = useState<PersonTitle[]>([]);
+  const [title, setTitle] = useState<string>('');
+  const [fields, setFields] = useState({ firstName: '', lastName: '', email: '' });
+  const [errors, setErrors] = useState<Record<string, string | null>>({});
+  const part = useRef<AccountUsernameWidgetState>(null);
+  const lastNameField = useRef<AccountTextFieldHandle>(null);
+  const emailField = useRef<AccountTextFieldHandle>(null);
+  const usernameField = useRef<AccountTextFieldHandle>(null);
+  const languageSelect = useRef<HTMLIonSelectElement>(null);
+  const mounted = useRef(true);
+
+  const _setLanguage = useCallback(
+    (next: Language | null) => {
+      if (next === null) return;
+      setLanguage(next);
+      values.language = next.id ?? '';
+      setTitles([
+        { id: '', name: '' } as PersonTitle,
+        ...((next.titles ?? []).filter(Boolean) as PersonTitle[]),
+      ]);
+      part.current?.refreshFormFilledState();
+    },
+    [values],
+  );
+
+  const _getMemberOptions = useCallback(async () => {
+    setOptions({ status: 'loading' });
+    try {
+      const memberOptions = await lookup(Auth).getMemberOptions();
+      if (!mounted.current) return;
+      const languages = (memberOptions?.languages ?? []).filter((l): l is Language => l !== null);
+      // Without languages nobody could join: that is a failed load, not an empty form.
+      if (languages.length === 0) {
+        setOptions({ status: 'failed' });
+        return;
+      }
+      setOptions({ status: 'loaded', languages });
+      _setLanguage(languages.find((l) => l.name === 'English') ?? null);
+    } catch {
+      if (mounted.current) setOptions({ status: 'failed' });
+    }
+  }, [_setLanguage]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _getMemberOptions();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_getMemberOptions]);
+
+  const changed = (key: 'firstName' | 'lastName' | 'email', text: string) => {
+    values[key] = text;
+    setFields((f) => ({ ...f, [key]: text }));
+    part.current?.refreshFormFilledState();
+  };
+
+  const _titleChanged = (id: string) => {
+    setTitle(id);
+    values.title = id;
+    part.current?.refreshFormFilledState();
+  };
+
+  const _submit = async () => {
+    if (language === null) {
+      setLanguageError('Please select a language!');
+      void languageSelect.current?.focus();
+      return;
+    }
+    const own = {
+      firstName: namesValidator(values.firstName),
+      lastName: namesValidator(values.lastName),
+      email: requiredValidator(values.email),
+    };
+    setErrors(own);
+    if (own.firstName || own.lastName || own.email) return;
+
+    let outcome = '';
+    const progress = Dialogs.showProgressDialog();
+    try {
+      await lookup(Auth).signUp(buildSignUp(values));
+    } catch (e) {
+      outcome =
+        e instanceof HttpException
+          ? `Sign up failed.\n${e.toString()}`
+          : 'Could not sign up. Please try again later.';
+    } finally {
+      progress.close();
+      releaseFocus();
+    }
+    // The next dialog opens only once this one has gone.
+    await progress.closed;
+    if (outcome !== '') {
+      Analytics.logEvent(AnalyticsEvent.REGISTER_ACCOUNT_ERROR);
+      await Dialogs.showErrorDialog(outcome).closed;
+      return;
+    }
+    Analytics.logEvent(AnalyticsEvent.REGISTER_ACCOUNT);
+    void registerMember();
+    await RedirectService.redirectToInitialLinkOrDefault(() => Navigator.replace('/dashboard'));
+  };
+
+  const languages = options.status === 'loaded' ? options.languages : [];
+  return (
+    <SignInBasicPage id="join-form-screen">
+      <div className="account-card">
+        <h1 className="account-heading">Join VELORIA - It’s Free</h1>
+        {options.status === 'failed' ? (
+          <div className="account-load-error" role="alert">
+            <span>{MEMBER_OPTIONS_FAILED}</span>
+            <IonButton size="small" fill="outline" onClick={() => void _getMemberOptions()}>
+              Retry
+            </IonButton>
+          </div>
+        ) : null}
+        <IonSelect
+          ref={languageSelect}
+          id="join-language"
+          aria-label="Language"
+          placeholder="Language"
+          label={language ? 'Language' : undefined}
+          labelPlacement="stacked"
+          interface="popover"
+          disabled={options.status !== 'loaded'}
+          value={language?.id ?? null}
+          onIonChange={(e) => {
+            setLanguageError(null);
+            _setLanguage(languages.find((l) => l.id === e.detail.value) ?? null);
+          }}
+        >
+          {languages.map((l) => (
+            <IonSelectOption key={l.id ?? ''} value={l.id}>
+              {l.name}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        {languageError ? (
+          <div className="account-field-error" role="alert">
+            {languageError}
+          </div>
+        ) : null}
+        <div className="account-row">
+          <IonSelect
+            id="join-title"
+            className="account-title-select"
+            aria-label="Title"
+            placeholder="Title"
+            label={title !== '' ? 'Title' : undefined}
+            labelPlacement="stacked"
+            interface="popover"
+            value={title}
+            onIonChange={(e) => _titleChanged(String(e.detail.value ?? ''))}
+          >
+            {titles.map((t) => (
+              <IonSelectOption key={t.id ?? ''} value={t.id ?? ''}>
+                {t.name === '' ? ' ' : t.name}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          <AccountTextField
+            id="join-first-name"
+            label="First Name"
+            value={fields.firstName}
+            onChange={(t) => changed('firstName', t)}
+            filter={filterEmoji}
+            maxLength={NAME_MAX}
+            autocapitalize="sentences"
+            autocomplete="name"
+            enterKeyHint="next"
+            onEnter={() => lastNameField.current?.focus()}
+            error={errors.firstName}
+          />
+        </div>
+        <AccountTextField
+          id="join-last-name"
+          label="Last Name"
+          value={fields.lastName}
+          onChange={(t) => changed('lastName', t)}
+          filter={filterEmoji}
+          maxLength={NAME_MAX}
+          autocapitalize="sentences"
+          autocomplete="family-name"
+          enterKeyHint="next"
+          onEnter={() => emailField.current?.focus()}
+          error={errors.lastName}
+          handle={lastNameField}
+        />
+        <AccountTextField
+          id="join-email"
+          label="Your Email Address"
+          value={fields.email}
+          onChange={(t) => changed('email', t)}
+          filter={filterEmoji}
+          maxLength={EMAIL_MAX}
+          type="email"
+          inputMode="email"
+          autocomplete="email"
+          enterKeyHint="next"
+          onEnter={() => usernameField.current?.focus()}
+          error={errors.email}
+          handle={emailField}
+        />
+        <AccountUsernameWidget
+          idPrefix="join"
+          submit={() => void _submit()}
+          cancel={() => Navigator.pop()}
+          isOwnerFilled={() => isJoinOwnerFilled(values)}
+          submitLabel="Become a Member"
+          cancelLabel="Not Now"
+          usernameFocus={usernameField}
+          formValues={values}
+          partRef={part}
+        />
+        <Benefits />
+      </div>
+    </SignInBasicPage>
+  );
+}

@@ -1,0 +1,99 @@
+import './account_forms.css';
+import { IonButton } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { HttpException } from '../models/http_exception';
+import { Auth } from '../providers/auth';
+import { lookup } from '../providers/registry';
+import { Dialogs } from '../utils/dialogs';
+import { Navigator } from '../utils/navigator';
+import { filterEmoji } from '../utils/validators';
+import { EMAIL_MAX, GENERIC_FORM_FAILURE, NAME_MAX, requiredValidator } from '../widgets/account_form_rules';
+import { emailFieldValidator } from '../widgets/account_profile_widget';
+import { AccountTextField, type AccountTextFieldHandle, releaseFocus } from '../widgets/account_text_field';
+import { SignInBasicPage } from '../widgets/sign_in_basic_page';
+
+/** Has the service e-mail the membership number to a member who gives last name and e-mail address. */
+export function RecoverOnlineAccountFormScreen() {
+  const [data, setData] = useState({ lastName: '', email: '' });
+  const [autovalidate, setAutovalidate] = useState(false);
+  const emailField = useRef<AccountTextFieldHandle>(null);
+
+  const isFormFilled = data.lastName !== '' && data.email !== '';
+
+  const _submit = async () => {
+    if (requiredValidator(data.lastName) !== null || emailFieldValidator(data.email) !== null) {
+      setAutovalidate(true);
+      return;
+    }
+    let error = '';
+    let result: string | null = null;
+    const progress = Dialogs.showProgressDialog();
+    try {
+      result = await lookup(Auth).recoverAccount(data.lastName, data.email);
+    } catch (e) {
+      error = e instanceof HttpException ? e.toString() : GENERIC_FORM_FAILURE;
+    } finally {
+      progress.close();
+      releaseFocus();
+    }
+    // The next dialog opens only once this one has gone.
+    await progress.closed;
+    if (error !== '') {
+      await Dialogs.showErrorDialog(error).closed;
+      return;
+    }
+    if (result) {
+      await Dialogs.showSimpleMessageDialog(result).closed;
+      Navigator.pop();
+    }
+  };
+
+  return (
+    <SignInBasicPage id="recover-online-account-form-screen">
+      <div className="account-card">
+        <h1 className="account-heading">Recover Your Online Account</h1>
+        <p className="account-centred">
+          Please provide the information below to
+          <br /> retrieve your VELORIA Membeship Number.
+        </p>
+        <AccountTextField
+          id="recover-last-name"
+          label="Last Name"
+          value={data.lastName}
+          onChange={(lastName) => setData((d) => ({ ...d, lastName }))}
+          filter={filterEmoji}
+          maxLength={NAME_MAX}
+          autocomplete="family-name"
+          enterKeyHint="next"
+          onEnter={() => emailField.current?.focus()}
+          error={autovalidate ? requiredValidator(data.lastName) : null}
+        />
+        <AccountTextField
+          id="recover-email"
+          label="Email"
+          value={data.email}
+          onChange={(email) => setData((d) => ({ ...d, email }))}
+          filter={filterEmoji}
+          maxLength={EMAIL_MAX}
+          type="email"
+          inputMode="email"
+          autocomplete="email"
+          enterKeyHint="done"
+          error={autovalidate ? emailFieldValidator(data.email) : null}
+          handle={emailField}
+        />
+        <div className="account-actions">
+          <IonButton className="account-submit" disabled={!isFormFilled} onClick={() => void _submit()}>
+            SEARCH FOR MEMBERSHIP NUMBER
+          </IonButton>
+          <p className="account-centred">
+            An email will be sent to your email address that includes your VELORIA Membership Number.
+          </p>
+          <IonButton fill="clear" className="account-cancel" onClick={() => Navigator.pop()}>
+            <u>Not Now</u>
+          </IonButton>
+        </div>
+      </div>
+    </SignInBasicPage>
+  );
+}

@@ -1,0 +1,88 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
+import { HttpException } from '../models/http_exception';
+import type { ProfileSelectList } from '../models/profile_select_list';
+import { ResetPasswordRequest } from '../models/reset_password_request';
+import { Auth } from '../providers/auth';
+import { lookup } from '../providers/registry';
+import { Dialogs } from '../utils/dialogs';
+import { Navigator, useRouteArgs } from '../utils/navigator';
+import { AccountProfile } from '../widgets/account_profile';
+import '../widgets/sign_in_basic_page.css';
+import './sign_in_multiple_accounts_screen.css';
+
+export interface SignInMultipleAccountsArgs {
+  accounts: ProfileSelectList;
+  /** True when a password reset matched several accounts. */
+  resetMode: boolean;
+  /** The reset request's username or e-mail address (reset mode only). */
+  login?: string;
+}
+
+export const RESET_FAILED_TEXT = 'An error happend. Please try again later.';
+
+/**
+ * The account chooser. In sign-in mode it closes with the chosen account's id as text (nothing on "Not
+ * Now"); in reset mode it sends the reset for the chosen account.
+ */
+export function SignInMultipleAccounts() {
+  const args = useRouteArgs<SignInMultipleAccountsArgs>();
+  const resetMode = useRef(args?.resetMode ?? false).current;
+  const login = useRef(args?.login ?? '').current;
+  const items = (args?.accounts.items ?? []).filter((a) => a !== null);
+  const busy = useRef(false);
+  const _isFlexible = items.length > 4;
+
+  const _onTapProfile = (id: number) => Navigator.pop(String(id));
+
+  const _resetPassword = async (id: number) => {
+    if (busy.current) return;
+    busy.current = true;
+    let errorMessage = '';
+    const progress = Dialogs.showProgressDialog();
+    try {
+      await lookup(Auth).resetPassword(new ResetPasswordRequest({ login, profileId: id }));
+    } catch (e) {
+      errorMessage = e instanceof HttpException ? e.toString() : RESET_FAILED_TEXT;
+    } finally {
+      progress.close();
+    }
+    await progress.closed;
+    busy.current = false;
+    if (errorMessage !== '') {
+      Dialogs.showErrorDialog(errorMessage);
+      return;
+    }
+    Navigator.replace('/sign-in-thanks');
+  };
+
+  return (
+    <IonPage id="sign-in-multiple-accounts-screen">
+      <IonContent fullscreen className="sign-in-background" scrollY={false}>
+        <div className="sign-in-body" style={{ height: '100%' }}>
+          <div className={`sign-in-panel account-chooser${_isFlexible ? ' account-chooser-flexible' : ''}`}>
+            <h1>Sign-In Assistance</h1>
+            <p className="account-chooser-intro">Please select from the accounts below:</p>
+            <div className="account-chooser-header">
+              <span>Level</span>
+              <span>Name / Member Number</span>
+            </div>
+            <ul className="account-chooser-list" aria-label="Accounts">
+              {items.map((account) => (
+                <li key={account.id ?? account.membershipNumber ?? ''}>
+                  <AccountProfile
+                    profile={account}
+                    onTap={(id) => (resetMode ? void _resetPassword(id) : _onTapProfile(id))}
+                  />
+                </li>
+              ))}
+            </ul>
+            <IonButton fill="clear" className="sign-in-link-button" onClick={() => Navigator.pop()}>
+              Not Now
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

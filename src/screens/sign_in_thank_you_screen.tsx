@@ -1,0 +1,29 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { Navigator, useRouteArgs } from '../utils/navigator';
+import '../widgets/sign_in_basic_page.css';
+import './sign_in_thank_you_screen.css';
+
+export interface SignInThankYouArgs {
+  message: string;
+}
+
+/** Confirms a password-reset request and leads back to the sign-in landing. */
+export function SignInThankYouScreen() {
+  const message = useRouteArgs<SignInThankYouArgs>()?.message ?? '';
+  return (
+    <IonPage id="sign-in-thank-you-screen">
+      <IonContent fullscreen className="sign-in-background" scrollY={false}>
+        <div className="sign-in-thanks">
+          <div className="sign-in-thanks-upper" />
+          <div className="sign-in-thanks-lower">
+            <h1 className="sign-in-thanks-title">Thank you</h1>
+            <p className="sign-in-thanks-message">{message}</p>
+            <IonButton className="sign-in-accent-button" onClick={() => Navigator.replace('/sign-in')}>
+              Back
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

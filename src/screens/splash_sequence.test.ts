@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { greetingPhrase, runSplashSequence, type SplashSteps } from './splash_sequence';
+
+describe('greetingPhrase', () => {
+  it.each([
+    [0, 'Good morning'],
+    [11, 'Good morning'],
+    [12, 'Good afternoon'],
+    [16, 'Good afternoon'],
+    [17, 'Good evening'],
+    [23, 'Good evening'],
+  ])('at %i h: %s', (hour, phrase) => {
+    expect(greetingPhrase(hour)).toBe(phrase);
+  });
+});
+
+interface Case {
+  intro?: boolean | 'unreadable';
+  session?: 'none' | 'stored' | 'unreadable';
+  refresh?: 'ok' | 'empty' | 'throws';
+  configs?: 'ok' | 'fails';
+  currencies?: 'held' | 'none' | 'empty' | 'unreadable';
+  stepsMs?: number;
+}
+
+function run(c: Case) {
+  let clock = 1_000;
+  const log: string[] = [];
+  const waits: number[] = [];
+  let greeted: string | null = null;
+  const steps: SplashSteps = {
+    checkOnboarding: async () => {
+      if (c.intro === 'unreadable') throw new SyntaxError('bad json');
+      return c.intro ?? false;
+    },
+    getAppConfigs: async () => {
+      log.push('configs');
+      if (c.configs === 'fails') throw new Error('offline');
+    },
+    signOutSettled: async () => {
+      log.push('signOutSettled');
+    },
+    tryAutoLogin: async () => {
+      log.push('tryAutoLogin');
+      if (c.session === 'unreadable') throw new Error('unreadable');
+      return c.session === 'stored' ? { firstName: 'Samuel' } : null;
+    },
+    getMemberProfile: async () => {
+      log.push('getMemberProfile');
+      if (c.refresh === 'throws') throw new Error('refresh');
+      return c.refresh === 'empty' ? null : {};
+    },
+    getCurrencies: async () => {
+      if (c.currencies === 'unreadable') throw new TypeError('bad list');
+      if (c.currencies === 'held') return [{ code: 'USD' }];
+      return c.currencies === 'empty' ? [] : null;
+    },
+    loadCurrencies: async () => {
+      log.push('loadCurrencies');
+    },
+    greetMember: (name) => {
+      greeted = name;
+    },
+    now: () => clock,
+    wait: async (ms) => {
+      waits.push(ms);
+      clock += ms;
+    },
+  };
+  // The steps take their time between the first and the last reading of the clock.
+  const realGetCurrencies = steps.getCurrencies;
+  steps.getCurrencies = async () => {
+    clock += c.stepsMs ?? 0;
+    return realGetCurrencies();
+  };
+  return runSplashSequence(steps).then((target) => ({ target, log, waits, greeted }));
+}
+
+describe('runSplashSequence', () => {
+  it.each<[string, Case, string]>([
+    ['first start', {}, '/intro'],
+    ['intro completed, no session', { intro: true }, '/sign-in'],
+    ['intro never completed, a stored session', { session: 'stored' }, '/dashboard'],
+    [
+      'a stored session, refresh answers nothing (offline)',
+      { intro: true, session: 'stored', refresh: 'empty' },
+      '/dashboard',
+    ],
+    ['a stored session, refresh fails', { session: 'stored', refresh: 'throws' }, '/sign-in'],
+    ['an unreadable stored session, intro never completed', { session: 'unreadable' }, '/sign-in'],
+    ['configurations fail to load', { intro: true, configs: 'fails' }, '/sign-in'],
+    ['an unreadable intro flag', { intro: 'unreadable' }, '/intro'],
+  ])('%s: %s', async (_, c, target) => {
+    expect((await run(c)).target).toBe(target);
+  });
+
+  it('greets the member by first name once a session is found, and refreshes the profile', async () => {
+    const r = await run({ session: 'stored' });
+    expect(r.greeted).toBe('Samuel');
+    expect(r.log).toEqual([
+      'configs',
+      'signOutSettled',
+      'tryAutoLogin',
+      'getMemberProfile',
+      'loadCurrencies',
+    ]);
+  });
+
+  it('waits for a sign-out in progress before it looks for a session', async () => {
+    const r = await run({});
+    expect(r.log.indexOf('signOutSettled')).toBeLessThan(r.log.indexOf('tryAutoLogin'));
+  });
+
+  it.each<[Case['currencies'], boolean]>([
+    ['held', false],
+    ['none', true],
+    ['empty', true],
+    ['unreadable', true],
+  ])('currencies %s: loads them = %s', async (currencies, loads) => {
+    expect((await run({ currencies })).log.includes('loadCurrencies')).toBe(loads);
+  });
+
+  it.each([
+    [0, [3000]],
+    [2940, [60]],
+    [2960, []],
+    [2950, []],
+    [3500, []],
+  ])('steps taking %i ms wait %j', async (stepsMs, waits) => {
+    expect((await run({ stepsMs })).waits).toEqual(waits);
+  });
+});

@@ -1,0 +1,77 @@
+import './terms.css';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { HttpException } from '../models/http_exception';
+import { Api } from '../providers/api';
+import { lookup } from '../providers/registry';
+import { Dialogs } from '../utils/dialogs';
+import { CenteredTitle } from '../widgets/centered_title';
+import { Back } from '../widgets/common/back';
+import { Loading } from '../widgets/loading';
+
+export const TERMS_TITLE = 'Terms & Conditions';
+
+/** The white title bar of the terms screens. */
+export function TermsAppBar() {
+  return (
+    <IonToolbar className="white-appbar">
+      <IonButtons slot="start">
+        <Back />
+      </IonButtons>
+      <CenteredTitle title={TERMS_TITLE} />
+    </IonToolbar>
+  );
+}
+
+/** Loads the terms; a failure is shown in the error dialog and gives nothing. */
+export async function getTerms(): Promise<string | null> {
+  let error = '';
+  let terms: string | null = null;
+  try {
+    terms = await lookup(Api).getTerms();
+  } catch (e) {
+    error =
+      e instanceof HttpException
+        ? `Could not get the information.\n${e.toString()}`
+        : 'Could not get the information. Please try again later.';
+  }
+  if (error !== '') {
+    void Dialogs.showErrorDialog(error);
+    return null;
+  }
+  return terms ?? '';
+}
+
+/** The programme's terms as plain text. */
+export function TermsScreen() {
+  const [terms, setTerms] = useState('');
+  const [loading, setLoading] = useState(true);
+  const firstTime = useRef(true);
+
+  useEffect(() => {
+    if (!firstTime.current) return;
+    firstTime.current = false;
+    void getTerms().then((text) => {
+      if (text !== null) setTerms(text);
+      setLoading(false);
+    });
+  }, []);
+
+  return (
+    <IonPage id="terms-screen">
+      <IonHeader>
+        <TermsAppBar />
+      </IonHeader>
+      <IonContent>
+        <div className="terms-text" style={{ margin: 8, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          {terms}
+        </div>
+        {loading ? (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <Loading />
+          </div>
+        ) : null}
+      </IonContent>
+    </IonPage>
+  );
+}

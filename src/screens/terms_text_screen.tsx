@@ -1,0 +1,25 @@
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { useRouteArgs } from '../utils/navigator';
+import { SanitizedHtml } from '../widgets/sanitized_html';
+import { TermsAppBar } from './terms_screen';
+
+export const TERMS_TEXT_ROUTE = '/terms-text-view';
+
+export interface TermsTextArgs {
+  html: string;
+}
+
+/** Terms handed over as HTML (an experience's conditions); links in them are not followed. */
+export function TermsTextScreen() {
+  const html = useRouteArgs<TermsTextArgs>()?.html ?? '';
+  return (
+    <IonPage id="terms-text-screen">
+      <IonHeader>
+        <TermsAppBar />
+      </IonHeader>
+      <IonContent>
+        <SanitizedHtml html={html} pageStyle=".page { margin: 8px; }" label="Terms & Conditions" />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,1 @@
+export * from './webview_screen';

@@ -1,0 +1,152 @@
+import { appLinks } from '../platform/app_links';
+import { Auth } from '../providers/auth';
+import { lookup } from '../providers/registry';
+import { Navigator } from '../utils/navigator';
+
+/** Dashboard tabs a link can open. */
+const RESERVATIONS_TAB = 1;
+const AWARDS_TAB = 2;
+const OFFERS_TAB = 3;
+
+/** What the special-offer list is opened with by an "/offers" link: the offer type ids, in link order. */
+export interface OfferLinkArgs {
+  offerTypeIds: string[];
+}
+
+interface ParsedLink {
+  path: string;
+  query: URLSearchParams;
+}
+
+type LinkStep = (link: ParsedLink) => void;
+
+function dashboard(initialTab?: number): void {
+  Navigator.resetTo('/dashboard', initialTab === undefined ? {} : { initialTab });
+}
+
+function myAccountThen(...routes: string[]): void {
+  Navigator.resetTo('/my-account');
+  for (const route of routes) void Navigator.push(route);
+}
+
+/** Path (whole and exact) to navigation. Each row replaces the whole stack first. */
+const LINK_TABLE: ReadonlyMap<string, LinkStep> = new Map<string, LinkStep>([
+  ['/dashboard', () => dashboard()],
+  ['/reservations', () => dashboard(RESERVATIONS_TAB)],
+  ['/awards', () => dashboard(AWARDS_TAB)],
+  [
+    '/offers',
+    ({ query }) => {
+      dashboard(OFFERS_TAB);
+      if (query.has('id')) {
+        void Navigator.push('/special-offer-search', {
+          offerTypeIds: query.getAll('id'),
+        } satisfies OfferLinkArgs);
+      }
+    },
+  ],
+  [
+    '/emailSubscriptions',
+    () => myAccountThen('/my-account/my-profile', '/my-account/my-profile/communication-preferences'),
+  ],
+  [
+    '/roomPreferences',
+    () => myAccountThen('/my-account/my-preferences', '/my-account/my-preferences/room-preferences'),
+  ],
+  ['/interests', () => myAccountThen('/my-account/my-preferences', '/my-account/my-preferences/activities')],
+  ['/contactUs', () => myAccountThen('/my-account/assistance', '/contact-us2')],
+  ['/hotelSearch', () => Navigator.resetTo('/book-hotels', { drawer: true, mode: 'BOOKING' })],
+  ['/localExperienceSearch', () => Navigator.resetTo('/local-experiences-search')],
+  ['/membershipCard', () => Navigator.resetTo('/membership-card')],
+]);
+
+/** Only the path and the query take part; scheme and host are ignored. */
+function parse(link: string): ParsedLink | null {
+  try {
+    const url = new URL(link, 'https://link.invalid');
+    return { path: url.pathname, query: url.searchParams };
+  } catch {
+    return null;
+  }
+}
+
+function stepFor(link: string | null | undefined): { step: LinkStep; parsed: ParsedLink } | null {
+  if (!link) return null;
+  const parsed = parse(link);
+  const step = parsed ? LINK_TABLE.get(parsed.path) : undefined;
+  return step && parsed ? { step, parsed } : null;
+}
+
+async function hasSession(): Promise<boolean> {
+  try {
+    return (await lookup(Auth).loadToken()) !== null;
+  } catch {
+    return false;
+  }
+}
+
+// Every screen a link opens is a member screen: a link received before sign-in waits here for it.
+let pendingLink: string | null = null;
+// The platform keeps the starting link for the whole run; it is followed once.
+let startingLinkTaken = false;
+
+/** Turns incoming links into navigation. */
+export class RedirectService {
+  /** Whether a link's path is one the app follows. */
+  static isKnownLink(link: string | null | undefined): boolean {
+    return stepFor(link) !== null;
+  }
+
+  /**
+   * Follows one link received while the app runs. Unknown paths are ignored; without a session the link
+   * is kept and followed after sign-in (`redirectToInitialLinkOrDefault`, or `takePendingLink`).
+   */
+  static async redirectToLink(link: string | null | undefined): Promise<void> {
+    const found = stepFor(link);
+    if (!found || !link) return;
+    if (!(await hasSession())) {
+      pendingLink = link;
+      return;
+    }
+    found.step(found.parsed);
+  }
+
+  /**
+   * After sign-in or a restored session: follows a link that arrived before sign-in, else the link that
+   * started the app (once per run), else runs `fallback`.
+   */
+  static async redirectToInitialLinkOrDefault(fallback: () => void): Promise<void> {
+    try {
+      const waiting = stepFor(RedirectService.takePendingLink());
+      if (waiting) {
+        waiting.step(waiting.parsed);
+        return;
+      }
+      if (!startingLinkTaken) {
+        const launch = await appLinks().getLaunchUrl();
+        startingLinkTaken = true;
+        const found = stepFor(launch);
+        if (found) {
+          found.step(found.parsed);
+          return;
+        }
+      }
+    } catch {
+      // A starting link that cannot be read or followed leads to the default step.
+    }
+    fallback();
+  }
+
+  /** The link kept while nobody was signed in, handed out once. */
+  static takePendingLink(): string | null {
+    const link = pendingLink;
+    pendingLink = null;
+    return link;
+  }
+
+  /** For tests: a new run. */
+  static resetForTests(): void {
+    pendingLink = null;
+    startingLinkTaken = false;
+  }
+}

@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type NetworkPort, setNetworkPort } from '../platform/network';
+import { ConnectionStatusSingleton } from './connection_status_singleton';
+
+/** A network whose reachability answers are queued by the test; change events are fired by hand. */
+class ScriptedNetwork implements NetworkPort {
+  answers: (boolean | Error)[] = [];
+  private listener: (() => void) | null = null;
+  probes = 0;
+
+  onChange(listener: () => void) {
+    this.listener = listener;
+    return () => {
+      this.listener = null;
+    };
+  }
+
+  async reachable() {
+    this.probes++;
+    const next = this.answers.shift() ?? false;
+    if (next instanceof Error) throw next;
+    return next;
+  }
+
+  fire() {
+    this.listener?.();
+  }
+}
+
+function setup(...answers: (boolean | Error)[]) {
+  ConnectionStatusSingleton.resetForTests();
+  const net = new ScriptedNetwork();
+  net.answers = answers;
+  setNetworkPort(net);
+  const monitor = ConnectionStatusSingleton.getInstance();
+  const seen: boolean[] = [];
+  monitor.connectionChange.listen((v) => seen.push(v));
+  return { net, monitor, seen };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => ConnectionStatusSingleton.resetForTests());
+
+describe('ConnectionStatusSingleton', () => {
+  it('is one instance per process', () => {
+    expect(ConnectionStatusSingleton.getInstance()).toBe(ConnectionStatusSingleton.getInstance());
+  });
+
+  it.each([
+    { name: 'start-up with network announces one true', answers: [true], has: true, seen: [true] },
+    { name: 'start-up without network stays silent', answers: [false], has: false, seen: [] },
+  ])('$name', async ({ answers, has, seen: expected }) => {
+    const { monitor, seen } = setup(...answers);
+    monitor.initialize();
+    await flush();
+    expect(monitor.hasConnection).toBe(has);
+    expect(seen).toEqual(expected);
+  });
+
+  it('announces changes only: online, online again, offline, offline again, back online', async () => {
+    const { net, monitor, seen } = setup(true, true, false, false, true);
+    monitor.initialize();
+    await flush();
+    for (let i = 0; i < 4; i++) {
+      net.fire();
+      await flush();
+    }
+    expect(seen).toEqual([true, false, true]);
+    expect(net.probes).toBe(5);
+  });
+
+  it('answers the new value from every check', async () => {
+    const { monitor } = setup(true, false);
+    await expect(monitor.checkConnection()).resolves.toBe(true);
+    await expect(monitor.checkConnection()).resolves.toBe(false);
+  });
+
+  it('a failure other than a network failure rejects and leaves value and stream untouched', async () => {
+    const { monitor, seen } = setup(true, new Error('resolver broke'));
+    await monitor.checkConnection();
+    await expect(monitor.checkConnection()).rejects.toThrow('resolver broke');
+    expect(monitor.hasConnection).toBe(true);
+    expect(seen).toEqual([true]);
+  });
+
+  it('two overlapping checks that both see the change both announce it', async () => {
+    const { monitor, seen } = setup(true, true);
+    await Promise.all([monitor.checkConnection(), monitor.checkConnection()]);
+    expect(seen).toEqual([true, true]);
+  });
+
+  it('a cancelled subscription hears nothing more', async () => {
+    const { monitor, seen } = setup(true, false);
+    const late: boolean[] = [];
+    const sub = monitor.connectionChange.listen((v) => late.push(v));
+    await monitor.checkConnection();
+    sub.cancel();
+    await monitor.checkConnection();
+    expect(late).toEqual([true]);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('subscribes to platform events once, however often it is initialised', async () => {
+    const { net, monitor } = setup(true, true);
+    monitor.initialize();
+    monitor.initialize();
+    await flush();
+    expect(net.probes).toBe(1);
+  });
+});

@@ -1,0 +1,331 @@
+import type { AlertButton, AlertInput } from '@ionic/core/components';
+import { alertController, loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import type { BaseResponse } from '../models/base_response';
+import { appLauncher } from '../platform/app_launcher';
+import { toast } from '../platform/toast';
+import { filterEmoji } from './validators';
+
+/** The answer of a question dialog. A dialog closed without one of its buttons answers `undefined`. */
+export enum ConfirmAction {
+  CANCEL = 'CANCEL',
+  ACCEPT = 'ACCEPT',
+}
+
+/**
+ * One open dialog. `closed` settles when the dialog has gone: with the value of the pressed button, or
+ * `undefined` when it was closed otherwise (back, a tap outside where allowed, `close()`). `close()` closes
+ * this dialog and no other; it may be called at any time, also before the dialog has finished opening,
+ * and more than once.
+ */
+export interface DialogHandle<T = never> {
+  readonly closed: Promise<T | undefined>;
+  close(): void;
+}
+
+/** A button of `showActionsDialog`: its label and the value the dialog answers when it is pressed. */
+export interface DialogButton<T> {
+  text: string;
+  value?: T;
+}
+
+/** The text of the promotional-code field, owned by the caller: it holds what was typed however the dialog closed. */
+export interface TextHolder {
+  text: string;
+}
+
+const PROMO_CODE_MAX_LENGTH = 20;
+
+interface Overlay {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss(): Promise<{ role?: string }>;
+  remove(): void;
+}
+
+// Ionic closes an overlay on back/Escape only when a tap outside may close it too. Questions that refuse
+// a tap outside still give way to back, with no answer; the progress dialog gives way to nothing.
+const closedByBack = new WeakSet<Element>();
+let backListening = false;
+
+function topOverlay(): Element | undefined {
+  const open = Array.from(
+    document.querySelectorAll('ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover'),
+  ).filter((el) => !el.classList.contains('overlay-hidden'));
+  return open[open.length - 1];
+}
+
+function closeTopOnBack(): boolean {
+  const top = topOverlay();
+  if (!top || !closedByBack.has(top)) return false;
+  void (top as unknown as Overlay).dismiss(undefined, 'back');
+  return true;
+}
+
+function listenForBack(): void {
+  if (backListening) return;
+  backListening = true;
+  document.addEventListener('ionBackButton', (ev) => {
+    const top = topOverlay();
+    if (top && closedByBack.has(top)) {
+      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        101,
+        () => {
+          closeTopOnBack();
+        },
+      );
+    }
+  });
+  document.addEventListener('keydown', (ev) => {
+    if (ev.key === 'Escape') closeTopOnBack();
+  });
+}
+
+function open<T>(create: () => Promise<Overlay>, answerOf: (role: string | undefined) => T | undefined) {
+  let overlay: Overlay | undefined;
+  let closeRequested = false;
+  const closed = (async (): Promise<T | undefined> => {
+    try {
+      const created = await create();
+      if (closeRequested) {
+        created.remove();
+        return undefined;
+      }
+      overlay = created;
+      const dismissed = created.onDidDismiss();
+      // A close() from here on is queued by Ionic behind the presentation, so it cannot be lost.
+      await created.present();
+      return answerOf((await dismissed).role);
+    } catch (e) {
+      console.error('The dialog could not open', e);
+      return undefined;
+    }
+  })();
+  const handle: DialogHandle<T> = {
+    closed,
+    close() {
+      closeRequested = true;
+      void overlay?.dismiss();
+    },
+  };
+  return handle;
+}
+
+function roleOf(index: number): string {
+  return `veloria-button-${index}`;
+}
+
+function buttonsOf<T>(buttons: DialogButton<T>[]): {
+  alertButtons: AlertButton[];
+  answerOf: (role: string | undefined) => T | undefined;
+} {
+  return {
+    alertButtons: buttons.map((b, i) => ({ text: b.text, role: roleOf(i) })),
+    answerOf: (role) => buttons.find((_, i) => roleOf(i) === role)?.value,
+  };
+}
+
+interface AlertSpec<T> {
+  header?: string;
+  message?: string;
+  buttons: DialogButton<T>[];
+  inputs?: AlertInput[];
+  tapOutsideCloses: boolean;
+  cssClass?: string;
+  onCreated?: (alert: HTMLIonAlertElement) => void;
+}
+
+function openAlert<T>(spec: AlertSpec<T>): DialogHandle<T> {
+  defineAlert();
+  const { alertButtons, answerOf } = buttonsOf(spec.buttons);
+  return open(async () => {
+    const alert = await alertController.create({
+      header: spec.header,
+      message: spec.message,
+      buttons: alertButtons,
+      // Ionic copies every key, so an absent list must still be a list.
+      inputs: spec.inputs ?? [],
+      backdropDismiss: spec.tapOutsideCloses,
+      cssClass: ['veloria-dialog', spec.cssClass ?? ''].filter(Boolean),
+    });
+    if (!spec.tapOutsideCloses) {
+      listenForBack();
+      closedByBack.add(alert);
+    }
+    spec.onCreated?.(alert);
+    return alert;
+  }, answerOf);
+}
+
+// An empty title still takes its line, as a blank heading.
+function titleLine(title: string): string {
+  return title === '' ? '\u00A0' : title;
+}
+
+/** Applies the emoji filter and the length limit to the field, keeping the caret where the member typed. */
+function filterPromoInput(input: HTMLInputElement, previous: string): string {
+  const raw = input.value;
+  const caret = input.selectionStart ?? raw.length;
+  let next = filterEmoji(raw);
+  let nextCaret = filterEmoji(raw.slice(0, caret)).length;
+  if (next.length > PROMO_CODE_MAX_LENGTH) {
+    // Over the limit: refuse the input when the field was full, else keep what fits.
+    if (previous.length >= PROMO_CODE_MAX_LENGTH) {
+      nextCaret = Math.max(0, nextCaret - (next.length - previous.length));
+      next = previous;
+    } else {
+      next = next.slice(0, PROMO_CODE_MAX_LENGTH).replace(/[\uD800-\uDBFF]$/, '');
+    }
+    nextCaret = Math.min(nextCaret, next.length);
+  }
+  if (next !== raw) {
+    input.value = next;
+    input.setSelectionRange?.(nextCaret, nextCaret);
+  }
+  return next;
+}
+
+function counterText(text: string): string {
+  return `${text.length}/${PROMO_CODE_MAX_LENGTH}`;
+}
+
+export class Dialogs {
+  static showMessageDialog(title: string, message: string): DialogHandle {
+    return openAlert<never>({
+      header: titleLine(title),
+      message,
+      buttons: [{ text: 'OK' }],
+      tapOutsideCloses: true,
+    });
+  }
+
+  static showErrorDialog(message: string): DialogHandle {
+    return Dialogs.showMessageDialog('Error', message);
+  }
+
+  static showSignInErrorDialog(message: string): DialogHandle {
+    return Dialogs.showMessageDialog('Sign In Error', message);
+  }
+
+  static showSimpleMessageDialog(message: string): DialogHandle {
+    return Dialogs.showMessageDialog('', message);
+  }
+
+  /** Spinner and text, no button; neither a tap outside nor back closes it, only its handle. */
+  static showProgress(text: string): DialogHandle {
+    defineLoading();
+    return open<never>(
+      () =>
+        loadingController.create({
+          message: text,
+          spinner: 'circular',
+          backdropDismiss: false,
+          cssClass: 'veloria-progress',
+        }),
+      () => undefined,
+    );
+  }
+
+  static showProgressDialog(): DialogHandle {
+    return Dialogs.showProgress('Authenticating...');
+  }
+
+  static showToast(text: string): void {
+    void toast()
+      .show(text)
+      .catch(() => undefined);
+  }
+
+  /** Starts a call, or tells the member that the phone cannot place it. Fails when the platform call fails. */
+  static async makePhoneCall(address: string): Promise<void> {
+    const launcher = appLauncher();
+    if (await launcher.canOpenUrl(address)) {
+      await launcher.openUrl(address);
+    } else {
+      Dialogs.showToast(`Could not launch ${address}`);
+    }
+  }
+
+  /** The caller's buttons in the caller's order; no title area at all when `title` is "". */
+  static showActionsDialog<T = ConfirmAction>(
+    title: string,
+    message: string,
+    buttons: DialogButton<T>[],
+  ): DialogHandle<T> {
+    return openAlert({
+      header: title === '' ? undefined : title,
+      message,
+      buttons,
+      tapOutsideCloses: true,
+    });
+  }
+
+  /** Cancel on the left, accept on the right, whatever they say. */
+  static confirmDialog(
+    message: string,
+    acceptLabel: string,
+    cancelLabel: string,
+  ): DialogHandle<ConfirmAction> {
+    return openAlert({
+      header: titleLine(''),
+      message,
+      buttons: [
+        { text: cancelLabel, value: ConfirmAction.CANCEL },
+        { text: acceptLabel, value: ConfirmAction.ACCEPT },
+      ],
+      tapOutsideCloses: false,
+    });
+  }
+
+  /** Asks for a promotional code; `holder.text` keeps what was typed, whatever the answer. */
+  static enterTextDialog(holder: TextHolder): DialogHandle<ConfirmAction> {
+    let alert: HTMLIonAlertElement | undefined;
+    const input: AlertInput = {
+      name: 'promoCode',
+      type: 'text',
+      placeholder: 'Promotional code',
+      value: holder.text,
+      attributes: {
+        'aria-label': 'Promotional code',
+        maxlength: PROMO_CODE_MAX_LENGTH,
+        autocapitalize: 'off',
+        autocomplete: 'off',
+        autocorrect: 'off',
+        spellcheck: false,
+        inputmode: 'text',
+        onInput: (ev: Event) => {
+          const field = ev.target as HTMLInputElement;
+          const raw = field.value;
+          holder.text = filterPromoInput(field, holder.text);
+          if (!alert) return;
+          // The alert keeps its own copy of the value and would restore the unfiltered one on a redraw.
+          if (holder.text !== raw) alert.inputs = [{ ...input, value: holder.text }];
+          alert.message = counterText(holder.text);
+        },
+      },
+    };
+    return openAlert({
+      header: 'Enter a promotional code:',
+      message: counterText(holder.text),
+      inputs: [input],
+      buttons: [
+        { text: 'CANCEL', value: ConfirmAction.CANCEL },
+        { text: 'OK', value: ConfirmAction.ACCEPT },
+      ],
+      tapOutsideCloses: false,
+      cssClass: 'veloria-promo-dialog',
+      onCreated: (created) => {
+        alert = created;
+      },
+    });
+  }
+}
+
+/**
+ * Shows a reply record's message, even a blank one, in the simple message dialog; nothing when it has none.
+ */
+export function showMessageIfPresent(record: BaseResponse): DialogHandle | undefined {
+  if (record.message === null) return undefined;
+  return Dialogs.showSimpleMessageDialog(record.message);
+}

@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type NavDriver, Navigator } from './navigator';
+
+class RecordingDriver implements NavDriver {
+  readonly moves: string[] = [];
+  push(path: string, direction: string, action: string) {
+    this.moves.push(`${action}:${direction}:${path}`);
+  }
+  back() {
+    this.moves.push('back');
+  }
+  navigateRoot(path: string) {
+    this.moves.push(`root:${path}`);
+  }
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+let driver: RecordingDriver;
+
+beforeEach(() => {
+  Navigator.reset();
+  Navigator.setPreloader(() => Promise.resolve());
+  Navigator.setDefaultArgs(() => undefined);
+  driver = new RecordingDriver();
+  Navigator.attach(driver);
+  Navigator.start('/dashboard');
+});
+
+describe('Navigator', () => {
+  it('resolves a push with the result given to pop, and goes back', async () => {
+    const answer = Navigator.push<string>('/hotel-filter-screen', { brand: 7 });
+    expect(Navigator.currentRoute()).toBe('/hotel-filter-screen');
+    expect(Navigator.current()?.args).toEqual({ brand: 7 });
+    expect(Navigator.canPop()).toBe(true);
+    Navigator.pop('chosen');
+    await expect(answer).resolves.toBe('chosen');
+    await settled();
+    expect(driver.moves).toEqual(['push:forward:/hotel-filter-screen', 'back']);
+    expect(Navigator.currentRoute()).toBe('/dashboard');
+    expect(Navigator.canPop()).toBe(false);
+  });
+
+  it('keeps arguments as given, class instances included', () => {
+    class Stay {
+      nights() {
+        return 3;
+      }
+    }
+    void Navigator.push('/booking-summary', new Stay());
+    expect((Navigator.current()!.args as Stay).nights()).toBe(3);
+  });
+
+  it.each([
+    ['replace', () => Navigator.replace('/awards')],
+    ['resetTo', () => Navigator.resetTo('/awards')],
+    ['browser back', () => Navigator.syncLocation('/dashboard')],
+  ])('a push waiting on a page that goes by %s resolves with nothing', async (_, move) => {
+    const answer = Navigator.push('/explore-brands');
+    move();
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('resetTo leaves just the new page', async () => {
+    void Navigator.push('/explore-brands');
+    void Navigator.push('/explore-veloria');
+    Navigator.resetTo('/sign-in');
+    await settled();
+    expect(Navigator.entries().map((e) => e.route)).toEqual(['/sign-in']);
+    expect(driver.moves.at(-1)).toBe('root:/sign-in');
+  });
+
+  it('replace onto the address of the page below keeps one page (Ionic goes back to it)', () => {
+    void Navigator.push('/explore-brands');
+    Navigator.replace('/dashboard');
+    expect(Navigator.entries().map((e) => e.route)).toEqual(['/dashboard']);
+  });
+
+  it('an address the app did not ask for becomes a new top page', () => {
+    Navigator.syncLocation('/awards');
+    expect(Navigator.entries().map((e) => e.route)).toEqual(['/dashboard', '/awards']);
+  });
+
+  it('moves run in order, each after its screen code has loaded', async () => {
+    let release: () => void = () => {};
+    Navigator.setPreloader((route) =>
+      route === '/explore-brands' ? new Promise<void>((r) => (release = r)) : Promise.resolve(),
+    );
+    void Navigator.push('/explore-brands');
+    Navigator.replace('/awards');
+    await settled();
+    expect(driver.moves).toEqual([]);
+    release();
+    await settled();
+    expect(driver.moves).toEqual(['push:forward:/explore-brands', 'replace:forward:/awards']);
+  });
+
+  it('moves asked for before the router is there run once it attaches', async () => {
+    Navigator.attach(undefined);
+    void Navigator.push('/awards');
+    await settled();
+    const late = new RecordingDriver();
+    Navigator.attach(late);
+    expect(late.moves).toEqual(['push:forward:/awards']);
+  });
+
+  it('tells route listeners the new top page and the stack', () => {
+    const seen: string[] = [];
+    const stop = Navigator.addRouteListener((top, stack) => seen.push(`${top.route}/${stack.length}`));
+    void Navigator.push('/awards');
+    Navigator.resetTo('/my-account');
+    stop();
+    Navigator.resetTo('/dashboard');
+    expect(seen).toEqual(['/awards/2', '/my-account/1']);
+  });
+
+  it('a page gets the route table fixed arguments when opened without its own', () => {
+    Navigator.setDefaultArgs((route) => (route === '/book-hotels' ? { drawer: true } : undefined));
+    void Navigator.push('/book-hotels');
+    expect(Navigator.current()?.args).toEqual({ drawer: true });
+    expect(Navigator.entryForMount('/book-hotels').args).toEqual({ drawer: true });
+  });
+});

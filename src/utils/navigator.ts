@@ -1,0 +1,203 @@
+import { createContext, useContext } from 'react';
+
+/** One page of the navigation stack; its arguments stay in memory, never in the browser history. */
+export interface NavEntry {
+  readonly key: number;
+  readonly route: string;
+  readonly args: unknown;
+}
+
+interface StackEntry extends NavEntry {
+  settle: (result: unknown) => void;
+}
+
+/** What the facade needs of the Ionic router (`useIonRouter()`); swapped by tests. */
+export interface NavDriver {
+  push(
+    path: string,
+    direction: 'forward' | 'back' | 'root' | 'none',
+    action: 'push' | 'replace' | 'pop',
+  ): void;
+  back(): void;
+  navigateRoot(path: string): void;
+}
+
+export type RouteListener = (entry: NavEntry, stack: readonly NavEntry[]) => void;
+
+const noop = () => {};
+
+/**
+ * The app's moves over Ionic's router: push (forward, resolves with the result given to pop),
+ * replace, resetTo (the stack becomes just that route) and pop. It keeps its own model of the
+ * stack so that arguments and results can be handed over in memory.
+ */
+class NavigatorFacade {
+  private stack: StackEntry[] = [];
+  private nextKey = 1;
+  private driver: NavDriver | undefined;
+  private queued: (() => void)[] = [];
+  private chain: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<RouteListener>();
+  private preload: (route: string) => Promise<unknown> = () => Promise.resolve();
+  /** Default arguments per route (the route table's fixed arguments). */
+  private defaults: (route: string) => unknown = () => undefined;
+
+  /** Connects the router; moves asked for before it was there run now. */
+  attach(driver: NavDriver | undefined): void {
+    this.driver = driver;
+    if (!driver) return;
+    const queued = this.queued;
+    this.queued = [];
+    for (const run of queued) run();
+  }
+
+  /** Lets the route table load a screen's code before its page is shown. */
+  setPreloader(preload: (route: string) => Promise<unknown>): void {
+    this.preload = preload;
+  }
+
+  setDefaultArgs(defaults: (route: string) => unknown): void {
+    this.defaults = defaults;
+  }
+
+  /** Starts the model with the page the router shows first (no transition). */
+  start(route: string, args?: unknown): void {
+    this.settleAll(this.stack);
+    this.stack = [this.entry(route, args, noop)];
+    this.notify();
+  }
+
+  push<T = unknown>(route: string, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.entry(route, args, resolve as (r: unknown) => void);
+      this.stack.push(entry);
+      this.notify();
+      this.drive(route, (d) => d.push(route, 'forward', 'push'));
+    });
+  }
+
+  /** Replaces the top page; a push waiting on it resolves with nothing. */
+  replace(route: string, args?: unknown): void {
+    const leaving = this.stack.pop();
+    const below = this.stack[this.stack.length - 1];
+    // Ionic goes back to the page below when it has the same address; keep the model in step.
+    if (!below || below.route !== route) this.stack.push(this.entry(route, args, noop));
+    leaving?.settle(undefined);
+    this.notify();
+    this.drive(route, (d) => d.push(route, 'forward', 'replace'));
+  }
+
+  /** The stack becomes just this page (Ionic's 'root' direction). */
+  resetTo(route: string, args?: unknown): void {
+    const leaving = this.stack;
+    this.stack = [this.entry(route, args, noop)];
+    this.settleAll(leaving);
+    this.notify();
+    this.drive(route, (d) => d.navigateRoot(route));
+  }
+
+  pop(result?: unknown): void {
+    if (this.stack.length < 2) return;
+    const leaving = this.stack.pop() as StackEntry;
+    this.notify();
+    leaving.settle(result);
+    this.drive(null, (d) => d.back());
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  currentRoute(): string | undefined {
+    return this.stack[this.stack.length - 1]?.route;
+  }
+
+  current(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  entries(): readonly NavEntry[] {
+    return [...this.stack];
+  }
+
+  addRouteListener(listener: RouteListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * The router reports the address it shows. Our own moves are already in the model; a back
+   * move of the browser or the hardware button pops to the matching page, any other address
+   * becomes a new top page without arguments.
+   */
+  syncLocation(pathname: string): void {
+    const top = this.stack[this.stack.length - 1];
+    if (top?.route === pathname) return;
+    for (let i = this.stack.length - 2; i >= 0; i--) {
+      if (this.stack[i].route === pathname) {
+        const leaving = this.stack.splice(i + 1);
+        this.notify();
+        this.settleAll(leaving);
+        return;
+      }
+    }
+    this.stack.push(this.entry(pathname, undefined, noop));
+    this.notify();
+  }
+
+  /** The entry a page mounted for `route` belongs to: the newest one on the stack. */
+  entryForMount(route: string): NavEntry {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].route === route) return this.stack[i];
+    }
+    return { key: 0, route, args: this.defaults(route) };
+  }
+
+  /** For tests: forget everything. */
+  reset(): void {
+    this.stack = [];
+    this.queued = [];
+    this.driver = undefined;
+    this.listeners.clear();
+  }
+
+  private entry(route: string, args: unknown, settle: (r: unknown) => void): StackEntry {
+    return { key: this.nextKey++, route, args: args === undefined ? this.defaults(route) : args, settle };
+  }
+
+  private drive(route: string | null, move: (driver: NavDriver) => void): void {
+    const run = () => {
+      if (this.driver) move(this.driver);
+      else this.queued.push(() => this.driver && move(this.driver));
+    };
+    // Moves run in the order asked; a screen's code is loaded first so that its page is there
+    // when the transition starts.
+    const loading = route === null ? Promise.resolve() : this.preload(route).catch(noop);
+    this.chain = this.chain.then(() => loading).then(run, run);
+  }
+
+  private settleAll(entries: StackEntry[]): void {
+    for (const e of entries.reverse()) e.settle(undefined);
+  }
+
+  private notify(): void {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return;
+    const snapshot = [...this.stack];
+    for (const l of [...this.listeners]) l(top, snapshot);
+  }
+}
+
+export const Navigator = new NavigatorFacade();
+
+/** The entry of the page a component sits in (set by the route table around every screen). */
+export const RouteEntryContext = createContext<NavEntry | undefined>(undefined);
+
+/** The arguments the screen was opened with (or the route's fixed arguments). */
+export function useRouteArgs<T>(): T | undefined {
+  return useContext(RouteEntryContext)?.args as T | undefined;
+}
+
+export function useRouteEntry(): NavEntry | undefined {
+  return useContext(RouteEntryContext);
+}

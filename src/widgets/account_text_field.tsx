@@ -1,0 +1,88 @@
+import { IonInput } from '@ionic/react';
+import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+
+export interface AccountTextFieldHandle {
+  focus(): void;
+}
+
+export interface AccountTextFieldProps {
+  id: string;
+  label: string;
+  /** The label names the field for assistive technology only (a caption above it shows it). */
+  hiddenLabel?: boolean;
+  value: string;
+  onChange: (text: string) => void;
+  /** Applied to every typed or pasted text before it is kept (never given for passwords). */
+  filter?: (text: string) => string;
+  maxLength?: number;
+  type?: 'text' | 'email' | 'password';
+  inputMode?: 'text' | 'email' | 'numeric';
+  autocomplete?: 'username' | 'new-password' | 'current-password' | 'email' | 'name' | 'family-name' | 'off';
+  autocapitalize?: 'off' | 'sentences';
+  enterKeyHint?: 'next' | 'done';
+  /** The keyboard's action key. */
+  onEnter?: () => void;
+  /** Shown under the field. */
+  error?: string | null;
+  /** A control at the end of the field (the password eye). */
+  end?: ReactNode;
+  handle?: Ref<AccountTextFieldHandle>;
+}
+
+/** A text field of the account forms: floating label, its error text under it, typing filtered at once. */
+export function AccountTextField(props: AccountTextFieldProps) {
+  const input = useRef<HTMLIonInputElement>(null);
+  useImperativeHandle(props.handle, () => ({ focus: () => void input.current?.setFocus() }), []);
+  // The error text is announced as an alert; aria attributes on the field itself would be taken over by
+  // the element only when it first loads.
+  const errorId = `${props.id}-error`;
+
+  const onInput = (event: CustomEvent<{ value?: string | null }>) => {
+    let text = event.detail.value ?? '';
+    if (props.filter) text = props.filter(text);
+    if (props.maxLength !== undefined && text.length > props.maxLength) text = text.slice(0, props.maxLength);
+    // The element keeps what was typed unless told otherwise, even when the kept text did not change.
+    if (input.current && input.current.value !== text) input.current.value = text;
+    props.onChange(text);
+  };
+
+  return (
+    <div className="account-field">
+      <IonInput
+        ref={input}
+        id={props.id}
+        label={props.hiddenLabel ? undefined : props.label}
+        aria-label={props.hiddenLabel ? props.label : undefined}
+        labelPlacement={props.hiddenLabel ? undefined : 'floating'}
+        value={props.value}
+        type={props.type ?? 'text'}
+        inputmode={props.inputMode}
+        autocomplete={props.autocomplete}
+        autocapitalize={props.autocapitalize ?? 'off'}
+        enterkeyhint={props.enterKeyHint}
+        maxlength={props.maxLength}
+        onIonInput={onInput}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            props.onEnter?.();
+          }
+        }}
+      >
+        {props.end ? <div slot="end">{props.end}</div> : null}
+      </IonInput>
+      {props.error ? (
+        <div className="account-field-error" id={errorId} role="alert">
+          {props.error}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Takes the focus from every field, which closes the on-screen keyboard. */
+export function releaseFocus(): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -1,0 +1,145 @@
+import { menuController } from '@ionic/core/components';
+import { IonContent, IonMenu, IonMenuButton } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { Config, Env } from '../config';
+import { Auth } from '../providers/auth';
+import { Pref } from '../providers/pref';
+import { useRead } from '../providers/provider_hooks';
+import { signOutMember } from '../providers/sign_out';
+import { ConfirmAction, Dialogs } from '../utils/dialogs';
+import { Navigator } from '../utils/navigator';
+import { AppDrawerUserInfo } from './app_drawer_user_info';
+import { AppVersionInfo } from './app_version_info';
+import { DRAWER_DESTINATIONS, shownSection } from './menu/drawer_sections';
+import { ExpandedMenuItem } from './menu/expanded_menu_item';
+import { MenuItem } from './menu/menu_item';
+import { SubmenuItem } from './menu/submenu_item';
+import './menu/menu.css';
+
+export const APP_DRAWER_ID = 'app-drawer';
+export const SIGN_OUT_QUESTION = 'Sign out of VELORIA Loyalty App?';
+
+const ITEMS: { index: number; icon: string; text: string }[] = [
+  { index: 1, icon: '/assets/images/book_hotel.png', text: 'Book Hotels' },
+  { index: 2, icon: '/assets/images/le.png', text: 'Redeem Local Experiences' },
+  { index: 3, icon: '/assets/images/special_offers.png', text: 'Special Offers' },
+];
+
+const ACCOUNT_ITEMS: { index: number; icon: string; text: string }[] = [
+  { index: 4, icon: '/assets/images/my_account.png', text: 'My Account' },
+  { index: 5, icon: '/assets/images/membership_card.png', text: 'Membership Card' },
+  { index: 6, icon: '/assets/images/what_is_new.png', text: "What's New" },
+];
+
+function closeDrawer(): Promise<boolean> {
+  return menuController.close(APP_DRAWER_ID);
+}
+
+/** Opens the drawer once the page transition back has let go of it. */
+async function reopenDrawer(attempts = 10): Promise<void> {
+  for (let i = 0; i < attempts; i++) {
+    if (await menuController.open(APP_DRAWER_ID)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The drawer button for the title bar of a screen that offers the drawer. */
+export function AppDrawerButton() {
+  return <IonMenuButton menu={APP_DRAWER_ID} autoHide={false} aria-label="Menu" />;
+}
+
+/** The drawer's contents: built each time it opens. */
+function AppDrawerContents() {
+  const auth = useRead(Auth);
+  const pref = useRef(new Pref()).current;
+  const [selected, setSelected] = useState<number | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        await auth.loadProfile();
+      } catch {
+        // The header shows nothing without a readable session.
+      }
+      const stored = await pref.getAppDrawerSelected().catch(() => null);
+      // The section on screen wins over a stored index that a link or the offers tab left stale.
+      const shown = shownSection(Navigator.entries());
+      if (shown !== undefined && shown !== stored) void pref.saveAppDrawerSelected(shown);
+      if (live) setSelected(shown ?? stored);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [auth, pref]);
+
+  const onSelectItem = (index: number) => {
+    void closeDrawer();
+    if (index === selected) return;
+    setSelected(index);
+    void pref.saveAppDrawerSelected(index);
+    const destination = DRAWER_DESTINATIONS[index];
+    Navigator.resetTo(destination.route, destination.args);
+  };
+
+  const openOnTop = (route: string) => {
+    // The pushed page is shown above the drawer; the drawer is open again when the member comes back.
+    void closeDrawer();
+    void Navigator.push(route).then(() => reopenDrawer());
+  };
+
+  const confirmExit = async () => {
+    const answer = await Dialogs.confirmDialog(SIGN_OUT_QUESTION, 'SIGN OUT', 'CANCEL').closed;
+    if (answer !== ConfirmAction.ACCEPT) return;
+    await signOutMember(() => {
+      void closeDrawer();
+      Navigator.resetTo('/');
+    });
+  };
+
+  const item = (i: { index: number; icon: string; text: string }) => (
+    <MenuItem
+      key={i.index}
+      icon={i.icon}
+      text={i.text}
+      highlighted={selected === i.index}
+      onTap={() => onSelectItem(i.index)}
+    />
+  );
+
+  return (
+    <nav aria-label="Main menu">
+      <AppDrawerUserInfo />
+      {item({ index: 0, icon: '/assets/images/home.png', text: 'My Dashboard' })}
+      <ExpandedMenuItem>
+        <div className="expanded-menu-divider" />
+        <SubmenuItem text="VELORIA" onTap={() => openOnTop('/explore-veloria')} />
+        <SubmenuItem text="Brands" onTap={() => openOnTop('/explore-brands')} />
+        <SubmenuItem text="Local Experiences" onTap={() => openOnTop('/local-experiences-explore')} />
+      </ExpandedMenuItem>
+      {ITEMS.map(item)}
+      <hr className="app-drawer-divider" />
+      {ACCOUNT_ITEMS.map(item)}
+      <MenuItem icon="/assets/images/logout.png" text="Sign Out" onTap={() => void confirmExit()} />
+      <hr className="app-drawer-divider" />
+      {Config.env !== Env.PROD ? <AppVersionInfo /> : null}
+    </nav>
+  );
+}
+
+/** The side menu of the top-level screens; their title bars open it with `AppDrawerButton`. */
+export function AppDrawer({ contentId }: { contentId: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <IonMenu
+      menuId={APP_DRAWER_ID}
+      contentId={contentId}
+      className="app-drawer"
+      swipeGesture={false}
+      onIonWillOpen={() => setOpen(true)}
+      onIonDidClose={() => setOpen(false)}
+    >
+      <IonContent>{open ? <AppDrawerContents /> : null}</IonContent>
+    </IonMenu>
+  );
+}

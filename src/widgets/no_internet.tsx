@@ -1,0 +1,56 @@
+import { IonRippleEffect } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { Loading } from './loading';
+import './no_internet.css';
+
+export const INTERNET_OFFLINE = 'The internet connection appears to be offline.';
+
+/** The first line and the retry hint, on two lines. */
+export const NO_INTERNET_TEXT = `${INTERNET_OFFLINE}\nTap to retry.`;
+
+const SPINNER_MS = 500;
+
+/** The offline page a screen shows in place of its body; a tap runs the screen's load again. */
+export function NoInternetConnectionWidget({ reload }: { reload: () => unknown }) {
+  const [isRefreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = () => {
+    if (mounted.current) setRefreshing(true);
+    const start = Date.now();
+    // Not awaited: the spinner shows for a fixed time whatever the load does.
+    try {
+      const pending = reload();
+      if (pending instanceof Promise) pending.catch(() => undefined);
+    } catch {
+      // The screen's load handles its own failures.
+    }
+    const remaining = SPINNER_MS - (Date.now() - start);
+    const clear = () => {
+      if (mounted.current) setRefreshing(false);
+    };
+    if (remaining > 50) setTimeout(clear, remaining);
+    else clear();
+  };
+
+  return (
+    <div className="no-internet-page" data-testid="no-internet-page">
+      <div style={{ flex: 2 }} />
+      <div className="no-internet-icon" aria-hidden="true" />
+      <button type="button" className="no-internet-retry ion-activatable" onClick={refresh}>
+        {INTERNET_OFFLINE}
+        <br />
+        Tap to retry.
+        <IonRippleEffect />
+      </button>
+      <div className="no-internet-spinner-slot">{isRefreshing ? <Loading height={60} /> : null}</div>
+      <div style={{ flex: 4 }} />
+    </div>
+  );
+}
