@@ -273,10 +273,32 @@ test.describe('password reset and membership number recovery', () => {
     );
   });
 
-  test('a reset matching several accounts lets the member choose; cancelling reports nothing', async ({
+  test('after a sign-in that needs a reset, the reset asks for the terms and the consents', async ({
     page,
     service,
   }) => {
+    await (await landing(page)).getByRole('button', { name: 'Sign In' }).click();
+    const signIn = visiblePage(page);
+    await signIn.getByLabel('Username or Email Address').fill('reset.member');
+    await signIn.getByLabel('Password', { exact: true }).fill('Reset#2026');
+    await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
+
+    const form = visiblePage(page);
+    await expect(form).toHaveId('reset-password-form-screen');
+    await fill(page, 'Username or Email Address', 'reset.member');
+    const reset = form.getByRole('button', { name: 'RESET PASSWORD' });
+    await form.getByRole('checkbox', { name: /I would like to receive emails/ }).click();
+    await expect(reset).toBeDisabled();
+    await form.getByRole('checkbox', { name: /I agree to the VELORIA Programme Terms/ }).click();
+    await expect(reset).toBeEnabled();
+    await reset.click();
+    await expect(page).toHaveURL(/\/sign-in-thanks$/);
+    expect(await bodies(service, 'POST', 'member/reset_password/initiate')).toEqual([
+      { login: 'reset.member', acceptTerms: true, acceptMarketing: true },
+    ]);
+  });
+
+  test('a reset matching several accounts lets the member choose one', async ({ page, service }) => {
     await openReset(page);
     await fill(page, 'Username or Email Address', 'hartmann.family@veloria.test');
     await visiblePage(page).getByRole('button', { name: 'RESET PASSWORD' }).click();
@@ -284,23 +306,33 @@ test.describe('password reset and membership number recovery', () => {
     const chooser = visiblePage(page);
     await expect(chooser).toHaveId('sign-in-multiple-accounts-screen');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await chooser.getByRole('button', { name: /A\. Hartmann/ }).click();
+    await expect(page).toHaveURL(/\/sign-in-thanks$/);
+    expect(await bodies(service, 'POST', 'member/reset_password/initiate')).toEqual([
+      { login: 'hartmann.family@veloria.test' },
+      { login: 'hartmann.family@veloria.test', profileId: 70610 },
+    ]);
+  });
+
+  test('cancelling the choice of account reports nothing as done', async ({ page, service }) => {
+    await openReset(page);
+    await fill(page, 'Username or Email Address', 'hartmann.family@veloria.test');
+    await visiblePage(page).getByRole('button', { name: 'RESET PASSWORD' }).click();
+    const chooser = visiblePage(page);
+    await expect(chooser).toHaveId('sign-in-multiple-accounts-screen');
     await chooser.getByRole('button', { name: 'Not Now' }).click();
 
     const form = visiblePage(page);
     await expect(form).toHaveId('reset-password-form-screen');
     await expect(page).toHaveURL(/\/reset-password-form$/);
+    await expect(form.getByRole('textbox', { name: 'Username or Email Address' })).toHaveValue(
+      'hartmann.family@veloria.test',
+    );
+    // Nothing is left open over the form, and no thank-you follows later.
+    await page.waitForTimeout(500);
     await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/reset-password-form$/);
     expect(await service.requests('POST', 'member/reset_password/initiate')).toHaveLength(1);
-
-    await form.getByRole('button', { name: 'RESET PASSWORD' }).click();
-    await visiblePage(page)
-      .getByRole('button', { name: /A\. Hartmann/ })
-      .click();
-    await expect(page).toHaveURL(/\/sign-in-thanks$/);
-    expect((await bodies(service, 'POST', 'member/reset_password/initiate')).at(-1)).toEqual({
-      login: 'hartmann.family@veloria.test',
-      profileId: 70610,
-    });
   });
 
   test('a recovered membership number is shown and the form closes', async ({ page, service }) => {

@@ -213,3 +213,26 @@ test.describe('page behaviour offline', () => {
     await expect(shown.getByText('Please check your internet connection.')).toBeHidden();
   });
 });
+
+test('a reconnection reloads the data of a screen covered by another', async ({ page, context, service }) => {
+  await service.fault({ method: 'GET', path: 'member/', status: 500 });
+  await signedIn(page);
+  let menu = await openDrawer(page);
+  await menu.getByRole('button', { name: "What's New" }).click();
+  await expect(page).toHaveURL(/\/app-feature$/);
+  await expect(visiblePage(page).getByRole('list', { name: 'App features' })).toBeVisible();
+  const loads = async () => (await service.requests('GET', 'public/app_features')).length;
+
+  menu = await openDrawer(page);
+  await menu.getByRole('button', { name: 'Explore' }).click();
+  await menu.getByRole('button', { name: 'VELORIA' }).click();
+  await expect(page).toHaveURL(/\/explore-veloria$/);
+  const before = await loads();
+
+  await context.setOffline(true);
+  await expect(visiblePage(page).getByText('Please check your internet connection.')).toBeVisible();
+  await context.setOffline(false);
+  await expect.poll(loads).toBe(before + 1);
+  await page.waitForTimeout(500);
+  expect(await loads()).toBe(before + 1);
+});

@@ -31,8 +31,8 @@ async function introDone(page: Page) {
   });
 }
 
-async function openSignInForm(page: Page) {
-  await page.goto('/');
+async function openSignInForm(page: Page, address = '/') {
+  await page.goto(address);
   const landing = page.locator('#sign-in-screen');
   await expect(landing).toBeVisible({ timeout: 15_000 });
   await landing.getByRole('button', { name: 'Sign In' }).click();
@@ -41,8 +41,8 @@ async function openSignInForm(page: Page) {
 
 async function signIn(page: Page, login: string, password: string) {
   const form = page.locator('#sign-in-form-screen');
-  await form.locator('#sign-in-username input').fill(login);
-  await form.locator('#sign-in-password input').fill(password);
+  await form.locator('#sign-in-username input.native-input:not(.cloned-input)').fill(login);
+  await form.locator('#sign-in-password input.native-input:not(.cloned-input)').fill(password);
   await form.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
@@ -132,6 +132,44 @@ test.describe('signed out', () => {
     expect(refresh.at(-1)?.headers.apiauthorization).toMatch(/^Bearer \S+$/);
   });
 
+  test('the link that opened the app is followed after sign-in', async ({ page }) => {
+    await openSignInForm(page, '/?link=/membershipCard');
+    await signIn(page, SAMPLE.login, SAMPLE.password);
+    await expect(page).toHaveURL(/\/membership-card$/);
+  });
+
+  test('a refusal of the push component is shown, and the member is signed in all the same', async ({
+    page,
+  }) => {
+    await openSignInForm(page);
+    await page.evaluate(() => {
+      (window as unknown as { __veloriaPush: { failNext: string } }).__veloriaPush.failNext =
+        'SDK not configured';
+    });
+    await signIn(page, SAMPLE.login, SAMPLE.password);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('PushIO config');
+    await expect(dialog).toContainText("Failed to Invoke: 'SDK not configured'.");
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('#dashboard-screen')).toBeVisible();
+  });
+
+  test('the eye button shows and hides the password', async ({ page }) => {
+    await openSignInForm(page);
+    const form = page.locator('#sign-in-form-screen');
+    const password = form.locator('#sign-in-password input.native-input:not(.cloned-input)');
+    await password.fill('Sample#2026');
+    await expect(password).toHaveAttribute('type', 'password');
+    await form.getByRole('button', { name: 'Show password' }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(form.getByRole('button', { name: 'Hide password' }).locator('img')).toHaveAttribute(
+      'src',
+      'assets/images/icons/visibility.png',
+    );
+    await form.getByRole('button', { name: 'Hide password' }).click();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+
   test('the e-mail address works as the username', async ({ page }) => {
     await openSignInForm(page);
     await signIn(page, SAMPLE.email, SAMPLE.password);
@@ -147,7 +185,9 @@ test.describe('signed out', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     const form = page.locator('#sign-in-form-screen');
     await expect(form.getByRole('heading', { name: 'Sign In', exact: true })).toBeVisible();
-    await expect(form.locator('#sign-in-username input')).toHaveValue(SAMPLE.login);
+    await expect(form.locator('#sign-in-username input.native-input:not(.cloned-input)')).toHaveValue(
+      SAMPLE.login,
+    );
     await expect(page).toHaveURL(/\/sign-in-form$/);
   });
 
@@ -210,7 +250,9 @@ test.describe('signed out', () => {
     const form = page.locator('#sign-in-form-screen');
     await expect(form).toBeVisible();
     await expect(page).toHaveURL(/\/sign-in-form$/);
-    await expect(form.locator('#sign-in-username input')).toHaveValue(SHARED.email);
+    await expect(form.locator('#sign-in-username input.native-input:not(.cloned-input)')).toHaveValue(
+      SHARED.email,
+    );
     await page.waitForTimeout(500);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await loginBodies(service)).toHaveLength(1);

@@ -1,38 +1,11 @@
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Config } from '../src/config';
-import { fetchHttpPort, setHttpPort } from '../src/platform/http';
+import { describe, expect, it } from 'vitest';
 import { localExperienceFiltersValue } from '../src/providers/filter_lists';
 import { loadedSlot } from '../src/providers/loaded_value';
 import { ContentService } from '../src/service/content_service';
-import { createMockApi } from './app';
-import { devSettings } from './dev_settings';
+import { startLocalService } from '../src/test/local_service';
 
-const server = createMockApi();
-let base = '';
-let host = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-  base = `http://${host}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-function useLocalService(tenant: string) {
-  const s = devSettings();
-  Config.DEV_URL = host;
-  Config.username = s.VITE_DEV_USERNAME;
-  Config.password = s.VITE_DEV_PASSWORD;
-  setHttpPort({
-    send: (r) =>
-      fetchHttpPort.send({ ...r, url: `${r.url}${r.url.includes('?') ? '&' : '?'}tenant=${tenant}` }),
-  });
-  return {
-    fault: (f: object) =>
-      fetch(`${base}/__control/fault?tenant=${tenant}`, { method: 'POST', body: JSON.stringify(f) }),
-  };
-}
+const localService = startLocalService();
+const useLocalService = (tenant: string) => localService.useTenant(tenant);
 
 describe('filter lists of the local service', () => {
   it('serve hotel types, interests and brands', async () => {

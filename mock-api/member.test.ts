@@ -1,32 +1,15 @@
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../src/config';
 import { HttpException } from '../src/models/http_exception';
-import { fetchHttpPort, setHttpPort } from '../src/platform/http';
+import { fetchHttpPort } from '../src/platform/http';
 import { Auth, WRONG_PASSWORD_TEXT } from '../src/providers/auth';
-import { createMockApi } from './app';
-import { devSettings } from './dev_settings';
+import { startLocalService } from '../src/test/local_service';
 
-const server = createMockApi();
-let host = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const localService = startLocalService();
 
 let tenant = 0;
 beforeEach(() => {
-  const s = devSettings();
-  Config.DEV_URL = host;
-  Config.username = s.VITE_DEV_USERNAME;
-  Config.password = s.VITE_DEV_PASSWORD;
-  const mine = `member-${++tenant}`;
-  setHttpPort({
-    send: (r) =>
-      fetchHttpPort.send({ ...r, url: `${r.url}${r.url.includes('?') ? '&' : '?'}tenant=${mine}` }),
-  });
+  localService.useTenant(`member-${++tenant}`);
 });
 
 describe('sign-in against the local service', () => {

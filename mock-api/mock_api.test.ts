@@ -1,43 +1,12 @@
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Config } from '../src/config';
+import { describe, expect, it } from 'vitest';
 import { RequestHandler } from '../src/handler/request_handler';
 import { HttpException } from '../src/models/http_exception';
 import { DecodingError, errorDataRule, messageFirst } from '../src/models/reply_rules';
-import { fetchHttpPort, setHttpPort } from '../src/platform/http';
-import { createMockApi } from './app';
-import { devSettings } from './dev_settings';
+import { startLocalService } from '../src/test/local_service';
 
-const server = createMockApi();
-let base = '';
-let host = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-  base = `http://${host}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-function useLocalService(tenant: string) {
-  const s = devSettings();
-  Config.DEV_URL = host;
-  Config.username = s.VITE_DEV_USERNAME;
-  Config.password = s.VITE_DEV_PASSWORD;
-  // Route this test's requests to a tenant of its own.
-  setHttpPort({
-    send: (r) =>
-      fetchHttpPort.send({ ...r, url: `${r.url}${r.url.includes('?') ? '&' : '?'}tenant=${tenant}` }),
-  });
-  const control = (what: string, init?: RequestInit) =>
-    fetch(`${base}/__control/${what}?tenant=${tenant}`, init);
-  return {
-    fault: (f: object) => control('fault', { method: 'POST', body: JSON.stringify(f) }),
-    log: async () =>
-      (await control('log')).json() as Promise<{ path: string; headers: Record<string, string> }[]>,
-    reset: () => control('reset', { method: 'POST' }),
-  };
-}
+const localService = startLocalService();
+// Each test's requests go to a tenant of its own.
+const useLocalService = (tenant: string) => localService.useTenant(tenant);
 
 const appConfig = (p: unknown) => ({
   message: null as string | null,
@@ -46,19 +15,19 @@ const appConfig = (p: unknown) => ({
 
 describe('local service', () => {
   it('asks for the development basic authorisation', async () => {
-    const r = await fetch(`${base}/mapi/v1/public/config`);
+    const r = await fetch(`${localService.base}/mapi/v1/public/config`);
     expect(r.status).toBe(401);
     expect(r.headers.get('www-authenticate')).toMatch(/^Basic/);
   });
 
   it('answers CORS preflights for loopback origins only', async () => {
-    const ok = await fetch(`${base}/mapi/v1/public/config`, {
+    const ok = await fetch(`${localService.base}/mapi/v1/public/config`, {
       method: 'OPTIONS',
       headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-headers': 'apiauthorization' },
     });
     expect(ok.status).toBe(204);
     expect(ok.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
-    const foreign = await fetch(`${base}/mapi/v1/public/config`, {
+    const foreign = await fetch(`${localService.base}/mapi/v1/public/config`, {
       method: 'OPTIONS',
       headers: { origin: 'https://evil.example' },
     });

@@ -1,4 +1,12 @@
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useEffect, useState } from 'react';
+import { useIonRouter } from '@ionic/react';
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  Suspense,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Route } from 'react-router-dom';
 import { Navigator, RouteEntryContext } from './utils/navigator';
 
@@ -126,20 +134,23 @@ export function routeDef(path: string): RouteDef | undefined {
 Navigator.setPreloader((path) => byPath.get(path)?.load() ?? Promise.resolve());
 Navigator.setDefaultArgs((path) => byPath.get(path)?.args);
 
-/** A page of the stack: binds the mounted screen to its navigator entry (its arguments). */
+const subscribeToStack = (onChange: () => void) => Navigator.addRouteListener(onChange);
+const currentEntry = () => Navigator.current();
+
+/**
+ * A page of the stack: binds the mounted screen to its navigator entry (its arguments).
+ *
+ * Ionic keeps one page element per address and shows it again when the address comes back (a route
+ * pushed again after it was popped, or the same address pushed, replaced or reset in place). A newer
+ * entry for this route gets a fresh screen, but only once the router shows this address: the new page
+ * must register with Ionic under its own address, in the same render as the move, so that Ionic's
+ * transition reveals it.
+ */
 function RouteScope({ def }: { def: RouteDef }) {
   const [entry, setEntry] = useState(() => Navigator.entryForMount(def.path));
-  useEffect(
-    () =>
-      Navigator.addRouteListener((top, stack) => {
-        // Ionic keeps the page when the stack is replaced by the same address; the new entry's screen
-        // must start afresh with its own arguments.
-        if (top.route !== def.path || top.key === entry.key) return;
-        if (entry.key !== 0 && stack.some((e) => e.key === entry.key)) return;
-        setEntry(top);
-      }),
-    [def.path, entry],
-  );
+  const top = useSyncExternalStore(subscribeToStack, currentEntry, currentEntry);
+  const shownHere = useIonRouter().routeInfo.pathname === def.path;
+  if (shownHere && top && top.route === def.path && top.key !== entry.key) setEntry(top);
   const { Screen } = def;
   return (
     <RouteEntryContext.Provider value={entry}>

@@ -9,7 +9,19 @@ export interface AddressFields {
   street?: string | null;
 }
 
-/** A hotel's postal address. */
+/** The address keys, shared by every record that carries a postal address. */
+export function readAddressFields(r: JsonReader): AddressFields {
+  return {
+    country: r.str('country'),
+    region: r.str('region'),
+    state: r.str('state'),
+    city: r.str('city'),
+    zipCode: r.str('zipCode'),
+    street: r.str('street'),
+  };
+}
+
+/** A postal address: a hotel's, and the base of the experience and stay addresses. */
 export class Address {
   country: string | null;
   region: string | null;
@@ -28,15 +40,7 @@ export class Address {
   }
 
   static fromJson(json: unknown): Address {
-    const r = JsonReader.of(json, 'Address');
-    return new Address({
-      country: r.str('country'),
-      region: r.str('region'),
-      state: r.str('state'),
-      city: r.str('city'),
-      zipCode: r.str('zipCode'),
-      street: r.str('street'),
-    });
+    return new Address(readAddressFields(JsonReader.of(json, 'Address')));
   }
 
   toJson(): JsonObject {

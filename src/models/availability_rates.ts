@@ -1,34 +1,23 @@
 import { AvailabilityRate } from './availability_rate';
-import { BaseResponse } from './base_response';
 import { CheckRates } from './check_rates';
 import type { HotelRoom } from './hotel_room';
-import { type JsonObject, JsonReader, writeList } from './json_reader';
+import { type JsonObject, JsonReader } from './json_reader';
+import { ListResponse, type ListResponseFields, readListFields } from './list_response';
 
-export interface AvailabilityRatesFields {
-  message?: string | null;
-  totalCount?: number | null;
-  pageCount?: number | null;
-  items?: (AvailabilityRate | null)[] | null;
+export interface AvailabilityRatesFields extends ListResponseFields<AvailabilityRate> {
   availabilityInOtherRooms?: boolean | null;
   hotelRoom?: HotelRoom | null;
 }
 
 /** The rates the service offers for one room and stay. */
-export class AvailabilityRates extends BaseResponse {
-  totalCount: number | null;
-  pageCount: number | null;
-  items: (AvailabilityRate | null)[] | null;
+export class AvailabilityRates extends ListResponse<AvailabilityRate> {
   /** Other rooms of the hotel are available (the answer to `checkOtherRooms`). */
   availabilityInOtherRooms: boolean | null;
   /** Not part of the JSON: the room the rates belong to, set by the hotel screens. */
   hotelRoom: HotelRoom | null;
 
   constructor(f: AvailabilityRatesFields = {}) {
-    super();
-    this.message = f.message ?? null;
-    this.totalCount = f.totalCount ?? null;
-    this.pageCount = f.pageCount ?? null;
-    this.items = f.items ?? null;
+    super(f);
     this.availabilityInOtherRooms = f.availabilityInOtherRooms ?? null;
     this.hotelRoom = f.hotelRoom ?? null;
   }
@@ -36,20 +25,14 @@ export class AvailabilityRates extends BaseResponse {
   static fromJson(json: unknown): AvailabilityRates {
     const r = JsonReader.of(json, 'AvailabilityRates');
     return new AvailabilityRates({
-      message: r.str('message'),
-      totalCount: r.int('totalCount'),
-      pageCount: r.int('pageCount'),
-      items: r.list('items', AvailabilityRate.fromJson),
+      ...readListFields(r, AvailabilityRate.fromJson),
       availabilityInOtherRooms: r.bool('availabilityInOtherRooms'),
     });
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return {
-      message: this.message,
-      totalCount: this.totalCount,
-      pageCount: this.pageCount,
-      items: writeList(this.items),
+      ...super.toJson(),
       availabilityInOtherRooms: this.availabilityInOtherRooms,
     };
   }

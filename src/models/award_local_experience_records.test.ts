@@ -1,4 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import {
+  expectListWritten,
+  expectNestedRecord,
+  expectNullsWritten,
+  expectRoundTrip,
+  expectWrongType,
+  type JsonCase,
+} from '../test/json_cases';
 import { Award } from './award';
 import { DateFormatError, UtcDate } from './date_time';
 import { JsonTypeError } from './json_reader';
@@ -85,18 +93,8 @@ const reservationJson = {
   address: addressJson,
 };
 
-type Reader = (json: unknown) => { toJson(): unknown };
-
 /** Per record: a full object, a scalar key with a wrong value, and a nested record or list where it has one. */
-const families: {
-  name: string;
-  read: Reader;
-  valid: Record<string, unknown>;
-  scalar: string;
-  wrong: unknown;
-  nested?: [key: string, inner: string, wrong: unknown];
-  list?: [key: string, wrongElement: unknown];
-}[] = [
+const families: JsonCase<[key: string, wrongElement: unknown]>[] = [
   {
     name: 'Award',
     read: Award.fromJson,
@@ -180,56 +178,34 @@ const families: {
   },
 ];
 
-const fields = (record: unknown) => record as Record<string, unknown>;
-
 describe('award and Local Experience readers', () => {
   it.each(families)('$name: a full object round-trips through its writer in key order', ({ read, valid }) => {
-    const written = read(valid).toJson();
-    expect(JSON.parse(JSON.stringify(written))).toEqual(valid);
-    expect(Object.keys(written as object)).toEqual(Object.keys(valid));
+    expectRoundTrip(read, valid);
   });
 
   it.each(families)(
     '$name: absent and null keys read as null; {} writes every key as null',
-    ({ read, valid, scalar }) => {
-      const { [scalar]: _dropped, ...without } = valid;
-      expect(fields(read(without).toJson())[scalar]).toBeNull();
-      expect(fields(read({ ...valid, [scalar]: null }).toJson())[scalar]).toBeNull();
-      const empty = fields(read({}).toJson());
-      expect(Object.values(empty).every((v) => v === null)).toBe(true);
-      expect(Object.keys(empty)).toEqual(Object.keys(valid));
-    },
+    ({ read, valid, scalar }) => expectNullsWritten(read, valid, scalar),
   );
 
   it.each(families)(
     '$name: a wrong JSON type fails the whole reader, naming the key',
     ({ read, valid, scalar, wrong }) => {
-      expect(() => read({ ...valid, [scalar]: wrong })).toThrow(JsonTypeError);
-      expect(() => read({ ...valid, [scalar]: wrong })).toThrow(`"${scalar}"`);
+      expectWrongType(read, valid, scalar, wrong);
       expect(() => read('not an object')).toThrow(JsonTypeError);
     },
   );
 
   it.each(families.filter((f) => f.nested))(
     '$name: a nested record reads null when null, and its wrong type names the path',
-    ({ read, valid, nested }) => {
-      const [key, inner, wrong] = nested as [string, string, unknown];
-      expect(fields(read({ ...valid, [key]: null }).toJson())[key]).toBeNull();
-      expect(() => read({ ...valid, [key]: 'x' })).toThrow(`"${key}"`);
-      const innerValid = valid[key] as Record<string, unknown>;
-      expect(() => read({ ...valid, [key]: { ...innerValid, [inner]: wrong } })).toThrow(`"${key}.${inner}"`);
-    },
+    ({ read, valid, nested }) => expectNestedRecord(read, valid, nested as [string, string, unknown]),
   );
 
   it.each(families.filter((f) => f.list))(
     '$name: a list keeps null elements; null stays null, not empty',
     ({ read, valid, list }) => {
       const [key, wrongElement] = list as [string, unknown];
-      const first = (valid[key] as unknown[])[0];
-      expect(fields(read({ ...valid, [key]: [first, null] }).toJson())[key]).toEqual([first, null]);
-      expect(fields(read({ ...valid, [key]: null }).toJson())[key]).toBeNull();
-      expect(fields(read({ ...valid, [key]: [] }).toJson())[key]).toEqual([]);
-      expect(() => read({ ...valid, [key]: [first, wrongElement] })).toThrow(`"${key}.1`);
+      expectListWritten(read, valid, key, wrongElement);
     },
   );
 

@@ -1,5 +1,5 @@
 import { type JsonObject, sparse } from './json_reader';
-import { addField, type FormFields, writeChildAges } from './min_rate_request';
+import { addField, type FormFields, stayFields, writeChildAges } from './min_rate_request';
 
 export interface BookingAvailabilityRequestFields {
   adults?: number | null;
@@ -56,12 +56,7 @@ export class BookingAvailabilityRequest {
   }
 
   getRequest(): FormFields {
-    const fields: FormFields = [];
-    addField(fields, 'adults', this.adults);
-    addField(fields, 'children', this.children);
-    addField(fields, 'startDate', this.startDate);
-    addField(fields, 'endDate', this.endDate);
-    addField(fields, 'promoCode', this.promoCode);
+    const fields = stayFields(this);
     addField(fields, 'roomCode', this.roomCode);
     fields.push(['checkOtherRooms', this.checkOtherRooms ? 'true' : 'false']);
     addField(fields, 'offerId', this.offerId);

@@ -1,44 +1,12 @@
-import { BaseResponse } from './base_response';
 import { Currency } from './currency';
-import { type JsonObject, JsonReader, writeList } from './json_reader';
+import { JsonReader } from './json_reader';
+import { ListResponse, type ListResponseFields, readListFields } from './list_response';
 
-export interface CurrenciesFields {
-  message?: string | null;
-  totalCount?: number | null;
-  pageCount?: number | null;
-  items?: (Currency | null)[] | null;
-}
+export type CurrenciesFields = ListResponseFields<Currency>;
 
 /** The service's currency list. */
-export class Currencies extends BaseResponse {
-  totalCount: number | null;
-  pageCount: number | null;
-  items: (Currency | null)[] | null;
-
-  constructor(f: CurrenciesFields = {}) {
-    super();
-    this.message = f.message ?? null;
-    this.totalCount = f.totalCount ?? null;
-    this.pageCount = f.pageCount ?? null;
-    this.items = f.items ?? null;
-  }
-
+export class Currencies extends ListResponse<Currency> {
   static fromJson(json: unknown): Currencies {
-    const r = JsonReader.of(json, 'Currencies');
-    return new Currencies({
-      message: r.str('message'),
-      totalCount: r.int('totalCount'),
-      pageCount: r.int('pageCount'),
-      items: r.list('items', Currency.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      message: this.message,
-      totalCount: this.totalCount,
-      pageCount: this.pageCount,
-      items: writeList(this.items),
-    };
+    return new Currencies(readListFields(JsonReader.of(json, 'Currencies'), Currency.fromJson));
   }
 }

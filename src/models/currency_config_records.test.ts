@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectWrongType } from '../test/json_cases';
 import { AppConfig } from './app_config';
 import { AppFeature } from './app_feature';
 import { AppFeatureItems } from './app_feature_items';
@@ -108,8 +109,7 @@ describe('currency, feature and configuration readers', () => {
   });
 
   it.each(families)('$name: a wrong type fails the reader, naming the key', ({ read, valid, key, wrong }) => {
-    expect(() => read({ ...valid, [key]: wrong })).toThrow(JsonTypeError);
-    expect(() => read({ ...valid, [key]: wrong })).toThrow(`"${key}"`);
+    expectWrongType(read, valid, key, wrong);
     expect(() => read(null)).toThrow(JsonTypeError);
   });
 

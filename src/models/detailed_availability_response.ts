@@ -1,48 +1,18 @@
-import { BaseResponse } from './base_response';
 import { totalsPerDay } from './daily_charges_sum';
 import { DetailedAvailability } from './detailed_availability';
-import { type JsonObject, JsonReader, writeList } from './json_reader';
+import { JsonReader } from './json_reader';
+import { ListResponse, type ListResponseFields, readListFields } from './list_response';
 import { type Price, priceSum } from './price';
 import type { TotalDailyCharges } from './total_daily_charges';
 
-export interface DetailedAvailabilityResponseFields {
-  message?: string | null;
-  totalCount?: number | null;
-  pageCount?: number | null;
-  items?: (DetailedAvailability | null)[] | null;
-}
+export type DetailedAvailabilityResponseFields = ListResponseFields<DetailedAvailability>;
 
 /** The priced stay: one priced room per room of the stay. */
-export class DetailedAvailabilityResponse extends BaseResponse {
-  totalCount: number | null;
-  pageCount: number | null;
-  items: (DetailedAvailability | null)[] | null;
-
-  constructor(f: DetailedAvailabilityResponseFields = {}) {
-    super();
-    this.message = f.message ?? null;
-    this.totalCount = f.totalCount ?? null;
-    this.pageCount = f.pageCount ?? null;
-    this.items = f.items ?? null;
-  }
-
+export class DetailedAvailabilityResponse extends ListResponse<DetailedAvailability> {
   static fromJson(json: unknown): DetailedAvailabilityResponse {
-    const r = JsonReader.of(json, 'DetailedAvailabilityResponse');
-    return new DetailedAvailabilityResponse({
-      message: r.str('message'),
-      totalCount: r.int('totalCount'),
-      pageCount: r.int('pageCount'),
-      items: r.list('items', DetailedAvailability.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      message: this.message,
-      totalCount: this.totalCount,
-      pageCount: this.pageCount,
-      items: writeList(this.items),
-    };
+    return new DetailedAvailabilityResponse(
+      readListFields(JsonReader.of(json, 'DetailedAvailabilityResponse'), DetailedAvailability.fromJson),
+    );
   }
 
   private sum(pick: (room: DetailedAvailability) => Price | null): Price | null {

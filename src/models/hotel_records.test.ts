@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectRoundTrip, expectWrongType, type JsonCase } from '../test/json_cases';
 import { Address } from './address';
 import { Autocomplete } from './autocomplete';
 import { AutocompleteItems } from './autocomplete_items';
@@ -82,17 +83,7 @@ const offerJson = {
 };
 const idNames = [{ id: '4', name: 'France' }];
 
-type Reader = (json: unknown) => { toJson(): unknown };
-
-const families: {
-  name: string;
-  read: Reader;
-  valid: Record<string, unknown>;
-  scalar: string;
-  wrong: unknown;
-  nested?: [key: string, inner: string, wrong: unknown];
-  list?: [key: string, element: unknown, wrongElement: unknown];
-}[] = [
+const families: JsonCase<[key: string, element: unknown, wrongElement: unknown]>[] = [
   {
     name: 'HotelLong',
     read: HotelLong.fromJson,
@@ -211,9 +202,7 @@ const field = (record: unknown, key: string) => (record as Record<string, unknow
 
 describe('hotel, search and offer record readers', () => {
   it.each(families)('$name: a full object round-trips through its writer in key order', ({ read, valid }) => {
-    const written = read(valid).toJson();
-    expect(JSON.parse(JSON.stringify(written))).toEqual(valid);
-    expect(Object.keys(written as object)).toEqual(Object.keys(valid));
+    expectRoundTrip(read, valid);
   });
 
   it.each(families)('$name: absent and null read as null', ({ read, valid, scalar }) => {
@@ -225,8 +214,7 @@ describe('hotel, search and offer record readers', () => {
   it.each(families)(
     '$name: a wrong JSON type fails the whole reader, naming the key',
     ({ read, valid, scalar, wrong }) => {
-      expect(() => read({ ...valid, [scalar]: wrong })).toThrow(JsonTypeError);
-      expect(() => read({ ...valid, [scalar]: wrong })).toThrow(`"${scalar}"`);
+      expectWrongType(read, valid, scalar, wrong);
       expect(() => read('not an object')).toThrow(JsonTypeError);
     },
   );

@@ -1,4 +1,5 @@
 import { formatStringDate } from '../utils/helpers';
+import { Address, type AddressFields, readAddressFields } from './address';
 import { type JsonObject, JsonReader, writeList } from './json_reader';
 
 export class LocalExperienceLevel {
@@ -36,53 +37,11 @@ export class LocalExperienceImage {
   }
 }
 
-export interface LocalExperienceAddressFields {
-  country?: string | null;
-  region?: string | null;
-  state?: string | null;
-  city?: string | null;
-  zipCode?: string | null;
-  street?: string | null;
-}
+export type LocalExperienceAddressFields = AddressFields;
 
-export class LocalExperienceAddress {
-  country: string | null;
-  region: string | null;
-  state: string | null;
-  city: string | null;
-  zipCode: string | null;
-  street: string | null;
-
-  constructor(f: LocalExperienceAddressFields = {}) {
-    this.country = f.country ?? null;
-    this.region = f.region ?? null;
-    this.state = f.state ?? null;
-    this.city = f.city ?? null;
-    this.zipCode = f.zipCode ?? null;
-    this.street = f.street ?? null;
-  }
-
-  static fromJson(json: unknown): LocalExperienceAddress {
-    const r = JsonReader.of(json, 'LocalExperienceAddress');
-    return new LocalExperienceAddress({
-      country: r.str('country'),
-      region: r.str('region'),
-      state: r.str('state'),
-      city: r.str('city'),
-      zipCode: r.str('zipCode'),
-      street: r.str('street'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      country: this.country,
-      region: this.region,
-      state: this.state,
-      city: this.city,
-      zipCode: this.zipCode,
-      street: this.street,
-    };
+export class LocalExperienceAddress extends Address {
+  static override fromJson(json: unknown): LocalExperienceAddress {
+    return new LocalExperienceAddress(readAddressFields(JsonReader.of(json, 'LocalExperienceAddress')));
   }
 }
 

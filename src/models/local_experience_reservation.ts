@@ -1,53 +1,14 @@
+import { Address, type AddressFields, readAddressFields } from './address';
 import { readIsoDateTime, writeIsoDateTime } from './date_time';
 import { type JsonObject, JsonReader } from './json_reader';
 
-export interface LocalExperienceReservationAddressFields {
-  country?: string | null;
-  region?: string | null;
-  state?: string | null;
-  city?: string | null;
-  zipCode?: string | null;
-  street?: string | null;
-}
+export type LocalExperienceReservationAddressFields = AddressFields;
 
-export class LocalExperienceReservationAddress {
-  country: string | null;
-  region: string | null;
-  state: string | null;
-  city: string | null;
-  zipCode: string | null;
-  street: string | null;
-
-  constructor(f: LocalExperienceReservationAddressFields = {}) {
-    this.country = f.country ?? null;
-    this.region = f.region ?? null;
-    this.state = f.state ?? null;
-    this.city = f.city ?? null;
-    this.zipCode = f.zipCode ?? null;
-    this.street = f.street ?? null;
-  }
-
-  static fromJson(json: unknown): LocalExperienceReservationAddress {
-    const r = JsonReader.of(json, 'LocalExperienceReservationAddress');
-    return new LocalExperienceReservationAddress({
-      country: r.str('country'),
-      region: r.str('region'),
-      state: r.str('state'),
-      city: r.str('city'),
-      zipCode: r.str('zipCode'),
-      street: r.str('street'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      country: this.country,
-      region: this.region,
-      state: this.state,
-      city: this.city,
-      zipCode: this.zipCode,
-      street: this.street,
-    };
+export class LocalExperienceReservationAddress extends Address {
+  static override fromJson(json: unknown): LocalExperienceReservationAddress {
+    return new LocalExperienceReservationAddress(
+      readAddressFields(JsonReader.of(json, 'LocalExperienceReservationAddress')),
+    );
   }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectWrongType } from '../test/json_cases';
 import { Country } from './country';
 import { CustomRadioGroupItem } from './custom_radio_group_item';
 import { DashboardImage } from './dashboard_image';
@@ -206,10 +207,7 @@ describe('member record readers', () => {
 
   it.each(families)(
     '$name: a wrong JSON type fails the whole reader, naming the key',
-    ({ read, valid, scalar, wrong }) => {
-      expect(() => read({ ...valid, [scalar]: wrong })).toThrow(JsonTypeError);
-      expect(() => read({ ...valid, [scalar]: wrong })).toThrow(`"${scalar}"`);
-    },
+    ({ read, valid, scalar, wrong }) => expectWrongType(read, valid, scalar, wrong),
   );
 
   it.each(families)('$name: something other than an object fails', ({ read }) => {

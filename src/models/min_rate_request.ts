@@ -32,12 +32,7 @@ export class MinRateRequest {
 
   /** The set fields, then one "childAges[i]" per child. */
   getRequest(): FormFields {
-    const fields: FormFields = [];
-    addField(fields, 'adults', this.adults);
-    addField(fields, 'children', this.children);
-    addField(fields, 'startDate', this.startDate);
-    addField(fields, 'endDate', this.endDate);
-    addField(fields, 'promoCode', this.promoCode);
+    const fields = stayFields(this);
     this.addFieldsBeforeAges(fields);
     writeChildAges(fields, this.childAges);
     return fields;
@@ -48,6 +43,23 @@ export class MinRateRequest {
 
 export function addField(fields: FormFields, key: string, value: string | number | null): void {
   if (value !== null) fields.push([key, String(value)]);
+}
+
+/** The stay's set fields, in the order every availability form starts with. */
+export function stayFields(stay: {
+  adults: number | null;
+  children: number | null;
+  startDate: string | null;
+  endDate: string | null;
+  promoCode: string | null;
+}): FormFields {
+  const fields: FormFields = [];
+  addField(fields, 'adults', stay.adults);
+  addField(fields, 'children', stay.children);
+  addField(fields, 'startDate', stay.startDate);
+  addField(fields, 'endDate', stay.endDate);
+  addField(fields, 'promoCode', stay.promoCode);
+  return fields;
 }
 
 export function writeChildAges(fields: FormFields, ages: readonly number[] | null): void {

@@ -1,44 +1,12 @@
-import { BaseResponse } from './base_response';
-import { type JsonObject, JsonReader, writeList } from './json_reader';
+import { JsonReader } from './json_reader';
+import { ListResponse, type ListResponseFields, readListFields } from './list_response';
 import { Offer } from './offer';
 
-export interface OffersFields {
-  message?: string | null;
-  totalCount?: number | null;
-  pageCount?: number | null;
-  items?: (Offer | null)[] | null;
-}
+export type OffersFields = ListResponseFields<Offer>;
 
 /** A page of special offers. */
-export class Offers extends BaseResponse {
-  totalCount: number | null;
-  pageCount: number | null;
-  items: (Offer | null)[] | null;
-
-  constructor(f: OffersFields = {}) {
-    super();
-    this.message = f.message ?? null;
-    this.totalCount = f.totalCount ?? null;
-    this.pageCount = f.pageCount ?? null;
-    this.items = f.items ?? null;
-  }
-
+export class Offers extends ListResponse<Offer> {
   static fromJson(json: unknown): Offers {
-    const r = JsonReader.of(json, 'Offers');
-    return new Offers({
-      message: r.str('message'),
-      totalCount: r.int('totalCount'),
-      pageCount: r.int('pageCount'),
-      items: r.list('items', Offer.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      message: this.message,
-      totalCount: this.totalCount,
-      pageCount: this.pageCount,
-      items: writeList(this.items),
-    };
+    return new Offers(readListFields(JsonReader.of(json, 'Offers'), Offer.fromJson));
   }
 }

@@ -1,4 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import {
+  eur,
+  expectNestedRecord,
+  expectRoundTrip,
+  expectWrongType,
+  fieldsOf,
+  type JsonCase,
+  usd,
+  writtenFields,
+} from '../test/json_cases';
 import { AvailabilityRate } from './availability_rate';
 import { CheckRates, checkRatesText } from './check_rates';
 import { DailyCharges } from './daily_charges';
@@ -8,9 +18,6 @@ import { Price, priceSum } from './price';
 import { Rate } from './rate';
 import { RoomReservation } from './room_reservation';
 import { TotalDailyCharges } from './total_daily_charges';
-
-const usd = (amount: number | null) => ({ amount, currencyCode: 'USD', currencySymbol: '$' });
-const eur = (amount: number | null) => ({ amount, currencyCode: 'EUR', currencySymbol: '€' });
 
 const hotelRatePriceJson = {
   message: 'Promo code applied',
@@ -34,18 +41,8 @@ const dailyChargesJson = {
   total: usd(201.6),
 };
 
-type Reader = (json: unknown) => { toJson(): unknown };
-
 /** Per record: a full object, a text/number/boolean key with a wrong value, and its nested record or list. */
-const families: {
-  name: string;
-  read: Reader;
-  valid: Record<string, unknown>;
-  scalar: string;
-  wrong: unknown;
-  nested?: [key: string, inner: string, wrong: unknown];
-  list?: string;
-}[] = [
+const families: JsonCase[] = [
   { name: 'Price', read: Price.fromJson, valid: usd(120.25), scalar: 'amount', wrong: '120.25' },
   {
     name: 'HotelRatePrice',
@@ -90,18 +87,16 @@ const families: {
 
 describe('price and rate record readers', () => {
   it.each(families)('$name: a full object round-trips through its writer in key order', ({ read, valid }) => {
-    const written = read(valid).toJson();
-    expect(JSON.parse(JSON.stringify(written))).toEqual(valid);
-    expect(Object.keys(written as object)).toEqual(Object.keys(valid));
+    expectRoundTrip(read, valid);
   });
 
   it.each(families)(
     '$name: absent and null keys read as null; {} reads all null',
     ({ read, valid, scalar }) => {
       const { [scalar]: _dropped, ...without } = valid;
-      expect((read(without) as unknown as Record<string, unknown>)[scalar]).toBeNull();
-      expect((read({ ...valid, [scalar]: null }) as unknown as Record<string, unknown>)[scalar]).toBeNull();
-      const empty = read({}).toJson() as Record<string, unknown>;
+      expect(fieldsOf(read(without))[scalar]).toBeNull();
+      expect(fieldsOf(read({ ...valid, [scalar]: null }))[scalar]).toBeNull();
+      const empty = writtenFields(read({}));
       expect(Object.values(empty).every((v) => v === null)).toBe(true);
       expect(Object.keys(empty)).toEqual(Object.keys(valid));
     },
@@ -110,31 +105,23 @@ describe('price and rate record readers', () => {
   it.each(families)(
     '$name: a wrong JSON type fails the whole reader, naming the key',
     ({ read, valid, scalar, wrong }) => {
-      expect(() => read({ ...valid, [scalar]: wrong })).toThrow(JsonTypeError);
-      expect(() => read({ ...valid, [scalar]: wrong })).toThrow(`"${scalar}"`);
+      expectWrongType(read, valid, scalar, wrong);
       expect(() => read([valid])).toThrow(JsonTypeError);
     },
   );
 
   it.each(families.filter((f) => f.nested))(
     '$name: a nested record reads null when null, and its wrong type names the path',
-    ({ read, valid, nested }) => {
-      const [key, inner, wrong] = nested as [string, string, unknown];
-      expect((read({ ...valid, [key]: null }) as unknown as Record<string, unknown>)[key]).toBeNull();
-      expect(() => read({ ...valid, [key]: 'x' })).toThrow(`"${key}"`);
-      const innerValid = valid[key] as Record<string, unknown>;
-      expect(() => read({ ...valid, [key]: { ...innerValid, [inner]: wrong } })).toThrow(`"${key}.${inner}"`);
-    },
+    ({ read, valid, nested }) =>
+      expectNestedRecord(read, valid, nested as [string, string, unknown], fieldsOf),
   );
 
   it.each(families.filter((f) => f.list))(
     '$name: a list keeps null elements, null stays null',
     ({ read, valid, list }) => {
       const key = list as string;
-      expect((read({ ...valid, [key]: ['a.jpg', null] }) as unknown as Record<string, unknown>)[key]).toEqual(
-        ['a.jpg', null],
-      );
-      expect((read({ ...valid, [key]: null }) as unknown as Record<string, unknown>)[key]).toBeNull();
+      expect(fieldsOf(read({ ...valid, [key]: ['a.jpg', null] }))[key]).toEqual(['a.jpg', null]);
+      expect(fieldsOf(read({ ...valid, [key]: null }))[key]).toBeNull();
       expect(() => read({ ...valid, [key]: ['a.jpg', 7] })).toThrow(`"${key}.1"`);
       expect(() => read({ ...valid, [key]: 'a.jpg' })).toThrow(`"${key}"`);
     },

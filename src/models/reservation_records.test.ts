@@ -1,4 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import {
+  eur,
+  expectListWritten,
+  expectNestedRecord,
+  expectNullsWritten,
+  expectRoundTrip,
+  expectWrongType,
+  type JsonCase,
+  usd,
+} from '../test/json_cases';
 import { AddOn } from './add_on';
 import { AvailabilityRate } from './availability_rate';
 import { AvailabilityRates } from './availability_rates';
@@ -12,8 +22,6 @@ import { ReservationAdditionalDetail } from './reservation_additional_detail';
 import { ReservationShort } from './reservation_short';
 import { Reservations } from './reservations';
 
-const usd = (amount: number) => ({ amount, currencyCode: 'USD', currencySymbol: '$' });
-const eur = (amount: number) => ({ amount, currencyCode: 'EUR', currencySymbol: '€' });
 const night = (date: string, base: number, tax: number, money = usd) => ({
   date,
   priceWithoutTaxes: money(base),
@@ -129,17 +137,7 @@ const pricedRoomJson = {
 
 const pricedStayJson = { message: null, totalCount: 1, pageCount: 1, items: [pricedRoomJson] };
 
-type Reader = (json: unknown) => { toJson(): unknown };
-
-const families: {
-  name: string;
-  read: Reader;
-  valid: Record<string, unknown>;
-  scalar: string;
-  wrong: unknown;
-  nested?: [key: string, inner: string, wrong: unknown];
-  list?: string;
-}[] = [
+const families: JsonCase[] = [
   {
     name: 'Reservation',
     read: Reservation.fromJson,
@@ -209,57 +207,32 @@ const families: {
   },
 ];
 
-const fields = (o: unknown) => o as Record<string, unknown>;
-
 describe('reservation and availability readers', () => {
   it.each(families)('$name: a full object round-trips through its writer in key order', ({ read, valid }) => {
-    const written = read(valid).toJson();
-    expect(JSON.parse(JSON.stringify(written))).toEqual(valid);
-    expect(Object.keys(written as object)).toEqual(Object.keys(valid));
+    expectRoundTrip(read, valid);
   });
 
   it.each(families)(
     '$name: absent and null keys read as null; {} writes every key as null',
-    ({ read, valid, scalar }) => {
-      const { [scalar]: _dropped, ...without } = valid;
-      expect(fields(read(without).toJson())[scalar]).toBeNull();
-      expect(fields(read({ ...valid, [scalar]: null }).toJson())[scalar]).toBeNull();
-      const empty = fields(read({}).toJson());
-      expect(Object.values(empty).every((v) => v === null)).toBe(true);
-      expect(Object.keys(empty)).toEqual(Object.keys(valid));
-    },
+    ({ read, valid, scalar }) => expectNullsWritten(read, valid, scalar),
   );
 
   it.each(families)(
     '$name: a wrong JSON type fails the whole reader, naming the key',
     ({ read, valid, scalar, wrong }) => {
-      expect(() => read({ ...valid, [scalar]: wrong })).toThrow(JsonTypeError);
-      expect(() => read({ ...valid, [scalar]: wrong })).toThrow(`"${scalar}"`);
+      expectWrongType(read, valid, scalar, wrong);
       expect(() => read(null)).toThrow(JsonTypeError);
     },
   );
 
   it.each(families.filter((f) => f.nested))(
     '$name: a nested record reads null when null, and its wrong type names the path',
-    ({ read, valid, nested }) => {
-      const [key, inner, wrong] = nested as [string, string, unknown];
-      expect(fields(read({ ...valid, [key]: null }).toJson())[key]).toBeNull();
-      expect(() => read({ ...valid, [key]: 'x' })).toThrow(`"${key}"`);
-      const innerValid = valid[key] as Record<string, unknown>;
-      expect(() => read({ ...valid, [key]: { ...innerValid, [inner]: wrong } })).toThrow(`"${key}.${inner}"`);
-    },
+    ({ read, valid, nested }) => expectNestedRecord(read, valid, nested as [string, string, unknown]),
   );
 
   it.each(families.filter((f) => f.list))(
     '$name: a list keeps null elements; absent stays absent, [] stays empty',
-    ({ read, valid, list }) => {
-      const key = list as string;
-      const first = (valid[key] as unknown[])[0];
-      expect(fields(read({ ...valid, [key]: [first, null] }).toJson())[key]).toEqual([first, null]);
-      expect(fields(read({ ...valid, [key]: null }).toJson())[key]).toBeNull();
-      expect(fields(read({ ...valid, [key]: [] }).toJson())[key]).toEqual([]);
-      expect(() => read({ ...valid, [key]: [first, 5] })).toThrow(`"${key}.1`);
-    },
+    ({ read, valid, list }) => expectListWritten(read, valid, list as string, 5),
   );
 
   it('a reservation written for the device store reads back to the same values, "message" first', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formBody } from '../handler/paths';
+import { expectWrongType } from '../test/json_cases';
 import { AvailabilityRate } from './availability_rate';
 import { BookingAvailabilityRequest } from './booking_availability_request';
 import { CheckRates } from './check_rates';
@@ -8,7 +9,6 @@ import { CreditCard } from './credit_card';
 import { DetailedAvailabilityRequest } from './detailed_availability_request';
 import { EditDates } from './edit_dates';
 import { HotelRoom } from './hotel_room';
-import { JsonTypeError } from './json_reader';
 import { MinRateRequest } from './min_rate_request';
 import { Room } from './room';
 import { RoomBooking } from './room_booking';
@@ -123,10 +123,7 @@ describe('stay record readers', () => {
 
   it.each(families)(
     '$name: a wrong JSON type fails the whole reader, naming the path',
-    ({ read, valid, key, wrong, path }) => {
-      expect(() => read({ ...valid, [key]: wrong })).toThrow(JsonTypeError);
-      expect(() => read({ ...valid, [key]: wrong })).toThrow(`"${path}"`);
-    },
+    ({ read, valid, key, wrong, path }) => expectWrongType(read, valid, key, wrong, path),
   );
 
   it('a wrong type deep inside the stored stay names the whole path', () => {

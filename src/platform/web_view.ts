@@ -13,6 +13,8 @@ export interface WebViewController {
   loadUrl(url: string, headers?: Record<string, string>): void;
   /** The current page's title, when the platform can read it. */
   getTitle(): Promise<string | null>;
+  /** Before the screen closes: the page's own history must not stand between the app and its back step. */
+  leave(): Promise<void>;
   dispose(): void;
 }
 
@@ -57,26 +59,44 @@ export function withBase(html: string, url: string): string {
  */
 export const iframeWebView: WebViewPort = {
   create({ container, initialUrl, callbacks }) {
-    const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox');
-    frame.setAttribute('title', 'Web page');
-    frame.style.border = '0';
-    frame.style.width = '100%';
-    frame.style.height = '100%';
     let fetchedTitle: string | null = null;
     let showingFetched = false;
     let disposed = false;
-    frame.addEventListener('load', () => {
-      if (disposed) return;
-      callbacks.onPageFinished();
+    // Pages the member reached inside the frame; each left an entry in the browser's history.
+    let visitedInside = 0;
+    let finishedOwnLoad = false;
+    // Every load of ours gets a fresh frame: the first navigation of a frame adds no history entry, so
+    // only the member's own steps inside the page do.
+    const makeFrame = (show: (f: HTMLIFrameElement) => void) => {
+      const next = document.createElement('iframe');
+      next.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox');
+      next.setAttribute('title', 'Web page');
+      next.style.border = '0';
+      next.style.width = '100%';
+      next.style.height = '100%';
+      next.addEventListener('load', () => {
+        if (disposed || next !== frame) return;
+        if (finishedOwnLoad) visitedInside++;
+        finishedOwnLoad = true;
+        callbacks.onPageFinished();
+      });
+      show(next);
+      frame?.remove();
+      frame = next;
+      finishedOwnLoad = false;
+      visitedInside = 0;
+      container.appendChild(next);
+    };
+    let frame: HTMLIFrameElement | null = null;
+    makeFrame((f) => {
+      f.src = initialUrl;
     });
     const loadPlain = (url: string) => {
       showingFetched = false;
-      frame.removeAttribute('srcdoc');
-      frame.src = url;
+      makeFrame((f) => {
+        f.src = url;
+      });
     };
-    frame.src = initialUrl;
-    container.appendChild(frame);
     return {
       loadUrl(url, headers) {
         if (!headers || Object.keys(headers).length === 0) {
@@ -89,7 +109,9 @@ export const iframeWebView: WebViewPort = {
             if (disposed) return;
             fetchedTitle = titleOf(html);
             showingFetched = true;
-            frame.srcdoc = withBase(html, url);
+            makeFrame((f) => {
+              f.srcdoc = withBase(html, url);
+            });
           })
           .catch(() => {
             // The page stays as the plain load left it.
@@ -97,16 +119,35 @@ export const iframeWebView: WebViewPort = {
       },
       async getTitle() {
         try {
-          const own = frame.contentDocument?.title;
+          const own = frame?.contentDocument?.title;
           if (own) return own;
         } catch {
           // Another origin's page: its title is not readable.
         }
         return showingFetched ? fetchedTitle : null;
       },
+      async leave() {
+        // The browser keeps the frame's own steps in its history; undo them so that the app's back step
+        // closes the screen instead of going back inside the page.
+        const steps = visitedInside;
+        const current = frame;
+        disposed = true;
+        if (steps === 0 || !current) return;
+        await new Promise<void>((resolve) => {
+          const done = () => {
+            clearTimeout(timer);
+            current.removeEventListener('load', done);
+            resolve();
+          };
+          const timer = setTimeout(done, 500);
+          current.addEventListener('load', done);
+          history.go(-steps);
+        });
+      },
       dispose() {
         disposed = true;
-        frame.remove();
+        frame?.remove();
+        frame = null;
       },
     };
   },
@@ -140,6 +181,7 @@ export const nativeWebView: WebViewPort = {
       async getTitle() {
         return null;
       },
+      async leave() {},
       dispose() {
         for (const h of handles) void h.then((x) => x.remove());
         if (open) void InAppBrowser.close().catch(() => undefined);

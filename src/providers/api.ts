@@ -80,6 +80,24 @@ export class Api extends ChangeNotifier {
     return http().send({ method, url: Config.baseUrl + path, headers, body });
   }
 
+  /** Message-first, where a 404 means the service has no such record. */
+  private recordOrNone<T extends { message: string | null }>(
+    reply: HttpResponse,
+    key: string,
+    read: (payload: unknown) => T,
+  ): T | null {
+    return messageFirst(reply, { key, read, notify: this.notify, on404: () => null });
+  }
+
+  /** Error-data rule on a list reply, where a 404 means an empty list. */
+  private itemsOrEmpty<T>(
+    reply: HttpResponse,
+    key: string,
+    read: (payload: unknown) => { items: (T | null)[] | null },
+  ): (T | null)[] | null {
+    return errorDataRule(reply, { key, read: (p) => read(p).items, notify: this.notify, on404: () => [] });
+  }
+
   /** Status-only; a refused request gives nothing rather than failing. */
   async getCalendarLimit(): Promise<CalendarLimit | null> {
     const reply = await this.send('GET', 'content/calendar_limit');
@@ -94,43 +112,23 @@ export class Api extends ChangeNotifier {
   async getAppFeatures(): Promise<(AppFeature | null)[] | null> {
     const device = platformName() === 'ios' ? 'ios' : 'android';
     const reply = await this.send('GET', withQuery('public/app_features', { device }));
-    return errorDataRule(reply, {
-      key: 'list',
-      read: (p) => AppFeatureItems.fromJson(p).items,
-      notify: this.notify,
-      on404: () => [],
-    });
+    return this.itemsOrEmpty(reply, 'list', AppFeatureItems.fromJson);
   }
 
   /** `contentType` is "BOOKING", "OFFERS" or "LOCAL_EXPERIENCE"; `keyword` the typed text. */
   async getAutocomplete(contentType: string, keyword: string): Promise<(Autocomplete | null)[] | null> {
     const reply = await this.send('GET', withQuery('public/autocomplete', { contentType, keyword }));
-    return errorDataRule(reply, {
-      key: 'list',
-      read: (p) => AutocompleteItems.fromJson(p).items,
-      notify: this.notify,
-      on404: () => [],
-    });
+    return this.itemsOrEmpty(reply, 'list', AutocompleteItems.fromJson);
   }
 
   async getTopDestinations(): Promise<(Autocomplete | null)[] | null> {
     const reply = await this.send('GET', 'public/destination');
-    return errorDataRule(reply, {
-      key: 'list',
-      read: (p) => AutocompleteItems.fromJson(p).items,
-      notify: this.notify,
-      on404: () => [],
-    });
+    return this.itemsOrEmpty(reply, 'list', AutocompleteItems.fromJson);
   }
 
   async getOurBrands(): Promise<(Brand | null)[] | null> {
     const reply = await this.send('GET', 'content/brands');
-    return errorDataRule(reply, {
-      key: 'List',
-      read: (p) => BrandItems.fromJson(p).items,
-      notify: this.notify,
-      on404: () => [],
-    });
+    return this.itemsOrEmpty(reply, 'List', BrandItems.fromJson);
   }
 
   /** Also replaces `configs`; a later item with the same id wins. */
@@ -175,42 +173,22 @@ export class Api extends ChangeNotifier {
 
   async getBrand(brandId: number): Promise<Brand | null> {
     const reply = await this.send('GET', apiPath`content/brand/${brandId}`);
-    return messageFirst(reply, {
-      key: 'brand',
-      read: Brand.fromJson,
-      notify: this.notify,
-      on404: () => null,
-    });
+    return this.recordOrNone(reply, 'brand', Brand.fromJson);
   }
 
   async getHotel(hotelId: number): Promise<HotelLong | null> {
     const reply = await this.send('GET', apiPath`content/hotel/${hotelId}`);
-    return messageFirst(reply, {
-      key: 'hotelLong',
-      read: HotelLong.fromJson,
-      notify: this.notify,
-      on404: () => null,
-    });
+    return this.recordOrNone(reply, 'hotelLong', HotelLong.fromJson);
   }
 
   async getHotelRooms(hotelId: number): Promise<HotelRooms | null> {
     const reply = await this.send('GET', apiPath`content/hotel/${hotelId}/rooms`);
-    return messageFirst(reply, {
-      key: 'list',
-      read: HotelRooms.fromJson,
-      notify: this.notify,
-      on404: () => null,
-    });
+    return this.recordOrNone(reply, 'list', HotelRooms.fromJson);
   }
 
   async getHotelOffers(hotelId: number): Promise<Offers | null> {
     const reply = await this.send('GET', apiPath`content/hotel/${hotelId}/offers`);
-    return messageFirst(reply, {
-      key: 'List',
-      read: Offers.fromJson,
-      notify: this.notify,
-      on404: () => null,
-    });
+    return this.recordOrNone(reply, 'List', Offers.fromJson);
   }
 
   async getOffers(request: OfferSearchRequest): Promise<Offers | null> {
@@ -220,12 +198,7 @@ export class Api extends ChangeNotifier {
       Config.headers,
       JSON.stringify(request.toJson()),
     );
-    return messageFirst(reply, {
-      key: 'list',
-      read: Offers.fromJson,
-      notify: this.notify,
-      on404: () => null,
-    });
+    return this.recordOrNone(reply, 'list', Offers.fromJson);
   }
 
   async getOfferFilterItems(request: OfferSearchRequest): Promise<OfferFilterItem> {
@@ -250,12 +223,7 @@ export class Api extends ChangeNotifier {
       headers,
       formBody(request.getRequest()),
     );
-    return messageFirst(reply, {
-      key: 'hotelRatePrice',
-      read: HotelRatePrice.fromJson,
-      notify: this.notify,
-      on404: () => null,
-    });
+    return this.recordOrNone(reply, 'hotelRatePrice', HotelRatePrice.fromJson);
   }
 
   /** Runs no reply rule and does not notify. */

@@ -1,39 +1,25 @@
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMockApi } from '../../mock-api/app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { devSettings } from '../../mock-api/dev_settings';
-import { Config, resetConfigCache } from '../config';
+import { resetConfigCache } from '../config';
 import { HttpException } from '../models/http_exception';
 import { MinRateRequest } from '../models/min_rate_request';
 import { OfferSearchRequest } from '../models/offer_search_request';
 import { PreferenceForUpdate } from '../models/preference_for_update';
 import { fetchHttpPort, setHttpPort } from '../platform/http';
 import { secureStore } from '../platform/secure_store';
+import { startLocalService } from '../test/local_service';
 import { Api } from './api';
 import { CurrencyProvider } from './currency_provider';
 
 // The real transport against the local service in this process: endpoints and fixtures must decode with
 // the app's own records.
-const server = createMockApi();
-let host = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+const localService = startLocalService();
 
 beforeEach(async () => {
-  const settings = devSettings();
-  Config.DEV_URL = host;
-  Config.username = settings.VITE_DEV_USERNAME;
-  Config.password = settings.VITE_DEV_PASSWORD;
+  localService.configure();
   resetConfigCache();
   setHttpPort(fetchHttpPort);
-  await fetch(`http://${host}/__control/reset`, { method: 'POST' });
+  await fetch(`${localService.base}/__control/reset`, { method: 'POST' });
 });
 
 async function api(): Promise<Api> {
@@ -161,11 +147,14 @@ describe('Api against the local service', () => {
     const settings = devSettings();
     const basic = `Basic ${btoa(`${settings.VITE_DEV_USERNAME}:${settings.VITE_DEV_PASSWORD}`)}`;
     const unknown = { name: 'Subscriptions', type: 'MULTIPLE', items: [{ id: 'NOPE', selected: true }] };
-    const reply = await fetch(`http://${host}/mapi/v1/member/preferences${type ? `?type=${type}` : ''}`, {
-      method,
-      headers: { authorization: basic, 'content-type': 'application/json', ...extra },
-      body: method === 'PUT' ? JSON.stringify({ preferences: [unknown] }) : undefined,
-    });
+    const reply = await fetch(
+      `${localService.base}/mapi/v1/member/preferences${type ? `?type=${type}` : ''}`,
+      {
+        method,
+        headers: { authorization: basic, 'content-type': 'application/json', ...extra },
+        body: method === 'PUT' ? JSON.stringify({ preferences: [unknown] }) : undefined,
+      },
+    );
     expect(reply.status).toBe(status);
   });
 

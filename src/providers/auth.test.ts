@@ -455,6 +455,7 @@ describe('the other session requests', () => {
     ['GOLD', 'assets/images/gold_default_dashboard.png'],
     ['BLACK', 'assets/images/black_default_dashboard.png'],
     ['gold', ''],
+    ['constructor', ''],
     [null, ''],
   ])('getDashboardImage for %s falls back to its default image', async (level, url) => {
     await secureStore().setString(USER_DATA_KEY, JSON.stringify({ token: TOKEN, profile: null }));

@@ -1,6 +1,6 @@
 import { Config } from '../config';
-import { apiPath, withQuery } from '../handler/paths';
-import { bearer, USER_DATA_KEY } from '../handler/session_token';
+import { withQuery } from '../handler/paths';
+import { bearer, NoSessionError, USER_DATA_KEY } from '../handler/session_token';
 import { DashboardImage } from '../models/dashboard_image';
 import { HttpException } from '../models/http_exception';
 import { isJsonObject, JsonReader } from '../models/json_reader';
@@ -45,7 +45,8 @@ const DEFAULT_DASHBOARD_IMAGES: Record<string, string> = {
 };
 
 export function defaultDashboardImage(level: string | null): DashboardImage {
-  return new DashboardImage({ url: (level !== null && DEFAULT_DASHBOARD_IMAGES[level]) || '' });
+  const known = level !== null && Object.hasOwn(DEFAULT_DASHBOARD_IMAGES, level);
+  return new DashboardImage({ url: known ? DEFAULT_DASHBOARD_IMAGES[level] : '' });
 }
 
 /** The account chooser's route; it is opened with `SignInMultipleAccountsArgs`. */
@@ -60,7 +61,6 @@ export function openResetChooser(accounts: ProfileSelectList, login: string): Pr
   } satisfies SignInMultipleAccountsArgs);
 }
 
-let resetChooserOpener: ResetChooserOpener = openResetChooser;
 // As at sign-out (member data, member state, push registration), then to sign-in rather than the splash.
 let sessionEndedAction: () => void = () => {
   void import('./sign_out')
@@ -68,12 +68,7 @@ let sessionEndedAction: () => void = () => {
     .catch(() => Navigator.resetTo('/sign-in'));
 };
 
-/** Installed by the screens layer: how the reset request shows the account chooser. */
-export function setResetChooserOpener(open: ResetChooserOpener): void {
-  resetChooserOpener = open;
-}
-
-/** Installed by the screens layer: where the app goes when the service ends the session (401). */
+/** Replaces what happens after the service ended the session (401); tests install their own. */
 export function setSessionEndedAction(action: () => void): void {
   sessionEndedAction = action;
 }
@@ -153,7 +148,7 @@ export class Auth extends ChangeNotifier {
   // ---- requests ----
 
   private memberHeaders(): Record<string, string> {
-    if (this._token === null) throw new Error('Token does not exists');
+    if (this._token === null) throw new NoSessionError();
     return { ...Config.headers, apiauthorization: bearer(this._token) };
   }
 
@@ -351,7 +346,7 @@ export class Auth extends ChangeNotifier {
    */
   async resetPassword(
     request: ResetPasswordRequest,
-    openChooser: ResetChooserOpener = resetChooserOpener,
+    openChooser: ResetChooserOpener = openResetChooser,
   ): Promise<string | null> {
     const reply = await this.post('member/reset_password/initiate', request.toJson());
     const read = this.readReply<ProfileSelectList>(reply, (decoded) => {
@@ -433,7 +428,7 @@ export class Auth extends ChangeNotifier {
   async getDashboardImage(level: string | null): Promise<DashboardImage> {
     const headers = this.memberHeaders();
     try {
-      const reply = await this.get(apiPath`member/dashboard_image`, headers);
+      const reply = await this.get('member/dashboard_image', headers);
       if (reply.statusCode >= 400) {
         this.notifyListeners();
         return defaultDashboardImage(level);

@@ -17,6 +17,8 @@ const STATE_OBJECTS: { type: Ctor<unknown>; make: () => unknown; member?: boolea
   { type: Onboarding, make: () => new Onboarding() },
   { type: AlertMessageProvider, make: () => new AlertMessageProvider() },
   { type: CurrencyProvider, make: () => new CurrencyProvider(), member: true },
+  // Still to come, each with one line here: BookingApi, RoomBookingDetails, ReservationDetails,
+  // HotelBookingDetails, RoomRateBookingDetails and ProfileAwards, LocalExperienceApi (all `member: true`).
 ];
 
 let registered: ReturnType<typeof registry> | null = null;

@@ -3,7 +3,7 @@ import { IonButton, IonSelect, IonSelectOption } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HttpException } from '../models/http_exception';
 import type { Language } from '../models/language';
-import type { PersonTitle } from '../models/person_title';
+import { PersonTitle } from '../models/person_title';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { RedirectService } from '../service/redirect';
@@ -62,10 +62,13 @@ export function JoinFormScreen() {
       if (next === null) return;
       setLanguage(next);
       values.language = next.id ?? '';
-      setTitles([
-        { id: '', name: '' } as PersonTitle,
-        ...((next.titles ?? []).filter(Boolean) as PersonTitle[]),
-      ]);
+      const offered = (next.titles ?? []).filter((t): t is PersonTitle => t !== null);
+      setTitles([new PersonTitle({ id: '', name: '' }), ...offered]);
+      // A title the new language does not offer would be sent without being shown.
+      if (values.title !== '' && !offered.some((t) => t.id === values.title)) {
+        values.title = '';
+        setTitle('');
+      }
       part.current?.refreshFormFilledState();
     },
     [values],

@@ -89,8 +89,6 @@ export function SignInFormScreen() {
       progress.close();
       releaseFocus();
     }
-    // The next dialog or screen waits until the progress dialog has gone, so overlays never overlap.
-    await progress.closed;
 
     if (resetRequired) {
       void Navigator.push('/reset-password-form', { fromSignIn: true });

@@ -31,6 +31,7 @@ class FakeWebView implements WebViewPort {
     return {
       loadUrl: (url, headers) => this.loads.push({ url, headers }),
       getTitle: async () => this.title,
+      leave: async () => {},
       dispose: () => {},
     };
   }
@@ -113,7 +114,7 @@ describe('WebViewScreen', () => {
     void Navigator.push(WEB_VIEW_ROUTE, { address: 'https://a.example/' });
     open({ address: 'https://a.example/' });
     fireEvent.click(screen.getByLabelText('Back'));
-    expect(Navigator.currentRoute()).toBe('/dashboard');
+    await waitFor(() => expect(Navigator.currentRoute()).toBe('/dashboard'));
   });
 });
 

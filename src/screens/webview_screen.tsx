@@ -87,13 +87,14 @@ export function WebViewScreen() {
   const [pageTitle, setPageTitle] = useState(title ?? '');
   const [loading, setLoading] = useState(true);
   const container = useRef<HTMLDivElement>(null);
+  const controllerRef = useRef<WebViewController | null>(null);
 
   useEffect(() => {
     const host = container.current;
     if (!host || !isWebAddress(address)) return;
     let live = true;
     let controller: WebViewController | null = null;
-    controller = webViewPort().create({
+    controller = controllerRef.current = webViewPort().create({
       container: host,
       initialUrl: address,
       callbacks: {
@@ -115,6 +116,7 @@ export function WebViewScreen() {
     return () => {
       live = false;
       controller?.dispose();
+      controllerRef.current = null;
     };
   }, [address]);
 
@@ -123,7 +125,12 @@ export function WebViewScreen() {
       <IonHeader>
         <IonToolbar className="webview-toolbar">
           <IonButtons slot="start">
-            <Back />
+            <Back
+              onPress={() => {
+                const leaving = controllerRef.current?.leave() ?? Promise.resolve();
+                void leaving.finally(() => Navigator.pop());
+              }}
+            />
           </IonButtons>
           {title !== undefined ? <CenteredTitle title={title} /> : <MarqueeTitle text={pageTitle} />}
         </IonToolbar>

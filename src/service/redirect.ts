@@ -1,6 +1,7 @@
 import { appLinks } from '../platform/app_links';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
+import type { BookingScreenArgs, DashboardArgs } from '../routes';
 import { Navigator } from '../utils/navigator';
 
 /** Dashboard tabs a link can open. */
@@ -21,7 +22,7 @@ interface ParsedLink {
 type LinkStep = (link: ParsedLink) => void;
 
 function dashboard(initialTab?: number): void {
-  Navigator.resetTo('/dashboard', initialTab === undefined ? {} : { initialTab });
+  Navigator.resetTo('/dashboard', (initialTab === undefined ? {} : { initialTab }) satisfies DashboardArgs);
 }
 
 function myAccountThen(...routes: string[]): void {
@@ -55,7 +56,10 @@ const LINK_TABLE: ReadonlyMap<string, LinkStep> = new Map<string, LinkStep>([
   ],
   ['/interests', () => myAccountThen('/my-account/my-preferences', '/my-account/my-preferences/activities')],
   ['/contactUs', () => myAccountThen('/my-account/assistance', '/contact-us2')],
-  ['/hotelSearch', () => Navigator.resetTo('/book-hotels', { drawer: true, mode: 'BOOKING' })],
+  [
+    '/hotelSearch',
+    () => Navigator.resetTo('/book-hotels', { drawer: true, mode: 'BOOKING' } satisfies BookingScreenArgs),
+  ],
   ['/localExperienceSearch', () => Navigator.resetTo('/local-experiences-search')],
   ['/membershipCard', () => Navigator.resetTo('/membership-card')],
 ]);

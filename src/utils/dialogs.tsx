@@ -37,11 +37,73 @@ export interface TextHolder {
 
 const PROMO_CODE_MAX_LENGTH = 20;
 
-interface Overlay {
+interface Overlay extends Element {
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onWillDismiss(): Promise<unknown>;
   onDidDismiss(): Promise<{ role?: string }>;
   remove(): void;
+}
+
+const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
+
+// Ionic gives the page back to assistive technology (and scrolling back to the body) when a dismissal
+// starts and no other overlay is on screen. Two overlays on their way out at once each count the other,
+// so neither gives it back and the app stays hidden after both have gone. Each dialog therefore waits
+// until the dialogs closing before it have left, and the last one to leave makes sure the page is back.
+const leaving = new Map<Element, Promise<void>>();
+// A dismissal that never reports its end must not hold the dialogs after it for long.
+const LEAVE_LIMIT_MS = 2000;
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function markLeaving(el: Element, gone: Promise<unknown>): void {
+  if (leaving.has(el)) return;
+  const left = Promise.race([gone, sleep(LEAVE_LIMIT_MS)]).then(
+    () => undefined,
+    () => undefined,
+  );
+  leaving.set(el, left);
+  void left.then(() => {
+    leaving.delete(el);
+    releasePageIfUncovered();
+  });
+}
+
+async function earlierDialogsLeft(): Promise<void> {
+  const deadline = Date.now() + LEAVE_LIMIT_MS;
+  for (;;) {
+    // An overlay taken off the page without a dismissal has left too.
+    const pending = Array.from(leaving).filter(([el]) => el.isConnected);
+    const wait = deadline - Date.now();
+    if (pending.length === 0 || wait <= 0) return;
+    await Promise.race([Promise.all(pending.map(([, left]) => left)), sleep(Math.min(wait, 50))]);
+  }
+}
+
+type CoveringOverlay = HTMLElement & {
+  showBackdrop?: boolean;
+  focusTrap?: boolean;
+  backdropBreakpoint?: number;
+};
+
+/** Ionic's rule: an overlay hides the page when its backdrop always blocks and it traps focus. */
+function coversPage(el: CoveringOverlay): boolean {
+  return el.showBackdrop !== false && el.focusTrap !== false && !((el.backdropBreakpoint ?? 0) > 0);
+}
+
+function releasePageIfUncovered(): void {
+  const covering = Array.from(document.querySelectorAll<CoveringOverlay>(OVERLAYS)).some(
+    (el) => !el.classList.contains('overlay-hidden') && !leaving.has(el) && coversPage(el),
+  );
+  if (covering) return;
+  // The same container Ionic hides while an overlay is up.
+  (document.querySelector('ion-app') ?? document.body)
+    .querySelector('ion-router-outlet, #ion-view-container-root')
+    ?.removeAttribute('aria-hidden');
+  document.body.classList.remove('backdrop-no-scroll');
 }
 
 // Ionic closes an overlay on back/Escape only when a tap outside may close it too. Questions that refuse
@@ -50,9 +112,9 @@ const closedByBack = new WeakSet<Element>();
 let backListening = false;
 
 function topOverlay(): Element | undefined {
-  const open = Array.from(
-    document.querySelectorAll('ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover'),
-  ).filter((el) => !el.classList.contains('overlay-hidden'));
+  const open = Array.from(document.querySelectorAll(OVERLAYS)).filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
   return open[open.length - 1];
 }
 
@@ -83,19 +145,22 @@ function listenForBack(): void {
 }
 
 function open<T>(create: () => Promise<Overlay>, answerOf: (role: string | undefined) => T | undefined) {
-  let overlay: Overlay | undefined;
+  let shown: { overlay: Overlay; dismissed: Promise<{ role?: string }> } | undefined;
   let closeRequested = false;
   const closed = (async (): Promise<T | undefined> => {
     try {
-      const created = await create();
+      const overlay = await create();
+      if (!closeRequested) await earlierDialogsLeft();
       if (closeRequested) {
-        created.remove();
+        overlay.remove();
         return undefined;
       }
-      overlay = created;
-      const dismissed = created.onDidDismiss();
+      const dismissed = overlay.onDidDismiss();
+      shown = { overlay, dismissed };
+      // However it closes (a button, a tap outside, back), it is leaving from the moment it starts to.
+      void overlay.onWillDismiss().then(() => markLeaving(overlay, dismissed));
       // A close() from here on is queued by Ionic behind the presentation, so it cannot be lost.
-      await created.present();
+      await overlay.present();
       return answerOf((await dismissed).role);
     } catch (e) {
       console.error('The dialog could not open', e);
@@ -106,7 +171,9 @@ function open<T>(create: () => Promise<Overlay>, answerOf: (role: string | undef
     closed,
     close() {
       closeRequested = true;
-      void overlay?.dismiss();
+      if (!shown) return;
+      // Ionic starts the dismissal only after the presentation; a dialog opened meanwhile waits all the same.
+      markLeaving(shown.overlay, Promise.race([shown.dismissed, shown.overlay.dismiss()]));
     },
   };
   return handle;

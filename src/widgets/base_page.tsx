@@ -65,6 +65,16 @@ export function resetLinkListenersForTests(): void {
   stopLinks = null;
 }
 
+/** Runs a screen's load without waiting; its failures are the screen's to show. */
+function callSafely(load: (() => unknown) | undefined): void {
+  try {
+    const pending = load?.();
+    if (pending instanceof Promise) pending.catch(() => undefined);
+  } catch {
+    // As above.
+  }
+}
+
 function offlineNotice(): GlobalAlert {
   return GlobalAlert.offline(CHECK_INTERNET);
 }
@@ -85,11 +95,7 @@ export function useBasicPage({ reloadData }: BasicPageOptions = {}): BasicPageSt
   const reloadRef = useRef(reloadData);
   reloadRef.current = reloadData;
 
-  const runReload = useCallback(() => {
-    void Promise.resolve()
-      .then(() => reloadRef.current?.())
-      .catch(() => undefined);
-  }, []);
+  const runReload = useCallback(() => callSafely(reloadRef.current), []);
 
   useEffect(() => {
     let mounted = true;
@@ -116,7 +122,7 @@ export function useBasicPage({ reloadData }: BasicPageOptions = {}): BasicPageSt
         alertRef.current = offlineNotice();
       } else {
         checkAlertMessage();
-        reloadRef.current?.();
+        callSafely(reloadRef.current);
       }
       rebuild();
     };
@@ -156,11 +162,7 @@ export function useReloadData(reloadData: () => unknown) {
   const connectionStatus = ConnectionStatusSingleton.getInstance();
   const reloadRef = useRef(reloadData);
   reloadRef.current = reloadData;
-  const runReload = useCallback(() => {
-    void Promise.resolve()
-      .then(() => reloadRef.current())
-      .catch(() => undefined);
-  }, []);
+  const runReload = useCallback(() => callSafely(reloadRef.current), []);
   return {
     connectionStatus,
     hasConnection: connectionStatus.hasConnection,

@@ -99,6 +99,14 @@ export function currentMeasureContext(): MeasureContext {
   };
 }
 
+/**
+ * `GlobalAlertWidget.height` for the screen as it is now: the banner height with an alert set, else the top
+ * inset. Full-screen pages place their close button at the top inset plus this value.
+ */
+export function globalAlertHeight(alert: GlobalAlert | null | undefined): number {
+  return measureGlobalAlert(alert, currentMeasureContext()).height;
+}
+
 /** Only web addresses open in the web view; anything else in a service-supplied link is ignored. */
 export function isOpenableAlertLink(link: string | null | undefined): link is string {
   if (!link || link.trim() === '') return false;
@@ -160,19 +168,13 @@ export function GlobalAlertWidget({ alert, shadowSize = 2, measure }: GlobalAler
         <button
           type="button"
           className="global-alert__banner"
-          data-kind="service"
           style={style}
           onClick={() => openAlertLink(alert.link)}
         >
           {content}
         </button>
       ) : (
-        <div
-          className="global-alert__banner"
-          role="status"
-          data-kind={alert.icon ? 'offline' : 'service'}
-          style={style}
-        >
+        <div className="global-alert__banner" role="status" style={style}>
           {content}
         </div>
       )}

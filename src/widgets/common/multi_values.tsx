@@ -7,7 +7,14 @@ export function MultiValues({ values }: MultiValuesProps) {
   return (
     <ul
       className="multi-values"
-      style={{ display: 'flex', flexWrap: 'wrap', gap: '5px', listStyle: 'none', margin: 0, padding: '6px 0 4px' }}
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: '5px',
+        listStyle: 'none',
+        margin: 0,
+        padding: '6px 0 4px',
+      }}
     >
       {values.map((value, i) => (
         <li
