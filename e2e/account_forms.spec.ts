@@ -298,28 +298,16 @@ test.describe('password reset and membership number recovery', () => {
     ]);
   });
 
-  test('a reset matching several accounts lets the member choose one', async ({ page, service }) => {
+  test('a reset matching several accounts: Not Now reports nothing, then the member chooses one', async ({
+    page,
+    service,
+  }) => {
     await openReset(page);
     await fill(page, 'Username or Email Address', 'hartmann.family@veloria.test');
     await visiblePage(page).getByRole('button', { name: 'RESET PASSWORD' }).click();
-
     const chooser = visiblePage(page);
     await expect(chooser).toHaveId('sign-in-multiple-accounts-screen');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await chooser.getByRole('button', { name: /A\. Hartmann/ }).click();
-    await expect(page).toHaveURL(/\/sign-in-thanks$/);
-    expect(await bodies(service, 'POST', 'member/reset_password/initiate')).toEqual([
-      { login: 'hartmann.family@veloria.test' },
-      { login: 'hartmann.family@veloria.test', profileId: 70610 },
-    ]);
-  });
-
-  test('cancelling the choice of account reports nothing as done', async ({ page, service }) => {
-    await openReset(page);
-    await fill(page, 'Username or Email Address', 'hartmann.family@veloria.test');
-    await visiblePage(page).getByRole('button', { name: 'RESET PASSWORD' }).click();
-    const chooser = visiblePage(page);
-    await expect(chooser).toHaveId('sign-in-multiple-accounts-screen');
     await chooser.getByRole('button', { name: 'Not Now' }).click();
 
     const form = visiblePage(page);
@@ -333,6 +321,19 @@ test.describe('password reset and membership number recovery', () => {
     await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/reset-password-form$/);
     expect(await service.requests('POST', 'member/reset_password/initiate')).toHaveLength(1);
+
+    // The chooser opens again, as a page of its own.
+    await form.getByRole('button', { name: 'RESET PASSWORD' }).click();
+    const again = visiblePage(page);
+    await expect(again).toHaveId('sign-in-multiple-accounts-screen');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await again.getByRole('button', { name: /A\. Hartmann/ }).click();
+    await expect(page).toHaveURL(/\/sign-in-thanks$/);
+    expect(await bodies(service, 'POST', 'member/reset_password/initiate')).toEqual([
+      { login: 'hartmann.family@veloria.test' },
+      { login: 'hartmann.family@veloria.test' },
+      { login: 'hartmann.family@veloria.test', profileId: 70610 },
+    ]);
   });
 
   test('a recovered membership number is shown and the form closes', async ({ page, service }) => {

@@ -27,7 +27,9 @@ async function openSignedIn(page: Page, service: Service, address = '/') {
 }
 
 async function completeIntro(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboarding', '{"completed":true}'));
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.onboarding', '{"completed":true}');
+  });
 }
 
 async function signInWithForm(page: Page, password = SAMPLE_PASSWORD) {

@@ -26,6 +26,8 @@ export async function storeSession(page: Page, service: Service): Promise<string
     profile: JSON.stringify(json.Response.data.profile),
   });
   await page.addInitScript((value) => {
+    // Also runs in the frames of web pages, where sandboxed documents have no storage.
+    if (window !== window.top) return;
     if (!sessionStorage.getItem('veloria-e2e-seeded')) {
       localStorage.setItem('capacitor-storage_userData', value);
       sessionStorage.setItem('veloria-e2e-seeded', '1');
@@ -37,7 +39,9 @@ export async function storeSession(page: Page, service: Service): Promise<string
 /** Sets one of the member's app switches before the app starts. */
 export async function setSwitch(page: Page, key: string, value: boolean): Promise<void> {
   await page.addInitScript(
-    ([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v),
+    ([k, v]) => {
+      if (window === window.top) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
     [key, String(value)],
   );
 }

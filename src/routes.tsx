@@ -1,9 +1,11 @@
-import { useIonRouter } from '@ionic/react';
+import { StackContext, type StackContextState, useIonRouter } from '@ionic/react';
 import {
   type ComponentType,
   type LazyExoticComponent,
   lazy,
   Suspense,
+  useContext,
+  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -137,27 +139,69 @@ Navigator.setDefaultArgs((path) => byPath.get(path)?.args);
 const subscribeToStack = (onChange: () => void) => Navigator.addRouteListener(onChange);
 const currentEntry = () => Navigator.current();
 
+/** Shows a page Ionic registered but will not transition in (it stays `ion-page-invisible` otherwise). */
+function revealWhenStuck(page: HTMLElement, key: number): void {
+  // Two frames: Ionic's own transition, if it runs one, gets there first and this does nothing.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (!page.isConnected || Navigator.current()?.key !== key) return;
+      if (!page.classList.contains('ion-page-invisible') && !page.classList.contains('ion-page-hidden'))
+        return;
+      page.classList.remove('ion-page-invisible', 'ion-page-hidden');
+      page.classList.toggle('can-go-back', Navigator.canPop());
+      page.removeAttribute('aria-hidden');
+    }),
+  );
+}
+
 /**
  * A page of the stack: binds the mounted screen to its navigator entry (its arguments).
  *
- * Ionic keeps one page element per address and shows it again when the address comes back (a route
- * pushed again after it was popped, or the same address pushed, replaced or reset in place). A newer
- * entry for this route gets a fresh screen, but only once the router shows this address: the new page
- * must register with Ionic under its own address, in the same render as the move, so that Ionic's
- * transition reveals it.
+ * Ionic keeps one page element per address and shows it again when the address comes back. A newer
+ * entry for this route gets a fresh screen, but only once the router shows this address, in the same
+ * render as the move: the new page then registers with Ionic under its own address and Ionic's
+ * transition reveals it. When the router is already at this address (the same route pushed, replaced,
+ * popped to or reset in place) Ionic makes no move at all, so the fresh page is revealed here.
  */
-function RouteScope({ def }: { def: RouteDef }) {
+export function RouteScope({ def }: { def: RouteDef }) {
   const [entry, setEntry] = useState(() => Navigator.entryForMount(def.path));
+  const [revealKey, setRevealKey] = useState<number>();
   const top = useSyncExternalStore(subscribeToStack, currentEntry, currentEntry);
-  const shownHere = useIonRouter().routeInfo.pathname === def.path;
-  if (shownHere && top && top.route === def.path && top.key !== entry.key) setEntry(top);
+  // Undefined outside an Ionic router: the screen then keeps the entry it was built with.
+  const pathname: string | undefined = useIonRouter().routeInfo?.pathname;
+  const [lastPathname, setLastPathname] = useState(pathname);
+  if (pathname !== lastPathname) setLastPathname(pathname);
+  if (pathname === def.path && top && top.route === def.path && top.key !== entry.key) {
+    setEntry(top);
+    setRevealKey(lastPathname === def.path ? top.key : undefined);
+  }
+  const stack = useContext(StackContext);
+  const pageStack = useMemo<StackContextState>(
+    () =>
+      revealKey === undefined
+        ? stack
+        : {
+            ...stack,
+            registerIonPage: (page, routeInfo) => {
+              stack.registerIonPage(page, routeInfo);
+              revealWhenStuck(page, revealKey);
+            },
+          },
+    [stack, revealKey],
+  );
   const { Screen } = def;
-  return (
-    <RouteEntryContext.Provider value={entry}>
-      <Suspense fallback={null}>
-        <Screen key={entry.key} />
-      </Suspense>
-    </RouteEntryContext.Provider>
+  // Built again only for a new entry: the router's moves re-render every page scope.
+  return useMemo(
+    () => (
+      <RouteEntryContext.Provider value={entry}>
+        <StackContext.Provider value={pageStack}>
+          <Suspense fallback={null}>
+            <Screen key={entry.key} />
+          </Suspense>
+        </StackContext.Provider>
+      </RouteEntryContext.Provider>
+    ),
+    [Screen, entry, pageStack],
   );
 }
 

@@ -41,8 +41,6 @@ export async function lookUpProfileId(
     progress.close();
     releaseFocus();
   }
-  // The next dialog opens only once this one has gone.
-  await progress.closed;
   if (outcome === '' && id < 1) outcome = NO_PROFILE_ID;
   if (outcome === '') {
     values.profile_id = String(id);
@@ -93,8 +91,6 @@ export function ActivateOnlineAccountFormScreen() {
       progress.close();
       releaseFocus();
     }
-    // The next dialog opens only once this one has gone.
-    await progress.closed;
     if (outcome !== '') {
       await Dialogs.showErrorDialog(outcome).closed;
       return;

@@ -139,8 +139,6 @@ export function JoinFormScreen() {
       progress.close();
       releaseFocus();
     }
-    // The next dialog opens only once this one has gone.
-    await progress.closed;
     if (outcome !== '') {
       Analytics.logEvent(AnalyticsEvent.REGISTER_ACCOUNT_ERROR);
       await Dialogs.showErrorDialog(outcome).closed;

@@ -36,8 +36,6 @@ export function RecoverOnlineAccountFormScreen() {
       progress.close();
       releaseFocus();
     }
-    // The next dialog opens only once this one has gone.
-    await progress.closed;
     if (error !== '') {
       await Dialogs.showErrorDialog(error).closed;
       return;

@@ -65,8 +65,6 @@ export async function sendPasswordReset(request: ResetPasswordRequest): Promise<
   } finally {
     progress.close();
   }
-  // The next dialog opens only once this one has gone.
-  await progress.closed;
   return outcome;
 }
 

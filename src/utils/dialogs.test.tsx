@@ -411,3 +411,53 @@ describe('toasts and calls', () => {
     expect(el.classList.contains('veloria-toast')).toBe(true);
   });
 });
+
+describe('the page under dialogs that follow each other', () => {
+  // Stands in for Ionic's leave animation, which jsdom would finish at once.
+  function leaveSlowly(el: HTMLElement, ms = 150): void {
+    const animation = {
+      duration: () => animation,
+      beforeAddWrite: () => animation,
+      play: () => new Promise<void>((r) => setTimeout(r, ms)),
+      destroy: () => undefined,
+    };
+    (el as HTMLIonLoadingElement).leaveAnimation = () => animation as never;
+  }
+
+  function page(): { hidden: string | null; scrollBlocked: boolean } {
+    return {
+      hidden: document.getElementById('main-content')!.getAttribute('aria-hidden'),
+      scrollBlocked: document.body.classList.contains('backdrop-no-scroll'),
+    };
+  }
+
+  beforeEach(() => {
+    document.body.innerHTML = '<ion-router-outlet id="main-content"></ion-router-outlet>';
+  });
+
+  it('opens the next dialog once the progress has gone, and gives the page back after it', async () => {
+    const progress = Dialogs.showProgress('Authenticating...');
+    leaveSlowly(await openProgress());
+    expect(page()).toEqual({ hidden: 'true', scrollBlocked: true });
+    progress.close();
+    const error = Dialogs.showSignInErrorDialog('Wrong password');
+    const alert = await openAlert();
+    expect(document.querySelector('ion-loading')).toBeNull();
+    press(alert, 'OK');
+    await error.closed;
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    expect(page()).toEqual({ hidden: null, scrollBlocked: false });
+  });
+
+  it('gives the page back when a dialog over the progress closes while the progress leaves', async () => {
+    const progress = Dialogs.showProgress('Saving...');
+    leaveSlowly(await openProgress());
+    const note = Dialogs.showMessageDialog('Note', 'Over the progress');
+    const alert = await openAlert();
+    progress.close();
+    press(alert, 'OK');
+    await Promise.all([note.closed, progress.closed]);
+    await waitFor(() => expect(document.querySelector('ion-alert,ion-loading')).toBeNull());
+    expect(page()).toEqual({ hidden: null, scrollBlocked: false });
+  });
+});

@@ -42,7 +42,6 @@ interface Overlay extends Element {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   onWillDismiss(): Promise<unknown>;
   onDidDismiss(): Promise<{ role?: string }>;
-  remove(): void;
 }
 
 const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';

@@ -1,0 +1,122 @@
+// @vitest-environment jsdom
+import { IonRouterContext, StackContext, type StackContextState, useIonRouter } from '@ionic/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { lazy, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type RouteDef, RouteScope } from './routes';
+import { Navigator, useRouteArgs } from './utils/navigator';
+
+// A screen that shows its arguments and how often a screen was built, and registers its page with the
+// outlet the way Ionic's IonPage does (invisible until a transition reveals it).
+let builds = 0;
+function CountingScreen() {
+  const n = useRouteArgs<{ n: number }>()?.n;
+  const [build] = useState(() => ++builds);
+  const stack = useContext(StackContext);
+  const { routeInfo } = useIonRouter();
+  // As IonPage: registered once, when the page element comes, under the address the router shows then.
+  const atMount = useRef({ stack, routeInfo }).current;
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      el.classList.add('ion-page-invisible');
+      atMount.stack.registerIonPage(el, atMount.routeInfo);
+    },
+    [atMount],
+  );
+  return <div ref={ref} className="ion-page" data-testid="page">{`args ${n} build ${build}`}</div>;
+}
+
+const DEF: RouteDef = {
+  path: '/detail',
+  load: () => Promise.resolve(CountingScreen),
+  Screen: lazy(() => Promise.resolve({ default: CountingScreen })),
+};
+
+let registered: string[] = [];
+const outlet: StackContextState = {
+  registerIonPage: (_page, routeInfo) => registered.push(routeInfo.pathname),
+  isInOutlet: () => true,
+};
+
+/** The route's page inside an outlet whose router shows `pathname`. */
+function Outlet({ pathname }: { pathname: string }) {
+  const router = useMemo(() => ({ routeInfo: { id: pathname, pathname } }) as never, [pathname]);
+  return (
+    <IonRouterContext.Provider value={router}>
+      <StackContext.Provider value={outlet}>
+        <RouteScope def={DEF} />
+      </StackContext.Provider>
+    </IonRouterContext.Provider>
+  );
+}
+
+const page = () => screen.getByTestId('page');
+
+beforeEach(() => {
+  builds = 0;
+  registered = [];
+  Navigator.reset();
+  Navigator.setPreloader(() => Promise.resolve());
+  Navigator.setDefaultArgs(() => undefined);
+  Navigator.attach({ push: () => {}, back: () => {}, navigateRoot: () => {} });
+  Navigator.start('/form');
+});
+afterEach(cleanup);
+
+describe('a route page', () => {
+  it('pushed again after it was popped: a fresh screen, built once the router shows its address', async () => {
+    void Navigator.push('/detail', { n: 1 });
+    const view = render(<Outlet pathname="/detail" />);
+    expect((await screen.findByTestId('page')).textContent).toBe('args 1 build 1');
+
+    // Ionic keeps the popped page mounted, hidden.
+    act(() => Navigator.pop());
+    view.rerender(<Outlet pathname="/form" />);
+    act(() => void Navigator.push('/detail', { n: 2 }));
+    // Not before the router is there: the new page must register under its own address.
+    expect(page().textContent).toBe('args 1 build 1');
+    expect(registered).toEqual(['/detail']);
+
+    view.rerender(<Outlet pathname="/detail" />);
+    expect(page().textContent).toBe('args 2 build 2');
+    expect(registered).toEqual(['/detail', '/detail']);
+  });
+
+  it('shown again by a pop keeps its screen', async () => {
+    void Navigator.push('/detail', { n: 1 });
+    const view = render(<Outlet pathname="/detail" />);
+    await screen.findByTestId('page');
+    act(() => void Navigator.push('/other'));
+    view.rerender(<Outlet pathname="/other" />);
+    act(() => Navigator.pop());
+    view.rerender(<Outlet pathname="/detail" />);
+    expect(page().textContent).toBe('args 1 build 1');
+  });
+
+  it.each([
+    ['pushed', () => void Navigator.push('/detail', { n: 2 })],
+    ['replaced', () => Navigator.replace('/detail', { n: 2 })],
+    ['reset', () => Navigator.resetTo('/detail', { n: 2 })],
+  ])(
+    '%s at the address on show: a fresh screen, made visible though the router does not move',
+    async (_, move) => {
+      void Navigator.push('/detail', { n: 1 });
+      render(<Outlet pathname="/detail" />);
+      await screen.findByTestId('page');
+      act(move);
+      expect(page().textContent).toBe('args 2 build 2');
+      await waitFor(() => expect(page().classList.contains('ion-page-invisible')).toBe(false));
+    },
+  );
+
+  it('popped to the same route below: the screen of that entry, with its own arguments', async () => {
+    void Navigator.push('/detail', { n: 1 });
+    void Navigator.push('/detail', { n: 2 });
+    render(<Outlet pathname="/detail" />);
+    expect((await screen.findByTestId('page')).textContent).toBe('args 2 build 1');
+    act(() => Navigator.pop());
+    expect(page().textContent).toBe('args 1 build 2');
+    await waitFor(() => expect(page().classList.contains('ion-page-invisible')).toBe(false));
+  });
+});
