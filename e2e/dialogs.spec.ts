@@ -54,7 +54,8 @@ test.describe('a dialog that follows the progress dialog', () => {
         .toEqual({ outletHidden: null, scrollBlocked: false, overlays: 0 });
       const form = page.locator('#sign-in-form-screen');
       await expect(form.getByRole('heading', { name: 'Sign In', exact: true })).toBeVisible();
-      await expect(form.getByRole('textbox', { name: 'Username or Email Address' })).toHaveValue(
+      // Ionic briefly clones a focused input (disabled, for scroll assist); the real field comes first.
+      await expect(form.getByRole('textbox', { name: 'Username or Email Address' }).first()).toHaveValue(
         SAMPLE_LOGIN,
       );
       // The form answers again: a second wrong attempt brings the dialog back.
