@@ -160,13 +160,9 @@ test.describe('incoming links', () => {
     });
   }
 
-  // The router keeps only the last of several moves made in one task, so the pages a link puts beneath its
-  // screen are not mounted yet; the navigator's own stack holds them (see the service's unit tests).
+  // A link makes several moves at once; each page it puts beneath its screen is there, and back leads to it.
   for (const link of LINKS.filter((l) => l.stack)) {
-    test.fixme(`link ${link.path} leaves ${link.stack?.join(' < ')} on the stack`, async ({
-      page,
-      service,
-    }) => {
+    test(`link ${link.path} leaves ${link.stack?.join(' < ')} on the stack`, async ({ page, service }) => {
       await openSignedIn(page, service);
       await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
       await deliverLink(page, link.path);
@@ -174,6 +170,8 @@ test.describe('incoming links', () => {
       await expect
         .poll(async () => (await stackIds(page)).slice(-(link.stack?.length ?? 0)))
         .toEqual(link.stack);
+      await page.goBack();
+      await expect(visiblePage(page)).toHaveId(link.stack?.at(-2) ?? '');
     });
   }
 

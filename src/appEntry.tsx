@@ -15,6 +15,7 @@ import { routeElements } from './routes';
 import { Analytics } from './utils/analytics';
 import { Dialogs } from './utils/dialogs';
 import { Navigator } from './utils/navigator';
+import { RouterMoves } from './utils/router_moves';
 import { ScreenUtil } from './utils/screen_util';
 import { AppDrawer } from './widgets/app_drawer';
 
@@ -45,15 +46,22 @@ function NavigatorBinder() {
   const routerRef = useRef(router);
   routerRef.current = router;
   useState(() => Navigator.start(location.pathname));
+  const [moves] = useState(() => new RouterMoves(() => document.getElementById(MAIN_CONTENT_ID)));
 
   useEffect(() => {
+    moves.routed(router.routeInfo);
+  }, [moves, router.routeInfo]);
+
+  useEffect(() => {
+    const inPlace = (path: string) => routerRef.current.routeInfo?.pathname === path;
     Navigator.attach({
-      push: (path, direction, action) => routerRef.current.push(path, direction, action),
-      back: () => routerRef.current.goBack(),
-      navigateRoot: (path) => routerRef.current.navigateRoot(path),
+      push: (path, direction, action) =>
+        moves.run(() => routerRef.current.push(path, direction, action), inPlace(path)),
+      back: () => moves.run(() => routerRef.current.goBack()),
+      navigateRoot: (path) => moves.run(() => routerRef.current.navigateRoot(path), inPlace(path)),
     });
     return () => Navigator.attach(undefined);
-  }, []);
+  }, [moves]);
 
   useEffect(() => {
     Navigator.syncLocation(location.pathname);

@@ -94,6 +94,54 @@ describe('Navigator', () => {
     expect(driver.moves).toEqual(['push:forward:/explore-brands', 'replace:forward:/awards']);
   });
 
+  it('each move waits until the router has taken the one before', async () => {
+    const taken: (() => void)[] = [];
+    const moves: string[] = [];
+    const taking = (move: string) => {
+      moves.push(move);
+      return new Promise<void>((r) => taken.push(r));
+    };
+    Navigator.attach({
+      push: (path) => taking(path),
+      back: () => taking('back'),
+      navigateRoot: (path) => taking(`root:${path}`),
+    });
+    Navigator.resetTo('/my-account');
+    void Navigator.push('/my-account/assistance');
+    void Navigator.push('/contact-us2');
+    await settled();
+    expect(moves).toEqual(['root:/my-account']);
+    for (const expected of [
+      ['root:/my-account', '/my-account/assistance'],
+      ['root:/my-account', '/my-account/assistance', '/contact-us2'],
+    ]) {
+      taken.shift()?.();
+      await settled();
+      expect(moves).toEqual(expected);
+    }
+    expect(Navigator.entries().map((e) => e.route)).toEqual([
+      '/my-account',
+      '/my-account/assistance',
+      '/contact-us2',
+    ]);
+  });
+
+  it('a move the router fails to take does not hold up the next', async () => {
+    const moves: string[] = [];
+    Navigator.attach({
+      push: (path) => {
+        moves.push(path);
+        return Promise.reject(new Error('gone'));
+      },
+      back: () => {},
+      navigateRoot: () => {},
+    });
+    void Navigator.push('/awards');
+    void Navigator.push('/explore-brands');
+    await settled();
+    expect(moves).toEqual(['/awards', '/explore-brands']);
+  });
+
   it('moves asked for before the router is there run once it attaches', async () => {
     Navigator.attach(undefined);
     void Navigator.push('/awards');

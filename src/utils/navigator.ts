@@ -11,15 +11,19 @@ interface StackEntry extends NavEntry {
   settle: (result: unknown) => void;
 }
 
-/** What the facade needs of the Ionic router (`useIonRouter()`); swapped by tests. */
+/**
+ * What the facade needs of the Ionic router (`useIonRouter()`); swapped by tests. A move may return a
+ * promise that settles once the router has taken it: the router keeps only the last of several moves
+ * made before it has handled the first, so the next move waits for it.
+ */
 export interface NavDriver {
   push(
     path: string,
     direction: 'forward' | 'back' | 'root' | 'none',
     action: 'push' | 'replace' | 'pop',
-  ): void;
-  back(): void;
-  navigateRoot(path: string): void;
+  ): unknown;
+  back(): unknown;
+  navigateRoot(path: string): unknown;
 }
 
 export type RouteListener = (entry: NavEntry, stack: readonly NavEntry[]) => void;
@@ -35,7 +39,7 @@ class NavigatorFacade {
   private stack: StackEntry[] = [];
   private nextKey = 1;
   private driver: NavDriver | undefined;
-  private queued: (() => void)[] = [];
+  private queued: (() => unknown)[] = [];
   private chain: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<RouteListener>();
   private preload: (route: string) => Promise<unknown> = () => Promise.resolve();
@@ -157,6 +161,7 @@ class NavigatorFacade {
   reset(): void {
     this.stack = [];
     this.queued = [];
+    this.chain = Promise.resolve();
     this.driver = undefined;
     this.listeners.clear();
   }
@@ -165,15 +170,24 @@ class NavigatorFacade {
     return { key: this.nextKey++, route, args: args === undefined ? this.defaults(route) : args, settle };
   }
 
-  private drive(route: string | null, move: (driver: NavDriver) => void): void {
-    const run = () => {
-      if (this.driver) move(this.driver);
-      else this.queued.push(() => this.driver && move(this.driver));
+  private drive(route: string | null, move: (driver: NavDriver) => unknown): void {
+    const run = (): unknown => {
+      if (this.driver) return move(this.driver);
+      return new Promise<unknown>((taken) => {
+        this.queued.push(() => {
+          const moving = this.driver && move(this.driver);
+          taken(moving);
+          return moving;
+        });
+      });
     };
-    // Moves run in the order asked; a screen's code is loaded first so that its page is there
-    // when the transition starts.
+    // Moves run in the order asked, each once the router has taken the one before; a screen's code
+    // is loaded first so that its page is there when the transition starts.
     const loading = route === null ? Promise.resolve() : this.preload(route).catch(noop);
-    this.chain = this.chain.then(() => loading).then(run, run);
+    this.chain = this.chain
+      .then(() => loading)
+      .then(run, run)
+      .then(undefined, noop);
   }
 
   private settleAll(entries: StackEntry[]): void {

@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouterMoves, settledPage } from './router_moves';
+
+function outletWith(...classes: string[]) {
+  const outlet = document.createElement('ion-router-outlet');
+  classes.forEach((cls, i) => {
+    const page = document.createElement('div');
+    page.id = `page-${i}`;
+    page.className = cls;
+    outlet.append(page);
+  });
+  return outlet;
+}
+
+describe('settledPage', () => {
+  it.each([
+    ['one page shown', ['ion-page'], 'page-0'],
+    ['covered pages are hidden', ['ion-page ion-page-hidden', 'ion-page'], 'page-1'],
+    ['two pages shown mid-transition', ['ion-page', 'ion-page'], undefined],
+    [
+      'the entering page not revealed yet',
+      ['ion-page ion-page-hidden', 'ion-page ion-page-invisible'],
+      undefined,
+    ],
+    ['no page', ['ion-page ion-page-hidden'], undefined],
+  ])('%s', (_, classes, expected) => {
+    expect(settledPage(outletWith(...classes))?.id).toBe(expected);
+  });
+});
+
+describe('RouterMoves', () => {
+  let outlet: HTMLElement;
+  let moves: RouterMoves;
+  let taken: boolean;
+  const track = (p: Promise<void>) => void p.then(() => (taken = true));
+  const page = (i: number) => outlet.children[i] as HTMLElement;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    outlet = outletWith('ion-page');
+    moves = new RouterMoves(() => outlet);
+    moves.routed({ pathname: '/dashboard' });
+    taken = false;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('a move is taken once the router reports it and the outlet shows the new page alone', async () => {
+    const move = vi.fn(() =>
+      outlet.append(
+        Object.assign(document.createElement('div'), { className: 'ion-page ion-page-invisible' }),
+      ),
+    );
+    track(moves.run(move));
+    expect(move).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(taken).toBe(false);
+    moves.routed({ pathname: '/awards' });
+    page(1).classList.remove('ion-page-invisible');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(taken).toBe(false);
+    page(0).classList.add('ion-page-hidden');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(taken).toBe(true);
+  });
+
+  it('a move to the address shown is taken at once', async () => {
+    track(moves.run(() => {}, true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(taken).toBe(true);
+  });
+
+  it('a move the router never takes lets the next one go after a while', async () => {
+    track(moves.run(() => {}));
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(taken).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(taken).toBe(true);
+  });
+});

@@ -1,0 +1,61 @@
+/** How long a move may take before the next one goes ahead anyway (a transition takes ~300 ms). */
+const MOVE_LIMIT_MS = 2000;
+const POLL_MS = 16;
+
+/** The one page an outlet shows once no transition is running, if any. */
+export function settledPage(outlet: Element | null): Element | undefined {
+  if (!outlet) return undefined;
+  const shown = [...outlet.children].filter(
+    (el) =>
+      el.classList.contains('ion-page') &&
+      !el.classList.contains('ion-page-hidden') &&
+      (el as HTMLElement).style.visibility !== 'hidden',
+  );
+  if (shown.length !== 1 || shown[0].classList.contains('ion-page-invisible')) return undefined;
+  return shown[0];
+}
+
+/**
+ * Tells when Ionic's router has taken a move. Its history listener runs after React renders, so of
+ * several moves made before then only the last one reaches its stack; a move counts as taken once
+ * the router reports a new address and the outlet has finished showing another page.
+ */
+export class RouterMoves {
+  private routeInfo: unknown;
+  private readonly onRoute = new Set<() => void>();
+
+  constructor(private readonly outlet: () => Element | null) {}
+
+  /** Every route info the router reports. */
+  routed(routeInfo: unknown): void {
+    if (routeInfo === this.routeInfo) return;
+    this.routeInfo = routeInfo;
+    for (const listener of [...this.onRoute]) listener();
+  }
+
+  /** Makes the move; `inPlace`: the router shows that address already and makes no move. */
+  run(move: () => void, inPlace = false): Promise<void> {
+    if (inPlace) {
+      move();
+      return Promise.resolve();
+    }
+    const before = settledPage(this.outlet());
+    return new Promise<void>((taken) => {
+      let routed = false;
+      const onRoute = () => {
+        routed = true;
+      };
+      this.onRoute.add(onRoute);
+      const deadline = Date.now() + MOVE_LIMIT_MS;
+      const check = () => {
+        const shown = routed ? settledPage(this.outlet()) : undefined;
+        if ((shown && shown !== before) || Date.now() > deadline) {
+          this.onRoute.delete(onRoute);
+          taken();
+        } else setTimeout(check, POLL_MS);
+      };
+      move();
+      setTimeout(check, POLL_MS);
+    });
+  }
+}
