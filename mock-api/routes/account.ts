@@ -65,7 +65,8 @@ export function profileJson(m: AccountMember): Record<string, unknown> {
   };
 }
 
-function selectJson(m: AccountMember): Record<string, unknown> {
+/** The member as an entry of an account list (sign-in, activation and reset choose from these). */
+export function selectJson(m: AccountMember): Record<string, unknown> {
   return {
     id: m.id,
     firstName: m.firstName,

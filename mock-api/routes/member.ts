@@ -1,12 +1,6 @@
 import { envelope, ok, type Router, refuse } from '../http_kit';
-import {
-  asMember,
-  dashboardImageUrl,
-  issueToken,
-  memberProfile,
-  type SignInMember,
-  signInMembers,
-} from '../session';
+import { asMember, dashboardImageUrl, issueToken, memberProfile, signInMembers } from '../session';
+import { selectJson } from './account';
 
 export { memberOf } from '../session';
 
@@ -16,17 +10,6 @@ function text(v: unknown): string {
 
 function sameText(a: string | null, b: string): boolean {
   return a !== null && a.toLowerCase() === b.trim().toLowerCase();
-}
-
-function selectEntry(m: SignInMember) {
-  return {
-    id: m.id,
-    firstName: m.firstName,
-    lastName: m.lastName,
-    membershipLevel: m.level,
-    membershipNumber: m.membershipNumber,
-    brandLogo: null,
-  };
 }
 
 /** Sign-in and the signed-in member's own data. */
@@ -44,7 +27,7 @@ export function memberRoutes(router: Router): void {
       return refuse(401, 'Invalid credentials', 'Unauthorized');
     }
     if (candidates.length > 1) {
-      const items = candidates.map(selectEntry);
+      const items = candidates.map(selectJson);
       return {
         status: 409,
         reason: 'Conflict',

@@ -242,25 +242,7 @@ export class Auth extends ChangeNotifier {
       }
     });
     if ('value' in read) return read.value;
-    const profile = await this.takeSession(read.env, reply.statusCode);
-    const accounts = new ProfileSelectList({
-      totalCount: 1,
-      itemsOnPage: 1,
-      pageCount: 1,
-      page: 1,
-      items: [
-        new ProfileSelect({
-          id: profile.id,
-          firstName: profile.firstName,
-          lastName: profile.lastName,
-          membershipNumber: profile.membership?.number ?? null,
-          brandLogo: profile.brandLogo,
-        }),
-      ],
-    });
-    this._profileSelectList = accounts;
-    this.notifyListeners();
-    return accounts;
+    return this.keepSingleAccount(read.env, reply.statusCode, true);
   }
 
   async signUp(signUp: SignUp): Promise<ProfileSelectList> {
@@ -276,7 +258,16 @@ export class Auth extends ChangeNotifier {
       }
     });
     if ('value' in read) return read.value;
-    const profile = await this.takeSession(read.env, reply.statusCode);
+    return this.keepSingleAccount(read.env, reply.statusCode, false);
+  }
+
+  /** Takes the reply's session and makes its member the only account to choose from. */
+  private async keepSingleAccount(
+    env: JsonReader,
+    status: number,
+    withBrandLogo: boolean,
+  ): Promise<ProfileSelectList> {
+    const profile = await this.takeSession(env, status);
     const accounts = new ProfileSelectList({
       totalCount: 1,
       itemsOnPage: 1,
@@ -288,6 +279,7 @@ export class Auth extends ChangeNotifier {
           firstName: profile.firstName,
           lastName: profile.lastName,
           membershipNumber: profile.membership?.number ?? null,
+          brandLogo: withBrandLogo ? profile.brandLogo : null,
         }),
       ],
     });

@@ -7,6 +7,7 @@ import { Navigator } from '../utils/navigator';
 import { useBasicPage } from '../widgets/base_page';
 import { DotsIndicator } from '../widgets/dots_indicator';
 import { GlobalAlertWidget } from '../widgets/global_alert_widget';
+import './lower_half_layout.css';
 import './intro_swiper_screen.css';
 
 export interface IntroPage {
@@ -45,9 +46,9 @@ function ease(t: number): number {
 
 export function IntroText({ title, text }: { title: string; text: string }) {
   return (
-    <div className="intro-text">
-      <div className="intro-text-upper" />
-      <div className="intro-text-lower">
+    <div className="intro-text lower-half-layout">
+      <div className="lower-half-spacer" />
+      <div className="lower-half intro-text-lower">
         <h2 className="intro-title">{title}</h2>
         <p className="intro-body">{text}</p>
       </div>

@@ -13,14 +13,18 @@ import { Navigator } from '../utils/navigator';
 import { filterEmoji } from '../utils/validators';
 import {
   buildSignUp,
-  EMAIL_MAX,
   type FormValues,
   isJoinOwnerFilled,
   NAME_MAX,
   namesValidator,
   requiredValidator,
 } from '../widgets/account_form_rules';
-import { AccountTextField, type AccountTextFieldHandle, releaseFocus } from '../widgets/account_text_field';
+import {
+  AccountTextField,
+  type AccountTextFieldHandle,
+  EMAIL_FIELD,
+  releaseFocus,
+} from '../widgets/account_text_field';
 import { AccountUsernameWidget, type AccountUsernameWidgetState } from '../widgets/account_username_widget';
 import { Benefits } from '../widgets/benefits';
 import { registerMember, SignInBasicPage } from '../widgets/sign_in_basic_page';
@@ -239,11 +243,7 @@ export function JoinFormScreen() {
           label="Your Email Address"
           value={fields.email}
           onChange={(t) => changed('email', t)}
-          filter={filterEmoji}
-          maxLength={EMAIL_MAX}
-          type="email"
-          inputMode="email"
-          autocomplete="email"
+          {...EMAIL_FIELD}
           enterKeyHint="next"
           onEnter={() => usernameField.current?.focus()}
           error={errors.email}

@@ -7,9 +7,14 @@ import { lookup } from '../providers/registry';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
 import { filterEmoji } from '../utils/validators';
-import { EMAIL_MAX, GENERIC_FORM_FAILURE, NAME_MAX, requiredValidator } from '../widgets/account_form_rules';
+import { GENERIC_FORM_FAILURE, NAME_MAX, requiredValidator } from '../widgets/account_form_rules';
 import { emailFieldValidator } from '../widgets/account_profile_widget';
-import { AccountTextField, type AccountTextFieldHandle, releaseFocus } from '../widgets/account_text_field';
+import {
+  AccountTextField,
+  type AccountTextFieldHandle,
+  EMAIL_FIELD,
+  releaseFocus,
+} from '../widgets/account_text_field';
 import { SignInBasicPage } from '../widgets/sign_in_basic_page';
 
 /** Has the service e-mail the membership number to a member who gives last name and e-mail address. */
@@ -71,11 +76,7 @@ export function RecoverOnlineAccountFormScreen() {
           label="Email"
           value={data.email}
           onChange={(email) => setData((d) => ({ ...d, email }))}
-          filter={filterEmoji}
-          maxLength={EMAIL_MAX}
-          type="email"
-          inputMode="email"
-          autocomplete="email"
+          {...EMAIL_FIELD}
           enterKeyHint="done"
           error={autovalidate ? emailFieldValidator(data.email) : null}
           handle={emailField}

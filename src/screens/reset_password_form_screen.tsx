@@ -1,5 +1,5 @@
 import './account_forms.css';
-import { IonButton, IonCheckbox } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { Config } from '../config';
 import { HttpException } from '../models/http_exception';
@@ -10,10 +10,13 @@ import { Auth, openResetChooser } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
-import { filterEmoji } from '../utils/validators';
 import { buildResetRequest, GENERIC_FORM_FAILURE, requiredValidator } from '../widgets/account_form_rules';
-import { AccountTextField, releaseFocus } from '../widgets/account_text_field';
-import { MARKETING_CONSENT_TEXT } from '../widgets/account_username_widget';
+import { AccountTextField, releaseFocus, USERNAME_FIELD } from '../widgets/account_text_field';
+import {
+  ConsentCheckbox,
+  MARKETING_CONSENT_TEXT,
+  TERMS_CONSENT_LABEL,
+} from '../widgets/account_username_widget';
 import { SignInBasicPage } from '../widgets/sign_in_basic_page';
 
 export interface ResetPasswordFormArgs {
@@ -110,10 +113,7 @@ export function ResetPasswordFormScreen() {
           hiddenLabel
           value={login}
           onChange={setLogin}
-          filter={filterEmoji}
-          type="email"
-          inputMode="email"
-          autocomplete="username"
+          {...USERNAME_FIELD}
           enterKeyHint="done"
           error={autovalidate ? requiredValidator(login) : null}
         />
@@ -130,33 +130,22 @@ export function ResetPasswordFormScreen() {
         </p>
         {fromSignIn ? (
           <>
-            <div className="account-consent">
-              <IonCheckbox
-                id="reset-marketing"
-                aria-label={MARKETING_CONSENT_TEXT}
-                checked={marketing}
-                onIonChange={(e) => setMarketing(e.detail.checked)}
-              />
-              <span>{MARKETING_CONSENT_TEXT}</span>
-            </div>
-            <div className="account-consent">
-              <IonCheckbox
-                id="reset-terms"
-                aria-label="I agree to the VELORIA Programme Terms & Conditions"
-                checked={terms}
-                onIonChange={(e) => setTerms(e.detail.checked)}
-              />
-              <span>
-                I agree to the{' '}
-                <button
-                  type="button"
-                  className="account-link"
-                  onClick={() => void Navigator.push('/terms-html-view')}
-                >
-                  VELORIA Programme Terms &amp; Conditions.{' '}
-                </button>
-              </span>
-            </div>
+            <ConsentCheckbox
+              id="reset-marketing"
+              label={MARKETING_CONSENT_TEXT}
+              checked={marketing}
+              onChange={setMarketing}
+            />
+            <ConsentCheckbox id="reset-terms" label={TERMS_CONSENT_LABEL} checked={terms} onChange={setTerms}>
+              I agree to the{' '}
+              <button
+                type="button"
+                className="account-link"
+                onClick={() => void Navigator.push('/terms-html-view')}
+              >
+                VELORIA Programme Terms &amp; Conditions.{' '}
+              </button>
+            </ConsentCheckbox>
           </>
         ) : null}
         <div className="account-actions">

@@ -7,8 +7,12 @@ import { RedirectService } from '../service/redirect';
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
-import { filterEmoji } from '../utils/validators';
-import { AccountTextField, type AccountTextFieldHandle, releaseFocus } from '../widgets/account_text_field';
+import {
+  AccountTextField,
+  type AccountTextFieldHandle,
+  releaseFocus,
+  USERNAME_FIELD,
+} from '../widgets/account_text_field';
 import { PasswordIconButton } from '../widgets/password_icon_button';
 import { registerMember, SignInBasicPage } from '../widgets/sign_in_basic_page';
 import { signInFailure } from './sign_in_failure';
@@ -129,10 +133,7 @@ export function SignInFormScreen() {
             label="Username or Email Address"
             value={login}
             onChange={_usernameChanged}
-            filter={filterEmoji}
-            type="email"
-            inputMode="email"
-            autocomplete="username"
+            {...USERNAME_FIELD}
             enterKeyHint="next"
             onEnter={() => passwordField.current?.focus()}
             error={loginError}

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import '../widgets/sign_in_basic_page.css';
+import './lower_half_layout.css';
 import './sign_in_thank_you_screen.css';
 
 export interface SignInThankYouArgs {
@@ -13,9 +14,9 @@ export function SignInThankYouScreen() {
   return (
     <IonPage id="sign-in-thank-you-screen">
       <IonContent fullscreen className="sign-in-background" scrollY={false}>
-        <div className="sign-in-thanks">
-          <div className="sign-in-thanks-upper" />
-          <div className="sign-in-thanks-lower">
+        <div className="sign-in-thanks lower-half-layout">
+          <div className="lower-half-spacer" />
+          <div className="lower-half sign-in-thanks-lower">
             <h1 className="sign-in-thanks-title">Thank you</h1>
             <p className="sign-in-thanks-message">{message}</p>
             <IonButton className="sign-in-accent-button" onClick={() => Navigator.replace('/sign-in')}>

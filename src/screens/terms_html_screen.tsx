@@ -2,9 +2,8 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { appLauncher } from '../platform/app_launcher';
 import { BasePage, useBasicPage } from '../widgets/base_page';
-import { Loading } from '../widgets/loading';
 import { SanitizedHtml, TERMS_PAGE_STYLE } from '../widgets/sanitized_html';
-import { getTerms, TermsAppBar } from './terms_screen';
+import { getTerms, TERMS_TITLE, TermsAppBar, TermsLoading } from './terms_screen';
 
 /** A tapped link of the terms opens outside the app, when the phone can open it. */
 export async function openTermsLink(url: string): Promise<void> {
@@ -37,14 +36,10 @@ export function TermsHtmlScreen() {
           html={html}
           pageStyle={TERMS_PAGE_STYLE}
           onLink={(url) => void openTermsLink(url)}
-          label="Terms & Conditions"
+          label={TERMS_TITLE}
           className="terms-html"
         />
-        {loading ? (
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <Loading />
-          </div>
-        ) : null}
+        {loading ? <TermsLoading /> : null}
       </IonContent>
     </BasePage>
   );

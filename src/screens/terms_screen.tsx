@@ -23,6 +23,15 @@ export function TermsAppBar() {
   );
 }
 
+/** The spinner over the whole page while the terms load. */
+export function TermsLoading() {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <Loading />
+    </div>
+  );
+}
+
 /** Loads the terms; a failure is shown in the error dialog and gives nothing. */
 export async function getTerms(): Promise<string | null> {
   let error = '';
@@ -66,11 +75,7 @@ export function TermsScreen() {
         <div className="terms-text" style={{ margin: 8, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {terms}
         </div>
-        {loading ? (
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <Loading />
-          </div>
-        ) : null}
+        {loading ? <TermsLoading /> : null}
       </IonContent>
     </IonPage>
   );

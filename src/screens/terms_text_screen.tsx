@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useRouteArgs } from '../utils/navigator';
 import { SanitizedHtml } from '../widgets/sanitized_html';
-import { TermsAppBar } from './terms_screen';
+import { TERMS_TITLE, TermsAppBar } from './terms_screen';
 
 export const TERMS_TEXT_ROUTE = '/terms-text-view';
 
@@ -18,7 +18,7 @@ export function TermsTextScreen() {
         <TermsAppBar />
       </IonHeader>
       <IonContent>
-        <SanitizedHtml html={html} pageStyle=".page { margin: 8px; }" label="Terms & Conditions" />
+        <SanitizedHtml html={html} pageStyle=".page { margin: 8px; }" label={TERMS_TITLE} />
       </IonContent>
     </IonPage>
   );

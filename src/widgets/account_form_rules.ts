@@ -1,6 +1,7 @@
 import { Profile } from '../models/profile';
 import { ResetPasswordRequest } from '../models/reset_password_request';
 import { SignUp } from '../models/sign_up';
+import type { Auth } from '../providers/auth';
 
 /** The entries of an account form, named after the service's fields; consents travel as "true"/"false". */
 export type FormValues = Record<string, string>;
@@ -89,16 +90,7 @@ export function buildResetRequest(
 }
 
 /** The arguments of the activation, in the order of `Auth.activateAccount`. */
-export function activationArgs(
-  values: FormValues,
-): [
-  profileId: string,
-  membershipNumber: string,
-  login: string,
-  password: string,
-  accept: boolean,
-  acceptMarketing: boolean,
-] {
+export function activationArgs(values: FormValues): Parameters<Auth['activateAccount']> {
   return [
     values.profile_id ?? '',
     values.membership_number ?? '',

@@ -3,15 +3,9 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
-import { filterEmoji, Validators } from '../utils/validators';
-import {
-  digitsOnly,
-  EMAIL_MAX,
-  type FormValues,
-  MEMBERSHIP_NUMBER_MAX,
-  requiredValidator,
-} from './account_form_rules';
-import { AccountTextField, type AccountTextFieldHandle } from './account_text_field';
+import { Validators } from '../utils/validators';
+import { digitsOnly, type FormValues, MEMBERSHIP_NUMBER_MAX, requiredValidator } from './account_form_rules';
+import { AccountTextField, type AccountTextFieldHandle, EMAIL_FIELD } from './account_text_field';
 
 export const MEMBERSHIP_NUMBER_HINT =
   'Your Membership Number can be found at the top of our email communications.';
@@ -93,11 +87,7 @@ export function AccountProfileWidget({ next, formValues }: AccountProfileWidgetP
         label="Email"
         value={email}
         onChange={_emailChanged}
-        filter={filterEmoji}
-        maxLength={EMAIL_MAX}
-        type="email"
-        inputMode="email"
-        autocomplete="email"
+        {...EMAIL_FIELD}
         enterKeyHint="done"
         error={autovalidate ? emailFieldValidator(email) : null}
         handle={emailField}

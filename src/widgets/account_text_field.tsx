@@ -1,5 +1,7 @@
 import { IonInput } from '@ionic/react';
 import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+import { filterEmoji } from '../utils/validators';
+import { EMAIL_MAX } from './account_form_rules';
 
 export interface AccountTextFieldHandle {
   focus(): void;
@@ -28,6 +30,23 @@ export interface AccountTextFieldProps {
   end?: ReactNode;
   handle?: Ref<AccountTextFieldHandle>;
 }
+
+/** What every e-mail address field of the account forms shares. */
+export const EMAIL_FIELD = {
+  filter: filterEmoji,
+  maxLength: EMAIL_MAX,
+  type: 'email',
+  inputMode: 'email',
+  autocomplete: 'email',
+} as const satisfies Partial<AccountTextFieldProps>;
+
+/** What every username (or "username or e-mail address") field shares; an e-mail keyboard suits both. */
+export const USERNAME_FIELD = {
+  filter: filterEmoji,
+  type: 'email',
+  inputMode: 'email',
+  autocomplete: 'username',
+} as const satisfies Partial<AccountTextFieldProps>;
 
 /** A text field of the account forms: floating label, its error text under it, typing filtered at once. */
 export function AccountTextField(props: AccountTextFieldProps) {

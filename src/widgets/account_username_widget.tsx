@@ -1,9 +1,8 @@
 import { IonButton, IonCheckbox } from '@ionic/react';
-import { type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { Config } from '../config';
 import { WEB_VIEW_ROUTE, type WebViewArgs } from '../screens/webview_screen';
 import { Navigator } from '../utils/navigator';
-import { filterEmoji } from '../utils/validators';
 import {
   type FormValues,
   flagText,
@@ -12,7 +11,7 @@ import {
   USERNAME_MAX,
   userNameValidator,
 } from './account_form_rules';
-import { AccountTextField, type AccountTextFieldHandle } from './account_text_field';
+import { AccountTextField, type AccountTextFieldHandle, USERNAME_FIELD } from './account_text_field';
 import { PasswordIconButton } from './password_icon_button';
 
 export interface AccountUsernameWidgetState {
@@ -37,6 +36,32 @@ export interface AccountUsernameWidgetProps {
 
 export const MARKETING_CONSENT_TEXT =
   'I would like to receive emails about VELORIA promotions and special offers. I can unsubscribe at any time from future emails and manage my email subscriptions.';
+
+export const TERMS_CONSENT_LABEL = 'I agree to the VELORIA Programme Terms & Conditions';
+
+export interface ConsentCheckboxProps {
+  id: string;
+  /** The checkbox's accessible name; also its visible text unless `children` are given. */
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  children?: ReactNode;
+}
+
+/** A consent of the account forms: a checkbox with its text beside it. */
+export function ConsentCheckbox({ id, label, checked, onChange, children }: ConsentCheckboxProps) {
+  return (
+    <div className="account-consent">
+      <IonCheckbox
+        id={id}
+        aria-label={label}
+        checked={checked}
+        onIonChange={(e) => onChange(e.detail.checked)}
+      />
+      <span>{children ?? label}</span>
+    </div>
+  );
+}
 
 export function privacyPolicyUrl(): string {
   return `${Config.PREFIX}${Config.url}/Legal`;
@@ -107,11 +132,8 @@ export function AccountUsernameWidget(props: AccountUsernameWidgetProps) {
         label="Create Your Username"
         value={own.login}
         onChange={(login) => setOwn((o) => ({ ...o, login }))}
-        filter={filterEmoji}
+        {...USERNAME_FIELD}
         maxLength={USERNAME_MAX}
-        type="email"
-        inputMode="email"
-        autocomplete="username"
         enterKeyHint="next"
         onEnter={() => passwordField.current?.focus()}
         error={usernameError}
@@ -133,34 +155,23 @@ export function AccountUsernameWidget(props: AccountUsernameWidgetProps) {
       <p className="account-note">
         Note: The password should be at least 8 characters, one letter, one number and one symbol.
       </p>
-      <div className="account-consent">
-        <IonCheckbox
-          id={`${id}-marketing`}
-          aria-label={MARKETING_CONSENT_TEXT}
-          checked={acceptMarketing}
-          onIonChange={(e) => setAcceptMarketing(e.detail.checked)}
-        />
-        <span>{MARKETING_CONSENT_TEXT}</span>
-      </div>
-      <div className="account-consent">
-        <IonCheckbox
-          id={`${id}-terms`}
-          aria-label="I agree to the VELORIA Programme Terms & Conditions"
-          checked={accept}
-          onIonChange={(e) => setAccept(e.detail.checked)}
-        />
-        <span>
-          By enroling as a VELORIA Member, I agree to the{' '}
-          <button
-            type="button"
-            className="account-link gold"
-            onClick={() => void Navigator.push('/terms-html-view')}
-          >
-            VELORIA Programme Terms &amp; Conditions.{' '}
-          </button>{' '}
-          I will receive a registration confirmation email with my VELORIA membership number.
-        </span>
-      </div>
+      <ConsentCheckbox
+        id={`${id}-marketing`}
+        label={MARKETING_CONSENT_TEXT}
+        checked={acceptMarketing}
+        onChange={setAcceptMarketing}
+      />
+      <ConsentCheckbox id={`${id}-terms`} label={TERMS_CONSENT_LABEL} checked={accept} onChange={setAccept}>
+        By enroling as a VELORIA Member, I agree to the{' '}
+        <button
+          type="button"
+          className="account-link gold"
+          onClick={() => void Navigator.push('/terms-html-view')}
+        >
+          VELORIA Programme Terms &amp; Conditions.{' '}
+        </button>{' '}
+        I will receive a registration confirmation email with my VELORIA membership number.
+      </ConsentCheckbox>
       <p className="account-privacy">
         For more information about how we process and protect your personal data, please see our
         <button
