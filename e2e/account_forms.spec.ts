@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storeSession } from './app_frame_support';
-import { expect, type Service, test, visiblePage } from './fixtures';
+import { expect, field, type Service, test, visiblePage } from './fixtures';
 
 interface PushCall {
   method: string;
@@ -28,7 +28,7 @@ async function bodies(service: Service, method: string, path: string): Promise<R
 
 /** Types into the field of that accessible name on the visible page. */
 async function fill(page: Page, label: string, text: string): Promise<void> {
-  await visiblePage(page).getByRole('textbox', { name: label, exact: true }).fill(text);
+  await field(visiblePage(page), label, true).fill(text);
 }
 
 function dialog(page: Page) {
@@ -149,8 +149,8 @@ test.describe('joining', () => {
     await expect(dialog(page)).toContainText('Sign up failed.');
     await expect(dialog(page)).toContainText('Your username is already taken. (409)');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect(form.getByRole('textbox', { name: 'Create Your Username' })).toHaveValue('Sample.Member');
-    await expect(form.getByRole('textbox', { name: 'Create Your Password' })).toHaveValue('Fjord#2026');
+    await expect(field(form, 'Create Your Username')).toHaveValue('Sample.Member');
+    await expect(field(form, 'Create Your Password')).toHaveValue('Fjord#2026');
     await expect(page).toHaveURL(/\/join-form$/);
     expect(await analyticsEvents(page)).toContain('registeraccount_error');
     expect(await pushCalls(page)).toEqual([]);
@@ -173,9 +173,9 @@ test.describe('joining', () => {
     await openJoin(page);
     const form = visiblePage(page);
     await fill(page, 'First Name', 'Zoë 🎉');
-    await expect(form.getByRole('textbox', { name: 'First Name' })).toHaveValue('Zoë ');
+    await expect(field(form, 'First Name')).toHaveValue('Zoë ');
     await fill(page, 'Create Your Password', 'Fjörd 🎉#1');
-    await expect(form.getByRole('textbox', { name: 'Create Your Password' })).toHaveValue('Fjörd 🎉#1');
+    await expect(field(form, 'Create Your Password')).toHaveValue('Fjörd 🎉#1');
   });
 });
 
@@ -186,7 +186,7 @@ test.describe('activating an online account', () => {
     const next = form.getByRole('button', { name: 'NEXT STEP' });
     await expect(next).toBeDisabled();
     await fill(page, 'Membership Number', 'No. 4000-1805 33');
-    await expect(form.getByRole('textbox', { name: 'Membership Number' })).toHaveValue('4000180533');
+    await expect(field(form, 'Membership Number')).toHaveValue('4000180533');
     await fill(page, 'Email', 'olivia.lindqvist');
     await next.click();
     await expect(form.getByText('Enter Valid Email')).toBeVisible();
@@ -194,16 +194,16 @@ test.describe('activating an online account', () => {
 
     await fill(page, 'Email', 'olivia.lindqvist@veloria.test');
     await next.click();
-    await expect(form.getByRole('textbox', { name: 'Create Your Username' })).toBeVisible();
+    await expect(field(form, 'Create Your Username')).toBeVisible();
     await fill(page, 'Create Your Username', 'olivia.l');
     await fill(page, 'Create Your Password', 'Nordic#77');
     await form.getByRole('checkbox', { name: /I agree to the VELORIA Programme Terms/ }).click();
 
     // Back and forth keeps the entries and does not look the member up again.
     await form.getByRole('button', { name: 'Previous Step' }).click();
-    await expect(form.getByRole('textbox', { name: 'Membership Number' })).toHaveValue('4000180533');
+    await expect(field(form, 'Membership Number')).toHaveValue('4000180533');
     await next.click();
-    await expect(form.getByRole('textbox', { name: 'Create Your Username' })).toHaveValue('olivia.l');
+    await expect(field(form, 'Create Your Username')).toHaveValue('olivia.l');
     await expect(
       form.getByRole('checkbox', { name: /I agree to the VELORIA Programme Terms/ }),
     ).toBeChecked();
@@ -242,7 +242,7 @@ test.describe('activating an online account', () => {
     await form.getByRole('button', { name: 'NEXT STEP' }).click();
     await expect(dialog(page)).toContainText("Can't get profile Id!");
     await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect(form.getByRole('textbox', { name: 'Create Your Username' })).toHaveCount(0);
+    await expect(field(form, 'Create Your Username')).toHaveCount(0);
     expect(await service.requests('POST', 'member/activate')).toHaveLength(0);
   });
 });
@@ -268,9 +268,7 @@ test.describe('password reset and membership number recovery', () => {
     await expect(dialog(page)).toContainText('Sorry but no.such.member login does not exist (404)');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/reset-password-form$/);
-    await expect(form.getByRole('textbox', { name: 'Username or Email Address' })).toHaveValue(
-      'no.such.member',
-    );
+    await expect(field(form, 'Username or Email Address')).toHaveValue('no.such.member');
   });
 
   test('after a sign-in that needs a reset, the reset asks for the terms and the consents', async ({
@@ -313,9 +311,7 @@ test.describe('password reset and membership number recovery', () => {
     const form = visiblePage(page);
     await expect(form).toHaveId('reset-password-form-screen');
     await expect(page).toHaveURL(/\/reset-password-form$/);
-    await expect(form.getByRole('textbox', { name: 'Username or Email Address' })).toHaveValue(
-      'hartmann.family@veloria.test',
-    );
+    await expect(field(form, 'Username or Email Address')).toHaveValue('hartmann.family@veloria.test');
     // Nothing is left open over the form, and no thank-you follows later.
     await page.waitForTimeout(500);
     await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, field, test } from './fixtures';
 
 const SAMPLE_LOGIN = 'sample.member';
 const WRONG_PASSWORD_TEXT =
@@ -54,10 +54,7 @@ test.describe('a dialog that follows the progress dialog', () => {
         .toEqual({ outletHidden: null, scrollBlocked: false, overlays: 0 });
       const form = page.locator('#sign-in-form-screen');
       await expect(form.getByRole('heading', { name: 'Sign In', exact: true })).toBeVisible();
-      // Ionic briefly clones a focused input (disabled, for scroll assist); the real field comes first.
-      await expect(form.getByRole('textbox', { name: 'Username or Email Address' }).first()).toHaveValue(
-        SAMPLE_LOGIN,
-      );
+      await expect(field(form, 'Username or Email Address')).toHaveValue(SAMPLE_LOGIN);
       // The form answers again: a second wrong attempt brings the dialog back.
       await form.getByRole('button', { name: 'Sign In', exact: true }).click();
       await expect(page.getByRole('alertdialog')).toContainText(WRONG_PASSWORD_TEXT);

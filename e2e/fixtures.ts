@@ -1,4 +1,4 @@
-import { test as base, devices, expect, type Page } from '@playwright/test';
+import { test as base, devices, expect, type Locator, type Page } from '@playwright/test';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 4110);
 const CONTROL = `http://127.0.0.1:${apiPort}/__control`;
@@ -68,3 +68,11 @@ export function visiblePage(page: Page) {
 }
 
 export { expect };
+
+/**
+ * A text field by its accessible name. Ionic briefly clones a focused input (disabled, for scroll assist)
+ * with the same label; the clone is never the field the member types into.
+ */
+export function field(scope: Locator, name: string, exact = false): Locator {
+  return scope.getByRole('textbox', { name, exact }).and(scope.page().locator(':not(.cloned-input)'));
+}

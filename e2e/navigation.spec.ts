@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { deliverLink, storeSession } from './app_frame_support';
-import { expect, type Service, test, visiblePage } from './fixtures';
+import { expect, field, type Service, test, visiblePage } from './fixtures';
 
 const SHARED = { email: 'hartmann.family@veloria.test', password: 'Harbour#88', chosen: 'A. Hartmann' };
 
@@ -43,7 +43,7 @@ test.describe('a page opened again after it was closed', () => {
     await openSignInForm(page);
     await visiblePage(page).getByRole('button', { name: 'Forgot your password?' }).click();
     const form = await expectShown(page, 'reset-password-form-screen');
-    await form.getByRole('textbox', { name: 'Username or Email Address', exact: true }).fill(SHARED.email);
+    await field(form, 'Username or Email Address', true).fill(SHARED.email);
 
     for (let round = 1; round <= 2; round++) {
       await form.getByRole('button', { name: 'RESET PASSWORD' }).click();
