@@ -10,12 +10,10 @@ import { RedirectService } from '../service/redirect';
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
-import { filterEmoji } from '../utils/validators';
 import {
   buildSignUp,
   type FormValues,
   isJoinOwnerFilled,
-  NAME_MAX,
   namesValidator,
   requiredValidator,
 } from '../widgets/account_form_rules';
@@ -23,6 +21,7 @@ import {
   AccountTextField,
   type AccountTextFieldHandle,
   EMAIL_FIELD,
+  NAME_FIELD,
   releaseFocus,
 } from '../widgets/account_text_field';
 import { AccountUsernameWidget, type AccountUsernameWidgetState } from '../widgets/account_username_widget';
@@ -215,8 +214,7 @@ export function JoinFormScreen() {
             label="First Name"
             value={fields.firstName}
             onChange={(t) => changed('firstName', t)}
-            filter={filterEmoji}
-            maxLength={NAME_MAX}
+            {...NAME_FIELD}
             autocapitalize="sentences"
             autocomplete="name"
             enterKeyHint="next"
@@ -229,8 +227,7 @@ export function JoinFormScreen() {
           label="Last Name"
           value={fields.lastName}
           onChange={(t) => changed('lastName', t)}
-          filter={filterEmoji}
-          maxLength={NAME_MAX}
+          {...NAME_FIELD}
           autocapitalize="sentences"
           autocomplete="family-name"
           enterKeyHint="next"

@@ -6,13 +6,13 @@ import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
-import { filterEmoji } from '../utils/validators';
-import { GENERIC_FORM_FAILURE, NAME_MAX, requiredValidator } from '../widgets/account_form_rules';
+import { GENERIC_FORM_FAILURE, requiredValidator } from '../widgets/account_form_rules';
 import { emailFieldValidator } from '../widgets/account_profile_widget';
 import {
   AccountTextField,
   type AccountTextFieldHandle,
   EMAIL_FIELD,
+  NAME_FIELD,
   releaseFocus,
 } from '../widgets/account_text_field';
 import { SignInBasicPage } from '../widgets/sign_in_basic_page';
@@ -64,8 +64,7 @@ export function RecoverOnlineAccountFormScreen() {
           label="Last Name"
           value={data.lastName}
           onChange={(lastName) => setData((d) => ({ ...d, lastName }))}
-          filter={filterEmoji}
-          maxLength={NAME_MAX}
+          {...NAME_FIELD}
           autocomplete="family-name"
           enterKeyHint="next"
           onEnter={() => emailField.current?.focus()}

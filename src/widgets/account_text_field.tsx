@@ -1,7 +1,7 @@
 import { IonInput } from '@ionic/react';
 import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
 import { filterEmoji } from '../utils/validators';
-import { EMAIL_MAX } from './account_form_rules';
+import { EMAIL_MAX, NAME_MAX } from './account_form_rules';
 
 export interface AccountTextFieldHandle {
   focus(): void;
@@ -38,6 +38,12 @@ export const EMAIL_FIELD = {
   type: 'email',
   inputMode: 'email',
   autocomplete: 'email',
+} as const satisfies Partial<AccountTextFieldProps>;
+
+/** What every name field shares. */
+export const NAME_FIELD = {
+  filter: filterEmoji,
+  maxLength: NAME_MAX,
 } as const satisfies Partial<AccountTextFieldProps>;
 
 /** What every username (or "username or e-mail address") field shares; an e-mail keyboard suits both. */
