@@ -5,6 +5,7 @@ import { contentRoutes } from './content';
 import { filterRoutes } from './filters';
 import { memberRoutes } from './member';
 import { publicRoutes } from './public';
+import { walletRoutes } from './wallet';
 
 /** Every endpoint family of the local service; each module adds its own. */
 export function allRoutes(router: Router): void {
@@ -14,4 +15,5 @@ export function allRoutes(router: Router): void {
   memberRoutes(router);
   filterRoutes(router);
   alertRoutes(router);
+  walletRoutes(router);
 }
