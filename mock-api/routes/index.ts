@@ -4,6 +4,7 @@ import { alertRoutes } from './alert';
 import { contentRoutes } from './content';
 import { filterRoutes } from './filters';
 import { memberRoutes } from './member';
+import { programmeRoutes } from './programme';
 import { publicRoutes } from './public';
 import { walletRoutes } from './wallet';
 
@@ -16,4 +17,5 @@ export function allRoutes(router: Router): void {
   filterRoutes(router);
   alertRoutes(router);
   walletRoutes(router);
+  programmeRoutes(router);
 }
