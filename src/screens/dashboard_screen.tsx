@@ -5,9 +5,9 @@ import type { DashboardImage } from '../models/dashboard_image';
 import type { Membership } from '../models/membership';
 import type { Profile } from '../models/profile';
 import { Auth, defaultDashboardImage } from '../providers/auth';
+import { ReservationDetails } from '../providers/booking_details';
 import { Pref } from '../providers/pref';
 import { useRead } from '../providers/provider_hooks';
-import type { DashboardArgs } from '../routes';
 import { useRouteArgs } from '../utils/navigator';
 import { useLoad } from '../utils/use_load';
 import { AppDrawerButton } from '../widgets/app_drawer';
@@ -21,6 +21,7 @@ import { NoInternetConnectionWidget } from '../widgets/no_internet';
 export const DASHBOARD_TITLE = 'My Dashboard';
 export const DASHBOARD_TABS = ['HOME', 'RESERVATIONS', 'AWARDS', 'OFFERS'] as const;
 const HOME = 0;
+const RESERVATIONS = 1;
 const SWIPE_DISTANCE = 60;
 
 interface HomeData {
@@ -55,8 +56,9 @@ function otherTab(index: number): ReactNode {
 
 /** The signed-in member's home: HOME, RESERVATIONS, AWARDS and OFFERS. */
 export function DashboardScreen() {
-  const args = useRouteArgs<DashboardArgs>();
+  const args = useRouteArgs('/dashboard');
   const auth = useRead(Auth);
+  const reservationDetails = useRead(ReservationDetails);
   const [tab, setTab] = useState(() => {
     const initial = args?.initialTab ?? HOME;
     return initial >= 0 && initial < DASHBOARD_TABS.length ? initial : HOME;
@@ -110,11 +112,23 @@ export function DashboardScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    void new Pref().saveAppDrawerSelected(0);
+    const pref = new Pref();
+    void pref.saveAppDrawerSelected(0);
+    // A booking just made or changed: open on its reservations, once.
+    void reservationDetails
+      .getInfo()
+      .then((reservation) => {
+        if (reservation === null) return;
+        void pref.saveAppDrawerSelected(0);
+        if (!mounted.current) return;
+        setTab(RESERVATIONS);
+        void reservationDetails.clearInfo();
+      })
+      .catch(() => undefined);
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [reservationDetails]);
 
   const selectTab = (index: number) => {
     if (index === tab) return;
@@ -146,7 +160,7 @@ export function DashboardScreen() {
       return page.hasConnection ? <Loading /> : <NoInternetConnectionWidget reload={page.reloadData} />;
     }
     return (
-      <LoadView load={load} onRetry={page.reloadData}>
+      <LoadView load={load}>
         {(data) => {
           const picture = latePicture?.for === data ? latePicture.picture : data.picture;
           return (

@@ -168,7 +168,7 @@ export function ExploreVeloriaScreen() {
   return (
     <BasePage id="explore-veloria-screen" page={page} toolbar={toolbar} offlinePage>
       <IonContent>
-        <LoadView load={load} onRetry={page.reloadData}>
+        <LoadView load={load}>
           {(c) => (
             <div className="explore-page">
               <header

@@ -102,7 +102,7 @@ export function MembershipCardScreen() {
   return (
     <BasePage id="membership-card-screen" page={page} toolbar={toolbar} offlinePage>
       <IonContent scrollY={false}>
-        <LoadView load={load} onRetry={page.reloadData}>
+        <LoadView load={load}>
           {(request) => (
             <div className={`card-body${ios ? ' ios' : ''}`}>
               <button
