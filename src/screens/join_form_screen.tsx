@@ -10,8 +10,8 @@ import { RedirectService } from '../service/redirect';
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
-import { useLoad } from '../utils/use_load';
 import { useSubmitGuard } from '../utils/submit_guard';
+import { useLoad } from '../utils/use_load';
 import {
   buildSignUp,
   type FormValues,

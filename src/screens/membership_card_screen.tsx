@@ -10,6 +10,7 @@ import { platformName } from '../platform/platform_name';
 import { Auth } from '../providers/auth';
 import { useRead } from '../providers/provider_hooks';
 import { addPassToWallet, isWalletAvailable } from '../providers/wallet';
+import { useSubmitGuard } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
 import { APP_DRAWER_ID, AppDrawerButton } from '../widgets/app_drawer';
 import { BasePage, useBasicPage } from '../widgets/base_page';
@@ -66,8 +67,7 @@ export function MembershipCardScreen() {
   const load = useLoad(() => prepareCardRequest(auth));
   const page = useBasicPage({ reloadData: load.reload });
   const [walletShown, setWalletShown] = useState(false);
-  const [walletBusy, setWalletBusy] = useState(false);
-  const busy = useRef(false);
+  const { guard, busy: walletBusy } = useSubmitGuard();
   const mounted = useRef(true);
   const ios = platformName() === 'ios';
 
@@ -81,14 +81,8 @@ export function MembershipCardScreen() {
     };
   }, []);
 
-  const save2Wallet = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setWalletBusy(true);
-    await addPassToWallet((api) => api.getMembershipWalletRequest());
-    busy.current = false;
-    if (mounted.current) setWalletBusy(false);
-  };
+  // One pass request at a time: the badge gives way to the spinner while it runs.
+  const save2Wallet = () => guard(() => addPassToWallet((api) => api.getMembershipWalletRequest()));
 
   const toolbar = (
     <IonToolbar className="white-appbar">
