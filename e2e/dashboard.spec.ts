@@ -205,3 +205,30 @@ test('offline the dashboard shows the offline page and loads on reconnection', a
   await expect(ring(page)).toBeVisible();
   await expect(home(page)).toHaveAttribute('data-level', 'GOLD');
 });
+
+test('after a new booking the dashboard opens on RESERVATIONS, once', async ({ page, service }) => {
+  await page.addInitScript(() => {
+    if (window !== window.top || sessionStorage.getItem('e2e-booked')) return;
+    sessionStorage.setItem('e2e-booked', '1');
+    localStorage.setItem(
+      'CapacitorStorage.reservation-info',
+      JSON.stringify({ id: 'R-5001', confirmationNumber: '88120045', status: 'UPCOMING', canceled: false }),
+    );
+  });
+  await openDashboard(page, service);
+  await expect(visiblePage(page).getByRole('tab', { name: 'RESERVATIONS' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.reservation-info')))
+    .toBeNull();
+  await page.reload();
+  await expect(visiblePage(page).getByRole('tab', { name: 'HOME' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+    {
+      timeout: 15_000,
+    },
+  );
+});
