@@ -148,12 +148,13 @@ test.describe('dashboard tabs', () => {
     for (const [label, name] of [
       ['RESERVATIONS', 'ReservationsWidget'],
       ['AWARDS', 'AwardsScreen'],
-      ['OFFERS', 'OffersDashboardScreen'],
     ]) {
       await tabs.getByRole('tab', { name: label }).click();
       await expect(tabs.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
       await expect(visiblePage(page).getByRole('tabpanel').getByRole('heading', { name })).toBeVisible();
     }
+    await tabs.getByRole('tab', { name: 'OFFERS' }).click();
+    await expect(visiblePage(page).getByRole('button', { name: 'SEARCH SPECIAL OFFERS' })).toBeVisible();
     expect(await service.requests('GET', 'member/')).toHaveLength(atStart);
     await tabs.getByRole('tab', { name: 'HOME' }).click();
     await expect(ring(page)).toBeVisible();

@@ -4,6 +4,7 @@ import { alertRoutes } from './alert';
 import { contentRoutes } from './content';
 import { filterRoutes } from './filters';
 import { memberRoutes } from './member';
+import { offerTypeRoutes } from './offer_types';
 import { programmeRoutes } from './programme';
 import { publicRoutes } from './public';
 import { walletRoutes } from './wallet';
@@ -18,4 +19,5 @@ export function allRoutes(router: Router): void {
   alertRoutes(router);
   walletRoutes(router);
   programmeRoutes(router);
+  offerTypeRoutes(router);
 }

@@ -17,6 +17,7 @@ import { DashboardHomeWidget } from '../widgets/dashboard/dashboard_home';
 import { LoadView } from '../widgets/load_view';
 import { Loading } from '../widgets/loading';
 import { NoInternetConnectionWidget } from '../widgets/no_internet';
+import { OffersDashboardScreen } from './special_offers/offers_dashboard_screen';
 
 export const DASHBOARD_TITLE = 'My Dashboard';
 export const DASHBOARD_TABS = ['HOME', 'RESERVATIONS', 'AWARDS', 'OFFERS'] as const;
@@ -41,7 +42,7 @@ function TabPlaceholder({ name }: { name: string }) {
 
 /**
  * The contents of the RESERVATIONS, AWARDS and OFFERS tabs. Each tab's screen is plugged in here once it
- * exists: the reservations list (given the list and its reload), the awards tab and the offers section.
+ * exists: the reservations list (given the list and its reload) and the awards tab.
  */
 function otherTab(index: number): ReactNode {
   switch (index) {
@@ -50,7 +51,7 @@ function otherTab(index: number): ReactNode {
     case 2:
       return <TabPlaceholder name="AwardsScreen" />;
     default:
-      return <TabPlaceholder name="OffersDashboardScreen" />;
+      return <OffersDashboardScreen />;
   }
 }
 
