@@ -3,6 +3,7 @@ export const LINK_PATHS: readonly string[];
 export const ANDROID_PERMISSIONS: readonly string[];
 export const IOS_USAGE_TEXTS: Readonly<Record<string, string>>;
 export function nativeSettings(root: string): { domain: string };
+export function linkHosts(settings: { domain: string }): string[];
 export function patchAndroidManifest(text: string, settings: { domain: string }): string;
 export function patchInfoPlist(text: string): string;
 export function patchPbxproj(text: string): string;

@@ -58,6 +58,11 @@ export function nativeSettings(root) {
   return { domain: domain.toLowerCase() };
 }
 
+/** The hosts whose links open the app: the web site and its "www." name. */
+export function linkHosts({ domain }) {
+  return domain.startsWith('www.') ? [domain] : [domain, `www.${domain}`];
+}
+
 function edit(path, change) {
   const before = readFileSync(path, 'utf8');
   const after = change(before);
@@ -96,7 +101,7 @@ export function patchAndroidManifest(text, { domain }) {
     '                <category android:name="android.intent.category.DEFAULT" />',
     '                <category android:name="android.intent.category.BROWSABLE" />',
     '                <data android:scheme="https" />',
-    `                <data android:host="${domain}" />`,
+    ...linkHosts({ domain }).map((h) => `                <data android:host="${h}" />`),
     ...LINK_PATHS.map((p) => `                <data android:path="${p}" />`),
     '            </intent-filter>',
     '',
@@ -182,7 +187,7 @@ export function entitlements({ domain }) {
     '\t<key>aps-environment</key>',
     '\t<string>development</string>',
     '\t<key>com.apple.developer.associated-domains</key>',
-    `\t${plistStrings([`applinks:${domain}`])}`,
+    `\t${plistStrings(linkHosts({ domain }).map((h) => `applinks:${h}`))}`,
     '</dict>',
     '</plist>',
     '',

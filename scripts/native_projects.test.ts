@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { LINK_PATHS as APP_LINK_PATHS } from '../src/service/redirect';
 import {
+  linkHosts,
   nativeSettings,
   patchAndroidManifest,
   patchAndroidStyles,
@@ -71,7 +72,7 @@ describe('android manifest', () => {
       ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'],
     ],
     ['link scheme', () => linkData('scheme'), ['https']],
-    ['link host', () => linkData('host'), [domain]],
+    ['link hosts: the web site and its www name', () => linkData('host'), [domain, `www.${domain}`]],
     ['link paths are exactly the ones the app follows', () => linkData('path'), [...APP_LINK_PATHS]],
     ['no prefix or pattern paths', () => [...linkData('pathPrefix'), ...linkData('pathPattern')], []],
     ['portrait up and down', () => mainActivity && a(mainActivity, 'screenOrientation'), 'sensorPortrait'],
@@ -118,7 +119,7 @@ describe('iOS Info.plist and entitlements', () => {
     [
       'associated domain of the web site',
       () => entitled['com.apple.developer.associated-domains'],
-      [`applinks:${domain}`],
+      linkHosts({ domain }).map((h) => `applinks:${h}`),
     ],
     ['push notifications', () => typeof entitled['aps-environment'], 'string'],
   ];
@@ -151,6 +152,10 @@ describe('settings steps', () => {
   it('a changed domain moves the link host and nothing else', () => {
     const before = read(MANIFEST);
     const after = patchAndroidManifest(before, { domain: 'other.example' });
-    expect(after).toBe(before.replace(`android:host="${domain}"`, 'android:host="other.example"'));
+    expect(after).toBe(
+      before
+        .replace(`android:host="${domain}"`, 'android:host="other.example"')
+        .replace(`android:host="www.${domain}"`, 'android:host="www.other.example"'),
+    );
   });
 });
