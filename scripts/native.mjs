@@ -74,8 +74,8 @@ function cap(cwd, args, { quiet = false } = {}) {
   const r = spawnSync(node22(), ['--preserve-symlinks', cli, ...args], {
     cwd,
     encoding: 'utf8',
+    // No terminal input: the tool asks nothing (its telemetry question included).
     stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
-    env: { ...process.env, CAPACITOR_TELEMETRY: 'false' },
   });
   if (r.status !== 0) {
     if (quiet) process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
