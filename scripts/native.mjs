@@ -4,7 +4,7 @@
 //   node scripts/native.mjs sync     build the web app, add missing platforms, apply the app's settings, sync
 //   node scripts/native.mjs check    regenerate both projects in a scratch copy and compare with the repository
 //   node scripts/native.mjs <args>   any other Capacitor command, e.g. `open android`
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -71,28 +71,39 @@ function node22() {
  */
 function cap(cwd, args, { quiet = false } = {}) {
   const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
-  const r = spawnSync(node22(), ['--preserve-symlinks', cli, ...args], {
+  const child = spawn(node22(), ['--preserve-symlinks', cli, ...args], {
     cwd,
-    encoding: 'utf8',
     // No terminal input: the tool asks nothing (its telemetry question included).
     stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
   });
-  if (r.status !== 0) {
-    if (quiet) process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
-    throw new Error(`cap ${args.join(' ')} failed`);
-  }
+  let output = '';
+  child.stdout?.on('data', (d) => {
+    output += d;
+  });
+  child.stderr?.on('data', (d) => {
+    output += d;
+  });
+  return new Promise((done, fail) => {
+    child.on('error', fail);
+    child.on('close', (code) => {
+      if (code === 0) return done();
+      process.stderr.write(output);
+      fail(new Error(`cap ${args.join(' ')} failed`));
+    });
+  });
 }
 
 /** Adds what is missing, writes the app's settings, then syncs plugins and web files. */
-function generate(projectRoot, quiet) {
+async function generate(projectRoot, quiet) {
   const settings = nativeSettings(root);
   const existing = PLATFORMS.filter((p) => existsSync(join(projectRoot, p)));
-  // Adding a platform syncs it too; the settings touch nothing that a sync writes.
-  for (const platform of PLATFORMS) {
-    if (!existing.includes(platform)) cap(projectRoot, ['add', platform], { quiet });
-  }
+  // Adding a platform syncs it too; the two platforms' folders are apart, so they are added side by side.
+  const missing = PLATFORMS.filter((p) => !existing.includes(p));
+  await Promise.all(missing.map((p) => cap(projectRoot, ['add', p], { quiet })));
+  // The settings touch nothing that a sync writes.
   applyNativeSettings(projectRoot, settings);
-  if (existing.length > 0) cap(projectRoot, ['sync', ...(existing.length === 1 ? existing : [])], { quiet });
+  if (existing.length > 0)
+    await cap(projectRoot, ['sync', ...(existing.length === 1 ? existing : [])], { quiet });
 }
 
 function git(args, input) {
@@ -121,7 +132,7 @@ function sameContent(a, b, path) {
 }
 
 /** Regenerates both projects in a scratch copy; lists every file that differs from the repository. */
-function check() {
+async function check() {
   const started = Date.now();
   const scratch = mkdtempSync(join(tmpdir(), 'veloria-native-'));
   try {
@@ -130,7 +141,7 @@ function check() {
     // The web build is copied into ignored folders only: a stand-in page is enough here.
     mkdirSync(join(scratch, 'dist'));
     writeFileSync(join(scratch, 'dist/index.html'), '<!doctype html><title>VELORIA</title>\n');
-    generate(scratch, true);
+    await generate(scratch, true);
 
     const made = PLATFORMS.flatMap((p) => listFiles(join(scratch, p), scratch));
     const ignored = new Set(git(['check-ignore', '--no-index', '--stdin'], `${made.join('\n')}\n`));
@@ -155,7 +166,8 @@ function check() {
       console.error(
         '✖ android/ and ios/ are not what `npm run native:sync` makes. Put native settings in scripts/native_projects.mjs, run the sync and commit.',
       );
-      process.exit(1);
+      process.exitCode = 1;
+      return;
     }
     console.log(
       `✔ android/ and ios/ match a fresh sync (${expected.length} files, ${Date.now() - started} ms)`,
@@ -165,17 +177,17 @@ function check() {
   }
 }
 
-function sync() {
+async function sync() {
   const r = spawnSync('npx', ['vite', 'build', '--mode', 'production'], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
-  generate(root, false);
+  await generate(root, false);
 }
 
 const [command, ...rest] = process.argv.slice(2);
 try {
-  if (command === 'check') check();
-  else if (command === 'sync' && rest.length === 0) sync();
-  else if (command) cap(root, [command, ...rest]);
+  if (command === 'check') await check();
+  else if (command === 'sync' && rest.length === 0) await sync();
+  else if (command) await cap(root, [command, ...rest]);
   else {
     console.error('usage: node scripts/native.mjs sync | check | <capacitor command>');
     process.exit(2);
