@@ -209,17 +209,23 @@ export function patchPbxproj(text) {
   });
 }
 
+const ORIENTATION_NOTE =
+  '// Views presented over the app (the in-app browser) keep the orientation the app has locked.';
+
 export function patchAppDelegate(text) {
-  if (text.includes('supportedInterfaceOrientationsFor')) return text;
-  mustFind(text, /\n(\s*)var window: UIWindow\?\n/, 'the app delegate window');
-  return text.replace(
-    /\n(\s*)var window: UIWindow\?\n/,
-    (_all, indent) =>
-      `\n${indent}var window: UIWindow?\n\n` +
-      `${indent}// Views presented over the app (the in-app browser) keep the orientation the app has locked.\n` +
-      `${indent}func application(_ application: UIApplication, supportedInterfaceOrientationsFor window: UIWindow?) -> UIInterfaceOrientationMask {\n` +
-      `${indent}    (window?.rootViewController as? CAPBridgeViewController)?.supportedInterfaceOrientations ?? .portrait\n` +
-      `${indent}}\n`,
+  const block = (indent) =>
+    `${indent}${ORIENTATION_NOTE}\n` +
+    `${indent}func application(_ application: UIApplication, supportedInterfaceOrientationsFor window: UIWindow?) -> UIInterfaceOrientationMask {\n` +
+    `${indent}    (window?.rootViewController as? CAPBridgeViewController)?.supportedInterfaceOrientations ?? .portrait\n` +
+    `${indent}}\n`;
+  const existing = new RegExp(
+    `\\n\\s*${escapeRegExp(ORIENTATION_NOTE)}[\\s\\S]*?\\?\\? \\.portrait\\s*\\}\\n`,
+  );
+  const out = text.replace(existing, '\n');
+  mustFind(out, /\n[ \t]*var window: UIWindow\?\n/, 'the app delegate window');
+  return out.replace(
+    /\n([ \t]*)var window: UIWindow\?\n/,
+    (_all, indent) => `\n${indent}var window: UIWindow?\n\n${block(indent)}`,
   );
 }
 

@@ -6,13 +6,9 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
 
     var window: UIWindow?
 
-
     // Views presented over the app (the in-app browser) keep the orientation the app has locked.
-
     func application(_ application: UIApplication, supportedInterfaceOrientationsFor window: UIWindow?) -> UIInterfaceOrientationMask {
-
         (window?.rootViewController as? CAPBridgeViewController)?.supportedInterfaceOrientations ?? .portrait
-
     }
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
