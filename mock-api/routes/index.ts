@@ -1,8 +1,10 @@
 import type { Router } from '../http_kit';
 import { accountRoutes } from './account';
 import { alertRoutes } from './alert';
+import { bookingRoutes } from './booking';
 import { contentRoutes } from './content';
 import { filterRoutes } from './filters';
+import { hotelLocalExperienceRoutes } from './hotel_local_experiences';
 import { memberRoutes } from './member';
 import { publicRoutes } from './public';
 
@@ -14,4 +16,6 @@ export function allRoutes(router: Router): void {
   memberRoutes(router);
   filterRoutes(router);
   alertRoutes(router);
+  bookingRoutes(router);
+  hotelLocalExperienceRoutes(router);
 }
