@@ -165,6 +165,7 @@ export function hasRate(room: HotelRoom | null): boolean {
 /** A position the map can show: latitude held within ±90, longitude wrapped into [-180, 180). */
 export function normalisePosition(lat: number, long: number): { lat: number; long: number } {
   const clampedLat = Math.min(90, Math.max(-90, lat));
-  const wrapped = ((((long + 180) % 360) + 360) % 360) - 180;
+  // A longitude already in range is kept exactly; the arithmetic would blur its last digits.
+  const wrapped = long >= -180 && long < 180 ? long : ((((long + 180) % 360) + 360) % 360) - 180;
   return { lat: clampedLat, long: wrapped };
 }
