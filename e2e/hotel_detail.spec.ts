@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openScreen, type SeededStay, startSignedIn, storedStay, storeStay } from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
@@ -17,6 +17,12 @@ async function openHotel(
   const screen = page.locator('#hotel-detail-screen');
   await expect(screen).toBeVisible();
   return screen;
+}
+
+/** Selects a tab of the hotel page (the segment button takes the tap, not its inner button). */
+async function openTab(screen: Locator, name: string) {
+  await screen.locator('ion-segment-button', { hasText: new RegExp(`^${name}$`) }).click();
+  await expect(screen.getByRole('tab', { name, selected: true })).toBeVisible();
 }
 
 function card(page: Page, name: string) {
@@ -109,7 +115,7 @@ test('a stay of two rooms takes a rate room after room before BOOK NOW', async (
 
 test('details: the description folds, the map card and the contact buttons', async ({ page, service }) => {
   const screen = await openHotel(page, service, 101);
-  await screen.getByRole('tab', { name: 'DETAILS' }).click();
+  await openTab(screen, 'DETAILS');
   const property = screen.getByRole('region', { name: 'The Property' });
   await property.getByRole('button', { name: 'View More' }).click();
   await expect(property.getByRole('button', { name: 'View Less' })).toBeVisible();
@@ -124,11 +130,11 @@ test('details: the description folds, the map card and the contact buttons', asy
 test('a hotel without rooms, offers, experiences or e-mail says so', async ({ page, service }) => {
   const screen = await openHotel(page, service, 108);
   await expect(screen.getByText('Rooms not found!')).toBeVisible();
-  await screen.getByRole('tab', { name: 'OFFERS' }).click();
+  await openTab(screen, 'OFFERS');
   await expect(screen.getByText('Offers not found')).toBeVisible();
-  await screen.getByRole('tab', { name: 'LOCAL EXPERIENCES' }).click();
+  await openTab(screen, 'LOCAL EXPERIENCES');
   await expect(screen.getByText('No Local Experiences found.')).toBeVisible();
-  await screen.getByRole('tab', { name: 'DETAILS' }).click();
+  await openTab(screen, 'DETAILS');
   const location = screen.getByRole('region', { name: 'Location' });
   await expect(location.getByRole('button', { name: 'Call the hotel' })).toBeVisible();
   await expect(location.getByRole('button', { name: 'E-mail the hotel' })).toHaveCount(0);
@@ -139,9 +145,9 @@ test('offers: the offer rooms, and the ordinary rates with the notice when the o
   service,
 }) => {
   const screen = await openHotel(page, service, 109);
-  await screen.getByRole('tab', { name: 'LOCAL EXPERIENCES' }).click();
+  await openTab(screen, 'LOCAL EXPERIENCES');
   await expect(screen.locator('.le-card').first()).toBeVisible();
-  await screen.getByRole('tab', { name: 'OFFERS' }).click();
+  await openTab(screen, 'OFFERS');
   const offer = screen.getByRole('article', { name: 'Cape Town Advance Purchase' });
   await offer.getByRole('button', { name: 'Offer Details' }).click();
   await expect(offer.locator('.offer-description')).toBeVisible();
@@ -161,7 +167,7 @@ test('an offer not sold for the dates shows the ordinary rates under the red not
     checkOut: '2027-02-03',
     rooms: [{ adults: 2 }],
   });
-  await screen.getByRole('tab', { name: 'OFFERS' }).click();
+  await openTab(screen, 'OFFERS');
   await screen
     .getByRole('article', { name: 'Cape Town Advance Purchase' })
     .getByRole('button', { name: 'SELECT ROOM' })
@@ -209,7 +215,7 @@ test('failing brand, offers and Local Experience requests leave the rest of the 
   await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(card(page, 'Grand King').locator('.price-text.member')).toHaveText('EUR 362.56');
   await expect(screen.getByRole('img', { name: 'Aurelia Grand' })).toHaveCount(0);
-  await screen.getByRole('tab', { name: 'LOCAL EXPERIENCES' }).click();
+  await openTab(screen, 'LOCAL EXPERIENCES');
   await expect(screen.getByText('Could not get Local Experiences. Please try again later.')).toBeVisible();
   await screen.getByRole('button', { name: 'Retry' }).click();
   await expect(screen.locator('.le-card').first()).toBeVisible();
