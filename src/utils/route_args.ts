@@ -67,6 +67,14 @@ export interface ImagesViewerArgs {
   index: number;
 }
 
+/** What the date-change screen is opened with; it closes with an `EditDates` or nothing. */
+export interface BookingCalendarArgs {
+  start: Date | null;
+  end: Date | null;
+  checkAvailability: boolean;
+  mode: BookingWidgetMode;
+}
+
 export interface ConfirmationPaymentArgs {
   hotelId: number | null;
 }
@@ -160,6 +168,7 @@ export interface RouteArgs {
   '/hotel-detail-screen': HotelDetailArgs;
   '/hotel-rooms': HotelRoomsArgs;
   '/show-rates': ShowRateArgs;
+  '/booking-calendar': BookingCalendarArgs;
   '/images-viewer': ImagesViewerArgs;
   '/local-experience-detail': LocalExperienceDetailArgs;
   '/awards': undefined;
@@ -193,6 +202,7 @@ export interface RouteResults {
   '/show-rates': ShowRatesResult;
   '/images-viewer': number;
   '/confirmation-payment': EditDates;
+  '/booking-calendar': EditDates;
   '/sign-in-multiple-accounts': string;
   '/objects-autocomplete': ObjectsAutocompleteResult;
 }
