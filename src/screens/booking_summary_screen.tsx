@@ -2,12 +2,15 @@ import { IonButton, IonContent, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { HotelInfo } from '../models/hotel_info';
 import type { Reservation } from '../models/reservation';
+import { platformName } from '../platform/platform_name';
 import { HotelBookingDetails, ReservationDetails } from '../providers/booking_details';
 import { useRead } from '../providers/provider_hooks';
+import { addPassToWallet, isWalletAvailable } from '../providers/wallet';
 import { Navigator } from '../utils/navigator';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { Back } from '../widgets/common/back';
 import { PriceWidget } from '../widgets/common/price_widget';
+import { Loading } from '../widgets/loading';
 import '../widgets/booking/booking.css';
 
 /** The reservation just made: its number, the hotel, the dates, the rooms and the total. */
@@ -16,6 +19,19 @@ export function BookingSummaryScreen() {
   const reservationHolder = useRead(ReservationDetails);
   const [read, setRead] = useState<{ hotel: HotelInfo | null; reservation: Reservation | null } | null>(null);
   const page = useBasicPage();
+  const [walletShown, setWalletShown] = useState(false);
+  const [walletBusy, setWalletBusy] = useState(false);
+
+  // No wallet button where it can only fail (the web build).
+  useEffect(() => {
+    let shown = true;
+    isWalletAvailable()
+      .then((available) => shown && setWalletShown(available))
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   useEffect(() => {
     let shown = true;
@@ -89,6 +105,24 @@ export function BookingSummaryScreen() {
             >
               REDEEM MY LOCAL EXPERIENCE
             </IonButton>
+            {walletShown && reservation.id ? (
+              walletBusy ? (
+                <Loading />
+              ) : (
+                <IonButton
+                  fill="clear"
+                  aria-label={platformName() === 'ios' ? 'Add to Apple Wallet' : 'Save to Google Pay'}
+                  onClick={() => {
+                    setWalletBusy(true);
+                    void addPassToWallet((api) =>
+                      api.getReservationObjectWalletRequest(reservation.id as string),
+                    ).finally(() => setWalletBusy(false));
+                  }}
+                >
+                  {platformName() === 'ios' ? 'Add to Apple Wallet' : 'Save to Google Pay'}
+                </IonButton>
+              )
+            ) : null}
           </div>
         ) : null}
       </IonContent>
