@@ -1,6 +1,18 @@
-import { IonButton, IonCheckbox, IonInput, IonTextarea } from '@ionic/react';
+import {
+  IonButton,
+  IonCheckbox,
+  IonIcon,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+} from '@ionic/react';
+import { camera } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import type { IdName } from '../../models/id_name';
+import type { PersonTitle } from '../../models/person_title';
 import type { ReservationAdditionalDetail } from '../../models/reservation_additional_detail';
+import { cardScanner } from '../../platform/card_scanner';
 import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
 import {
@@ -11,6 +23,7 @@ import {
   numberValidator,
   type PaymentFormData,
   requiredValidator,
+  scannedExpiry,
 } from '../../service/booking_requests';
 import { Navigator } from '../../utils/navigator';
 import { filterEmoji } from '../../utils/validators';
@@ -64,13 +77,26 @@ export function PaymentDetailsWidget({ onSubmit, policies, busy = false }: Payme
   const [policy, setPolicy] = useState(false);
   const [validating, setValidating] = useState(false);
   const spare = useRef<HTMLButtonElement>(null);
+  const [titles, setTitles] = useState<PersonTitle[]>([]);
+  const [phoneTypes, setPhoneTypes] = useState<IdName[]>([]);
+  const [title, setTitle] = useState<string | null>(null);
+  const [phoneType, setPhoneType] = useState<string | null>(null);
+  const [canScan, setCanScan] = useState(false);
+  const shown = useRef(true);
 
   useEffect(() => {
-    let shown = true;
+    shown.current = true;
+    let profileTitle: string | null = null;
+    let offered: PersonTitle[] = [];
+    // Whichever of the profile and the options comes last picks the profile's title.
+    const pickTitle = () => {
+      if (profileTitle !== null && offered.some((t) => t.id === profileTitle)) setTitle(profileTitle);
+    };
     auth
       .loadProfile()
       .then((p) => {
-        if (!shown || !p) return;
+        if (!shown.current || !p) return;
+        profileTitle = p.title;
         setData((d) => ({
           ...d,
           firstName: p.firstName ?? '',
@@ -78,12 +104,44 @@ export function PaymentDetailsWidget({ onSubmit, policies, busy = false }: Payme
           email: p.email ?? '',
           special_request: p.specialRequest ?? '',
         }));
+        pickTitle();
       })
       .catch(() => undefined);
+    auth
+      .getMemberOptions()
+      .then((options) => {
+        if (!shown.current || !options) return;
+        setPhoneTypes((options.phoneTypes ?? []).filter((t): t is IdName => t !== null));
+        const english = (options.languages ?? []).find((l) => l?.name === 'English');
+        offered = (english?.titles ?? []).filter((t): t is PersonTitle => t !== null);
+        setTitles(offered);
+        pickTitle();
+      })
+      .catch(() => undefined);
+    cardScanner()
+      .isAvailable()
+      .then((available) => shown.current && setCanScan(available))
+      .catch(() => undefined);
     return () => {
-      shown = false;
+      shown.current = false;
     };
   }, [auth]);
+
+  const scan = async () => {
+    try {
+      const card = await cardScanner().scan();
+      if (!card || !shown.current) return;
+      const expiry = scannedExpiry(card.expiryMonth, card.expiryYear);
+      setData((d) => ({
+        ...d,
+        number: card.cardNumber ? formatCardNumber(card.cardNumber) : d.number,
+        name: card.cardHolderName ?? d.name,
+        expirationDate: expiry ?? d.expirationDate,
+      }));
+    } catch {
+      // The member types the card instead.
+    }
+  };
 
   const check = (key: Key, value: string) => {
     const message = CHECKS[key]?.(value) ?? null;
@@ -106,7 +164,7 @@ export function PaymentDetailsWidget({ onSubmit, policies, busy = false }: Payme
       return;
     }
     spare.current?.focus();
-    onSubmit({ ...data });
+    onSubmit({ ...data, title: title ?? '', phone_type: phoneType ?? '' });
   };
 
   const field = (
@@ -137,13 +195,46 @@ export function PaymentDetailsWidget({ onSubmit, policies, busy = false }: Payme
     <section className="payment-form" aria-label="Payment Details">
       <h3>Payment Details</h3>
       {field('number', 'Card Number', { max: 19, inputmode: 'numeric', hint: 'Card Number' })}
+      {canScan ? (
+        <IonButton fill="clear" aria-label="Scan the card" onClick={() => void scan()}>
+          <IonIcon slot="icon-only" icon={camera} aria-hidden="true" />
+        </IonButton>
+      ) : null}
       {field('expirationDate', 'Expiry', { max: 5, inputmode: 'numeric', hint: 'MM/YY' })}
       {field('name', 'Card Holder Name', { max: 35, hint: 'Card Holder Name' })}
       <h3>Guest Details</h3>
+      <IonSelect
+        label="Title"
+        labelPlacement="floating"
+        placeholder="Title"
+        value={title}
+        disabled={titles.length === 0}
+        onIonChange={(e) => setTitle(String(e.detail.value))}
+      >
+        {titles.map((t) => (
+          <IonSelectOption key={t.id ?? ''} value={t.id}>
+            {t.name}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
       {field('firstName', 'First Name', { readonly: true })}
       {field('lastName', 'Last Name', { readonly: true })}
       {field('email', 'Email', { max: 200, inputmode: 'email' })}
       {field('phone', 'Phone Number (including country code)', { max: 30, inputmode: 'tel' })}
+      <IonSelect
+        label="This is My"
+        labelPlacement="floating"
+        placeholder="This is My"
+        value={phoneType}
+        disabled={phoneTypes.length === 0}
+        onIonChange={(e) => setPhoneType(String(e.detail.value))}
+      >
+        {phoneTypes.map((t) => (
+          <IonSelectOption key={t.id ?? ''} value={t.id}>
+            {t.name}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
       <IonTextarea
         label="Special Request"
         labelPlacement="floating"
