@@ -103,3 +103,64 @@ export function analyticsEvents(page: Page): Promise<AnalyticsRecord[]> {
         ?.events ?? [],
   );
 }
+
+/** Starts the app with the sample member signed in (intro done) and waits for the dashboard. */
+export async function startSignedIn(page: Page, service: Service): Promise<void> {
+  await storeSession(page, service);
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.onboarding', '{"completed":true}');
+  });
+  await page.goto('/');
+  await page.waitForURL(/\/dashboard$/, { timeout: 15_000 });
+}
+
+/** A stay as the search form stores it: calendar days at midnight UTC, one entry per room. */
+export interface SeededStay {
+  checkIn: string;
+  checkOut: string;
+  promoCode?: string | null;
+  rooms: { adults: number; children?: number; ages?: number[] }[];
+}
+
+/** Leaves a stay in the device store ("room-booking-details") before the app starts. */
+export async function storeStay(page: Page, stay: SeededStay): Promise<void> {
+  const json = JSON.stringify({
+    checkIn: `${stay.checkIn}T00:00:00.000Z`,
+    checkOut: `${stay.checkOut}T00:00:00.000Z`,
+    searchText: null,
+    promoCode: stay.promoCode ?? null,
+    roomDetails: stay.rooms.map((r) => ({
+      adultsCounter: r.adults,
+      childrenCounter: r.children ?? 0,
+      childrenAgesList: r.ages ?? [],
+      roomInfo: null,
+    })),
+    roomIndex: 0,
+    confirmationNumber: null,
+  });
+  await page.addInitScript((value) => {
+    if (window === window.top && !sessionStorage.getItem('veloria-e2e-stay')) {
+      localStorage.setItem('CapacitorStorage.room-booking-details', value);
+      sessionStorage.setItem('veloria-e2e-stay', '1');
+    }
+  }, json);
+}
+
+/** Opens a screen the app pushes with arguments, as the screen before it would (development builds). */
+export async function openScreen(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([r, a]) => {
+      (window as unknown as { __veloriaOpen: (route: string, args?: unknown) => void }).__veloriaOpen(
+        r as string,
+        a,
+      );
+    },
+    [route, args] as const,
+  );
+}
+
+/** The stay as the app has stored it. */
+export async function storedStay(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.room-booking-details'));
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}

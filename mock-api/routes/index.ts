@@ -1,8 +1,10 @@
 import type { Router } from '../http_kit';
 import { accountRoutes } from './account';
 import { alertRoutes } from './alert';
+import { bookingRoutes } from './booking';
 import { contentRoutes } from './content';
 import { filterRoutes } from './filters';
+import { hotelLocalExperienceRoutes } from './hotel_local_experiences';
 import { memberRoutes } from './member';
 import { offerTypeRoutes } from './offer_types';
 import { programmeRoutes } from './programme';
@@ -20,4 +22,6 @@ export function allRoutes(router: Router): void {
   walletRoutes(router);
   programmeRoutes(router);
   offerTypeRoutes(router);
+  bookingRoutes(router);
+  hotelLocalExperienceRoutes(router);
 }
