@@ -2,7 +2,9 @@ import { AlertMessageProvider } from './alert_message';
 import { Api } from './api';
 import { Auth } from './auth';
 import { CurrencyProvider } from './currency_provider';
+import { LocalExperienceApi } from './local_experience_api';
 import { Onboarding } from './onboarding';
+import { ProfileAwards } from './profile_awards';
 import { type Ctor, registry } from './registry';
 import { registerMemberState } from './sign_out';
 
@@ -17,8 +19,10 @@ const STATE_OBJECTS: { type: Ctor<unknown>; make: () => unknown; member?: boolea
   { type: Onboarding, make: () => new Onboarding() },
   { type: AlertMessageProvider, make: () => new AlertMessageProvider() },
   { type: CurrencyProvider, make: () => new CurrencyProvider(), member: true },
+  { type: ProfileAwards, make: () => new ProfileAwards(), member: true },
+  { type: LocalExperienceApi, make: () => new LocalExperienceApi(), member: true },
   // Still to come, each with one line here: BookingApi, RoomBookingDetails, ReservationDetails,
-  // HotelBookingDetails, RoomRateBookingDetails and ProfileAwards, LocalExperienceApi (all `member: true`).
+  // HotelBookingDetails and RoomRateBookingDetails (all `member: true`).
 ];
 
 let registered: ReturnType<typeof registry> | null = null;
