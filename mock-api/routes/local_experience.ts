@@ -76,7 +76,6 @@ const world = defineState(() => ({
 }));
 const hotelPlaces = defineState(() => fixture<{ hotels: HotelPlace[] }>('content_hotels').hotels);
 
-const DAY_MS = 86_400_000;
 const SERVICE_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const SELECTED_DATE = /^(\d{4}-\d{2}-\d{2})(?: (\d{2}):(\d{2}):00)?$/;
 
