@@ -6,6 +6,7 @@ import { filterRoutes } from './filters';
 import { localExperienceRoutes } from './local_experience';
 import { memberRoutes } from './member';
 import { publicRoutes } from './public';
+import { walletRoutes } from './wallet';
 
 /** Every endpoint family of the local service; each module adds its own. */
 export function allRoutes(router: Router): void {
@@ -16,4 +17,5 @@ export function allRoutes(router: Router): void {
   filterRoutes(router);
   alertRoutes(router);
   localExperienceRoutes(router);
+  walletRoutes(router);
 }
