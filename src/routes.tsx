@@ -100,7 +100,7 @@ export const ROUTES: readonly RouteDef[] = [
   placeholder('/my-account/assistance', 'AssistanceScreen'),
   placeholder('/my-account/legal', 'LegalScreen'),
   placeholder('/book-hotels', 'BookingScreen', true, { drawer: true, mode: 'BOOKING' } satisfies BookingScreenArgs),
-  placeholder('/awards', 'AwardsScreen'),
+  screen('/awards', () => import('./screens/awards_screen'), 'AwardsScreen'),
   placeholder('/booking-summary', 'BookingSummaryScreen'),
   placeholder('/confirmation-payment', 'ConfirmationAndPaymentScreen', true),
   placeholder('/my-account/my-profile', 'MyProfileScreen'),
@@ -124,6 +124,9 @@ export const ROUTES: readonly RouteDef[] = [
   // Pushed as a plain page (the alert banner, the privacy policy); the router needs an address for it.
   screen('/web-view', () => import('./screens/webview_screen'), 'WebViewScreen'),
   screen('/objects-autocomplete', () => import('./screens/objects_autocomplete_screen'), 'ObjectsAutocompleteScreen'),
+  // Pushed as plain pages (from the awards and the reservation detail); the router needs an address.
+  screen('/award-detail', () => import('./screens/award_detail_screen'), 'AwardDetailScreen'),
+  placeholder('/local-experience-redeem', 'LocalExperienceRedeemScreen'),
 ];
 
 const byPath = new Map<string, RouteDef>(ROUTES.map((r) => [r.path, r]));

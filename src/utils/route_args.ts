@@ -1,4 +1,10 @@
 import type { AppFeature } from '../models/app_feature';
+import type {
+  AwardDetailArgs,
+  AwardDetailResult,
+  LocalExperienceRedeemArgs,
+  LocalExperienceSearchArgs,
+} from '../models/award_route_args';
 import type { FilterItem } from '../models/filter_item';
 import type { ProfileSelectList } from '../models/profile_select_list';
 
@@ -102,7 +108,7 @@ export interface RouteArgs {
   '/booking-summary': undefined;
   '/confirmation-payment': undefined;
   '/my-account/my-profile': undefined;
-  '/local-experiences-search': undefined;
+  '/local-experiences-search': LocalExperienceSearchArgs | undefined;
   '/local-experiences-explore': undefined;
   '/special-offer-search': OfferLinkArgs | undefined;
   '/sign-in': undefined;
@@ -121,12 +127,15 @@ export interface RouteArgs {
   '/intro': undefined;
   '/web-view': WebViewArgs;
   '/objects-autocomplete': ObjectsAutocompleteArgs;
+  '/award-detail': AwardDetailArgs;
+  '/local-experience-redeem': LocalExperienceRedeemArgs;
 }
 
 /** What a screen that pops with a value answers its push with. */
 export interface RouteResults {
   '/sign-in-multiple-accounts': string;
   '/objects-autocomplete': ObjectsAutocompleteResult;
+  '/award-detail': AwardDetailResult;
 }
 
 export type RoutePath = keyof RouteArgs;
