@@ -13,12 +13,17 @@ function basicAuth(): string {
   return `Basic ${Buffer.from(`${s.VITE_DEV_USERNAME}:${s.VITE_DEV_PASSWORD}`).toString('base64')}`;
 }
 
-/** Signs the sample member in at the service and leaves the session on the device, as the app stores it. */
-export async function storeSession(page: Page, service: Service): Promise<string> {
+/** Signs a member (the sample member unless told) in at the service and leaves the session on the device. */
+export async function storeSession(
+  page: Page,
+  service: Service,
+  login = SAMPLE_LOGIN,
+  password = SAMPLE_PASSWORD,
+): Promise<string> {
   const reply = await fetch(`${API}member/login?tenant=${encodeURIComponent(service.tenant)}`, {
     method: 'POST',
     headers: { authorization: basicAuth(), 'content-type': 'application/json' },
-    body: JSON.stringify({ login: SAMPLE_LOGIN, password: SAMPLE_PASSWORD }),
+    body: JSON.stringify({ login, password }),
   });
   const json = (await reply.json()) as { Response: { token: string; data: { profile: unknown } } };
   const userData = JSON.stringify({
@@ -88,4 +93,11 @@ export function analyticsEvents(page: Page): Promise<AnalyticsRecord[]> {
       (window as unknown as { __veloriaAnalytics?: { events: AnalyticsRecord[] } }).__veloriaAnalytics
         ?.events ?? [],
   );
+}
+
+/** Opens a page of the running app by its route, as a screen of the app would (development builds). */
+export async function pushRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    (window as unknown as { __veloriaOpenRoute: (x: string) => void }).__veloriaOpenRoute(r);
+  }, route);
 }

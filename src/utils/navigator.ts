@@ -232,3 +232,10 @@ export interface UntypedMoves {
   replace(route: string, args?: unknown): void;
   resetTo(route: string, args?: unknown): void;
 }
+
+// Development builds let the end-to-end tests open a page that no link or menu leads to yet.
+if (import.meta.env.MODE === 'development' && typeof window !== 'undefined') {
+  (window as unknown as { __veloriaOpenRoute?: (route: string) => void }).__veloriaOpenRoute = (route) => {
+    void (Navigator as unknown as UntypedMoves).push(route);
+  };
+}
