@@ -17,6 +17,7 @@ import { addPassToWallet } from '../providers/wallet';
 import { isCurrentAward } from '../service/award_service';
 import { ConfirmAction, Dialogs } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
+import { useSubmitGuard } from '../utils/submit_guard';
 import {
   CANCEL_QUESTION,
   CANCELLED_MESSAGE,
@@ -129,6 +130,8 @@ export function AwardDetailScreen() {
   const [hotelReady, setHotelReady] = useState(false);
   const [walletBusy, setWalletBusy] = useState(false);
   const shown = useRef(true);
+  // One redeem or cancel at a time, also while their dialogs are closing.
+  const { guard } = useSubmitGuard();
 
   useEffect(() => {
     shown.current = true;
@@ -416,13 +419,13 @@ export function AwardDetailScreen() {
                       <span style={{ fontSize: 15, fontWeight: 500 }}>{charityBrand.name}</span>
                       <span style={{ fontSize: 12 }}>{stayText(le)}</span>
                     </div>
-                    <RedeemButton wide={false} onClick={() => void redeem()} />
+                    <RedeemButton wide={false} onClick={() => void guard(redeem)} />
                   </div>
                 </Card>
               </section>
             ) : (
               <div style={{ display: 'flex', justifyContent: 'center', marginTop: 14 }}>
-                <RedeemButton wide onClick={() => void redeem()} />
+                <RedeemButton wide onClick={() => void guard(redeem)} />
               </div>
             )}
 
@@ -431,7 +434,7 @@ export function AwardDetailScreen() {
                 <IonButton
                   className="awards-accent-button"
                   style={{ minWidth: 320 }}
-                  onClick={() => void cancel()}
+                  onClick={() => void guard(cancel)}
                 >
                   CANCEL
                 </IonButton>
