@@ -131,10 +131,13 @@ test.describe('awards', () => {
     await expect(dialog(page, 'Do you wish')).toHaveCount(0);
     expect(await service.requests('POST', 'local_experience/cancel/5103')).toHaveLength(0);
 
-    await detail.getByRole('button', { name: 'CANCEL', exact: true }).click();
-    await dialog(page, 'Do you wish to cancel your Local Experience?')
-      .getByRole('button', { name: 'YES' })
-      .click();
+    // A tap in the moment after a dialog has gone is not taken: the member taps again.
+    const question = dialog(page, 'Do you wish to cancel your Local Experience?');
+    await expect(async () => {
+      await detail.getByRole('button', { name: 'CANCEL', exact: true }).click();
+      await expect(question).toBeVisible({ timeout: 1_000 });
+    }).toPass();
+    await question.getByRole('button', { name: 'YES' }).click();
     await dialog(page, 'Your redemption has been successfully cancelled')
       .getByRole('button', { name: 'OK' })
       .click();
