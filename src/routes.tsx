@@ -126,7 +126,7 @@ export const ROUTES: readonly RouteDef[] = [
   screen('/objects-autocomplete', () => import('./screens/objects_autocomplete_screen'), 'ObjectsAutocompleteScreen'),
   // Pushed as plain pages (from the awards and the reservation detail); the router needs an address.
   screen('/award-detail', () => import('./screens/award_detail_screen'), 'AwardDetailScreen'),
-  placeholder('/local-experience-redeem', 'LocalExperienceRedeemScreen'),
+  screen('/local-experience-redeem', () => import('./screens/local_experience/local_experience_redeem_screen'), 'LocalExperienceRedeemScreen'),
 ];
 
 const byPath = new Map<string, RouteDef>(ROUTES.map((r) => [r.path, r]));
