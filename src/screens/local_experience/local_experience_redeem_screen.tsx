@@ -266,17 +266,26 @@ export function LocalExperienceRedeemScreen() {
             {!charity && le.timeRequired === true ? (
               <>
                 <h2 style={{ fontSize: 14, margin: '14px 0 4px' }}>Preferred Time</h2>
-                <IonInput
+                <button
+                  type="button"
+                  className="le-time-field"
                   aria-label="Select a time for your Local Experience"
-                  placeholder="Select a time for your Local Experience"
-                  readonly
-                  fill="outline"
-                  value={choices.selectedTime ? formatTimeOfDay(choices.selectedTime, use24) : ''}
                   onClick={() => void showTimePicker()}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter' || e.key === ' ') void showTimePicker();
+                  style={{
+                    width: '100%',
+                    textAlign: 'left',
+                    padding: '10px 8px',
+                    border: '1px solid #cfcfcf',
+                    borderRadius: 3,
+                    background: '#ffffff',
+                    font: 'inherit',
+                    color: choices.selectedTime ? '#1d1d1d' : '#8a8a8a',
                   }}
-                />
+                >
+                  {choices.selectedTime
+                    ? formatTimeOfDay(choices.selectedTime, use24)
+                    : 'Select a time for your Local Experience'}
+                </button>
               </>
             ) : null}
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 14 }}>
