@@ -117,8 +117,21 @@ function LocationMap({ latitude, longitude, label }: { latitude: number; longitu
 /** One redeemed award in full: redeem again, cancel, add to the wallet. */
 export function AwardDetailScreen() {
   const args = useRouteArgs('/award-detail');
-  const award = args?.award as Award;
-  const le = award.le as LocalExperience;
+  if (!args?.award.le) {
+    // Opened without a redeemed award (an address typed by hand): nothing to show but the way back.
+    return (
+      <IonPage id="award-detail-screen">
+        <IonHeader className="ion-no-border">
+          <Back />
+        </IonHeader>
+        <IonContent className="award-detail-content" />
+      </IonPage>
+    );
+  }
+  return <AwardDetail award={args.award} le={args.award.le} />;
+}
+
+function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
   const leApi = useRead(LocalExperienceApi);
   const api = useRead(Api);
   const profileAwards = useRead(ProfileAwards);
@@ -358,7 +371,17 @@ export function AwardDetailScreen() {
                 <div style={{ background: STRIP, padding: '9px 9px 0' }}>
                   <DetailBox>
                     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-                      <div style={{ display: 'flex', flexDirection: 'column', gap: 2, fontSize: 13 }}>
+                      <div
+                        style={{
+                          display: 'flex',
+                          flexDirection: 'column',
+                          gap: 2,
+                          fontSize: 13,
+                          flex: 1,
+                          minWidth: 0,
+                          overflowWrap: 'anywhere',
+                        }}
+                      >
                         <span style={{ fontWeight: 600 }}>{hotel.name}</span>
                         {hotelAddressLines(hotel).map((line) => (
                           <span key={line}>{line}</span>
@@ -376,6 +399,7 @@ export function AwardDetailScreen() {
                           flexDirection: 'column',
                           alignItems: 'flex-end',
                           justifyContent: 'flex-end',
+                          flexShrink: 0,
                         }}
                       >
                         <span style={{ fontSize: 12 }}>{stayText(le)}</span>

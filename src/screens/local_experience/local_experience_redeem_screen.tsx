@@ -88,7 +88,13 @@ export function LocalExperienceRedeemScreen() {
   const rows = useMemo(() => reservationRows(args?.reservations ?? [], hotelId), [args, hotelId]);
   const set = (patch: Partial<RedeemChoices>) => setChoices((c) => ({ ...c, ...patch }));
 
-  if (!le) return null;
+  if (!le) {
+    return (
+      <BasePage id="local-experience-redeem-screen" page={page} title="Select Date and Time">
+        <IonContent />
+      </BasePage>
+    );
+  }
   const stayRequired = le.stayRequired === true;
   const charity = le.isCharity === true;
   const manual = choices.selectedReservation === MANUAL;
