@@ -178,6 +178,8 @@ test.describe('redeeming a Local Experience', () => {
     await expect(summary.locator('.summary-row').filter({ hasText: 'Stay:' })).toContainText(
       'No Stay Required',
     );
+    // The member's Analytics switch is off: nothing is recorded.
+    expect((await analyticsEvents(page)).map((e) => e.name)).not.toContain('leredemption_success');
     await summary.getByRole('button', { name: 'BOOK A HOTEL' }).click();
     await expect(visiblePage(page)).toHaveId('booking-screen');
   });
