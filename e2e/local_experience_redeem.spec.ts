@@ -183,4 +183,40 @@ test.describe('redeeming a Local Experience', () => {
     await summary.getByRole('button', { name: 'BOOK A HOTEL' }).click();
     await expect(visiblePage(page)).toHaveId('booking-screen');
   });
+
+  test('the time dial works from the keyboard and offers allowed times only', async ({ page, service }) => {
+    const form = await redeemAgain(
+      page,
+      service,
+      'PAST',
+      /^AFTERNOON TEA WITH THE PASTRY CHEF/,
+      PLATINUM_MEMBER,
+    );
+    await form.getByRole('button', { name: 'Select a time for your Local Experience' }).click();
+    const picker = page.locator('.time-picker');
+    const dial = picker.getByRole('slider', { name: 'Hour' });
+    await expect(dial).toBeVisible();
+    const start = Number(await dial.getAttribute('aria-valuenow'));
+    // Opened at the present hour, kept to the allowed 01:00 to 23:45.
+    expect(start).toBeGreaterThanOrEqual(1);
+    const next = (h: number) => (h === 23 ? 1 : h + 1);
+    const hour = next(next(start));
+    await dial.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(dial).toHaveAttribute('aria-valuenow', String(hour));
+    await page.keyboard.press('Enter');
+    const minutes = picker.getByRole('slider', { name: 'Minute' });
+    await expect(minutes).toHaveAttribute('aria-valuenow', '0');
+    await page.keyboard.press('ArrowRight');
+    await expect(minutes).toHaveAttribute('aria-valuenow', '15');
+    const twelveHour = (await picker.getByRole('button', { name: 'PM' }).count()) > 0;
+    await picker.getByRole('button', { name: 'OK' }).click();
+    const shown = twelveHour
+      ? `${hour % 12 === 0 ? 12 : hour % 12}:15 ${hour < 12 ? 'AM' : 'PM'}`
+      : `${String(hour).padStart(2, '0')}:15`;
+    await expect(form.getByRole('button', { name: 'Select a time for your Local Experience' })).toHaveText(
+      shown,
+    );
+  });
 });

@@ -80,6 +80,12 @@ function TimePickerDialog({ initial, allowed, use24, onDone }: PickerProps) {
   };
 
   const onKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    if ((e.key === 'Enter' || e.key === ' ') && mode === 'hour') {
+      // The hour is taken as it stands, as a tap on the dial would: on to the minutes.
+      e.preventDefault();
+      finishHour(selected);
+      return;
+    }
     const by =
       e.key === 'ArrowRight' || e.key === 'ArrowUp'
         ? 1
