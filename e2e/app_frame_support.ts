@@ -164,3 +164,8 @@ export async function storedStay(page: Page): Promise<Record<string, unknown> | 
   const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.room-booking-details'));
   return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
 }
+
+/** Opens a page of the running app by its route, without arguments (development builds). */
+export async function pushRoute(page: Page, route: string): Promise<void> {
+  await openScreen(page, route);
+}

@@ -105,7 +105,7 @@ export const ROUTES: readonly RouteDef[] = [
   screen('/show-rates', () => import('./screens/show_rate_screen'), 'ShowRateScreen'),
   screen('/images-viewer', () => import('./screens/images_viewer_screen'), 'ImagesViewerScreen'),
   placeholder('/local-experience-detail', 'LocalExperienceDetailScreen', true),
-  placeholder('/awards', 'AwardsScreen'),
+  screen('/awards', () => import('./screens/awards_screen'), 'AwardsScreen'),
   screen('/booking-summary', () => import('./screens/booking_summary_screen'), 'BookingSummaryScreen'),
   screen('/confirmation-payment', () => import('./screens/confirmation_payment_screen'), 'ConfirmationAndPaymentScreen'),
   placeholder('/booking-calendar', 'BookingCalendarScreen'),
@@ -132,6 +132,9 @@ export const ROUTES: readonly RouteDef[] = [
   // Pushed as a plain page (the alert banner, the privacy policy); the router needs an address for it.
   screen('/web-view', () => import('./screens/webview_screen'), 'WebViewScreen'),
   screen('/objects-autocomplete', () => import('./screens/objects_autocomplete_screen'), 'ObjectsAutocompleteScreen'),
+  // Pushed as plain pages (from the awards and the reservation detail); the router needs an address.
+  screen('/award-detail', () => import('./screens/award_detail_screen'), 'AwardDetailScreen'),
+  screen('/local-experience-redeem', () => import('./screens/local_experience/local_experience_redeem_screen'), 'LocalExperienceRedeemScreen'),
 ];
 
 const byPath = new Map<string, RouteDef>(ROUTES.map((r) => [r.path, r]));

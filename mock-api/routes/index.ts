@@ -4,7 +4,7 @@ import { alertRoutes } from './alert';
 import { bookingRoutes } from './booking';
 import { contentRoutes } from './content';
 import { filterRoutes } from './filters';
-import { hotelLocalExperienceRoutes } from './hotel_local_experiences';
+import { localExperienceRoutes } from './local_experience';
 import { memberRoutes } from './member';
 import { offerTypeRoutes } from './offer_types';
 import { programmeRoutes } from './programme';
@@ -23,5 +23,5 @@ export function allRoutes(router: Router): void {
   programmeRoutes(router);
   offerTypeRoutes(router);
   bookingRoutes(router);
-  hotelLocalExperienceRoutes(router);
+  localExperienceRoutes(router);
 }

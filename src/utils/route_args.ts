@@ -1,5 +1,11 @@
 import type { AppFeature } from '../models/app_feature';
 import type { Autocomplete } from '../models/autocomplete';
+import type {
+  AwardDetailArgs,
+  AwardDetailResult,
+  LocalExperienceRedeemArgs,
+  LocalExperienceSearchArgs,
+} from '../models/award_route_args';
 import type { BookingWidgetMode } from '../models/booking_widget_mode';
 import type { EditDates } from '../models/edit_dates';
 import type { FilterItem } from '../models/filter_item';
@@ -213,7 +219,7 @@ export interface RouteArgs {
   '/booking-summary': undefined;
   '/confirmation-payment': ConfirmationPaymentArgs | undefined;
   '/my-account/my-profile': undefined;
-  '/local-experiences-search': undefined;
+  '/local-experiences-search': LocalExperienceSearchArgs | undefined;
   '/local-experiences-explore': undefined;
   '/special-offer-search': SpecialOffersListArgs | undefined;
   '/special-offer-filter': SpecialOfferFilterArgs;
@@ -234,6 +240,8 @@ export interface RouteArgs {
   '/intro': undefined;
   '/web-view': WebViewArgs;
   '/objects-autocomplete': ObjectsAutocompleteArgs;
+  '/award-detail': AwardDetailArgs;
+  '/local-experience-redeem': LocalExperienceRedeemArgs;
 }
 
 /** What a screen that pops with a value answers its push with. */
@@ -246,6 +254,7 @@ export interface RouteResults {
   '/sign-in-multiple-accounts': string;
   '/objects-autocomplete': ObjectsAutocompleteResult;
   '/special-offer-filter': OfferFilterResult;
+  '/award-detail': AwardDetailResult;
 }
 
 export type RoutePath = keyof RouteArgs;
