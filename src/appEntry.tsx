@@ -10,6 +10,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { type RateAnswer, rateMyApp, setRateDialogPresenter } from './platform/rate_my_app';
 import { screenSetup } from './platform/screen_setup';
+import { onSessionEnded } from './providers/session_end';
+import { signOutMember } from './providers/sign_out';
 import { registerStateObjects } from './providers/state_objects';
 import { routeElements } from './routes';
 import { Analytics } from './utils/analytics';
@@ -87,6 +89,13 @@ function ORXAppView() {
         () => undefined,
       );
   });
+  // The service ended the session (401): tidy up as at sign-out, then sign-in rather than the splash.
+  useEffect(() => {
+    const subscription = onSessionEnded(() => {
+      signOutMember(() => Navigator.resetTo('/sign-in')).catch(() => Navigator.resetTo('/sign-in'));
+    });
+    return () => subscription.cancel();
+  }, []);
   useState(() => registerStateObjects());
   // Before any screen renders: font sizes are computed while rendering.
   ScreenUtil.init();

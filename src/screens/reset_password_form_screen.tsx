@@ -6,7 +6,7 @@ import { HttpException } from '../models/http_exception';
 import type { ProfileSelectList } from '../models/profile_select_list';
 import type { ResetPasswordRequest } from '../models/reset_password_request';
 import { appLauncher } from '../platform/app_launcher';
-import { Auth, openResetChooser } from '../providers/auth';
+import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
@@ -18,6 +18,7 @@ import {
   TERMS_CONSENT_LABEL,
 } from '../widgets/account_username_widget';
 import { SignInBasicPage } from '../widgets/sign_in_basic_page';
+import { openResetChooser } from './account_chooser';
 
 export interface ResetPasswordFormArgs {
   /** Opened after the service refused a sign-in until the terms are accepted. */

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { ProfileSelectList } from '../models/profile_select_list';
-import { ACCOUNT_CHOOSER_ROUTE, Auth } from '../providers/auth';
+import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { RedirectService } from '../service/redirect';
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
@@ -15,6 +15,7 @@ import {
 } from '../widgets/account_text_field';
 import { PasswordIconButton } from '../widgets/password_icon_button';
 import { registerMember, SignInBasicPage } from '../widgets/sign_in_basic_page';
+import { ACCOUNT_CHOOSER_ROUTE } from './account_chooser';
 import { signInFailure } from './sign_in_failure';
 import type { SignInMultipleAccountsArgs } from './sign_in_multiple_accounts_screen';
 import './sign_in_form_screen.css';

@@ -9,6 +9,7 @@ import { Dialogs } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { AccountProfile } from '../widgets/account_profile';
 import '../widgets/sign_in_basic_page.css';
+import { openResetChooser } from './account_chooser';
 import './sign_in_multiple_accounts_screen.css';
 
 export interface SignInMultipleAccountsArgs {
@@ -41,7 +42,7 @@ export function SignInMultipleAccounts() {
     let errorMessage = '';
     const progress = Dialogs.showProgressDialog();
     try {
-      await lookup(Auth).resetPassword(new ResetPasswordRequest({ login, profileId: id }));
+      await lookup(Auth).resetPassword(new ResetPasswordRequest({ login, profileId: id }), openResetChooser);
     } catch (e) {
       errorMessage = e instanceof HttpException ? e.toString() : RESET_FAILED_TEXT;
     } finally {
