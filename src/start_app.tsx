@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { ORXApp } from './appEntry';
 import { Config, Env } from './config';
 import { analyticsPort } from './platform/analytics';
-import { ConnectionStatusSingleton } from './utils/connectivity';
+import { ConnectionStatusSingleton } from './utils/connection_status_singleton';
 
 /** The start-up shared by both entries; only the environment differs. */
 export function startApp(env: Env): void {

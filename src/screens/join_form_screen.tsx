@@ -27,6 +27,7 @@ import {
 import { AccountUsernameWidget, type AccountUsernameWidgetState } from '../widgets/account_username_widget';
 import { Benefits } from '../widgets/benefits';
 import { registerMember, SignInBasicPage } from '../widgets/sign_in_basic_page';
+import { openPrivacyPolicy, openProgrammeTerms } from './account_links';
 
 export const MEMBER_OPTIONS_FAILED = 'The languages could not be loaded. Please try again.';
 
@@ -255,6 +256,8 @@ export function JoinFormScreen() {
           cancelLabel="Not Now"
           usernameFocus={usernameField}
           formValues={values}
+          onOpenTerms={openProgrammeTerms}
+          onOpenPrivacyPolicy={openPrivacyPolicy}
           partRef={part}
         />
         <Benefits />

@@ -18,7 +18,7 @@ import {
   TERMS_CONSENT_LABEL,
 } from '../widgets/account_username_widget';
 import { SignInBasicPage } from '../widgets/sign_in_basic_page';
-import { openResetChooser } from './account_chooser';
+import { openResetChooser } from './account_links';
 
 export interface ResetPasswordFormArgs {
   /** Opened after the service refused a sign-in until the terms are accepted. */

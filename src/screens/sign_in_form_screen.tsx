@@ -15,7 +15,7 @@ import {
 } from '../widgets/account_text_field';
 import { PasswordIconButton } from '../widgets/password_icon_button';
 import { registerMember, SignInBasicPage } from '../widgets/sign_in_basic_page';
-import { ACCOUNT_CHOOSER_ROUTE } from './account_chooser';
+import { ACCOUNT_CHOOSER_ROUTE } from './account_links';
 import { signInFailure } from './sign_in_failure';
 import type { SignInMultipleAccountsArgs } from './sign_in_multiple_accounts_screen';
 import './sign_in_form_screen.css';

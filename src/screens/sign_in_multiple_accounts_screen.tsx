@@ -9,7 +9,7 @@ import { Dialogs } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { AccountProfile } from '../widgets/account_profile';
 import '../widgets/sign_in_basic_page.css';
-import { openResetChooser } from './account_chooser';
+import { openResetChooser } from './account_links';
 import './sign_in_multiple_accounts_screen.css';
 
 export interface SignInMultipleAccountsArgs {
