@@ -410,6 +410,35 @@ describe('request records', () => {
     );
   });
 
+  it('the rates request is a minimum-price request with the room added: same stay fields, same forms', () => {
+    const stay = {
+      adults: 2,
+      children: 1,
+      startDate: '2026-12-20',
+      endDate: '2026-12-23',
+      promoCode: 'WINTER',
+      childAges: [6],
+    };
+    const request = new BookingAvailabilityRequest({
+      ...stay,
+      roomCode: 'DLXK',
+      checkOtherRooms: true,
+      offerId: 88,
+    });
+    expect(request).toBeInstanceOf(MinRateRequest);
+    expect(JSON.stringify(request.toJson())).toBe(
+      '{"adults":2,"children":1,"startDate":"2026-12-20","endDate":"2026-12-23","promoCode":"WINTER","roomCode":"DLXK","checkOtherRooms":true,"offerId":88,"childAges":[6]}',
+    );
+    const stayForm = new MinRateRequest(stay).getRequest();
+    expect(request.getRequest()).toEqual([
+      ...stayForm.slice(0, -1),
+      ['roomCode', 'DLXK'],
+      ['checkOtherRooms', 'true'],
+      ['offerId', '88'],
+      ['childAges[0]', '6'],
+    ]);
+  });
+
   it("the minimum-price requests: the room code travels with a room's request", () => {
     const hotel = new MinRateRequest({
       adults: 1,
