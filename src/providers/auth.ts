@@ -14,7 +14,7 @@ import type { SignUp } from '../models/sign_up';
 import { type HttpRequest, type HttpResponse, http, setUnauthorizedHook } from '../platform/http';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure_store';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { lookup } from './registry';
 import { announceSessionEnded } from './session_end';
 

@@ -1,8 +1,8 @@
 import { Currency } from '../models/currency';
 import { JsonTypeError, jsonTypeOf, nested } from '../models/json_reader';
 import { keyValueStore } from '../platform/key_value_store';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { Api } from './api';
-import { ChangeNotifier } from './change_notifier';
 
 export const CURRENCIES_KEY = 'currencies';
 

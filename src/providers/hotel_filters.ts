@@ -1,5 +1,5 @@
 import type { HotelFilter } from '../models/hotel_filter';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export interface HotelFiltersFields {
   interests?: HotelFilter[];

@@ -1,5 +1,5 @@
 import type { FilterItem } from '../models/filter_item';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export interface LocalExperienceFiltersFields {
   interests?: FilterItem[] | null;

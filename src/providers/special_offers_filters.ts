@@ -1,5 +1,5 @@
 import type { FilterItem } from '../models/filter_item';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** The special-offer types as filter values: "All" (id "0") first, then the service's types. */
 export class SpecialOffersFilters extends ChangeNotifier {
