@@ -49,7 +49,13 @@ export function SplashScreen() {
     <IonPage id="splash-screen">
       <IonContent>
         <div className="splash-centre">
-          <img className="splash-logo" src="/assets/images/veloria_logo.png" alt="VELORIA" />
+          <img
+            className="splash-logo"
+            src="/assets/images/veloria_logo.png"
+            alt="VELORIA"
+            width={560}
+            height={160}
+          />
           <p className="splash-greeting">
             {greetingPhrase(new Date().getHours())}
             {suffix}

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { GlobalAlert } from '../models/global_alert';
@@ -91,7 +92,7 @@ describe('which alert links open', () => {
 describe('the offline icons', () => {
   // Shown exactly when nothing can be fetched: drawn in the markup, never loaded from a file.
   it.each([
-    ['the offline notice', () => renderToStaticMarkup(<>{GlobalAlert.offline('Offline').icon}</>)],
+    ['the offline notice', () => renderToStaticMarkup(GlobalAlert.offline('Offline').icon as ReactElement)],
     ['the offline page', () => renderToStaticMarkup(<NoInternetConnectionWidget reload={() => undefined} />)],
   ])('%s draws its icon in place and hides it from assistive technology', (_, render) => {
     const markup = render();
