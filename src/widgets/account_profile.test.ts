@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProfileSelect } from '../models/profile_select';
-import { profileAccessibleName, profileColor, profileIcon } from './account_profile';
+import { levelText, profileColor, profileIcon } from './account_profile';
 import { dotOpacity } from './dots_indicator';
 
 describe('the account row of a membership level', () => {
@@ -16,13 +15,7 @@ describe('the account row of a membership level', () => {
   ])('%s shows %s on %s, read out as %s', (level, icon, color, label) => {
     expect(profileIcon(level)).toBe(icon);
     expect(profileColor(level)).toBe(color);
-    const account = new ProfileSelect({
-      firstName: 'Ana',
-      lastName: 'Hartmann',
-      membershipNumber: '4000',
-      membershipLevel: level,
-    });
-    expect(profileAccessibleName(account)).toBe(`${account.name} 4000, ${label} level`);
+    expect(levelText(level)).toBe(`${label} level`);
   });
 });
 

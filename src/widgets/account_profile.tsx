@@ -28,10 +28,9 @@ export function profileColor(level: string | null): string {
   return look(level).color;
 }
 
-/** The account's accessible name: its visible texts, then the level its colour shows. */
-export function profileAccessibleName(profile: ProfileSelect): string {
-  const visible = [profile.name ?? '', profile.membershipNumber ?? ''].filter((t) => t !== '').join(' ');
-  return `${visible}, ${look(profile.membershipLevel).label} level`;
+/** The level as read out after the visible texts, since on screen only colour and icon show it. */
+export function levelText(level: string | null): string {
+  return `${look(level).label} level`;
 }
 
 export interface AccountProfileProps {
@@ -47,7 +46,6 @@ export function AccountProfile({ profile, onTap }: AccountProfileProps) {
     <button
       type="button"
       className="account-profile"
-      aria-label={profileAccessibleName(profile)}
       onClick={() => {
         if (profile.id !== null) onTap(profile.id);
       }}
@@ -55,8 +53,9 @@ export function AccountProfile({ profile, onTap }: AccountProfileProps) {
     >
       <img className="account-profile-icon" src={profileIcon(profile.membershipLevel)} alt="" />
       <span className="account-profile-texts">
-        <span className="account-profile-name">{name}</span>
+        <span className="account-profile-name">{name}</span>{' '}
         <span className="account-profile-number">{number}</span>
+        <span className="visually-hidden">{levelText(profile.membershipLevel)}</span>
       </span>
     </button>
   );
