@@ -13,7 +13,7 @@ test('the splash is painted before the script runs, and the app takes it over wi
     release = resolve;
   });
   // Holds the app's script back, so the page shows what index.html alone paints.
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+  await page.route(/\/assets\/start_app-[^/]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });

@@ -25,19 +25,10 @@ function gzipKb(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length / 1000;
 }
 
-/** The scripts index.html loads at once: its entry and the chunks it preloads. */
-function initialScripts(outDir: string): string[] {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const refs = [
-    ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g),
-  ];
-  return [...new Set(refs.map((m) => join(outDir, m[1])))];
-}
-
 /** The script index.html starts with; what runs before anything else can. */
 function firstScript(outDir: string): string {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const src = html.match(/<script[^>]+src="\/([^"]+\.js)"/)?.[1];
+  const src = html.match(/<script type="module"[^>]+src="\/([^"]+\.js)"/)?.[1];
   if (!src) throw new Error('index.html has no script');
   return join(outDir, src);
 }
@@ -89,8 +80,6 @@ const outDir = mkdtempSync(join(tmpdir(), 'veloria-bench-'));
 let failed = false;
 try {
   await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const initial = initialScripts(outDir);
-  const initialKb = initial.reduce((sum, f) => sum + gzipKb(f), 0);
   const firstKb = gzipKb(firstScript(outDir));
   const chunks = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
   const screenChunks = chunks.filter((f) => /_screen-/.test(f));
@@ -107,13 +96,20 @@ try {
   });
   const paints: number[] = [];
   const splash: number[] = [];
+  // Every script the browser fetched before the splash screen was up: the first script and what it loads.
+  const loaded = new Set<string>();
   try {
     for (let i = 0; i < RUNS; i++) {
       // A fresh context each run: nothing cached, nothing stored.
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       const page = await context.newPage();
+      page.on('response', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (path.endsWith('.js')) loaded.add(join(outDir, path));
+      });
       await page.goto(`http://127.0.0.1:${PORT}/`);
       await page.locator('#splash-screen .splash-greeting').waitFor();
+      page.removeAllListeners('response');
       const t = await page.evaluate(() => ({
         paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
         now: performance.now(),
@@ -125,6 +121,7 @@ try {
   } finally {
     await browser.close();
   }
+  const initialKb = [...loaded].reduce((sum, f) => sum + gzipKb(f), 0);
   const runs: LighthouseFigures[] = [];
   try {
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseRun(`http://127.0.0.1:${PORT}/`));
@@ -140,7 +137,7 @@ try {
       `splash shown ${median(splash).toFixed(0)} ms`,
   );
   console.log(
-    `initial JavaScript ${initialKb.toFixed(1)} kB gzip in ${initial.length} file(s) (budget ${BUDGET_KB} kB) ` +
+    `JavaScript up to the splash screen ${initialKb.toFixed(1)} kB gzip in ${loaded.size} file(s) (budget ${BUDGET_KB} kB) ` +
       `${initialKb > BUDGET_KB ? 'OVER' : 'ok'}; first script ${firstKb.toFixed(1)} kB gzip; ` +
       `${chunks.length} chunks, ${screenChunks.length} screen chunks loaded per route`,
   );
@@ -149,7 +146,7 @@ try {
       `(budget ${LIGHTHOUSE_SCORE_BUDGET}), largest contentful paint ${(lh.lcp / 1000).toFixed(2)} s ` +
       `(budget ${LCP_BUDGET_MS / 1000} s) ${lhFailed ? 'OVER' : 'ok'}; first contentful paint ` +
       `${(lh.fcp / 1000).toFixed(2)} s, total blocking time ${lh.tbt.toFixed(0)} ms, layout shift ` +
-      `${lh.cls.toFixed(3)}, speed index ${(lh.si / 1000).toFixed(2)} s; all scores ${runs.map((r) => r.score).join(', ')}`,
+      `${lh.cls.toFixed(3)}, speed index ${(lh.si / 1000).toFixed(2)} s; all runs ${runs.map((r) => `${r.score} (LCP ${(r.lcp / 1000).toFixed(2)} s, TBT ${r.tbt.toFixed(0)} ms)`).join(', ')}`,
   );
 } finally {
   rmSync(outDir, { recursive: true, force: true });

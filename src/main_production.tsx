@@ -1,4 +1,6 @@
+import { afterSplashPainted } from './boot';
 import { Env } from './config';
-import { startApp } from './start_app';
 
-startApp(Env.PROD);
+void afterSplashPainted()
+  .then(() => import('./start_app'))
+  .then(({ startApp }) => startApp(Env.PROD));
