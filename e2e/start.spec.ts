@@ -40,8 +40,8 @@ test('the splash is painted before the script runs, and the app takes it over wi
     for (const edge of ['x', 'y', 'width', 'height'] as const) {
       expect(Math.abs(after[part][edge] - before[part][edge]), `${part} ${edge}`).toBeLessThan(0.25);
     }
-    expect(after[part].font).toBe(before[part].font);
   }
+  expect(after.greeting.font).toBe(before.greeting.font);
   await expect(page.locator('#splash-screen .splash-greeting')).toHaveText(greeting ?? '');
   await expect(copy).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
-import { afterSplashPainted } from './boot';
+import { afterSplashPainted, loadApp } from './boot';
 import { Env } from './config';
 
 void afterSplashPainted()
-  .then(() => import('./start_app'))
+  .then(loadApp)
   .then(({ startApp }) => startApp(Env.DEV));
