@@ -1,5 +1,5 @@
 import './account_forms.css';
-import { IonButton, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HttpException } from '../models/http_exception';
 import type { Language } from '../models/language';
@@ -27,6 +27,7 @@ import {
 } from '../widgets/account_text_field';
 import { AccountUsernameWidget, type AccountUsernameWidgetState } from '../widgets/account_username_widget';
 import { Benefits } from '../widgets/benefits';
+import { IonSelect, IonSelectOption } from '../widgets/form_controls';
 import { registerMember, SignInBasicPage } from '../widgets/sign_in_basic_page';
 import { openPrivacyPolicy, openProgrammeTerms } from './account_links';
 

@@ -1,4 +1,4 @@
-import { IonButton, IonCheckbox } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { Config } from '../config';
 import {
@@ -10,6 +10,7 @@ import {
   userNameValidator,
 } from './account_form_rules';
 import { AccountTextField, type AccountTextFieldHandle, USERNAME_FIELD } from './account_text_field';
+import { IonCheckbox } from './form_controls';
 import { PasswordIconButton } from './password_icon_button';
 
 export interface AccountUsernameWidgetState {
