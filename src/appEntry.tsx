@@ -75,6 +75,21 @@ function NavigatorBinder() {
   return null;
 }
 
+/** The drawer, once the splash has led on: no screen the splash shows has a menu. */
+function DeferredDrawer() {
+  const { pathname } = useLocation();
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    if (pathname !== '/') setWanted(true);
+  }, [pathname]);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <AppDrawer contentId={MAIN_CONTENT_ID} />
+    </Suspense>
+  );
+}
+
 function ORXAppView() {
   // Every build: orientation, the rate prompt; the state objects once for the run.
   useEffect(() => {
@@ -107,9 +122,7 @@ function ORXAppView() {
     <IonApp>
       <IonReactRouter>
         <NavigatorBinder />
-        <Suspense fallback={null}>
-          <AppDrawer contentId={MAIN_CONTENT_ID} />
-        </Suspense>
+        <DeferredDrawer />
         <IonRouterOutlet id={MAIN_CONTENT_ID}>{routeElements()}</IonRouterOutlet>
       </IonReactRouter>
     </IonApp>
