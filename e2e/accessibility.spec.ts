@@ -48,8 +48,18 @@ test.describe('the start screens for assistive technology', () => {
       await expectNoFindings(page);
       await join.getByRole('button', { name: 'Not Now' }).click();
 
+      await (await shown(page, 'sign-in-screen'))
+        .getByRole('button', { name: 'Activate Online Account' })
+        .click();
+      const activate = await shown(page, 'activate-online-account-form-screen');
+      await expectNoFindings(page);
+      await activate.getByRole('button', { name: 'Not Now' }).click();
+
       await (await shown(page, 'sign-in-screen')).getByRole('button', { name: 'Sign In' }).click();
-      await shown(page, 'sign-in-form-screen');
+      const signIn = await shown(page, 'sign-in-form-screen');
+      await expectNoFindings(page);
+      await signIn.getByRole('button', { name: 'Forgot your password?' }).click();
+      await shown(page, 'reset-password-form-screen');
       await expectNoFindings(page);
     });
 
