@@ -27,6 +27,8 @@ interface MembersFixture {
 const store = defineState(() => ({
   ...fixture<MembersFixture>('members'),
   tokens: new Map<string, number>(),
+  /** Profile fields the member changed in the app, by member id. */
+  edits: new Map<number, Record<string, unknown>>(),
 }));
 
 /** Every member account of this tenant: those that joined or activated included. */
@@ -43,7 +45,13 @@ export function memberProfile(member: AccountMember): Record<string, unknown> {
   const base = profileJson(member);
   const extra = store().details[String(member.id)]?.profile ?? {};
   const membership = { ...(base.membership as object), ...((extra.membership as object) ?? {}) };
-  return { ...base, ...extra, membership };
+  return { ...base, ...extra, ...store().edits.get(member.id), membership };
+}
+
+/** Keeps the member's own changes of their profile; later changes of a field replace earlier ones. */
+export function editMemberProfile(member: AccountMember, changes: Record<string, unknown>): void {
+  const edits = store().edits;
+  edits.set(member.id, { ...edits.get(member.id), ...changes });
 }
 
 export function memberStays(member: AccountMember): MemberStay[] {

@@ -4,6 +4,7 @@ import { alertRoutes } from './alert';
 import { contentRoutes } from './content';
 import { filterRoutes } from './filters';
 import { memberRoutes } from './member';
+import { myAccountRoutes } from './my_account';
 import { publicRoutes } from './public';
 
 /** Every endpoint family of the local service; each module adds its own. */
@@ -12,6 +13,7 @@ export function allRoutes(router: Router): void {
   accountRoutes(router);
   contentRoutes(router);
   memberRoutes(router);
+  myAccountRoutes(router);
   filterRoutes(router);
   alertRoutes(router);
 }
