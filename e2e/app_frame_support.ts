@@ -89,3 +89,20 @@ export function analyticsEvents(page: Page): Promise<AnalyticsRecord[]> {
         ?.events ?? [],
   );
 }
+
+/** A phone past the intro with the sample member's session stored: the app opens on the dashboard. */
+export async function startSignedIn(page: Page, service: Service): Promise<void> {
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.onboarding', '{"completed":true}');
+  });
+  await storeSession(page, service);
+  await page.goto('/');
+  await page.waitForURL(/\/dashboard$/, { timeout: 15_000 });
+}
+
+/** Opens the drawer of the visible top-level screen and taps one of its entries. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Main menu' });
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+}
