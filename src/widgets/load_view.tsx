@@ -1,38 +1,41 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { HttpException } from '../models/http_exception';
-import type { LoadState } from '../utils/use_load';
+import { type LoadState, loadErrorText } from '../utils/use_load';
 import { Loading } from './loading';
 
 export interface LoadViewProps<T> {
   load: LoadState<T>;
-  empty?: string;
-  onRetry?: () => void;
+  /** Shown for an answer that holds nothing; without it an empty answer renders the data as usual. */
+  empty?: ReactNode;
+  /** The failure text; by default the service's message or a plain one. */
+  errorText?: string | ((error: unknown) => string);
+  /** Spinner height when the body is not a full page. */
+  loadingHeight?: number;
   children: (data: T) => ReactNode;
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof HttpException) return error.toString();
-  return 'An error happend. Please try again later.';
-}
-
-/** The spinner, the failure with a retry, the empty text, or the data. */
-export function LoadView<T>({ load, empty = '', onRetry, children }: LoadViewProps<T>) {
-  switch (load.status) {
-    case 'loading':
-      return <Loading />;
-    case 'error':
-      return (
-        <div className="load-view-error" role="alert">
-          <p>{errorText(load.error)}</p>
-          <IonButton fill="outline" onClick={onRetry ?? load.reload}>
-            Retry
-          </IonButton>
-        </div>
-      );
-    case 'empty':
-      return <p className="load-view-empty">{empty}</p>;
-    default:
-      return <>{children(load.data as T)}</>;
+/**
+ * The body of a loading screen: a spinner until the first answer, the failure with a Retry button
+ * (data already shown stays on screen), the empty text, or the data.
+ */
+export function LoadView<T>({ load, empty, errorText, loadingHeight, children }: LoadViewProps<T>) {
+  if (load.status === 'error' && load.data === undefined) {
+    const text =
+      typeof errorText === 'function' ? errorText(load.error) : (errorText ?? loadErrorText(load.error));
+    return (
+      <div className="load-error" role="alert" style={{ padding: 24, textAlign: 'center' }}>
+        <p>{text}</p>
+        <IonButton onClick={() => void load.reload()}>Retry</IonButton>
+      </div>
+    );
   }
+  if (load.status === 'loading') return <Loading height={loadingHeight} />;
+  if (load.status === 'empty' && empty !== undefined) {
+    return (
+      <div className="load-empty" role="status" style={{ padding: 24, textAlign: 'center' }}>
+        {empty}
+      </div>
+    );
+  }
+  return <>{children(load.data as T)}</>;
 }

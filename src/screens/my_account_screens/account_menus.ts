@@ -1,9 +1,11 @@
+import type { OpenRoute } from '../../utils/route_args';
+
 /** One picture card of an account menu and the route it opens. */
 export interface MenuCard {
   image: string;
   title: string;
   subtitle: string;
-  route: string;
+  route: OpenRoute;
 }
 
 export const MY_PROFILE_CARDS: readonly MenuCard[] = [
