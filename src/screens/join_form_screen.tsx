@@ -10,6 +10,7 @@ import { RedirectService } from '../service/redirect';
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
+import { useSubmitGuard } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
 import {
   buildSignUp,
@@ -55,6 +56,7 @@ export function JoinFormScreen() {
   const emailField = useRef<AccountTextFieldHandle>(null);
   const usernameField = useRef<AccountTextFieldHandle>(null);
   const languageSelect = useRef<HTMLIonSelectElement>(null);
+  const { guard, busy } = useSubmitGuard();
 
   const _setLanguage = useCallback(
     (next: Language | null) => {
@@ -233,7 +235,8 @@ export function JoinFormScreen() {
         />
         <AccountUsernameWidget
           idPrefix="join"
-          submit={() => void _submit()}
+          submit={() => void guard(_submit)}
+          busy={busy}
           cancel={() => Navigator.pop()}
           isOwnerFilled={() => isJoinOwnerFilled(values)}
           submitLabel="Become a Member"
