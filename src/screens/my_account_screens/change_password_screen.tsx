@@ -6,6 +6,7 @@ import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
 import { Dialogs } from '../../utils/dialogs';
 import { Navigator } from '../../utils/navigator';
+import { useSubmitGuard } from '../../utils/submit_guard';
 import { useLoad } from '../../utils/use_load';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
 import { CenteredTitle } from '../../widgets/centered_title';
@@ -45,45 +46,39 @@ export function ChangePasswordScreen() {
   const [marks, setMarks] = useState<PasswordMarks>(NO_MARKS);
   const marksRef = useRef(marks);
   marksRef.current = marks;
-  const sending = useRef(false);
+  const { guard, busy } = useSubmitGuard();
 
   const savePassword = async () => {
-    if (sending.current || !load.data) return;
-    sending.current = true;
-    try {
-      const problem = passwordChangeProblem(values.old, values.new, values.confirm, load.data.email);
-      if (problem) {
-        setMarks((m) => ({ ...m, ...problem.mark }));
-        await Dialogs.showErrorDialog(problem.dialog).closed;
-        return;
-      }
-      const progress = Dialogs.showProgress('Changing password...');
-      let reply: Awaited<ReturnType<RequestHandler['request']>>;
-      try {
-        reply = await new RequestHandler().request('member/change_password', {
-          method: 'postWithToken',
-          params: { oldPassword: values.old, newPassword: values.new },
-        });
-      } catch {
-        progress.close();
-        await Dialogs.showErrorDialog(
-          'Changing password failed\n Please check your connection and try again.',
-        ).closed;
-        return;
-      } finally {
-        progress.close();
-      }
-      if (reply.statusCode === 200) {
-        await Dialogs.showMessageDialog('', 'Your password has been successfully updated!').closed;
-        Navigator.pop();
-        return;
-      }
-      const refusal = readPasswordRefusal(reply.statusCode, reply.body, marksRef.current);
-      setMarks(refusal.marks);
-      await Dialogs.showErrorDialog(refusal.dialog).closed;
-    } finally {
-      sending.current = false;
+    if (!load.data) return;
+    const problem = passwordChangeProblem(values.old, values.new, values.confirm, load.data.email);
+    if (problem) {
+      setMarks((m) => ({ ...m, ...problem.mark }));
+      await Dialogs.showErrorDialog(problem.dialog).closed;
+      return;
     }
+    const progress = Dialogs.showProgress('Changing password...');
+    let reply: Awaited<ReturnType<RequestHandler['request']>>;
+    try {
+      reply = await new RequestHandler().request('member/change_password', {
+        method: 'postWithToken',
+        params: { oldPassword: values.old, newPassword: values.new },
+      });
+    } catch {
+      progress.close();
+      await Dialogs.showErrorDialog('Changing password failed\n Please check your connection and try again.')
+        .closed;
+      return;
+    } finally {
+      progress.close();
+    }
+    if (reply.statusCode === 200) {
+      await Dialogs.showMessageDialog('', 'Your password has been successfully updated!').closed;
+      Navigator.pop();
+      return;
+    }
+    const refusal = readPasswordRefusal(reply.statusCode, reply.body, marksRef.current);
+    setMarks(refusal.marks);
+    await Dialogs.showErrorDialog(refusal.dialog).closed;
   };
 
   const toolbar = (
@@ -93,7 +88,11 @@ export function ChangePasswordScreen() {
       </IonButtons>
       <CenteredTitle title="Change Password" />
       <IonButtons slot="end">
-        <IonButton onClick={() => void savePassword()} style={{ fontWeight: 700, fontSize: '14px' }}>
+        <IonButton
+          disabled={busy}
+          onClick={() => void guard(savePassword)}
+          style={{ fontWeight: 700, fontSize: '14px' }}
+        >
           SAVE
         </IonButton>
       </IonButtons>

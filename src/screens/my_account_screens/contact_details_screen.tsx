@@ -8,6 +8,7 @@ import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
 import { Dialogs } from '../../utils/dialogs';
 import { Navigator } from '../../utils/navigator';
+import { useSubmitGuard } from '../../utils/submit_guard';
 import { useLoad } from '../../utils/use_load';
 import { GENERIC_FORM_FAILURE } from '../../widgets/account_form_rules';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
@@ -61,7 +62,7 @@ export function ContactDetailsScreen() {
   const [form, setForm] = useState<ContactForm | null>(null);
   // Once the member has changed something, a reconnection's reload no longer overwrites it.
   const touched = useRef(false);
-  const saving = useRef(false);
+  const { guard, busy } = useSubmitGuard();
 
   useEffect(() => {
     if (load.data && !touched.current) setForm(initialContactForm(load.data.profile, load.data.options));
@@ -73,41 +74,36 @@ export function ContactDetailsScreen() {
   };
 
   const saveData = async () => {
-    if (!form || saving.current) return;
-    saving.current = true;
+    if (!form) return;
+    const { body, form: built } = buildMemberUpdate({ ...form, errors: {} });
+    setForm(built);
+    const progress = Dialogs.showProgress('Saving...');
+    let reply: Awaited<ReturnType<RequestHandler['request']>>;
     try {
-      const { body, form: built } = buildMemberUpdate({ ...form, errors: {} });
-      setForm(built);
-      const progress = Dialogs.showProgress('Saving...');
-      let reply: Awaited<ReturnType<RequestHandler['request']>>;
-      try {
-        reply = await new RequestHandler().request('member/', { method: 'put', params: body });
-      } catch {
-        progress.close();
-        await Dialogs.showErrorDialog(GENERIC_FORM_FAILURE).closed;
-        return;
-      } finally {
-        progress.close();
-      }
-      if (reply.statusCode === 200) {
-        const updating = Dialogs.showProgress('Updating data...');
-        try {
-          await auth.getMemberProfile();
-        } catch {
-          // The stored profile stays as it was; the change itself was saved.
-        } finally {
-          updating.close();
-        }
-        await Dialogs.showMessageDialog('', 'Saving completed successfully').closed;
-        Navigator.pop();
-        return;
-      }
-      const refusal = readRefusal(reply.body);
-      setForm((f) => (f ? { ...f, errors: refusal.errors } : f));
-      await Dialogs.showErrorDialog(refusal.message || GENERIC_FORM_FAILURE).closed;
+      reply = await new RequestHandler().request('member/', { method: 'put', params: body });
+    } catch {
+      progress.close();
+      await Dialogs.showErrorDialog(GENERIC_FORM_FAILURE).closed;
+      return;
     } finally {
-      saving.current = false;
+      progress.close();
     }
+    if (reply.statusCode === 200) {
+      const updating = Dialogs.showProgress('Updating data...');
+      try {
+        await auth.getMemberProfile();
+      } catch {
+        // The stored profile stays as it was; the change itself was saved.
+      } finally {
+        updating.close();
+      }
+      await Dialogs.showMessageDialog('', 'Saving completed successfully').closed;
+      Navigator.pop();
+      return;
+    }
+    const refusal = readRefusal(reply.body);
+    setForm((f) => (f ? { ...f, errors: refusal.errors } : f));
+    await Dialogs.showErrorDialog(refusal.message || GENERIC_FORM_FAILURE).closed;
   };
 
   const toolbar = (
@@ -118,8 +114,8 @@ export function ContactDetailsScreen() {
       <CenteredTitle title="Contact Details" />
       <IonButtons slot="end">
         <IonButton
-          disabled={!page.hasConnection || form === null}
-          onClick={() => void saveData()}
+          disabled={!page.hasConnection || form === null || busy}
+          onClick={() => void guard(saveData)}
           style={{ fontWeight: 700, fontSize: '14px' }}
         >
           SAVE
