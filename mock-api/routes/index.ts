@@ -5,6 +5,7 @@ import { contentRoutes } from './content';
 import { filterRoutes } from './filters';
 import { memberRoutes } from './member';
 import { myAccountRoutes } from './my_account';
+import { myPreferencesRoutes } from './my_preferences';
 import { publicRoutes } from './public';
 
 /** Every endpoint family of the local service; each module adds its own. */
@@ -14,6 +15,7 @@ export function allRoutes(router: Router): void {
   contentRoutes(router);
   memberRoutes(router);
   myAccountRoutes(router);
+  myPreferencesRoutes(router);
   filterRoutes(router);
   alertRoutes(router);
 }
