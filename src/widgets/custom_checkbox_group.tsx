@@ -7,7 +7,7 @@ import { tapMultiple } from './my_preferences_rules';
 export function CustomCheckGroup({ items, label }: ChoiceGroupProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
-    <div role="group" aria-label={label} className="preference-tiles preference-tiles--multiple">
+    <fieldset aria-label={label} className="preference-tiles preference-tiles--multiple">
       {items.map((item, i) => (
         <PreferenceTile
           // biome-ignore lint/suspicious/noArrayIndexKey: the service's choices, in its order
@@ -19,6 +19,6 @@ export function CustomCheckGroup({ items, label }: ChoiceGroupProps) {
           }}
         />
       ))}
-    </div>
+    </fieldset>
   );
 }

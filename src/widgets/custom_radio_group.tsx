@@ -38,8 +38,7 @@ export interface ChoiceGroupProps {
 export function CustomRadioGroup({ items, label }: ChoiceGroupProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
-    <div
-      role="group"
+    <fieldset
       aria-label={label}
       className={`preference-tiles preference-tiles--single${items.length < 3 ? ' preference-tiles--spread' : ''}`}
     >
@@ -54,6 +53,6 @@ export function CustomRadioGroup({ items, label }: ChoiceGroupProps) {
           }}
         />
       ))}
-    </div>
+    </fieldset>
   );
 }

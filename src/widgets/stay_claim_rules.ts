@@ -35,8 +35,7 @@ export function checkAttachment(name: string, size: number, head: Uint8Array): A
   if (size > MAX_ATTACHMENT_BYTES) return { ok: false, message: FILE_TOO_BIG };
   const extension = fileBaseName(name).split('.').pop()?.toLowerCase() ?? '';
   const kind = KINDS.find((k) => k.extensions.includes(extension));
-  if (!kind || !kind.magic.every((byte, i) => head[i] === byte))
-    return { ok: false, message: FILE_WRONG_KIND };
+  if (!kind?.magic.every((byte, i) => head[i] === byte)) return { ok: false, message: FILE_WRONG_KIND };
   return { ok: true, mimeType: kind.mimeType };
 }
 

@@ -75,7 +75,7 @@ export function InterestsScreen(props: InterestsScreenProps) {
 
   const change = (next: (p: Preference) => string | null) => {
     touched.current = true;
-    setList((l) => l && l.map((p) => new Preference({ ...p, status: next(p) })));
+    setList((l) => (l ? l.map((p) => new Preference({ ...p, status: next(p) })) : l));
   };
 
   const save = async () => {
