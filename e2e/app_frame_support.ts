@@ -98,6 +98,7 @@ export async function startSignedIn(page: Page, service: Service): Promise<void>
   await storeSession(page, service);
   await page.goto('/');
   await page.waitForURL(/\/dashboard$/, { timeout: 15_000 });
+  await page.locator('#dashboard-screen').waitFor({ state: 'visible' });
 }
 
 /** Opens the drawer of the visible top-level screen and taps one of its entries. */
