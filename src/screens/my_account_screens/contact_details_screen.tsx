@@ -283,7 +283,7 @@ function ContactDetailsForm({ form, edit }: FormProps) {
 
       <div className="profile-heading-row">
         <h2 className="profile-heading">Address</h2>
-        <IonButton fill="clear" onClick={() => edit(resetAddress)}>
+        <IonButton fill="clear" className="accent-text-button" onClick={() => edit(resetAddress)}>
           RESET
         </IonButton>
       </div>

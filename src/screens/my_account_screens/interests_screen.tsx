@@ -151,7 +151,11 @@ export function InterestsScreen(props: InterestsScreenProps) {
                 );
               })}
             </div>
-            <IonButton fill="clear" onClick={() => change((p) => resetStatus(p.status))}>
+            <IonButton
+              fill="clear"
+              className="accent-text-button"
+              onClick={() => change((p) => resetStatus(p.status))}
+            >
               RESET
             </IonButton>
           </div>
