@@ -90,8 +90,9 @@ test.describe('contact details', () => {
     await service.fault({ method: 'PUT', path: 'member/', delayMs: 600 });
     await service.fault({ method: 'GET', path: 'member/', delayMs: 600 });
     await form.getByRole('button', { name: 'SAVE' }).click();
-    await expect(page.locator('ion-loading')).toContainText('Saving...');
-    await expect(page.locator('ion-loading')).toContainText('Updating data...');
+    // Each progress dialog in turn; a closing one stays in the page for a moment.
+    await expect(page.getByRole('dialog', { name: 'Saving...' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Updating data...' })).toBeVisible();
     await closeDialog(page, 'Saving completed successfully');
     await expect(visiblePage(page)).toHaveId('my-profile-screen');
 
