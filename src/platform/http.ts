@@ -8,6 +8,8 @@ export interface HttpRequest {
   /** Sent in insertion order. */
   headers: Record<string, string>;
   body?: string;
+  /** A multipart form in place of `body`; the boundary's content type is set by the transport. */
+  form?: FormData;
 }
 
 export interface HttpResponse {
@@ -55,7 +57,7 @@ export const fetchHttpPort: HttpPort = {
     const response = await fetch(request.url, {
       method: request.method,
       headers: request.headers,
-      body: request.body,
+      body: request.form ?? request.body,
       // The service's credentials travel in headers, never as browser-managed cookies.
       credentials: 'omit',
     });
@@ -78,7 +80,8 @@ export const nativeHttpPort: HttpPort = {
       method: request.method,
       url: request.url,
       headers: request.headers,
-      data: request.body,
+      data: request.form ?? request.body,
+      ...(request.form ? { dataType: 'formData' as const } : {}),
       responseType: 'text',
     });
     const body = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
