@@ -10,6 +10,11 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Route } from 'react-router-dom';
+import { BookingWidgetMode } from './models/booking_widget_mode';
+import type { BookingScreenArgs } from './models/search_route_args';
+
+export type { BookingScreenArgs };
+
 import { Navigator, RouteEntryContext } from './utils/navigator';
 
 type ScreenModule = Record<string, unknown>;
@@ -68,12 +73,6 @@ export interface DashboardArgs {
   initialTab?: number;
 }
 
-/** Arguments of the hotel search form as the route table builds it. */
-export interface BookingScreenArgs {
-  drawer: boolean;
-  mode: 'BOOKING' | 'SPECIAL_OFFERS';
-}
-
 export const SIGN_IN_THANKS_MESSAGE = 'An email will be sent with instructions for\nresetting your password.';
 
 // One line per route, so a screen is swapped in with a one-line edit.
@@ -100,7 +99,11 @@ export const ROUTES: readonly RouteDef[] = [
   todo('/my-account/my-preferences/destinations', 'DestinationsScreen', true),
   todo('/my-account/assistance', 'AssistanceScreen'),
   todo('/my-account/legal', 'LegalScreen'),
-  todo('/book-hotels', 'BookingScreen', true, { drawer: true, mode: 'BOOKING' } satisfies BookingScreenArgs),
+  screen('/book-hotels', () => import('./screens/booking_screen'), 'BookingScreen', { drawer: true, mode: BookingWidgetMode.BOOKING } satisfies BookingScreenArgs),
+  todo('/hotel-search', 'HotelSearchListScreen', true),
+  // The date pickers are pushed as plain pages; the router needs an address for them.
+  screen('/booking-calendar', () => import('./screens/booking_calendar_screen'), 'BookingCalendarScreen'),
+  screen('/select-date', () => import('./screens/calendar_screen'), 'CalendarScreen'),
   todo('/awards', 'AwardsScreen'),
   todo('/booking-summary', 'BookingSummaryScreen'),
   todo('/confirmation-payment', 'ConfirmationAndPaymentScreen', true),

@@ -1,7 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Api } from '../providers/api';
 import { useRead } from '../providers/provider_hooks';
-import { calendarWindow, initialRange, type RangeSelection, selectedDays, selectRangeDay } from './booking_utils';
+import {
+  calendarWindow,
+  initialRange,
+  type RangeSelection,
+  selectedDays,
+  selectRangeDay,
+} from './booking_utils';
 import { BookingWeekLabels, CalendarMonth, type DayMark, SELECTION_COLOUR } from './calendar_month';
 
 export interface BookingCalendarProps {
@@ -25,7 +31,9 @@ export function BookingCalendar({ onSelect, selected, colour = SELECTION_COLOUR 
     refill(selected, start.days);
     return { window, list: selected };
   });
-  const [selection, setSelection] = useState<RangeSelection>(() => initialRange(selected, state.window.firstDay).selection);
+  const [selection, setSelection] = useState<RangeSelection>(
+    () => initialRange(selected, state.window.firstDay).selection,
+  );
   const monthEls = useRef(new Map<number, HTMLElement>());
   const [scrollRequest, setScrollRequest] = useState(0);
 

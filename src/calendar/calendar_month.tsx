@@ -50,6 +50,8 @@ export function CalendarMonth({ range, onSelectDate, markOf, monthRef }: Calenda
       {weekRows(range).map((row) => (
         <div className="calendar-week" key={row.find((d) => d !== null)?.getTime()}>
           {row.map((day, column) => {
+            // Blank cells stand in fixed columns of their row.
+            // biome-ignore lint/suspicious/noArrayIndexKey: a blank cell is its column
             if (day === null) return <span className="calendar-day blank" key={`blank-${column}`} />;
             const mark = markOf(day);
             const weekend = weekday(day) >= 6;

@@ -12,7 +12,11 @@ export interface SingleDateCalendarProps {
 }
 
 /** The single-date calendar: picks one day within the booking window; it opens at the first month. */
-export function SingleDateCalendar({ onSelect, selected, colour = SELECTION_COLOUR }: SingleDateCalendarProps) {
+export function SingleDateCalendar({
+  onSelect,
+  selected,
+  colour = SELECTION_COLOUR,
+}: SingleDateCalendarProps) {
   const api = useRead(Api);
   const [window] = useState(() => calendarWindow(api.calendarLimit));
   const [day, setDay] = useState<Date>(() => selected ?? window.firstDay);
@@ -32,7 +36,12 @@ export function SingleDateCalendar({ onSelect, selected, colour = SELECTION_COLO
       <BookingWeekLabels />
       <div className="calendar-months">
         {window.months.map((range) => (
-          <CalendarMonth key={range.firstDay.getTime()} range={range} onSelectDate={onSelectDate} markOf={markOf} />
+          <CalendarMonth
+            key={range.firstDay.getTime()}
+            range={range}
+            onSelectDate={onSelectDate}
+            markOf={markOf}
+          />
         ))}
       </div>
     </div>

@@ -6,22 +6,15 @@ import { SELECTION_COLOUR } from '../calendar/calendar_month';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import { CheckRates } from '../models/check_rates';
 import { EditDates } from '../models/edit_dates';
+import type { BookingCalendarArgs } from '../models/search_route_args';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { BookingDates, BookingDatesData } from '../widgets/booking_dates';
-import { Back } from '../widgets/common/back';
 import { CenteredTitle } from '../widgets/centered_title';
+import { Back } from '../widgets/common/back';
 import './booking_screen.css';
 
 export const BOOKING_CALENDAR_ROUTE = '/booking-calendar';
-
-/** What the date-change screen is opened with; it closes with an `EditDates` or nothing. */
-export interface BookingCalendarArgs {
-  start: Date | null;
-  end: Date | null;
-  checkAvailability: boolean;
-  mode: BookingWidgetMode;
-}
 
 /** The date-change screen: the stay as it was above, the range calendar below, "SELECT DATES" once a range is chosen. */
 export function BookingCalendarScreen() {
@@ -72,7 +65,11 @@ export function BookingCalendarScreen() {
             <BookingDates data={header} />
           </div>
           <div className="booking-card booking-calendar-card">
-            <BookingCalendar selected={selected.current} colour={SELECTION_COLOUR} onSelect={() => redraw()} />
+            <BookingCalendar
+              selected={selected.current}
+              colour={SELECTION_COLOUR}
+              onSelect={() => redraw()}
+            />
           </div>
         </div>
       </IonContent>

@@ -143,12 +143,17 @@ export function BookingDates({ data, openCalendar, editDates }: BookingDatesProp
     </>
   );
   return data.enabled ? (
-    <button type="button" className="booking-dates" aria-label={`Stay dates: ${label}`} onClick={() => void _openCalendar()}>
+    <button
+      type="button"
+      className="booking-dates"
+      aria-label={`Stay dates: ${label}`}
+      onClick={() => void _openCalendar()}
+    >
       {content}
     </button>
   ) : (
-    <div className="booking-dates" role="group" aria-label={`Stay dates: ${label}`}>
+    <fieldset className="booking-dates" aria-label={`Stay dates: ${label}`} disabled>
       {content}
-    </div>
+    </fieldset>
   );
 }

@@ -33,7 +33,7 @@ export function SearchWidget({ list, onTap, onScrollEnd }: SearchWidgetProps) {
   if (rows.length === 0) return <div className="search-widget search-widget-empty">No results found</div>;
   return (
     <ul className="search-widget" aria-label="Suggestions" onScrollEnd={onScrollEnd}>
-      {rows.map((item, i) => {
+      {rows.map((item) => {
         const icon = rowIcon(item);
         const trailing = trailingText(item);
         const title = (
@@ -48,7 +48,7 @@ export function SearchWidget({ list, onTap, onScrollEnd }: SearchWidgetProps) {
           </>
         );
         return (
-          <li key={`${item.type}:${item.id}:${i}`}>
+          <li key={`${item.type}:${item.id}:${item.name}`}>
             {isTappable(item) ? (
               <button
                 type="button"
@@ -60,9 +60,7 @@ export function SearchWidget({ list, onTap, onScrollEnd }: SearchWidgetProps) {
                 {title}
               </button>
             ) : (
-              <div className="search-widget-row header" role="heading" aria-level={3}>
-                {title}
-              </div>
+              <h3 className="search-widget-row header">{title}</h3>
             )}
           </li>
         );

@@ -30,9 +30,17 @@ describe('suggestion rows', () => {
         '1:aurelia house',
       ],
     ],
-    ['only hotels: no destinations header', [a(1, 'B', 'orx_hotel'), a(2, 'A', 'orx_hotel')], ['-1:Hotels & Resorts', '2:A', '1:B']],
+    [
+      'only hotels: no destinations header',
+      [a(1, 'B', 'orx_hotel'), a(2, 'A', 'orx_hotel')],
+      ['-1:Hotels & Resorts', '2:A', '1:B'],
+    ],
     ['only a brand: alone, no header', [a(3, 'Linden House', 'orx_brand')], ['3:Linden House']],
-    ['other types are dropped once one known type is there', [a(9, 'x', 'other'), a(2, 'Rome', 'orx_city')], ['-1:Destinations', '2:Rome']],
+    [
+      'other types are dropped once one known type is there',
+      [a(9, 'x', 'other'), a(2, 'Rome', 'orx_city')],
+      ['-1:Destinations', '2:Rome'],
+    ],
     [
       'the field own entries are shown as given',
       [a(0, 'Hotels near me', 'a'), a(-1, 'EXPLORE OUR TOP DESTINATIONS', 'ab'), a(8, 'Paris', 'top')],

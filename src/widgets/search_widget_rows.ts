@@ -26,7 +26,8 @@ export function convertList(list: readonly (Autocomplete | null)[] | null | unde
   const places = [...countries, ...states, ...cities];
   if (brands.length + places.length + hotels.length === 0) return given;
   const rows = [...brands];
-  if (places.length > 0) rows.push(new Autocomplete({ id: -1, name: DESTINATIONS, type: 'destination' }), ...places);
+  if (places.length > 0)
+    rows.push(new Autocomplete({ id: -1, name: DESTINATIONS, type: 'destination' }), ...places);
   if (hotels.length > 0) rows.push(new Autocomplete({ id: -1, name: HOTELS, type: 'hotels' }), ...hotels);
   return rows;
 }
