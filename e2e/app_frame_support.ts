@@ -89,3 +89,20 @@ export function analyticsEvents(page: Page): Promise<AnalyticsRecord[]> {
         ?.events ?? [],
   );
 }
+
+/** Starts the app with the sample member signed in (intro done) and waits for the dashboard. */
+export async function startSignedIn(page: Page, service: Service): Promise<void> {
+  await storeSession(page, service);
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.onboarding', '{"completed":true}');
+  });
+  await page.goto('/');
+  await page.waitForURL(/\/dashboard$/, { timeout: 15_000 });
+}
+
+/** Opens a section from the drawer. */
+export async function openFromDrawer(page: Page, item: string): Promise<void> {
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Main menu' });
+  await menu.getByRole('button', { name: item, exact: true }).click();
+}

@@ -76,3 +76,9 @@ export { expect };
 export function field(scope: Locator, name: string, exact = false): Locator {
   return scope.getByRole('textbox', { name, exact }).and(scope.page().locator(':not(.cloned-input)'));
 }
+
+/** The alert on screen (Ionic marks alerts that have been dismissed as hidden). */
+export function shownAlert(page: Page, text?: string): Locator {
+  const alerts = page.locator('ion-alert:not(.overlay-hidden)');
+  return (text === undefined ? alerts : alerts.filter({ hasText: text })).last();
+}

@@ -46,6 +46,16 @@ describe('suggestion rows', () => {
       [a(0, 'Hotels near me', 'a'), a(-1, 'EXPLORE OUR TOP DESTINATIONS', 'ab'), a(8, 'Paris', 'top')],
       ['0:Hotels near me', '-1:EXPLORE OUR TOP DESTINATIONS', '8:Paris'],
     ],
+    [
+      'the field default list with top destinations of place types',
+      [
+        a(0, 'Hotels near me', 'a'),
+        a(-1, 'EXPLORE OUR TOP DESTINATIONS', 'ab'),
+        a(8, 'Paris', 'orx_city'),
+        a(9, 'Japan', 'orx_country'),
+      ],
+      ['0:Hotels near me', '-1:EXPLORE OUR TOP DESTINATIONS', '8:Paris', '9:Japan'],
+    ],
     ['an empty list', [], []],
   ])('%s', (_what, list, expected) => {
     expect(rows(list)).toEqual(expected);

@@ -11,13 +11,22 @@ function byName(a: Autocomplete, b: Autocomplete): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
+const KNOWN_TYPES = ['orx_brand', 'orx_country', 'orx_state', 'orx_city', 'orx_hotel'];
+
+/** The near-me entry and the headings the destination field makes itself. */
+function isFieldOwnEntry(a: Autocomplete): boolean {
+  return (a.id ?? 0) <= 0 && !KNOWN_TYPES.includes(a.type ?? '');
+}
+
 /**
  * The rows of the suggestion list: brands, then countries, states and cities under "Destinations", then
- * hotels under "Hotels & Resorts", each group by name. A list without any of these types (the field's own
- * near-me entry and top destinations) is shown as given.
+ * hotels under "Hotels & Resorts", each group by name. A list without any of these types, or the field's
+ * default list (its near-me entry and heading before the top destinations), is shown as given: the top
+ * destinations are places too, and regrouping them would drop the near-me entry and the heading.
  */
 export function convertList(list: readonly (Autocomplete | null)[] | null | undefined): Autocomplete[] {
   const given = (list ?? []).filter((a): a is Autocomplete => a !== null);
+  if (given.some(isFieldOwnEntry)) return given;
   const brands = given.filter((a) => a.isBrandType).sort(byName);
   const countries = given.filter((a) => a.isCountryType).sort(byName);
   const states = given.filter((a) => a.isStateType).sort(byName);
