@@ -85,7 +85,12 @@ test.describe('hotel search form', () => {
     const lastMonth = calendar.getByRole('region', { name: 'JUL 2028' });
     await expect(lastMonth.getByRole('button', { name: 'Sunday, 23 July 2028' })).toHaveCount(1);
     await expect(lastMonth.getByRole('button', { name: 'Monday, 24 July 2028' })).toHaveCount(0);
-    await expect(calendar.getByRole('button', { name: 'SELECT DATES' })).toBeHidden();
+    // It opens on the stay of the form.
+    await expect(march.getByRole('button', { name: 'Friday, 12 March 2027' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(calendar.getByRole('button', { name: 'SELECT DATES' })).toBeVisible();
     await march.getByRole('button', { name: 'Monday, 15 March 2027' }).click();
     await expect(calendar.getByRole('button', { name: 'SELECT DATES' })).toBeHidden();
     await march.getByRole('button', { name: 'Thursday, 18 March 2027' }).click();
