@@ -1,6 +1,12 @@
 import { AlertMessageProvider } from './alert_message';
 import { Api } from './api';
 import { Auth } from './auth';
+import {
+  HotelBookingDetails,
+  ReservationDetails,
+  RoomBookingDetails,
+  RoomRateBookingDetails,
+} from './booking_details';
 import { CurrencyProvider } from './currency_provider';
 import { Onboarding } from './onboarding';
 import { type Ctor, registry } from './registry';
@@ -17,8 +23,10 @@ const STATE_OBJECTS: { type: Ctor<unknown>; make: () => unknown; member?: boolea
   { type: Onboarding, make: () => new Onboarding() },
   { type: AlertMessageProvider, make: () => new AlertMessageProvider() },
   { type: CurrencyProvider, make: () => new CurrencyProvider(), member: true },
-  // Still to come, each with one line here: BookingApi, RoomBookingDetails, ReservationDetails,
-  // HotelBookingDetails, RoomRateBookingDetails and ProfileAwards, LocalExperienceApi (all `member: true`).
+  { type: RoomBookingDetails, make: () => new RoomBookingDetails(), member: true },
+  { type: ReservationDetails, make: () => new ReservationDetails(), member: true },
+  { type: HotelBookingDetails, make: () => new HotelBookingDetails(), member: true },
+  { type: RoomRateBookingDetails, make: () => new RoomRateBookingDetails(), member: true },
 ];
 
 let registered: ReturnType<typeof registry> | null = null;

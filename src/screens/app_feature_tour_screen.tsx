@@ -16,10 +16,10 @@ import type { AppFeature } from '../models/app_feature';
 import { Api } from '../providers/api';
 import { lookup } from '../providers/registry';
 import { Navigator } from '../utils/navigator';
+import { APP_FEATURE_DETAIL_ROUTE, type AppFeatureDetailArgs } from '../utils/route_args';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Loading } from '../widgets/loading';
-import { APP_FEATURE_DETAIL_ROUTE, type AppFeatureDetailArgs } from './app_feature_detail_screen';
 
 export const APP_FEATURES_FAILED = 'The app features could not be loaded. Please try again.';
 

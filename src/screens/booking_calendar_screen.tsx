@@ -6,7 +6,6 @@ import { SELECTION_COLOUR } from '../calendar/calendar_month';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import { CheckRates } from '../models/check_rates';
 import { EditDates } from '../models/edit_dates';
-import type { BookingCalendarArgs } from '../models/search_route_args';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { BookingDates, BookingDatesData } from '../widgets/booking_dates';
@@ -14,11 +13,11 @@ import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
 import './booking_screen.css';
 
-export const BOOKING_CALENDAR_ROUTE = '/booking-calendar';
+export const BOOKING_CALENDAR_ROUTE = '/booking-calendar' as const;
 
 /** The date-change screen: the stay as it was above, the range calendar below, "SELECT DATES" once a range is chosen. */
 export function BookingCalendarScreen() {
-  const args = useRouteArgs<BookingCalendarArgs>();
+  const args = useRouteArgs(BOOKING_CALENDAR_ROUTE);
   const page = useBasicPage({});
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const start = args?.start ?? null;

@@ -2,15 +2,9 @@ import { IonButtons, IonContent, IonIcon, IonSpinner, IonToolbar } from '@ionic/
 import { closeCircle } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
-import type { EditDates } from '../models/edit_dates';
 import type { RoomBooking } from '../models/room_booking';
 import { RoomDetail } from '../models/room_detail';
 import { RoomDetailKey } from '../models/room_detail_key';
-import type {
-  BookingCalendarArgs,
-  BookingScreenArgs,
-  HotelSearchListArgs,
-} from '../models/search_route_args';
 import { SpecialOffersFiltersData } from '../models/special_offers_filters_data';
 import { geolocation } from '../platform/geolocation';
 import { Api } from '../providers/api';
@@ -24,6 +18,7 @@ import { lookup } from '../providers/registry';
 import { ConnectionStatusSingleton } from '../utils/connectivity';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
+import type { BookingCalendarArgs, HotelSearchListArgs } from '../utils/route_args';
 import { filterEmoji } from '../utils/validators';
 import { AppDrawerButton } from '../widgets/app_drawer';
 import { BasePage, useBasicPage } from '../widgets/base_page';
@@ -50,7 +45,7 @@ import './booking_screen.css';
 
 /** The hotel search form: destination, stay dates, rooms and guests, promotional code. */
 export function BookingScreen() {
-  const args = useRouteArgs<BookingScreenArgs>() ?? {};
+  const args = useRouteArgs('/book-hotels') ?? {};
   const [options] = useState<BookingFormOptions>(() => ({
     mode: args.mode ?? BookingWidgetMode.BOOKING,
     offer: args.offer ?? null,
@@ -141,7 +136,7 @@ export function BookingScreen() {
   const _close = () => Navigator.pop(undefined);
 
   const openCalendar = (checkIn: Date | null, checkOut: Date | null) =>
-    Navigator.push<EditDates>(BOOKING_CALENDAR_ROUTE, {
+    Navigator.push(BOOKING_CALENDAR_ROUTE, {
       start: checkIn,
       end: checkOut,
       checkAvailability: false,
@@ -193,7 +188,7 @@ export function BookingScreen() {
         return;
       case BookingWidgetMode.SPECIAL_OFFERS:
         if (offer) {
-          void Navigator.push('/hotel-rooms-screen', { offer });
+          void Navigator.push('/hotel-rooms', { offer });
         } else {
           void Navigator.push('/special-offer-search', {
             searchText: field.text,

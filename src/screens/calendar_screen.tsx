@@ -3,18 +3,17 @@ import { useRef } from 'react';
 import { BookingUtils } from '../calendar/booking_utils';
 import { SELECTION_COLOUR } from '../calendar/calendar_month';
 import { SingleDateCalendar } from '../calendar/single_date_calendar';
-import type { CalendarScreenArgs } from '../models/search_route_args';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
 import './booking_screen.css';
 
-export const CALENDAR_ROUTE = '/select-date';
+export const CALENDAR_ROUTE = '/select-date' as const;
 
 /** "Select Date": one day of the booking window. */
 export function CalendarScreen() {
-  const args = useRouteArgs<CalendarScreenArgs>();
+  const args = useRouteArgs(CALENDAR_ROUTE);
   const page = useBasicPage({});
   const chosen = useRef<Date>(args?.day ?? BookingUtils.getStartDateDefault());
 

@@ -1,8 +1,8 @@
 import { appLinks } from '../platform/app_links';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
-import type { BookingScreenArgs, DashboardArgs } from '../routes';
 import { Navigator } from '../utils/navigator';
+import type { BookingScreenArgs, DashboardArgs, OfferLinkArgs, OpenRoute } from '../utils/route_args';
 
 /** Dashboard tabs a link can open. */
 const RESERVATIONS_TAB = 1;
@@ -10,10 +10,6 @@ const AWARDS_TAB = 2;
 const OFFERS_TAB = 3;
 
 /** What the special-offer list is opened with by an "/offers" link: the offer type ids, in link order. */
-export interface OfferLinkArgs {
-  offerTypeIds: string[];
-}
-
 interface ParsedLink {
   path: string;
   query: URLSearchParams;
@@ -25,7 +21,7 @@ function dashboard(initialTab?: number): void {
   Navigator.resetTo('/dashboard', (initialTab === undefined ? {} : { initialTab }) satisfies DashboardArgs);
 }
 
-function myAccountThen(...routes: string[]): void {
+function myAccountThen(...routes: OpenRoute[]): void {
   Navigator.resetTo('/my-account');
   for (const route of routes) void Navigator.push(route);
 }

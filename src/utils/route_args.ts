@@ -1,0 +1,212 @@
+import type { AppFeature } from '../models/app_feature';
+import type { Autocomplete } from '../models/autocomplete';
+import type { BookingWidgetMode } from '../models/booking_widget_mode';
+import type { EditDates } from '../models/edit_dates';
+import type { FilterItem } from '../models/filter_item';
+import type { Location } from '../models/location';
+import type { Offer } from '../models/offer';
+import type { ProfileSelectList } from '../models/profile_select_list';
+import type { Reservation } from '../models/reservation';
+import type { RoomBooking } from '../models/room_booking';
+
+// The arguments each route's screen is opened with, in one table, so that `Navigator.push` with a wrong
+// argument does not compile. They live below the screens so that any layer may open a screen.
+
+/** The dashboard's tab to open with: HOME 0, RESERVATIONS 1, AWARDS 2, OFFERS 3. */
+export interface DashboardArgs {
+  initialTab?: number;
+}
+
+/** What the hotel search form is opened with; "/book-hotels" opens it from the drawer in `BOOKING`. */
+export interface BookingScreenArgs {
+  /** On: a top-level section with the drawer; off: a pushed screen with a back button. */
+  drawer?: boolean;
+  mode?: BookingWidgetMode;
+  offer?: Offer | null;
+  /** An offer type's id, as text, to preselect. */
+  offerFilterId?: string | null;
+  /** The reservation whose rooms are being changed. */
+  reservation?: Reservation | null;
+  searchField?: string | null;
+}
+
+/** What the hotel result list is opened with. */
+export interface HotelSearchListArgs {
+  keyword: string | null;
+  autocomplete: Autocomplete | null;
+  location: Location | null;
+}
+
+/** The hotel page of one hotel. */
+export interface HotelDetailArgs {
+  hotelId: number | null;
+}
+
+/** The rooms of one special offer. */
+export interface HotelRoomsArgs {
+  offer: Offer;
+}
+
+/** What the date-change screen is opened with; it closes with an `EditDates` or nothing. */
+export interface BookingCalendarArgs {
+  start: Date | null;
+  end: Date | null;
+  checkAvailability: boolean;
+  mode: BookingWidgetMode;
+}
+
+/** The day the date picker opens with (a calendar day); it closes with the chosen day or nothing. */
+export interface CalendarScreenArgs {
+  day: Date | null;
+}
+
+/** The special-offer list as the search form opens it. */
+export interface SpecialOfferSearchArgs {
+  searchText: string | null;
+  startDate: Date | null;
+  endDate: Date | null;
+  offerTypeIds: string[];
+  autocomplete: Autocomplete | null;
+  location: Location | null;
+}
+
+/** The offers an incoming link asks for. */
+export interface OfferLinkArgs {
+  offerTypeIds: string[];
+}
+
+export interface SignInThankYouArgs {
+  message: string;
+}
+
+export interface SignInMultipleAccountsArgs {
+  accounts: ProfileSelectList;
+  /** True when a password reset matched several accounts. */
+  resetMode: boolean;
+  /** The reset request's username or e-mail address (reset mode only). */
+  login?: string;
+}
+
+export interface ResetPasswordFormArgs {
+  /** Opened after the service refused a sign-in until the terms are accepted. */
+  fromSignIn: boolean;
+}
+
+export interface ObjectsAutocompleteArgs {
+  values: readonly FilterItem[];
+  hintText: string;
+}
+
+/** What the picker answers when a value was tapped; closing it answers nothing. */
+export interface ObjectsAutocompleteResult {
+  selectedObject: FilterItem;
+}
+
+export interface TermsTextArgs {
+  html: string;
+}
+
+export interface AppFeatureDetailArgs {
+  feature: AppFeature;
+  /** Position in the tour, counted from 0. */
+  index: number;
+  count: number;
+}
+
+/** What the web view is pushed with: the page's address and an optional title. */
+export interface WebViewArgs {
+  address: string;
+  title?: string;
+}
+
+export const WEB_VIEW_ROUTE = '/web-view';
+export const ACCOUNT_CHOOSER_ROUTE = '/sign-in-multiple-accounts';
+export const OBJECTS_AUTOCOMPLETE_ROUTE = '/objects-autocomplete';
+export const TERMS_TEXT_ROUTE = '/terms-text-view';
+export const APP_FEATURE_DETAIL_ROUTE = '/app-feature-detail';
+
+/**
+ * Every route and its arguments. `undefined` in the type: the route may be opened without arguments
+ * (the route table's fixed arguments, if any, are used then).
+ */
+export interface RouteArgs {
+  '/': undefined;
+  '/dashboard': DashboardArgs | undefined;
+  '/app-feature': undefined;
+  '/app-feature-detail': AppFeatureDetailArgs;
+  '/explore-brands': undefined;
+  '/hotel-filter-screen': undefined;
+  '/my-account': undefined;
+  '/membership-card': undefined;
+  '/my-account/stay-claims': undefined;
+  '/my-account/my-profile/contact-details': undefined;
+  '/my-account/my-profile/contact-details/change-password': undefined;
+  '/my-account/my-profile/communication-preferences': undefined;
+  '/explore-veloria': undefined;
+  '/my-account/legal/privacy-setting': undefined;
+  '/my-account/my-preferences': undefined;
+  '/my-account/my-preferences/room-preferences': undefined;
+  '/my-account/my-profile/currency': undefined;
+  '/my-account/my-preferences/activities': undefined;
+  '/my-account/my-preferences/destinations': undefined;
+  '/my-account/assistance': undefined;
+  '/my-account/legal': undefined;
+  '/book-hotels': BookingScreenArgs | undefined;
+  '/hotel-search': HotelSearchListArgs;
+  '/hotel-detail-screen': HotelDetailArgs;
+  '/hotel-rooms': HotelRoomsArgs;
+  '/booking-calendar': BookingCalendarArgs;
+  '/select-date': CalendarScreenArgs | undefined;
+  '/awards': undefined;
+  '/booking-summary': undefined;
+  '/confirmation-payment': undefined;
+  '/my-account/my-profile': undefined;
+  '/local-experiences-search': undefined;
+  '/local-experiences-explore': undefined;
+  '/special-offer-search': OfferLinkArgs | SpecialOfferSearchArgs | undefined;
+  '/sign-in': undefined;
+  '/contact-us': undefined;
+  '/contact-us2': undefined;
+  '/terms-view': undefined;
+  '/terms-text-view': TermsTextArgs;
+  '/terms-html-view': undefined;
+  '/sign-in-form': undefined;
+  '/sign-in-multiple-accounts': SignInMultipleAccountsArgs;
+  '/recover-online-account-form': undefined;
+  '/reset-password-form': ResetPasswordFormArgs | undefined;
+  '/activate-online-account-form': undefined;
+  '/join-form': undefined;
+  '/sign-in-thanks': SignInThankYouArgs | undefined;
+  '/intro': undefined;
+  '/web-view': WebViewArgs;
+  '/objects-autocomplete': ObjectsAutocompleteArgs;
+}
+
+/** What a screen that pops with a value answers its push with. */
+export interface RouteResults {
+  /** In the availability check the form returns the stay it stored. */
+  '/book-hotels': RoomBooking;
+  '/booking-calendar': EditDates;
+  '/select-date': Date;
+  '/sign-in-multiple-accounts': string;
+  '/objects-autocomplete': ObjectsAutocompleteResult;
+}
+
+export type RoutePath = keyof RouteArgs;
+
+/** The argument list of a move to `R`: optional where the route can be opened without. */
+export type ArgsParam<R extends RoutePath> = undefined extends RouteArgs[R]
+  ? [args?: RouteArgs[R]]
+  : [args: RouteArgs[R]];
+
+export type RouteResult<R extends RoutePath> = R extends keyof RouteResults ? RouteResults[R] : unknown;
+
+/** The routes that may be opened without arguments. */
+export type OpenRoute = { [R in RoutePath]: undefined extends RouteArgs[R] ? R : never }[RoutePath];
+
+/** A route with its arguments, for tables of destinations. */
+export type RouteTarget = {
+  [R in RoutePath]: undefined extends RouteArgs[R]
+    ? { route: R; args?: RouteArgs[R] }
+    : { route: R; args: RouteArgs[R] };
+}[RoutePath];
