@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { BookingCalendar } from './booking_calendar';
+import { SingleDateCalendar } from './single_date_calendar';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const pressed = () =>
+  screen
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .map((b) => b.getAttribute('aria-label'));
+
+it('the single-date calendar marks only the chosen day and reports each tap', () => {
+  vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0), toFake: ['Date'] });
+  const chosen: string[] = [];
+  render(<SingleDateCalendar onSelect={(d) => chosen.push(d.toISOString())} />);
+  expect(screen.getByRole('region', { name: 'DEC 2026' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Tuesday, 15 December 2026' })).toBeNull();
+  expect(pressed()).toEqual(['Wednesday, 16 December 2026']);
+  fireEvent.click(screen.getByRole('button', { name: 'Monday, 4 January 2027' }));
+  expect(pressed()).toEqual(['Monday, 4 January 2027']);
+  expect(chosen).toEqual(['2027-01-04T00:00:00.000Z']);
+});
+
+it('the range calendar refills the owner list after every tap', () => {
+  vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0), toFake: ['Date'] });
+  const list = [new Date('2026-12-20T00:00:00.000Z'), new Date('2026-12-22T00:00:00.000Z')];
+  const reports: number[] = [];
+  render(<BookingCalendar selected={list} onSelect={(days) => reports.push(days.length)} />);
+  expect(list).toHaveLength(3);
+  fireEvent.click(screen.getByRole('button', { name: 'Friday, 18 December 2026' }));
+  expect(list.map((d) => d.toISOString())).toEqual(['2026-12-18T00:00:00.000Z']);
+  fireEvent.click(screen.getByRole('button', { name: 'Monday, 21 December 2026' }));
+  expect(list).toHaveLength(4);
+  expect(reports).toEqual([1, 4]);
+  expect(pressed()).toHaveLength(4);
+});
