@@ -77,8 +77,10 @@ export function field(scope: Locator, name: string, exact = false): Locator {
   return scope.getByRole('textbox', { name, exact }).and(scope.page().locator(':not(.cloned-input)'));
 }
 
-/** The alert on screen (Ionic marks alerts that have been dismissed as hidden). */
-export function shownAlert(page: Page, text?: string): Locator {
-  const alerts = page.locator('ion-alert:not(.overlay-hidden)');
-  return (text === undefined ? alerts : alerts.filter({ hasText: text })).last();
+/**
+ * The dialog on screen. Ionic keeps a closing overlay in the DOM until its animation ends (and a
+ * dismissed one hidden); the app marks a closing dialog with "dialog-leaving".
+ */
+export function presentedDialog(page: Page, kind: 'ion-alert' | 'ion-loading' = 'ion-alert'): Locator {
+  return page.locator(`${kind}:not(.overlay-hidden):not(.dialog-leaving)`);
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openFromDrawer, startSignedIn } from './app_frame_support';
-import { expect, type Service, shownAlert, test } from './fixtures';
+import { expect, presentedDialog, type Service, test } from './fixtures';
 
 const HINT = 'Enter City, Country, Brand or Hotel';
 const EMPTY_SEARCH = 'Oops! Please enter in search criteria such as a location, brand or hotel.';
@@ -123,7 +123,7 @@ test.describe('hotel search form', () => {
 
     // The promotional code on the last room.
     await form.getByRole('button', { name: 'Add a promotional code' }).click();
-    const dialog = shownAlert(page, 'Enter a promotional code:');
+    const dialog = presentedDialog(page).filter({ hasText: 'Enter a promotional code:' });
     await dialog.getByRole('textbox', { name: 'Promotional code' }).fill('VELORIA10');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(form.getByText('Promotional Code: VELORIA10')).toBeVisible();
@@ -162,8 +162,8 @@ test.describe('hotel search form', () => {
   }) => {
     const form = await openForm(page, service);
     await form.getByRole('button', { name: 'SEARCH' }).click();
-    await expect(shownAlert(page, EMPTY_SEARCH)).toBeVisible();
-    await shownAlert(page, EMPTY_SEARCH).getByRole('button', { name: 'OK' }).click();
+    await expect(presentedDialog(page).filter({ hasText: EMPTY_SEARCH })).toBeVisible();
+    await presentedDialog(page).filter({ hasText: EMPTY_SEARCH }).getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/book-hotels$/);
 
     // The browser refuses the position: choosing near me shows nothing, the search names the problem.
@@ -171,8 +171,8 @@ test.describe('hotel search form', () => {
     await suggestions(form).getByRole('button', { name: 'Hotels near me' }).click();
     await expect(destination(form)).toHaveValue('Hotels near me');
     await form.getByRole('button', { name: 'SEARCH' }).click();
-    await expect(shownAlert(page, NO_LOCATION)).toBeVisible();
-    await shownAlert(page, NO_LOCATION).getByRole('button', { name: 'OK' }).click();
+    await expect(presentedDialog(page).filter({ hasText: NO_LOCATION })).toBeVisible();
+    await presentedDialog(page).filter({ hasText: NO_LOCATION }).getByRole('button', { name: 'OK' }).click();
     expect(await storedStay(page)).toBeNull();
 
     // The form stays usable.
