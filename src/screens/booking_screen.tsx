@@ -19,6 +19,7 @@ import { ConnectionStatusSingleton } from '../utils/connectivity';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import type { BookingCalendarArgs, HotelSearchListArgs } from '../utils/route_args';
+import { useSubmitGuard } from '../utils/submit_guard';
 import { filterEmoji } from '../utils/validators';
 import { AppDrawerButton } from '../widgets/app_drawer';
 import { BasePage, useBasicPage } from '../widgets/base_page';
@@ -94,8 +95,7 @@ export function BookingScreen() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const inputRef = useRef<HTMLInputElement>(null);
   const focusSink = useRef<HTMLSpanElement>(null);
-  const busy = useRef(false);
-  const [searching, setSearching] = useState(false);
+  const submit = useSubmitGuard();
 
   const page = useBasicPage({ reloadData: () => field.onOnline() });
 
@@ -144,8 +144,6 @@ export function BookingScreen() {
     } satisfies BookingCalendarArgs);
 
   const _submitSearch = async (promoCode: string | null) => {
-    // One search at a time: a second tap while the stay is being stored does nothing.
-    if (busy.current) return;
     if (field.text === '') {
       Dialogs.showMessageDialog('', EMPTY_SEARCH_MESSAGE);
       return;
@@ -162,15 +160,8 @@ export function BookingScreen() {
       promoCode,
     });
     if (mode === BookingWidgetMode.LOCAL_EXPERIENCE) return;
-    busy.current = true;
-    setSearching(true);
-    try {
-      await lookupRoomDetails().setInfo(booking);
-      openNext(booking);
-    } finally {
-      busy.current = false;
-      setSearching(false);
-    }
+    await lookupRoomDetails().setInfo(booking);
+    openNext(booking);
   };
 
   const openNext = (booking: RoomBooking) => {
@@ -292,11 +283,11 @@ export function BookingScreen() {
                   : undefined
               }
               onDelete={!editMode || !reservation ? _deleteRoom : undefined}
-              onSubmit={(code) => void _submitSearch(code)}
+              onSubmit={(code) => void submit.guard(() => _submitSearch(code))}
               buttonLabel={offer ? 'Check Availability' : 'Search'}
               initialPromoCode={null}
               mode={mode}
-              busy={searching}
+              busy={submit.busy}
             />
           ))}
           <div style={{ height: '16px' }} />
