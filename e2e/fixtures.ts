@@ -84,3 +84,14 @@ export function field(scope: Locator, name: string, exact = false): Locator {
 export function presentedDialog(page: Page, kind: 'ion-alert' | 'ion-loading' = 'ion-alert'): Locator {
   return page.locator(`${kind}:not(.overlay-hidden):not(.dialog-leaving)`);
 }
+
+/**
+ * Taps a form's submit until `done` holds: a form ignores a submit tapped just after a dialog closed
+ * (that tap may be the one that closed it), so the first tap can be dropped by design.
+ */
+export async function submitUntil(button: Locator, done: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await button.click();
+    await done();
+  }).toPass({ timeout: 8_000, intervals: [200, 400] });
+}

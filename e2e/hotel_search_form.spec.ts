@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openFromDrawer, startSignedIn } from './app_frame_support';
-import { expect, presentedDialog, type Service, test } from './fixtures';
+import { expect, presentedDialog, type Service, submitUntil, test } from './fixtures';
 
 const HINT = 'Enter City, Country, Brand or Hotel';
 const EMPTY_SEARCH = 'Oops! Please enter in search criteria such as a location, brand or hotel.';
@@ -23,27 +23,58 @@ function suggestions(form: Locator): Locator {
   return form.getByRole('list', { name: 'Suggestions' });
 }
 
+const ZONE = 'Pacific/Auckland';
+const DAY = 86_400_000;
+
+/** A day counted from today in the phone's zone, as midnight UTC of that date. */
+function dayFromToday(offset: number): Date {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  return new Date(Date.UTC(y, m - 1, d) + offset * DAY);
+}
+
+const part = (d: Date, o: Intl.DateTimeFormatOptions) =>
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'UTC', ...o }).format(d);
+/** The calendar's name of a day: "Monday, 15 March 2027". */
+const dayName = (d: Date) =>
+  `${part(d, { weekday: 'long' })}, ${d.getUTCDate()} ${part(d, { month: 'long' })} ${d.getUTCFullYear()}`;
+const monthName = (d: Date) => `${part(d, { month: 'short' }).toUpperCase()} ${d.getUTCFullYear()}`;
+/** A date tile's text: "15MARMON". */
+const tile = (d: Date) =>
+  `${String(d.getUTCDate()).padStart(2, '0')}${part(d, { month: 'short' }).toUpperCase()}${part(d, { weekday: 'short' }).toUpperCase()}`;
+
 async function storedStay(page: Page) {
   const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.room-booking-details'));
   return text === null ? null : JSON.parse(text);
 }
 
 test.describe('hotel search form', () => {
-  // Evening in UTC is already the next morning in Auckland: the stay starts on the phone's own day.
-  test.use({ timezoneId: 'Pacific/Auckland' });
+  test.use({ timezoneId: ZONE });
+
+  test("the default stay starts on the phone's own day", async ({ page, service }) => {
+    // Evening in UTC is already the next morning in Auckland.
+    await page.clock.setFixedTime(new Date('2027-03-10T20:30:00Z'));
+    const form = await openForm(page, service);
+    const panel = form.getByRole('button', { name: /^Stay dates:/ });
+    await expect(panel).toContainText('Check-In11MARTHU');
+    await expect(panel).toContainText('2 NIGHTS');
+    await expect(panel).toContainText('Check-Out13MARSAT');
+  });
 
   test('from the drawer: destination, dates, rooms, code and SEARCH store the stay', async ({
     page,
     service,
   }) => {
-    await page.clock.setFixedTime(new Date('2027-03-10T20:30:00Z'));
+    const today = dayFromToday(0);
     const form = await openForm(page, service);
     await expect(form.getByRole('heading', { name: 'Book Hotels' })).toBeVisible();
     await expect(form.getByRole('button', { name: 'EXPLORE OUR BRANDS' })).toBeVisible();
     const panel = form.getByRole('button', { name: /^Stay dates:/ });
-    await expect(panel).toContainText('Check-In11MARTHU');
+    await expect(panel).toContainText(`Check-In${tile(today)}`);
     await expect(panel).toContainText('2 NIGHTS');
-    await expect(panel).toContainText('Check-Out13MARSAT');
+    await expect(panel).toContainText(`Check-Out${tile(dayFromToday(2))}`);
     await expect(form.getByRole('region', { name: /^Room \d$/ })).toHaveCount(1);
     await expect(form.getByRole('combobox', { name: 'Adults' })).toHaveValue('1');
 
@@ -79,28 +110,33 @@ test.describe('hotel search form', () => {
     await panel.click();
     const calendar = page.locator('#booking-calendar-screen');
     await expect(calendar).toBeVisible();
-    const march = calendar.getByRole('region', { name: 'MAR 2027' });
-    await expect(march.locator('.calendar-week').first().locator('.calendar-day.blank')).toHaveCount(3);
-    await expect(march.getByRole('button', { name: 'Wednesday, 10 March 2027' })).toHaveCount(0);
-    const lastMonth = calendar.getByRole('region', { name: 'JUL 2028' });
-    await expect(lastMonth.getByRole('button', { name: 'Sunday, 23 July 2028' })).toHaveCount(1);
-    await expect(lastMonth.getByRole('button', { name: 'Monday, 24 July 2028' })).toHaveCount(0);
+    const firstMonth = calendar.getByRole('region', { name: monthName(today) });
+    const blanks = (today.getUTCDay() + 6) % 7;
+    await expect(firstMonth.locator('.calendar-week').first().locator('.calendar-day.blank')).toHaveCount(
+      blanks,
+    );
+    await expect(calendar.getByRole('button', { name: dayName(dayFromToday(-1)) })).toHaveCount(0);
+    const lastDay = dayFromToday(500);
+    const lastMonth = calendar.getByRole('region', { name: monthName(lastDay) });
+    await expect(lastMonth.getByRole('button', { name: dayName(lastDay) })).toHaveCount(1);
+    await expect(calendar.getByRole('button', { name: dayName(dayFromToday(501)) })).toHaveCount(0);
     // It opens on the stay of the form.
-    await expect(march.getByRole('button', { name: 'Friday, 12 March 2027' })).toHaveAttribute(
+    await expect(calendar.getByRole('button', { name: dayName(dayFromToday(1)) })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
     await expect(calendar.getByRole('button', { name: 'SELECT DATES' })).toBeVisible();
-    await march.getByRole('button', { name: 'Monday, 15 March 2027' }).click();
+    const [from, to] = [dayFromToday(40), dayFromToday(43)];
+    await calendar.getByRole('button', { name: dayName(from) }).click();
     await expect(calendar.getByRole('button', { name: 'SELECT DATES' })).toBeHidden();
-    await march.getByRole('button', { name: 'Thursday, 18 March 2027' }).click();
-    await expect(march.getByRole('button', { name: 'Tuesday, 16 March 2027' })).toHaveAttribute(
+    await calendar.getByRole('button', { name: dayName(to) }).click();
+    await expect(calendar.getByRole('button', { name: dayName(dayFromToday(41)) })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
     await calendar.getByRole('button', { name: 'SELECT DATES' }).click();
     await expect(page).toHaveURL(/\/book-hotels$/);
-    await expect(panel).toContainText('Check-In15MARMON');
+    await expect(panel).toContainText(`Check-In${tile(from)}`);
     await expect(panel).toContainText('3 NIGHTS');
 
     // Rooms up to four, guests and ages, then one removed.
@@ -128,13 +164,14 @@ test.describe('hotel search form', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(form.getByText('Promotional Code: VELORIA10')).toBeVisible();
 
-    await form.getByRole('button', { name: 'SEARCH' }).click();
-    await expect(page).toHaveURL(/\/hotel-search$/);
+    await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
+      expect(page).toHaveURL(/\/hotel-search$/, { timeout: 1000 }),
+    );
     await expect(page.locator('#hotel-search-list-screen')).toBeVisible();
     const stay = await storedStay(page);
     expect(stay).toMatchObject({
-      checkIn: '2027-03-15T00:00:00.000Z',
-      checkOut: '2027-03-18T00:00:00.000Z',
+      checkIn: from.toISOString(),
+      checkOut: to.toISOString(),
       searchText: 'Paris',
       promoCode: 'VELORIA10',
       roomIndex: 0,
@@ -170,8 +207,9 @@ test.describe('hotel search form', () => {
     await destination(form).click();
     await suggestions(form).getByRole('button', { name: 'Hotels near me' }).click();
     await expect(destination(form)).toHaveValue('Hotels near me');
-    await form.getByRole('button', { name: 'SEARCH' }).click();
-    await expect(presentedDialog(page).filter({ hasText: NO_LOCATION })).toBeVisible();
+    await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
+      expect(presentedDialog(page).filter({ hasText: NO_LOCATION })).toBeVisible({ timeout: 1000 }),
+    );
     await presentedDialog(page).filter({ hasText: NO_LOCATION }).getByRole('button', { name: 'OK' }).click();
     expect(await storedStay(page)).toBeNull();
 
@@ -179,8 +217,9 @@ test.describe('hotel search form', () => {
     await destination(form).click();
     await destination(form).fill('Koa');
     await suggestions(form).getByRole('button', { name: 'Koa Coast Resorts' }).click();
-    await form.getByRole('button', { name: 'SEARCH' }).click();
-    await expect(page).toHaveURL(/\/hotel-search$/);
+    await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
+      expect(page).toHaveURL(/\/hotel-search$/, { timeout: 1000 }),
+    );
     expect((await storedStay(page)).searchText).toBe('Koa Coast Resorts');
   });
 });
