@@ -100,7 +100,7 @@ export const ROUTES: readonly RouteDef[] = [
   placeholder('/my-account/assistance', 'AssistanceScreen'),
   placeholder('/my-account/legal', 'LegalScreen'),
   screen('/book-hotels', () => import('./screens/booking_screen'), 'BookingScreen', { drawer: true, mode: 'BOOKING' } satisfies BookingScreenArgs),
-  placeholder('/hotel-search', 'HotelSearchListScreen', true),
+  screen('/hotel-search', () => import('./screens/hotel_search_list_screen'), 'HotelSearchListScreen'),
   placeholder('/hotel-detail-screen', 'HotelDetailScreen', true),
   placeholder('/hotel-rooms', 'HotelRoomsScreen', true),
   // The date pickers are pushed as plain pages; the router needs an address for them.

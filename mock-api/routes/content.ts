@@ -2,7 +2,7 @@ import { type MockReply, type MockRequest, ok, type Router, refuse } from '../ht
 import { memberOf } from '../session';
 import { defineState, fixture } from '../state';
 
-interface HotelFixture {
+export interface HotelFixture {
   hotel: Record<string, unknown> & { id: number; brandId: number; name: string; isHidden: boolean };
   cityId: number;
   stateId: number;
@@ -45,7 +45,7 @@ interface Preference {
   image: string | null;
 }
 
-const hotels = defineState(() => fixture<{ hotels: HotelFixture[] }>('content_hotels').hotels);
+export const hotels = defineState(() => fixture<{ hotels: HotelFixture[] }>('content_hotels').hotels);
 const brands = defineState(() => fixture<{ items: Record<string, unknown>[] }>('content_brands').items);
 const currencies = defineState(() => fixture<{ items: Record<string, unknown>[] }>('currencies').items);
 const offerData = defineState(() =>
@@ -63,7 +63,7 @@ const SERVICE_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const SYMBOLS: Record<string, string> = { USD: '$', EUR: '€', GBP: '£', JPY: '¥', THB: '฿', ZAR: 'R' };
 
 /** "picture:<label>:<colour>" of the fixtures becomes a small picture, as the service's image host would give. */
-function picture(spec: unknown): unknown {
+export function picture(spec: unknown): unknown {
   if (typeof spec !== 'string' || !spec.startsWith('picture:')) return spec;
   const [, label, colour] = spec.split(':');
   const safe = label.replace(/&/g, '&amp;').replace(/</g, '&lt;');

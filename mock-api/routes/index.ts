@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { alertRoutes } from './alert';
 import { contentRoutes } from './content';
 import { filterRoutes } from './filters';
+import { hotelSearchRoutes } from './hotel_search';
 import { memberRoutes } from './member';
 import { publicRoutes } from './public';
 
@@ -14,4 +15,5 @@ export function allRoutes(router: Router): void {
   memberRoutes(router);
   filterRoutes(router);
   alertRoutes(router);
+  hotelSearchRoutes(router);
 }

@@ -40,6 +40,9 @@ export interface HotelSearchListArgs {
 /** The hotel page of one hotel. */
 export interface HotelDetailArgs {
   hotelId: number | null;
+  /** The stay's dates as "05.07.2025", when the opener knows them. */
+  startDate?: string | null;
+  endDate?: string | null;
 }
 
 /** The rooms of one special offer. */

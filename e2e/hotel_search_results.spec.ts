@@ -1,0 +1,90 @@
+import type { Locator, Page } from '@playwright/test';
+import { openFromDrawer, startSignedIn } from './app_frame_support';
+import { expect, type Service, submitUntil, test } from './fixtures';
+
+const HINT = 'Enter City, Country, Brand or Hotel';
+
+/** From the drawer's "Book Hotels", a search for a typed text or a chosen suggestion. */
+async function search(page: Page, service: Service, typed: string, suggestion?: RegExp): Promise<Locator> {
+  await startSignedIn(page, service);
+  await openFromDrawer(page, 'Book Hotels');
+  const form = page.locator('#booking-screen');
+  const field = form.getByRole('textbox', { name: HINT });
+  await field.click();
+  await field.fill(typed);
+  if (suggestion)
+    await form.getByRole('list', { name: 'Suggestions' }).getByRole('button', { name: suggestion }).click();
+  await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
+    expect(page).toHaveURL(/\/hotel-search$/, { timeout: 1000 }),
+  );
+  const list = page.locator('#hotel-search-list-screen');
+  await expect(list).toBeVisible();
+  return list;
+}
+
+test.describe('hotel search results', () => {
+  test('a brand search lists its hotels with member and public prices; a hotel opens its page', async ({
+    page,
+    service,
+  }) => {
+    const list = await search(page, service, 'koa', /^Koa Coast Resorts$/);
+    await expect(
+      list.getByRole('heading', { name: 'Average Rates per Night • 3 Hotels Found' }),
+    ).toBeVisible();
+    const hotels = list.getByRole('list', { name: 'Hotels' }).getByRole('listitem');
+    await expect(hotels).toHaveCount(3);
+    const maui = list.getByRole('button', { name: 'Koa Coast Resort Wailea Maui' });
+    await expect(maui).toContainText('KOA COAST RESORTS');
+    await expect(maui).toContainText('Member');
+    await expect(maui).toContainText('Non-member');
+    await expect(list.getByText('Members enjoy 10% off or more on selected rates')).toBeVisible();
+    expect(await service.requests('POST', 'booking/hotel_min_rate/105')).toHaveLength(1);
+    const [sent] = await service.requests('POST', 'content/hotel_search');
+    expect(JSON.parse(sent.body)).toEqual({
+      autocomplete: { id: 3, name: 'Koa Coast Resorts', type: 'orx_brand' },
+    });
+    await maui.click();
+    await expect(page).toHaveURL(/\/hotel-detail-screen$/);
+  });
+
+  test('one hotel: the header says Hotel; a hotel without availability says so', async ({
+    page,
+    service,
+  }) => {
+    const list = await search(page, service, 'edinb', /^Linden House Edinburgh New Town$/);
+    await expect(
+      list.getByRole('heading', { name: 'Average Rates per Night • 1 Hotel Found' }),
+    ).toBeVisible();
+    await expect(list.getByText('You just missed it! No options available for these dates.')).toBeVisible();
+    // Without a price the card does not open the hotel.
+    await list.getByRole('button', { name: 'Linden House Edinburgh New Town' }).click();
+    await expect(page).toHaveURL(/\/hotel-search$/);
+  });
+
+  test('a search that finds nothing offers the brands', async ({ page, service }) => {
+    const list = await search(page, service, 'qqzx');
+    await expect(list.getByText('No hotels found.')).toBeVisible();
+    await list.getByRole('button', { name: 'EXPLORE OUR BRANDS' }).click();
+    await expect(page).toHaveURL(/\/explore-brands$/);
+  });
+
+  test('a failed search offers a retry, and a failed price leaves the other hotels priced', async ({
+    page,
+    service,
+  }) => {
+    await service.fault({ method: 'POST', path: 'content/hotel_search', status: 500 });
+    await service.fault({ method: 'POST', path: 'booking/hotel_min_rate/111', status: 500 });
+    const list = await search(page, service, 'aur', /^Aurelia Grand$/);
+    await expect(list.getByRole('alert')).toBeVisible();
+    await expect(list.getByText('No hotels found.')).toHaveCount(0);
+    await list.getByRole('button', { name: 'Retry' }).click();
+    await expect(
+      list.getByRole('heading', { name: 'Average Rates per Night • 3 Hotels Found' }),
+    ).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Aurelia Grand Kyoto Higashiyama' })).toContainText(
+      'No price available right now.',
+    );
+    await expect(list.getByRole('button', { name: 'Aurelia Grand Paris Opéra' })).toContainText('Member');
+    await expect(list.getByRole('button', { name: 'Refine Search' })).toBeEnabled();
+  });
+});
