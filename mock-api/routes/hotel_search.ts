@@ -80,7 +80,9 @@ function hotelSearch(req: MockRequest): MockReply {
         .sort((a, b) => a.km - b.km)
         .map((x) => x.h);
     } else {
-      found = visible.filter((h) => matchesPlace(h, autocomplete));
+      // A hotel's own suggestion finds it even when it is kept out of the wider searches.
+      const pool = autocomplete.type === 'orx_hotel' ? hotels() : visible;
+      found = pool.filter((h) => matchesPlace(h, autocomplete));
     }
   } else if (typeof keyword === 'string' && keyword.trim() !== '') {
     const text = keyword.trim().toLocaleLowerCase();
