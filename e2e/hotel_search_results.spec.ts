@@ -88,3 +88,34 @@ test.describe('hotel search results', () => {
     await expect(list.getByRole('button', { name: 'Refine Search' })).toBeEnabled();
   });
 });
+
+test.describe('brands', () => {
+  test('EXPLORE OUR BRANDS pages through the brands; View Hotels lists that brand', async ({
+    page,
+    service,
+  }) => {
+    await startSignedIn(page, service);
+    await openFromDrawer(page, 'Book Hotels');
+    await page.locator('#booking-screen').getByRole('button', { name: 'EXPLORE OUR BRANDS' }).click();
+    const brands = page.locator('#explore-brands-screen');
+    await expect(brands).toBeVisible();
+    const first = brands.getByRole('region', { name: 'Aurelia Grand' });
+    await expect(first).toContainText('AURELIA GRAND');
+    await expect(first).toContainText('3 Properties');
+    await expect(first.getByRole('img', { name: 'Aurelia Grand logo' })).toBeVisible();
+    await expect(brands.getByRole('button', { name: /^Page \d of 5$/ })).toHaveCount(5);
+    await brands.getByRole('button', { name: 'Page 2 of 5' }).click();
+    const second = brands.getByRole('region', { name: 'Meridia Residences' });
+    await expect(second).toBeInViewport();
+    await second.getByRole('button', { name: 'View Hotels' }).click();
+    await expect(page).toHaveURL(/\/hotel-search$/);
+    const list = page.locator('#hotel-search-list-screen');
+    await expect(
+      list.getByRole('heading', { name: 'Average Rates per Night • 2 Hotels Found' }),
+    ).toBeVisible();
+    const [sent] = await service.requests('POST', 'content/hotel_search');
+    expect(JSON.parse(sent.body)).toEqual({
+      autocomplete: { id: 2, name: 'Meridia Residences', type: 'orx_brand' },
+    });
+  });
+});

@@ -82,7 +82,7 @@ export const ROUTES: readonly RouteDef[] = [
   placeholder('/dashboard', 'DashboardScreen', true),
   screen('/app-feature', () => import('./screens/app_feature_tour_screen'), 'AppFeatureTourScreen'),
   screen('/app-feature-detail', () => import('./screens/app_feature_detail_screen'), 'AppFeatureDetailScreen'),
-  placeholder('/explore-brands', 'ExploreBrandsScreen', true),
+  screen('/explore-brands', () => import('./screens/explore_brands'), 'ExploreBrandsScreen'),
   placeholder('/hotel-filter-screen', 'HotelFiltersScreen'),
   placeholder('/my-account', 'MyAccountScreen'),
   placeholder('/membership-card', 'MembershipCardScreen', true),
