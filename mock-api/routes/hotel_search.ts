@@ -25,6 +25,14 @@ function brandNames(): Map<number, string> {
   return new Map(brands.map((b) => [b.id, b.title]));
 }
 
+/** The brands' filter values are numbered apart from the other filter values. */
+const BRAND_FILTER_BASE = 30;
+
+function offerTypesOf(hotelId: number): number[] {
+  const offers = fixture<{ offers: { hotel: number; offerTypes: number[] }[] }>('offers').offers;
+  return [...new Set(offers.filter((o) => o.hotel === hotelId).flatMap((o) => o.offerTypes))];
+}
+
 function item(h: HotelFixture, brands: Map<number, string>): Record<string, unknown> {
   const images = h.hotel.images as unknown[] | undefined;
   return {
@@ -32,7 +40,11 @@ function item(h: HotelFixture, brands: Map<number, string>): Record<string, unkn
     name: h.hotel.name,
     brandName: brands.get(h.hotel.brandId) ?? '',
     image: images && images.length > 0 ? picture(images[0]) : null,
-    relatedObjectIds: [...(tags()[String(h.hotel.id)] ?? []), h.hotel.brandId],
+    relatedObjectIds: [
+      ...(tags()[String(h.hotel.id)] ?? []),
+      BRAND_FILTER_BASE + h.hotel.brandId,
+      ...offerTypesOf(h.hotel.id),
+    ],
   };
 }
 
