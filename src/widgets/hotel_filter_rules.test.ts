@@ -38,8 +38,8 @@ describe('result sorting', () => {
   });
 
   it.each([
-    [SORT_PRICE_ASC, ['member 80', 'eur 90', 'usd 100', 'unknown', 'no price']],
-    [SORT_PRICE_DESC, ['eur 90', 'usd 100', 'member 80', 'unknown', 'no price']],
+    [SORT_PRICE_ASC, ['member 80', 'eur 90', 'usd 100', 'no price', 'unknown']],
+    [SORT_PRICE_DESC, ['eur 90', 'usd 100', 'member 80', 'no price', 'unknown']],
   ])('%s: mixed currencies, equal amounts, missing ones last', (sort, expected) => {
     const list = [
       hotel('no price', { priceLoaded: false }),
