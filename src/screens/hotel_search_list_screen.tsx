@@ -15,6 +15,15 @@ import { BasePage, useBasicPage } from '../widgets/base_page';
 import { Back } from '../widgets/common/back';
 import { MembersDiscountBox } from '../widgets/common/members_discount_box';
 import { ExploreButton } from '../widgets/explore_button';
+import { currentMarks } from '../widgets/filter_lists_state';
+import {
+  CANCELLATION_ALL,
+  clearFilters,
+  filterHotels,
+  OFFERS_ALL,
+  SORT_NAME_ASC,
+  sortHotels,
+} from '../widgets/hotel_filter_rules';
 import { HotelSearchItem } from '../widgets/hotel_search_item';
 import {
   applyMinRate,
@@ -47,6 +56,11 @@ export function HotelSearchListScreen() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [allPricesLoaded, setAllPricesLoaded] = useState(false);
   const [memberRate, setMemberRate] = useState(false);
+  const [sortText, setSortText] = useState<string | null>(SORT_NAME_ASC);
+  const [cancellation, setCancellation] = useState(CANCELLATION_ALL);
+  const [offersValue, setOffersValue] = useState(OFFERS_ALL);
+  /** Until "Refine Search" first closes with a choice, the list keeps the service's order, unfiltered. */
+  const [refined, setRefined] = useState(false);
   const mounted = useRef(true);
   const priceLoad = useRef(0);
   /** Hotels whose last price request failed: they say so rather than spin. */
@@ -127,7 +141,32 @@ export function HotelSearchListScreen() {
 
   const leave = () => {
     setAllPricesLoaded(false);
+    clearFilters(currentMarks());
     Navigator.pop(undefined);
+  };
+
+  const selectFilters = async () => {
+    const hotels = answer?.hotels ?? [];
+    let pricesKnown = allPricesLoaded;
+    if (hotels.some((h) => !h.priceLoaded)) pricesKnown = false;
+    else if (hotels.length > 0) pricesKnown = answer !== undefined;
+    setAllPricesLoaded(pricesKnown);
+    const currency = lookup(CurrencyProvider);
+    await currency.getCurrencySelected().catch(() => null);
+    const result = await Navigator.push('/hotel-filter-screen', {
+      sort: sortText,
+      cancellationVal: cancellation,
+      allPricesLoaded: pricesKnown,
+      offersCheckVal: offersValue,
+    });
+    if (!result || !mounted.current) return;
+    const currencies = await currency.getCurrencies().catch(() => null);
+    sortHotels(hotels, result.sort, currencies);
+    setSortText(result.sort);
+    setCancellation(result.cancellationVal);
+    setOffersValue(result.offersCheckVal);
+    setRefined(true);
+    redraw();
   };
 
   const hotelDetail = (hotel: RlHotelItem) => {
@@ -138,6 +177,14 @@ export function HotelSearchListScreen() {
       endDate: stay.checkOutDetail,
     });
   };
+
+  const noHotels = (
+    <div className="hotel-search-empty" role="status">
+      <p className="hotel-search-empty-title">{NO_HOTELS}</p>
+      <p className="hotel-search-empty-hint">{REFINE_HINT}</p>
+      <ExploreButton label="EXPLORE OUR BRANDS" onPress={() => void Navigator.push('/explore-brands')} />
+    </div>
+  );
 
   const toolbar = (
     <IonToolbar className="hotel-search-toolbar">
@@ -169,7 +216,7 @@ export function HotelSearchListScreen() {
         <IonButton
           aria-label="Refine Search"
           disabled={!page.hasConnection || !allPricesLoaded}
-          onClick={() => void Navigator.push('/hotel-filter-screen')}
+          onClick={() => void selectFilters()}
         >
           <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
         </IonButton>
@@ -193,23 +240,28 @@ export function HotelSearchListScreen() {
             </div>
           }
         >
-          {(found) => (
-            <div className="hotel-search-list">
-              <h2 className="hotel-search-header">{resultsHeader(found.hotels.length)}</h2>
-              <ul aria-label="Hotels">
-                {found.hotels.map((hotel) => (
-                  <li key={hotel.id}>
-                    <HotelSearchItem
-                      hotel={hotel}
-                      onTap={hotelDetail}
-                      priceFailed={hotel.id !== null && failedPrices.has(hotel.id)}
-                    />
-                  </li>
-                ))}
-              </ul>
-              <div style={{ height: '80px' }} />
-            </div>
-          )}
+          {(found) => {
+            const shown = refined ? filterHotels(found.hotels, currentMarks(), cancellation) : found.hotels;
+            return shown.length === 0 ? (
+              noHotels
+            ) : (
+              <div className="hotel-search-list">
+                <h2 className="hotel-search-header">{resultsHeader(shown.length)}</h2>
+                <ul aria-label="Hotels">
+                  {shown.map((hotel) => (
+                    <li key={hotel.id}>
+                      <HotelSearchItem
+                        hotel={hotel}
+                        onTap={hotelDetail}
+                        priceFailed={hotel.id !== null && failedPrices.has(hotel.id)}
+                      />
+                    </li>
+                  ))}
+                </ul>
+                <div style={{ height: '80px' }} />
+              </div>
+            );
+          }}
         </LoadView>
         {memberRate ? (
           <div className="members-discount-float">

@@ -63,6 +63,22 @@ export interface CalendarScreenArgs {
   day: Date | null;
 }
 
+/** What "Refine Search" is opened with by the result list. */
+export interface HotelFiltersArgs {
+  sort: string | null;
+  cancellationVal: string | null;
+  allPricesLoaded: boolean;
+  offersCheckVal: string | null;
+}
+
+/** What "Refine Search" answers when closed by its own controls. */
+export interface HotelFiltersResult {
+  sort: string | null;
+  filterIds: number[];
+  cancellationVal: string;
+  offersCheckVal: string;
+}
+
 /** The special-offer list as the search form opens it. */
 export interface SpecialOfferSearchArgs {
   searchText: string | null;
@@ -138,7 +154,10 @@ export interface RouteArgs {
   '/app-feature': undefined;
   '/app-feature-detail': AppFeatureDetailArgs;
   '/explore-brands': undefined;
-  '/hotel-filter-screen': undefined;
+  '/hotel-filter-screen': HotelFiltersArgs | undefined;
+  '/filter-interests': undefined;
+  '/filter-brands': undefined;
+  '/filter-special-offers': undefined;
   '/my-account': undefined;
   '/membership-card': undefined;
   '/my-account/stay-claims': undefined;
@@ -190,6 +209,7 @@ export interface RouteResults {
   /** In the availability check the form returns the stay it stored. */
   '/book-hotels': RoomBooking;
   '/booking-calendar': EditDates;
+  '/hotel-filter-screen': HotelFiltersResult;
   '/select-date': Date;
   '/sign-in-multiple-accounts': string;
   '/objects-autocomplete': ObjectsAutocompleteResult;
