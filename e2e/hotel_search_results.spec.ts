@@ -119,3 +119,72 @@ test.describe('brands', () => {
     });
   });
 });
+
+test.describe('refine search', () => {
+  async function refine(page: Page, list: Locator): Promise<Locator> {
+    await expect(list.getByRole('button', { name: 'Refine Search' })).toBeEnabled();
+    await list.getByRole('button', { name: 'Refine Search' }).click();
+    const filters = page.locator('#hotel-filters-screen');
+    await expect(filters).toBeVisible();
+    return filters;
+  }
+
+  const shownNames = (list: Locator) =>
+    list.getByRole('list', { name: 'Hotels' }).locator('.hotel-search-item-name > span').allTextContents();
+
+  test('sorting, a brand filter, the currency; the close icon cancels what changed since', async ({
+    page,
+    service,
+  }) => {
+    const list = await search(page, service, 'portugal', /^Portugal\s?COUNTRY$/);
+    await expect(
+      list.getByRole('heading', { name: 'Average Rates per Night • 2 Hotels Found' }),
+    ).toBeVisible();
+
+    // Sort by name, then by price with the display currency in US dollars.
+    let filters = await refine(page, list);
+    await filters.getByRole('combobox', { name: 'Sort by' }).selectOption('Name: Z-A');
+    await filters.getByRole('combobox', { name: 'Currency' }).selectOption({ label: 'USD - US Dollar' });
+    await filters.getByRole('button', { name: 'SAVE' }).click();
+    await expect(page).toHaveURL(/\/hotel-search$/);
+    expect(await shownNames(list)).toEqual([
+      'Meridia Residences Lisboa Chiado',
+      'Koa Coast Resort Algarve Falésia',
+    ]);
+    await expect(list.getByRole('list', { name: 'Hotels' })).toContainText('USD ');
+    await expect(list.getByRole('list', { name: 'Hotels' })).not.toContainText('EUR ');
+
+    // One brand ticked on its screen, kept by SAVE.
+    filters = await refine(page, list);
+    await filters.getByRole('button', { name: 'Brands' }).click();
+    const brands = page.locator('#filter-brands-screen');
+    await brands.getByRole('checkbox', { name: 'Koa Coast Resorts' }).check();
+    await brands.getByRole('button', { name: 'Back' }).click();
+    await expect(filters.getByText('Koa Coast Resorts')).toBeVisible();
+    await filters.getByRole('button', { name: 'SAVE' }).click();
+    await expect(
+      list.getByRole('heading', { name: 'Average Rates per Night • 1 Hotel Found' }),
+    ).toBeVisible();
+    expect(await shownNames(list)).toEqual(['Koa Coast Resort Algarve Falésia']);
+
+    // A change made and then closed with the icon is undone.
+    filters = await refine(page, list);
+    await filters.getByRole('button', { name: 'Brands' }).click();
+    await page.locator('#filter-brands-screen').getByRole('checkbox', { name: 'Meridia Residences' }).check();
+    await page.locator('#filter-brands-screen').getByRole('button', { name: 'Back' }).click();
+    await filters.getByRole('button', { name: 'RESET' }).click();
+    await expect(filters.getByText('Filter by different brands')).toBeVisible();
+    await filters.getByRole('button', { name: 'Close' }).click();
+    await expect(
+      list.getByRole('heading', { name: 'Average Rates per Night • 1 Hotel Found' }),
+    ).toBeVisible();
+
+    // Free cancellation only.
+    filters = await refine(page, list);
+    await expect(filters.getByText('Koa Coast Resorts')).toBeVisible();
+    await filters.getByRole('button', { name: 'RESET' }).click();
+    await filters.getByRole('combobox', { name: 'Cancellation Policy' }).selectOption('Free Cancellation');
+    await filters.getByRole('button', { name: 'SAVE' }).click();
+    await expect(list.getByText(/Free cancellation/)).toHaveCount(await list.getByRole('listitem').count());
+  });
+});
