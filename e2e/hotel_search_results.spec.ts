@@ -179,6 +179,14 @@ test.describe('refine search', () => {
       list.getByRole('heading', { name: 'Average Rates per Night • 1 Hotel Found' }),
     ).toBeVisible();
 
+    // RESET and the close icon, with no check-list opened: the brand stays ticked.
+    filters = await refine(page, list);
+    await filters.getByRole('button', { name: 'RESET' }).click();
+    await filters.getByRole('button', { name: 'Close' }).click();
+    await expect(
+      list.getByRole('heading', { name: 'Average Rates per Night • 1 Hotel Found' }),
+    ).toBeVisible();
+
     // Free cancellation only.
     filters = await refine(page, list);
     await expect(filters.getByText('Koa Coast Resorts')).toBeVisible();

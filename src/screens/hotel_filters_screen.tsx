@@ -56,7 +56,19 @@ export function HotelFiltersScreen() {
 
   useEffect(() => {
     let live = true;
-    void filterLists.ensureAll().then(() => live && redraw());
+    // The marks of every group as the screen opened, so the close icon undoes RESET too.
+    void filterLists.ensureAll().then(() => {
+      const now = currentMarks();
+      const lists: Record<Group, Tickable[][]> = {
+        interests: [now.interests as Tickable[], now.hotelTypes as Tickable[]],
+        brands: [now.brands as Tickable[]],
+        offers: [now.offerTypes as Tickable[]],
+      };
+      for (const group of Object.keys(lists) as Group[]) {
+        if (!snapshots.has(group)) snapshots.set(group, takeSnapshot(lists[group]));
+      }
+      if (live) redraw();
+    });
     void (async () => {
       const provider = lookup(CurrencyProvider);
       const code = await provider.getCurrencySelected();
