@@ -54,6 +54,7 @@ export function HotelFiltersScreen() {
   const [shownCurrency, setShownCurrency] = useState<string | null>(null);
   const chosenCode = useRef<string | null>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
   useEffect(() => {
     let live = true;
     // The marks of every group as the screen opened, so the close icon undoes RESET too.
