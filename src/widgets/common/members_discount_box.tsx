@@ -2,7 +2,9 @@
 export function MembersDiscountBox() {
   return (
     <div className="members-discount-box">
-      Members enjoy <b>10% off or more</b> on selected rates
+      <span>
+        Members enjoy <b>10% off or more</b> on selected rates
+      </span>
     </div>
   );
 }
