@@ -90,14 +90,22 @@ test.describe('hotel search form', () => {
       'New YorkSTATE',
       'New YorkCITY',
       'Hotels & Resorts',
+      'Aurelia Grand New York Midtown',
       'Linden House Edinburgh New Town',
+      'Linden House New York West Village',
+      'Meridia Residences New York Tribeca',
     ]);
     await destination(form).fill('lin');
     await expect(list.getByRole('listitem')).toHaveText([
       'Linden House',
       'Hotels & Resorts',
       'Linden House Edinburgh New Town',
+      'Linden House Kyoto Gion',
+      'Linden House Lisboa Príncipe Real',
       'Linden House Mayfair',
+      'Linden House New York West Village',
+      'Linden House Paris Saint-Germain',
+      'Linden House Roma Monti',
     ]);
     await destination(form).fill('qqzx');
     await expect(form.getByText('No results found')).toBeVisible();

@@ -29,10 +29,10 @@ test.describe('hotel search results', () => {
   }) => {
     const list = await search(page, service, 'koa', /^Koa Coast Resorts$/);
     await expect(
-      list.getByRole('heading', { name: 'Average Rates per Night • 3 Hotels Found' }),
+      list.getByRole('heading', { name: 'Average Rates per Night • 4 Hotels Found' }),
     ).toBeVisible();
     const hotels = list.getByRole('list', { name: 'Hotels' }).getByRole('listitem');
-    await expect(hotels).toHaveCount(3);
+    await expect(hotels).toHaveCount(4);
     const maui = list.getByRole('button', { name: 'Koa Coast Resort Wailea Maui' });
     await expect(maui).toContainText('KOA COAST RESORTS');
     await expect(maui).toContainText('Member');
@@ -79,7 +79,7 @@ test.describe('hotel search results', () => {
     await expect(list.getByText('No hotels found.')).toHaveCount(0);
     await list.getByRole('button', { name: 'Retry' }).click();
     await expect(
-      list.getByRole('heading', { name: 'Average Rates per Night • 3 Hotels Found' }),
+      list.getByRole('heading', { name: 'Average Rates per Night • 9 Hotels Found' }),
     ).toBeVisible();
     await expect(list.getByRole('button', { name: 'Aurelia Grand Kyoto Higashiyama' })).toContainText(
       'No price available right now.',
@@ -101,7 +101,7 @@ test.describe('brands', () => {
     await expect(brands).toBeVisible();
     const first = brands.getByRole('region', { name: 'Aurelia Grand' });
     await expect(first).toContainText('AURELIA GRAND');
-    await expect(first).toContainText('3 Properties');
+    await expect(first).toContainText('9 Properties');
     await expect(first.getByRole('img', { name: 'Aurelia Grand logo' })).toBeVisible();
     await expect(brands.getByRole('button', { name: /^Page \d of 5$/ })).toHaveCount(5);
     await brands.getByRole('button', { name: 'Page 2 of 5' }).click();
@@ -111,7 +111,7 @@ test.describe('brands', () => {
     await expect(page).toHaveURL(/\/hotel-search$/);
     const list = page.locator('#hotel-search-list-screen');
     await expect(
-      list.getByRole('heading', { name: 'Average Rates per Night • 2 Hotels Found' }),
+      list.getByRole('heading', { name: 'Average Rates per Night • 9 Hotels Found' }),
     ).toBeVisible();
     const [sent] = await service.requests('POST', 'content/hotel_search');
     expect(JSON.parse(sent.body)).toEqual({
@@ -138,7 +138,7 @@ test.describe('refine search', () => {
   }) => {
     const list = await search(page, service, 'portugal', /^Portugal\s?COUNTRY$/);
     await expect(
-      list.getByRole('heading', { name: 'Average Rates per Night • 2 Hotels Found' }),
+      list.getByRole('heading', { name: 'Average Rates per Night • 6 Hotels Found' }),
     ).toBeVisible();
 
     // Sort by name, then by price with the display currency in US dollars.
@@ -148,8 +148,12 @@ test.describe('refine search', () => {
     await filters.getByRole('button', { name: 'SAVE' }).click();
     await expect(page).toHaveURL(/\/hotel-search$/);
     expect(await shownNames(list)).toEqual([
+      'Sable & Stone Lisboa Alfama',
+      'Sable & Stone Algarve Lagos',
       'Meridia Residences Lisboa Chiado',
+      'Linden House Lisboa Príncipe Real',
       'Koa Coast Resort Algarve Falésia',
+      'Aurelia Grand Lisboa Avenida',
     ]);
     await expect(list.getByRole('list', { name: 'Hotels' })).toContainText('USD ');
     await expect(list.getByRole('list', { name: 'Hotels' })).not.toContainText('EUR ');

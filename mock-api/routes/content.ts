@@ -45,7 +45,11 @@ interface Preference {
   image: string | null;
 }
 
-export const hotels = defineState(() => fixture<{ hotels: HotelFixture[] }>('content_hotels').hotels);
+export const hotels = defineState(() => [
+  ...fixture<{ hotels: HotelFixture[] }>('content_hotels').hotels,
+  // The result list's own hotels, in the same cities.
+  ...fixture<{ hotels: HotelFixture[] }>('more_hotels').hotels,
+]);
 const brands = defineState(() => fixture<{ items: Record<string, unknown>[] }>('content_brands').items);
 const currencies = defineState(() => fixture<{ items: Record<string, unknown>[] }>('currencies').items);
 const offerData = defineState(() =>
@@ -89,7 +93,9 @@ function hotelJson(h: HotelFixture): Record<string, unknown> {
 }
 
 function brandJson(b: Record<string, unknown>): Record<string, unknown> {
-  return withPictures(b, ['logo', 'logoSvg', 'images']);
+  // Counted from the hotels, so the brand pages agree with the result list.
+  const hotelsCount = hotels().filter((h) => h.hotel.brandId === b.id && !h.hotel.isHidden).length;
+  return withPictures({ ...b, hotelsCount }, ['logo', 'logoSvg', 'images']);
 }
 
 function offerJson(o: OfferFixture): Record<string, unknown> {
