@@ -4,6 +4,13 @@ import { type HotelFixture, hotels, picture } from './content';
 
 const tags = defineState(() => fixture<{ tags: Record<string, number[]> }>('hotel_search_tags').tags);
 
+/**
+ * The benchmark's switch: with MOCK_API_SEARCH_HOTELS set (say 500), every search that finds hotels
+ * answers that many, the hotels found repeated under numbered names (their ids, and so their prices,
+ * stay those of real hotels).
+ */
+const BENCH_SIZE = Number(process.env.MOCK_API_SEARCH_HOTELS ?? 0);
+
 /** How far a near-me search reaches. */
 const NEAR_ME_KM = 1000;
 
@@ -102,7 +109,14 @@ function hotelSearch(req: MockRequest): MockReply {
   } else {
     return refuse(422, 'Please enter a destination.', 'Unprocessable Entity');
   }
-  const items = found.map((h) => item(h, brands));
+  let items = found.map((h) => item(h, brands));
+  if (BENCH_SIZE > 0 && items.length > 0) {
+    const one = items;
+    items = Array.from({ length: BENCH_SIZE }, (_, i) => ({
+      ...one[i % one.length],
+      name: `${one[i % one.length].name} #${i + 1}`,
+    }));
+  }
   return ok({ list: { totalCount: items.length, pageCount: 1, items } });
 }
 

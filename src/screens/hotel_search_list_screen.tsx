@@ -24,7 +24,7 @@ import {
   SORT_NAME_ASC,
   sortHotels,
 } from '../widgets/hotel_filter_rules';
-import { HotelSearchItem } from '../widgets/hotel_search_item';
+import { HotelListView } from '../widgets/hotel_list_view';
 import {
   applyMinRate,
   buildSearchRequest,
@@ -226,7 +226,7 @@ export function HotelSearchListScreen() {
 
   return (
     <BasePage id="hotel-search-list-screen" page={page} toolbar={toolbar} offlinePage>
-      <IonContent>
+      <IonContent scrollY={false}>
         <LoadView
           load={load}
           empty={
@@ -245,21 +245,12 @@ export function HotelSearchListScreen() {
             return shown.length === 0 ? (
               noHotels
             ) : (
-              <div className="hotel-search-list">
-                <h2 className="hotel-search-header">{resultsHeader(shown.length)}</h2>
-                <ul aria-label="Hotels">
-                  {shown.map((hotel) => (
-                    <li key={hotel.id}>
-                      <HotelSearchItem
-                        hotel={hotel}
-                        onTap={hotelDetail}
-                        priceFailed={hotel.id !== null && failedPrices.has(hotel.id)}
-                      />
-                    </li>
-                  ))}
-                </ul>
-                <div style={{ height: '80px' }} />
-              </div>
+              <HotelListView
+                hotels={shown}
+                header={<h2 className="hotel-search-header">{resultsHeader(shown.length)}</h2>}
+                onTap={hotelDetail}
+                priceFailed={(hotel) => hotel.id !== null && failedPrices.has(hotel.id)}
+              />
             );
           }}
         </LoadView>
