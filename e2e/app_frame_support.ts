@@ -13,14 +13,28 @@ function basicAuth(): string {
   return `Basic ${Buffer.from(`${s.VITE_DEV_USERNAME}:${s.VITE_DEV_PASSWORD}`).toString('base64')}`;
 }
 
-/** Signs the sample member in at the service and leaves the session on the device, as the app stores it. */
-export async function storeSession(page: Page, service: Service): Promise<string> {
+/** Signs a member in at the service (not in the app): a session the service knows. */
+export async function signInAtService(
+  service: Service,
+  login = SAMPLE_LOGIN,
+  password = SAMPLE_PASSWORD,
+): Promise<{ Response: { token: string; data: { profile: unknown } } }> {
   const reply = await fetch(`${API}member/login?tenant=${encodeURIComponent(service.tenant)}`, {
     method: 'POST',
     headers: { authorization: basicAuth(), 'content-type': 'application/json' },
-    body: JSON.stringify({ login: SAMPLE_LOGIN, password: SAMPLE_PASSWORD }),
+    body: JSON.stringify({ login, password }),
   });
-  const json = (await reply.json()) as { Response: { token: string; data: { profile: unknown } } };
+  return (await reply.json()) as { Response: { token: string; data: { profile: unknown } } };
+}
+
+/** Signs a member (the sample member unless told) in at the service and leaves the session on the device. */
+export async function storeSession(
+  page: Page,
+  service: Service,
+  login = SAMPLE_LOGIN,
+  password = SAMPLE_PASSWORD,
+): Promise<string> {
+  const json = await signInAtService(service, login, password);
   const userData = JSON.stringify({
     token: json.Response.token,
     profile: JSON.stringify(json.Response.data.profile),
@@ -105,4 +119,55 @@ export async function openFromDrawer(page: Page, item: string): Promise<void> {
   await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Menu' }).click();
   const menu = page.getByRole('navigation', { name: 'Main menu' });
   await menu.getByRole('button', { name: item, exact: true }).click();
+}
+
+/** A stay as the search form stores it: calendar days at midnight UTC, one entry per room. */
+export interface SeededStay {
+  checkIn: string;
+  checkOut: string;
+  promoCode?: string | null;
+  rooms: { adults: number; children?: number; ages?: number[] }[];
+}
+
+/** Leaves a stay in the device store ("room-booking-details") before the app starts. */
+export async function storeStay(page: Page, stay: SeededStay): Promise<void> {
+  const json = JSON.stringify({
+    checkIn: `${stay.checkIn}T00:00:00.000Z`,
+    checkOut: `${stay.checkOut}T00:00:00.000Z`,
+    searchText: null,
+    promoCode: stay.promoCode ?? null,
+    roomDetails: stay.rooms.map((r) => ({
+      adultsCounter: r.adults,
+      childrenCounter: r.children ?? 0,
+      childrenAgesList: r.ages ?? [],
+      roomInfo: null,
+    })),
+    roomIndex: 0,
+    confirmationNumber: null,
+  });
+  await page.addInitScript((value) => {
+    if (window === window.top && !sessionStorage.getItem('veloria-e2e-stay')) {
+      localStorage.setItem('CapacitorStorage.room-booking-details', value);
+      sessionStorage.setItem('veloria-e2e-stay', '1');
+    }
+  }, json);
+}
+
+/** Opens a screen the app pushes with arguments, as the screen before it would (development builds). */
+export async function openScreen(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([r, a]) => {
+      (window as unknown as { __veloriaOpen: (route: string, args?: unknown) => void }).__veloriaOpen(
+        r as string,
+        a,
+      );
+    },
+    [route, args] as const,
+  );
+}
+
+/** The stay as the app has stored it. */
+export async function storedStay(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.room-booking-details'));
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
 }

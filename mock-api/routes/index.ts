@@ -1,11 +1,16 @@
 import type { Router } from '../http_kit';
 import { accountRoutes } from './account';
 import { alertRoutes } from './alert';
+import { bookingRoutes } from './booking';
 import { contentRoutes } from './content';
 import { filterRoutes } from './filters';
+import { hotelLocalExperienceRoutes } from './hotel_local_experiences';
 import { hotelSearchRoutes } from './hotel_search';
 import { memberRoutes } from './member';
+import { offerTypeRoutes } from './offer_types';
+import { programmeRoutes } from './programme';
 import { publicRoutes } from './public';
+import { walletRoutes } from './wallet';
 
 /** Every endpoint family of the local service; each module adds its own. */
 export function allRoutes(router: Router): void {
@@ -16,4 +21,9 @@ export function allRoutes(router: Router): void {
   filterRoutes(router);
   alertRoutes(router);
   hotelSearchRoutes(router);
+  walletRoutes(router);
+  programmeRoutes(router);
+  offerTypeRoutes(router);
+  bookingRoutes(router);
+  hotelLocalExperienceRoutes(router);
 }

@@ -1,6 +1,7 @@
 import { AlertMessageProvider } from './alert_message';
 import { Api } from './api';
 import { Auth } from './auth';
+import { BookingApi } from './booking_api';
 import {
   HotelBookingDetails,
   ReservationDetails,
@@ -27,6 +28,7 @@ const STATE_OBJECTS: { type: Ctor<unknown>; make: () => unknown; member?: boolea
   { type: ReservationDetails, make: () => new ReservationDetails(), member: true },
   { type: HotelBookingDetails, make: () => new HotelBookingDetails(), member: true },
   { type: RoomRateBookingDetails, make: () => new RoomRateBookingDetails(), member: true },
+  { type: BookingApi, make: () => new BookingApi() },
 ];
 
 let registered: ReturnType<typeof registry> | null = null;

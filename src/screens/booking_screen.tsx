@@ -10,7 +10,7 @@ import { geolocation } from '../platform/geolocation';
 import { Api } from '../providers/api';
 import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
 import { CurrencyProvider } from '../providers/currency_provider';
-import { specialOffersFiltersValue } from '../providers/filter_lists';
+import { filterSpecialOffersValue } from '../providers/filter_lists';
 import { loadedSlot } from '../providers/loaded_value';
 import { DrawerIndex, Pref, PrefKeys, PrefSettings } from '../providers/pref';
 import { useRead } from '../providers/provider_hooks';
@@ -183,11 +183,11 @@ export function BookingScreen() {
         } else {
           void Navigator.push('/special-offer-search', {
             searchText: field.text,
-            startDate: booking.checkInDate,
-            endDate: booking.checkOutDate,
+            startDate: booking.startDate ?? undefined,
+            endDate: booking.endDate ?? undefined,
             offerTypeIds: [...offerTypes.offerTypeIds],
-            autocomplete: field.chosen,
-            location: isNearMe(field.chosen) ? location.location : null,
+            autocomplete: field.chosen ?? undefined,
+            location: (isNearMe(field.chosen) ? location.location : null) ?? undefined,
           });
         }
         return;
@@ -307,8 +307,8 @@ export function BookingScreen() {
 
   async function loadFilters() {
     try {
-      const filters = await loadedSlot(specialOffersFiltersValue).ensure();
-      for (const entry of filters?.offerTypes ?? []) entry.val = false;
+      const offerTypes = await loadedSlot(filterSpecialOffersValue).ensure();
+      for (const entry of offerTypes ?? []) entry.val = false;
       redraw();
     } catch {
       // The form works without them.

@@ -1,5 +1,4 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useReducer } from 'react';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
 import { FilterItem } from '../widgets/filter_item';
@@ -76,24 +75,6 @@ export function FilterBrandsScreen() {
         {(filters) => (
           <div className="filter-screen-body">
             <Rows list={filters.brands} />
-          </div>
-        )}
-      </LoadView>
-    </CheckListPage>
-  );
-}
-
-/** The special-offer types; "All" stays in step with the others. */
-export function FilterSpecialOffersScreen() {
-  const load = filterLists.useOfferTypes();
-  const [version, redraw] = useReducer((n: number) => n + 1, 0);
-  return (
-    <CheckListPage id="filter-special-offers-screen" title="Special Offers">
-      <LoadView load={load} empty="No offer types to choose from.">
-        {(types) => (
-          <div className="filter-screen-body" key={version}>
-            <h3 className="filter-section-header">OFFER TYPES</h3>
-            <Rows list={types} offerTypes onChange={redraw} />
           </div>
         )}
       </LoadView>

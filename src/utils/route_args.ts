@@ -3,11 +3,14 @@ import type { Autocomplete } from '../models/autocomplete';
 import type { BookingWidgetMode } from '../models/booking_widget_mode';
 import type { EditDates } from '../models/edit_dates';
 import type { FilterItem } from '../models/filter_item';
+import type { HotelRoom } from '../models/hotel_room';
+import type { LocalExperience } from '../models/local_experience';
 import type { Location } from '../models/location';
 import type { Offer } from '../models/offer';
 import type { ProfileSelectList } from '../models/profile_select_list';
 import type { Reservation } from '../models/reservation';
 import type { RoomBooking } from '../models/room_booking';
+import type { ShowRatesResult } from '../models/show_rates_result';
 
 // The arguments each route's screen is opened with, in one table, so that `Navigator.push` with a wrong
 // argument does not compile. They live below the screens so that any layer may open a screen.
@@ -30,32 +33,47 @@ export interface BookingScreenArgs {
   searchField?: string | null;
 }
 
+/** The hotel page of one hotel; the stay it prices is always the stored one. */
+export interface HotelDetailArgs {
+  hotelId: number | null;
+  /** The special offer the page was opened from. */
+  offer?: Offer | null;
+  /** The stay's dates as the opener knows them; the page only tests whether both are given. */
+  startDate?: string | null;
+  endDate?: string | null;
+}
+
+/** The rooms of one special offer; `rooms`: the hotel's room types when the opener has them. */
+export interface HotelRoomsArgs {
+  offer: Offer;
+  rooms?: HotelRoom[] | null;
+}
+
+/** The rates of one room type for the stay. */
+export interface ShowRateArgs {
+  hotelId: number;
+  roomCode: string | null;
+  adults: number;
+  children: number;
+  /** "yyyy-MM-dd"; the stored stay's dates when absent. */
+  startDate: string | null;
+  endDate: string | null;
+  roomName: string | null;
+  childrenAgesList?: number[] | null;
+  promoCode?: string | null;
+}
+
+/** Pictures full screen, starting on `index`; closing by the close icon answers the page shown. */
+export interface ImagesViewerArgs {
+  images: string[];
+  index: number;
+}
+
 /** What the hotel result list is opened with. */
 export interface HotelSearchListArgs {
   keyword: string | null;
   autocomplete: Autocomplete | null;
   location: Location | null;
-}
-
-/** The hotel page of one hotel. */
-export interface HotelDetailArgs {
-  hotelId: number | null;
-  /** The stay's dates as "05.07.2025", when the opener knows them. */
-  startDate?: string | null;
-  endDate?: string | null;
-}
-
-/** The rooms of one special offer. */
-export interface HotelRoomsArgs {
-  offer: Offer;
-}
-
-/** What the date-change screen is opened with; it closes with an `EditDates` or nothing. */
-export interface BookingCalendarArgs {
-  start: Date | null;
-  end: Date | null;
-  checkAvailability: boolean;
-  mode: BookingWidgetMode;
 }
 
 /** The day the date picker opens with (a calendar day); it closes with the chosen day or nothing. */
@@ -79,15 +97,57 @@ export interface HotelFiltersResult {
   offersCheckVal: string;
 }
 
-/** The special-offer list as the search form opens it. */
-export interface SpecialOfferSearchArgs {
-  searchText: string | null;
-  startDate: Date | null;
-  endDate: Date | null;
-  offerTypeIds: string[];
-  autocomplete: Autocomplete | null;
-  location: Location | null;
+/** What the date-change screen is opened with; it closes with an `EditDates` or nothing. */
+export interface BookingCalendarArgs {
+  start: Date | null;
+  end: Date | null;
+  checkAvailability: boolean;
+  mode: BookingWidgetMode;
 }
+
+export interface ConfirmationPaymentArgs {
+  hotelId: number | null;
+}
+
+export interface LocalExperienceDetailArgs {
+  localExperience: LocalExperience;
+}
+
+/** A special offers list: a search of the form, an offer type of a banner or of a link. */
+export interface SpecialOffersListArgs {
+  searchText?: string;
+  /** "yyyy-MM-dd". */
+  startDate?: string;
+  endDate?: string;
+  offerTypeIds?: string[];
+  autocomplete?: Autocomplete;
+  location?: Location;
+  title?: string;
+}
+
+/** The refine screen of a special offers list. */
+export interface SpecialOfferFilterArgs {
+  sort: string;
+  offerTypes: FilterItem[];
+  countries: FilterItem[];
+  hotels: FilterItem[];
+}
+
+/** What the refine screen hands back on "SAVE". */
+export interface OfferFilterResult {
+  sort: string;
+  offerCheckVal: string[];
+  hotelCheckVal: string | null;
+  locationCheckVal: string | null;
+}
+
+/** The offer-type picker, limited to these type ids when given. */
+export interface FilterSpecialOffersArgs {
+  ids?: string[];
+}
+
+export const SPECIAL_OFFER_FILTER_ROUTE = '/special-offer-filter';
+export const FILTER_SPECIAL_OFFERS_ROUTE = '/filter-special-offers';
 
 /** The offers an incoming link asks for. */
 export interface OfferLinkArgs {
@@ -157,7 +217,6 @@ export interface RouteArgs {
   '/hotel-filter-screen': HotelFiltersArgs | undefined;
   '/filter-interests': undefined;
   '/filter-brands': undefined;
-  '/filter-special-offers': undefined;
   '/my-account': undefined;
   '/membership-card': undefined;
   '/my-account/stay-claims': undefined;
@@ -175,17 +234,22 @@ export interface RouteArgs {
   '/my-account/legal': undefined;
   '/book-hotels': BookingScreenArgs | undefined;
   '/hotel-search': HotelSearchListArgs;
+  '/select-date': CalendarScreenArgs | undefined;
   '/hotel-detail-screen': HotelDetailArgs;
   '/hotel-rooms': HotelRoomsArgs;
+  '/show-rates': ShowRateArgs;
   '/booking-calendar': BookingCalendarArgs;
-  '/select-date': CalendarScreenArgs | undefined;
+  '/images-viewer': ImagesViewerArgs;
+  '/local-experience-detail': LocalExperienceDetailArgs;
   '/awards': undefined;
   '/booking-summary': undefined;
-  '/confirmation-payment': undefined;
+  '/confirmation-payment': ConfirmationPaymentArgs | undefined;
   '/my-account/my-profile': undefined;
   '/local-experiences-search': undefined;
   '/local-experiences-explore': undefined;
-  '/special-offer-search': OfferLinkArgs | SpecialOfferSearchArgs | undefined;
+  '/special-offer-search': SpecialOffersListArgs | undefined;
+  '/special-offer-filter': SpecialOfferFilterArgs;
+  '/filter-special-offers': FilterSpecialOffersArgs | undefined;
   '/sign-in': undefined;
   '/contact-us': undefined;
   '/contact-us2': undefined;
@@ -206,13 +270,16 @@ export interface RouteArgs {
 
 /** What a screen that pops with a value answers its push with. */
 export interface RouteResults {
-  /** In the availability check the form returns the stay it stored. */
   '/book-hotels': RoomBooking;
+  '/show-rates': ShowRatesResult;
+  '/images-viewer': number;
+  '/confirmation-payment': EditDates;
   '/booking-calendar': EditDates;
-  '/hotel-filter-screen': HotelFiltersResult;
   '/select-date': Date;
+  '/hotel-filter-screen': HotelFiltersResult;
   '/sign-in-multiple-accounts': string;
   '/objects-autocomplete': ObjectsAutocompleteResult;
+  '/special-offer-filter': OfferFilterResult;
 }
 
 export type RoutePath = keyof RouteArgs;

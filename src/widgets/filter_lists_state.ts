@@ -1,5 +1,5 @@
-import type { FilterItem } from '../models/filter_item';
-import { hotelFiltersValue, specialOffersFiltersValue } from '../providers/filter_lists';
+import { filterSpecialOffersValue, hotelFiltersValue } from '../providers/filter_lists';
+import type { FilterSpecialOffers } from '../providers/filter_special_offers';
 import type { HotelFilters } from '../providers/hotel_filters';
 import { loadedSlot } from '../providers/loaded_value';
 import { useLoad } from '../utils/use_load';
@@ -16,17 +16,13 @@ async function ensure<T>(value: Promise<T | undefined>): Promise<T> {
 /** The app-wide filter lists as the filter screens load them: spinner, error with retry, or the lists. */
 export const filterLists = {
   hotelFilters: (): HotelFilters | undefined => loadedSlot(hotelFiltersValue).value,
-  offerTypes: (): FilterItem[] => loadedSlot(specialOffersFiltersValue).value?.offerTypes ?? [],
+  offerTypes: (): FilterSpecialOffers[] => loadedSlot(filterSpecialOffersValue).value ?? [],
   ensureAll: () =>
-    Promise.all([loadedSlot(hotelFiltersValue).ensure(), loadedSlot(specialOffersFiltersValue).ensure()]),
+    Promise.all([loadedSlot(hotelFiltersValue).ensure(), loadedSlot(filterSpecialOffersValue).ensure()]),
   useHotelFilters: () =>
     useLoad(() => ensure(loadedSlot(hotelFiltersValue).ensure()), {
       immediate: true,
       isEmpty: (f) => f.interests.length + f.hotelTypes.length + f.brands.length === 0,
-    }),
-  useOfferTypes: () =>
-    useLoad(async () => (await ensure(loadedSlot(specialOffersFiltersValue).ensure())).offerTypes ?? [], {
-      immediate: true,
     }),
 };
 
