@@ -114,6 +114,13 @@ export async function startSignedIn(page: Page, service: Service): Promise<void>
   await page.waitForURL(/\/dashboard$/, { timeout: 15_000 });
 }
 
+/** Opens a section from the drawer. */
+export async function openFromDrawer(page: Page, item: string): Promise<void> {
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Main menu' });
+  await menu.getByRole('button', { name: item, exact: true }).click();
+}
+
 /** A stay as the search form stores it: calendar days at midnight UTC, one entry per room. */
 export interface SeededStay {
   checkIn: string;
@@ -168,11 +175,4 @@ export async function storedStay(page: Page): Promise<Record<string, unknown> | 
 /** Opens a page of the running app by its route, without arguments (development builds). */
 export async function pushRoute(page: Page, route: string): Promise<void> {
   await openScreen(page, route);
-}
-
-/** Opens the drawer of the visible top-level screen and taps one of its entries. */
-export async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Menu' }).click();
-  const menu = page.getByRole('navigation', { name: 'Main menu' });
-  await menu.getByRole('button', { name: entry, exact: true }).click();
 }

@@ -94,3 +94,14 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
+
+/**
+ * Taps a form's submit until `done` holds: a form ignores a submit tapped just after a dialog closed
+ * (that tap may be the one that closed it), so the first tap can be dropped by design.
+ */
+export async function submitUntil(button: Locator, done: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await button.click();
+    await done();
+  }).toPass({ timeout: 8_000, intervals: [200, 400] });
+}

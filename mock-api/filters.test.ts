@@ -12,7 +12,7 @@ describe('filter lists of the local service', () => {
     useLocalService('filters-hotel');
     const filters = await new ContentService().getHotelFilters();
     expect(filters.hotelTypes.map((f) => f.name)).toContain('Resort');
-    expect(filters.brands.map((f) => f.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(filters.brands.map((f) => f.id)).toEqual([31, 32, 33, 34, 35]);
     expect(filters.interests.length).toBeGreaterThan(3);
   });
 

@@ -187,3 +187,6 @@ if (over) process.exitCode = 1;
 
 // Start-up of the production build in the browser (its own script, runnable alone).
 await import('./bench_startup');
+
+// The result list of 500 hotels in the browser against the local service (its own script, runnable alone).
+await import('./bench_hotel_list');

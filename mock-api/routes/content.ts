@@ -3,7 +3,7 @@ import { memberOf } from '../session';
 import { defineState, fixture } from '../state';
 import { getStayPreferences, isStayUpdate, saveStayPreferences } from './my_preferences';
 
-interface HotelFixture {
+export interface HotelFixture {
   hotel: Record<string, unknown> & { id: number; brandId: number; name: string; isHidden: boolean };
   cityId: number;
   stateId: number;
@@ -46,7 +46,11 @@ interface Preference {
   image: string | null;
 }
 
-const hotels = defineState(() => fixture<{ hotels: HotelFixture[] }>('content_hotels').hotels);
+export const hotels = defineState(() => [
+  ...fixture<{ hotels: HotelFixture[] }>('content_hotels').hotels,
+  // The result list's own hotels, in the same cities.
+  ...fixture<{ hotels: HotelFixture[] }>('more_hotels').hotels,
+]);
 const brands = defineState(() => fixture<{ items: Record<string, unknown>[] }>('content_brands').items);
 const currencies = defineState(() => fixture<{ items: Record<string, unknown>[] }>('currencies').items);
 const offerData = defineState(() =>
@@ -64,7 +68,7 @@ const SERVICE_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const SYMBOLS: Record<string, string> = { USD: '$', EUR: '€', GBP: '£', JPY: '¥', THB: '฿', ZAR: 'R' };
 
 /** "picture:<label>:<colour>" of the fixtures becomes a small picture, as the service's image host would give. */
-function picture(spec: unknown): unknown {
+export function picture(spec: unknown): unknown {
   if (typeof spec !== 'string' || !spec.startsWith('picture:')) return spec;
   const [, label, colour] = spec.split(':');
   const safe = label.replace(/&/g, '&amp;').replace(/</g, '&lt;');
@@ -90,7 +94,9 @@ function hotelJson(h: HotelFixture): Record<string, unknown> {
 }
 
 function brandJson(b: Record<string, unknown>): Record<string, unknown> {
-  return withPictures(b, ['logo', 'logoSvg', 'images']);
+  // Counted from the hotels, so the brand pages agree with the result list.
+  const hotelsCount = hotels().filter((h) => h.hotel.brandId === b.id && !h.hotel.isHidden).length;
+  return withPictures({ ...b, hotelsCount }, ['logo', 'logoSvg', 'images']);
 }
 
 function offerJson(o: OfferFixture): Record<string, unknown> {

@@ -4,6 +4,7 @@ import { alertRoutes } from './alert';
 import { bookingRoutes } from './booking';
 import { contentRoutes } from './content';
 import { filterRoutes } from './filters';
+import { hotelSearchRoutes } from './hotel_search';
 import { localExperienceRoutes } from './local_experience';
 import { memberRoutes } from './member';
 import { myAccountRoutes } from './my_account';
@@ -23,6 +24,7 @@ export function allRoutes(router: Router): void {
   myPreferencesRoutes(router);
   filterRoutes(router);
   alertRoutes(router);
+  hotelSearchRoutes(router);
   walletRoutes(router);
   programmeRoutes(router);
   offerTypeRoutes(router);

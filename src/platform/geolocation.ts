@@ -1,3 +1,4 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 
@@ -21,6 +22,8 @@ export interface GeolocationPort {
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
   getCurrentPosition(request: PositionRequest): Promise<GeoPosition>;
+  /** Opens the phone's location settings, where the platform has them. */
+  openLocationSettings?(): Promise<void>;
 }
 
 function fromCapacitor(state: string): LocationPermission {
@@ -57,6 +60,11 @@ export const capacitorGeolocation: GeolocationPort = {
       ...(timeLimitMs === undefined ? {} : { timeout: timeLimitMs }),
     });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  },
+  async openLocationSettings() {
+    // iOS opens the app's own settings page, where its location permission is switched; Android offers
+    // no address for its settings to other apps' links.
+    if (Capacitor.getPlatform() === 'ios') await AppLauncher.openUrl({ url: 'app-settings:' });
   },
 };
 

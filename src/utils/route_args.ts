@@ -75,6 +75,34 @@ export interface ImagesViewerArgs {
   index: number;
 }
 
+/** What the hotel result list is opened with. */
+export interface HotelSearchListArgs {
+  keyword: string | null;
+  autocomplete: Autocomplete | null;
+  location: Location | null;
+}
+
+/** The day the date picker opens with (a calendar day); it closes with the chosen day or nothing. */
+export interface CalendarScreenArgs {
+  day: Date | null;
+}
+
+/** What "Refine Search" is opened with by the result list. */
+export interface HotelFiltersArgs {
+  sort: string | null;
+  cancellationVal: string | null;
+  allPricesLoaded: boolean;
+  offersCheckVal: string | null;
+}
+
+/** What "Refine Search" answers when closed by its own controls. */
+export interface HotelFiltersResult {
+  sort: string | null;
+  filterIds: number[];
+  cancellationVal: string;
+  offersCheckVal: string;
+}
+
 /** What the date-change screen is opened with; it closes with an `EditDates` or nothing. */
 export interface BookingCalendarArgs {
   start: Date | null;
@@ -192,7 +220,9 @@ export interface RouteArgs {
   '/app-feature': undefined;
   '/app-feature-detail': AppFeatureDetailArgs;
   '/explore-brands': undefined;
-  '/hotel-filter-screen': undefined;
+  '/hotel-filter-screen': HotelFiltersArgs | undefined;
+  '/filter-interests': undefined;
+  '/filter-brands': undefined;
   '/my-account': undefined;
   '/membership-card': undefined;
   '/my-account/stay-claims': undefined;
@@ -209,6 +239,8 @@ export interface RouteArgs {
   '/my-account/assistance': undefined;
   '/my-account/legal': undefined;
   '/book-hotels': BookingScreenArgs | undefined;
+  '/hotel-search': HotelSearchListArgs;
+  '/select-date': CalendarScreenArgs | undefined;
   '/hotel-detail-screen': HotelDetailArgs;
   '/hotel-rooms': HotelRoomsArgs;
   '/show-rates': ShowRateArgs;
@@ -251,6 +283,8 @@ export interface RouteResults {
   '/images-viewer': number;
   '/confirmation-payment': EditDates;
   '/booking-calendar': EditDates;
+  '/select-date': Date;
+  '/hotel-filter-screen': HotelFiltersResult;
   '/sign-in-multiple-accounts': string;
   '/objects-autocomplete': ObjectsAutocompleteResult;
   '/special-offer-filter': OfferFilterResult;

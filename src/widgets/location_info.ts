@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Location } from '../models/location';
-import { type GeoPosition, geolocation } from '../platform/geolocation';
+import { type GeoPosition, geolocation, type LocationPermission } from '../platform/geolocation';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { Dialogs } from '../utils/dialogs';
 
@@ -18,15 +18,17 @@ export interface LocationDialogs {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function determinePosition(): Promise<GeoPosition> {
+async function determinePosition(seen: (p: LocationPermission) => void): Promise<GeoPosition> {
   const services = geolocation();
   if (!(await services.isLocationServiceEnabled())) throw new Error('Location services are disabled.');
   let permission = await services.checkPermission();
+  seen(permission);
   if (permission === 'deniedForever') {
     throw new Error('Location permissions are permanently denied, we cannot request permissions.');
   }
   if (permission === 'denied') {
     permission = await services.requestPermission();
+    seen(permission);
     if (permission !== 'whileInUse' && permission !== 'always') {
       throw new Error('Location permissions are denied.');
     }
@@ -37,11 +39,15 @@ async function determinePosition(): Promise<GeoPosition> {
 /** The phone's position as one screen knows it; each screen keeps its own. */
 export class LocationInfo extends ChangeNotifier {
   location: Location | null = null;
+  /** The location permission as last seen; null until asked. */
+  permission: LocationPermission | null = null;
 
   /** Never fails: without a position the last one (if any) stays. */
   async getCurrentLocation(): Promise<void> {
     try {
-      const position = await determinePosition();
+      const position = await determinePosition((p) => {
+        this.permission = p;
+      });
       this.location = new Location({ lat: position.latitude, long: position.longitude });
       this.notifyListeners();
     } catch {

@@ -1,0 +1,84 @@
+import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useReducer, useRef } from 'react';
+import { BookingCalendar } from '../calendar/booking_calendar';
+import { SELECTION_COLOUR } from '../calendar/calendar_month';
+import { BookingWidgetMode } from '../models/booking_widget_mode';
+import { CheckRates } from '../models/check_rates';
+import { EditDates } from '../models/edit_dates';
+import { Navigator, useRouteArgs } from '../utils/navigator';
+import { BasePage, useBasicPage } from '../widgets/base_page';
+import { BookingDates, BookingDatesData } from '../widgets/booking_dates';
+import { CenteredTitle } from '../widgets/centered_title';
+import { Back } from '../widgets/common/back';
+import './booking_screen.css';
+
+export const BOOKING_CALENDAR_ROUTE = '/booking-calendar' as const;
+
+/** The date-change screen: the stay as it was above, the range calendar below, "SELECT DATES" once a range is chosen. */
+export function BookingCalendarScreen() {
+  const args = useRouteArgs(BOOKING_CALENDAR_ROUTE);
+  const page = useBasicPage({});
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const start = args?.start ?? null;
+  const end = args?.end ?? null;
+  const checkAvailability = args?.checkAvailability ?? false;
+  const selected = useRef<Date[] | null>(null);
+  if (selected.current === null) selected.current = [start, end].filter((d): d is Date => d !== null);
+  const header = useRef(
+    new BookingDatesData(false, start, end, args?.mode ?? BookingWidgetMode.BOOKING, false),
+  ).current;
+
+  const _close = () => Navigator.pop(undefined);
+
+  const _selectDates = () => {
+    const days = [...(selected.current ?? [])];
+    // Plain date choices come back as chosen; bookings with chosen rates are re-checked by their own screens.
+    Navigator.pop(new EditDates(days, CheckRates.NO_CHANGES));
+  };
+
+  const toolbar = (
+    <IonToolbar className="booking-transparent-toolbar">
+      {checkAvailability ? (
+        <IonButtons slot="start">
+          <Back onPress={_close} />
+        </IonButtons>
+      ) : null}
+      <CenteredTitle title={checkAvailability ? 'Edit' : ''} />
+      {checkAvailability ? null : (
+        <IonButtons slot="end">
+          <IonButton aria-label="Close" onClick={_close}>
+            <IonIcon slot="icon-only" icon={close} style={{ color: '#ffffff' }} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+      )}
+    </IonToolbar>
+  );
+
+  const count = selected.current.length;
+  return (
+    <BasePage id="booking-calendar-screen" page={page} toolbar={toolbar} className="booking-background-page">
+      <IonContent className="booking-background" fullscreen>
+        <div className="booking-calendar-body">
+          <div className="booking-card">
+            <BookingDates data={header} />
+          </div>
+          <div className="booking-card booking-calendar-card">
+            <BookingCalendar
+              selected={selected.current}
+              colour={SELECTION_COLOUR}
+              onSelect={() => redraw()}
+            />
+          </div>
+        </div>
+      </IonContent>
+      {count >= 2 ? (
+        <IonFooter className="booking-select-bar">
+          <IonButton className="booking-accent-button" onClick={_selectDates}>
+            SELECT DATES
+          </IonButton>
+        </IonFooter>
+      ) : null}
+    </BasePage>
+  );
+}

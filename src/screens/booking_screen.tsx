@@ -1,0 +1,330 @@
+import { IonButtons, IonContent, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { BookingWidgetMode } from '../models/booking_widget_mode';
+import type { RoomBooking } from '../models/room_booking';
+import { RoomDetail } from '../models/room_detail';
+import { RoomDetailKey } from '../models/room_detail_key';
+import { SpecialOffersFiltersData } from '../models/special_offers_filters_data';
+import { geolocation } from '../platform/geolocation';
+import { Api } from '../providers/api';
+import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
+import { CurrencyProvider } from '../providers/currency_provider';
+import { filterSpecialOffersValue } from '../providers/filter_lists';
+import { loadedSlot } from '../providers/loaded_value';
+import { DrawerIndex, Pref } from '../providers/pref';
+import { useRead } from '../providers/provider_hooks';
+import { lookup } from '../providers/registry';
+import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
+import { Dialogs } from '../utils/dialogs';
+import { Navigator, useRouteArgs } from '../utils/navigator';
+import { PrefKeys, PrefSettings } from '../utils/pref_settings';
+import type { BookingCalendarArgs, HotelSearchListArgs } from '../utils/route_args';
+import { useSubmitGuard } from '../utils/submit_guard';
+import { filterEmoji } from '../utils/validators';
+import { AppDrawerButton } from '../widgets/app_drawer';
+import { BasePage, useBasicPage } from '../widgets/base_page';
+import { BookingDates, BookingDatesData } from '../widgets/booking_dates';
+import {
+  type BookingFormOptions,
+  defaultStay,
+  EMPTY_SEARCH_MESSAGE,
+  getTitle,
+  isEditMode,
+  prepareBookingProperties,
+  prepareRooms,
+} from '../widgets/booking_form_rules';
+import { CenteredTitle } from '../widgets/centered_title';
+import { Back } from '../widgets/common/back';
+import { DestinationField, isNearMe, SEARCH_HINT } from '../widgets/destination_field';
+import { ExploreButton } from '../widgets/explore_button';
+import { NO_LOCATION, useLocationInfo } from '../widgets/location_info';
+import { LogoWidget } from '../widgets/logo';
+import { Room } from '../widgets/room';
+import { SearchWidget } from '../widgets/search_widget';
+import { BOOKING_CALENDAR_ROUTE } from './booking_calendar_screen';
+import './booking_screen.css';
+
+/** The hotel search form: destination, stay dates, rooms and guests, promotional code. */
+export function BookingScreen() {
+  const args = useRouteArgs('/book-hotels') ?? {};
+  const [options] = useState<BookingFormOptions>(() => ({
+    mode: args.mode ?? BookingWidgetMode.BOOKING,
+    offer: args.offer ?? null,
+    offerFilterId: args.offerFilterId ?? null,
+    reservation: args.reservation ?? null,
+    searchField: args.searchField ?? null,
+  }));
+  const drawer = args.drawer ?? false;
+  const { mode, offer, reservation } = options;
+  const editMode = isEditMode(options);
+  const api = useRead(Api);
+  const location = useLocationInfo();
+  const [field] = useState(
+    () =>
+      new DestinationField({
+        mode,
+        editMode,
+        isOnline: () => ConnectionStatusSingleton.getInstance().hasConnection,
+        getAutocomplete: (type, keyword) => api.getAutocomplete(type, keyword),
+        getTopDestinations: () => api.getTopDestinations(),
+        location,
+        locationSwitchOn: () => PrefSettings.getPrefValue(PrefKeys.location),
+        openLocationSettings: async () => {
+          await geolocation().openLocationSettings?.();
+        },
+        checkLocation: () => location.checkLocation(),
+      }),
+  );
+  useSyncExternalStore(
+    field.subscribe,
+    () => field.version,
+    () => field.version,
+  );
+  const [rooms, setRooms] = useState<RoomDetailKey[]>(() => prepareRooms(options));
+  const [dates] = useState(() => {
+    const [checkIn, checkOut] = defaultStay(reservation);
+    return new BookingDatesData(
+      !(editMode && reservation),
+      checkIn,
+      checkOut,
+      BookingWidgetMode.BOOKING,
+      false,
+    );
+  });
+  const offerTypes = useRef(new SpecialOffersFiltersData()).current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const focusSink = useRef<HTMLSpanElement>(null);
+  const submit = useSubmitGuard();
+
+  const page = useBasicPage({ reloadData: () => field.onOnline() });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen is first shown
+  useEffect(() => {
+    field.onBlurRequest = () => {
+      inputRef.current?.blur();
+      focusSink.current?.focus();
+    };
+    const currency = lookupCurrency();
+    void (async () => {
+      if (!editMode) void currency.setProfileCurrencyAsSelected().catch(() => undefined);
+      await currency.loadCurrencies();
+    })().catch(() => undefined);
+    if (!editMode) void field.initDestinations();
+    if (drawer && mode === BookingWidgetMode.BOOKING)
+      void new Pref().saveAppDrawerSelected(DrawerIndex.bookHotels);
+    if (drawer && mode === BookingWidgetMode.SPECIAL_OFFERS) {
+      void new Pref().saveAppDrawerSelected(DrawerIndex.specialOffers);
+    }
+    if (options.searchField) field.prefill(options.searchField);
+    if (offer && (offer.offerTypes?.length ?? 0) > 0 && options.offerFilterId) {
+      offerTypes.offerTypeIds.push(options.offerFilterId);
+    }
+    void loadFilters();
+    void lookupHotelDetails()
+      .clearInfo()
+      .catch(() => undefined);
+    return () => {
+      field.onBlurRequest = null;
+      field.dispose();
+    };
+  }, []);
+
+  const _addRoom = () => setRooms((list) => [...list, new RoomDetailKey(RoomDetail.Default())]);
+  const _deleteRoom = (index: number) => setRooms((list) => list.filter((_, i) => i !== index));
+
+  const _close = () => Navigator.pop(undefined);
+
+  const openCalendar = (checkIn: Date | null, checkOut: Date | null) =>
+    Navigator.push(BOOKING_CALENDAR_ROUTE, {
+      start: checkIn,
+      end: checkOut,
+      checkAvailability: false,
+      mode: BookingWidgetMode.BOOKING,
+    } satisfies BookingCalendarArgs);
+
+  const _submitSearch = async (promoCode: string | null) => {
+    if (field.text === '') {
+      Dialogs.showMessageDialog('', EMPTY_SEARCH_MESSAGE);
+      return;
+    }
+    if (isNearMe(field.chosen) && location.location === null) {
+      Dialogs.showMessageDialog('', NO_LOCATION);
+      return;
+    }
+    const booking = prepareBookingProperties(options, {
+      checkIn: dates.checkInDateString,
+      checkOut: dates.checkOutDateString,
+      searchText: field.text,
+      rooms: rooms.map((r) => r.roomDetail),
+      promoCode,
+    });
+    if (mode === BookingWidgetMode.LOCAL_EXPERIENCE) return;
+    await lookupRoomDetails().setInfo(booking);
+    openNext(booking);
+  };
+
+  const openNext = (booking: RoomBooking) => {
+    switch (mode) {
+      case BookingWidgetMode.BOOKING:
+        if (reservation) {
+          void Navigator.push('/hotel-detail-screen', { hotelId: reservation.hotel?.id ?? null });
+        } else {
+          void Navigator.push('/hotel-search', {
+            keyword: field.text,
+            autocomplete: field.chosen,
+            location: location.location,
+          } satisfies HotelSearchListArgs);
+        }
+        return;
+      case BookingWidgetMode.SPECIAL_OFFERS:
+        if (offer) {
+          void Navigator.push('/hotel-rooms', { offer });
+        } else {
+          void Navigator.push('/special-offer-search', {
+            searchText: field.text,
+            startDate: booking.startDate ?? undefined,
+            endDate: booking.endDate ?? undefined,
+            offerTypeIds: [...offerTypes.offerTypeIds],
+            autocomplete: field.chosen ?? undefined,
+            location: (isNearMe(field.chosen) ? location.location : null) ?? undefined,
+          });
+        }
+        return;
+      case BookingWidgetMode.BOOKING_CHECK_AVAILABILITY:
+        Navigator.pop(booking);
+        return;
+      default:
+        return;
+    }
+  };
+
+  const toolbar = (
+    <IonToolbar className="booking-transparent-toolbar">
+      <IonButtons slot="start">{drawer ? <AppDrawerButton /> : <Back onPress={_close} />}</IonButtons>
+      <CenteredTitle title={getTitle(options)} />
+    </IonToolbar>
+  );
+
+  const trailing = editMode ? null : field.loading ? (
+    <IonSpinner name="circular" className="destination-spinner" aria-label="Loading suggestions" />
+  ) : (
+    <button
+      type="button"
+      className="destination-clear"
+      aria-label="Clear"
+      // Keeps the focus on the field, so the first tap only closes the list.
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={() => field.clearSearch()}
+    >
+      <IonIcon icon={closeCircle} aria-hidden="true" />
+    </button>
+  );
+
+  const validity = mode === BookingWidgetMode.SPECIAL_OFFERS && offer ? offer.validDates : null;
+
+  return (
+    <BasePage
+      id="booking-screen"
+      page={page}
+      toolbar={toolbar}
+      offlinePage
+      className="booking-background-page"
+    >
+      <IonContent className="booking-background" fullscreen>
+        <span ref={focusSink} tabIndex={-1} className="booking-focus-sink" />
+        <div className="booking-body">
+          <div className="booking-card destination-card">
+            <div className="destination-row">
+              <img src="assets/images/magnifying_glass_search.png" alt="" width={32} height={32} />
+              <input
+                ref={inputRef}
+                className="destination-input"
+                type="text"
+                aria-label={SEARCH_HINT}
+                placeholder={SEARCH_HINT}
+                value={field.text}
+                disabled={editMode}
+                autoComplete="off"
+                onChange={(e) => field.setText(filterEmoji(e.target.value))}
+                onFocus={() => field.setFocus(true)}
+                onBlur={() => field.setFocus(false)}
+              />
+              {trailing}
+            </div>
+            {field.hasFocus ? (
+              <>
+                <hr className="destination-divider" />
+                <SearchWidget
+                  list={field.shownList}
+                  onTap={(item) => void field.onClickItem(item)}
+                  onScrollEnd={() => inputRef.current?.blur()}
+                />
+              </>
+            ) : null}
+          </div>
+          <div className="booking-card">
+            <BookingDates data={dates} openCalendar={openCalendar} />
+          </div>
+          {mode === BookingWidgetMode.SPECIAL_OFFERS ? (
+            <div className="booking-card offer-types-card">
+              <span>{offerTypes.offerTypeIds.length === 0 ? 'Select Offer Type' : 'Special Offers'}</span>
+            </div>
+          ) : null}
+          {rooms.map((entry, i) => (
+            <Room
+              key={entry.key}
+              roomNumber={i + 1}
+              roomCount={rooms.length}
+              roomDetail={entry.roomDetail}
+              onAdd={
+                !editMode || (!reservation && mode !== BookingWidgetMode.BOOKING_CHECK_AVAILABILITY)
+                  ? _addRoom
+                  : undefined
+              }
+              onDelete={!editMode || !reservation ? _deleteRoom : undefined}
+              onSubmit={(code) => void submit.guard(() => _submitSearch(code))}
+              buttonLabel={offer ? 'Check Availability' : 'Search'}
+              initialPromoCode={null}
+              mode={mode}
+              busy={submit.busy}
+            />
+          ))}
+          <div style={{ height: '16px' }} />
+          {mode === BookingWidgetMode.BOOKING ? (
+            <ExploreButton
+              label="EXPLORE OUR BRANDS"
+              onPress={() => void Navigator.push('/explore-brands')}
+            />
+          ) : null}
+          {validity ? <p className="booking-validity">{validity}</p> : null}
+          <div className="booking-flex" />
+          <LogoWidget />
+        </div>
+      </IonContent>
+    </BasePage>
+  );
+
+  async function loadFilters() {
+    try {
+      const offerTypes = await loadedSlot(filterSpecialOffersValue).ensure();
+      for (const entry of offerTypes ?? []) entry.val = false;
+      redraw();
+    } catch {
+      // The form works without them.
+    }
+  }
+}
+
+function lookupCurrency(): CurrencyProvider {
+  return lookup(CurrencyProvider);
+}
+
+function lookupRoomDetails(): RoomBookingDetails {
+  return lookup(RoomBookingDetails);
+}
+
+function lookupHotelDetails(): HotelBookingDetails {
+  return lookup(HotelBookingDetails);
+}

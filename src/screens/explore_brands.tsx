@@ -1,0 +1,90 @@
+import { IonContent } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { Autocomplete } from '../models/autocomplete';
+import type { Brand } from '../models/brand';
+import { RoomBooking } from '../models/room_booking';
+import { Api } from '../providers/api';
+import { RoomBookingDetails } from '../providers/booking_details';
+import { CurrencyProvider } from '../providers/currency_provider';
+import { lookup } from '../providers/registry';
+import { Navigator } from '../utils/navigator';
+import { useLoad } from '../utils/use_load';
+import { BasePage, useBasicPage } from '../widgets/base_page';
+import { BrandWidget } from '../widgets/brand';
+import { IconWithShadow } from '../widgets/common/icon_with_shadow';
+import { DotsIndicatorBrands } from '../widgets/dots_indicator_brands';
+import { Loading } from '../widgets/loading';
+import './explore_brands.css';
+
+/** The brands of the last load; every brands screen shows the same pages. */
+let brandPages: Brand[] = [];
+
+/** The alliance's brands, one full-screen page each; "View Hotels" lists one brand's hotels. */
+export function ExploreBrandsScreen() {
+  const load = useLoad(async () => {
+    const brands = ((await lookup(Api).getOurBrands()) ?? []).filter((b): b is Brand => b !== null);
+    brandPages = brands;
+    void lookup(CurrencyProvider)
+      .setProfileCurrencyAsSelected()
+      .catch(() => undefined);
+    return brands;
+  });
+  const page = useBasicPage({ reloadData: load.reload });
+  const pager = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(0);
+  const brands = load.status === 'loading' ? [] : brandPages;
+
+  const _next = (index: number) => {
+    const el = pager.current;
+    if (!el || index >= brands.length) return;
+    el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+  };
+
+  const viewHotels = async (brand: Brand) => {
+    await lookup(RoomBookingDetails).setInfo(RoomBooking.Default(brand.title));
+    void Navigator.push('/hotel-search', {
+      keyword: null,
+      autocomplete: new Autocomplete({ id: brand.id, name: brand.title, type: 'orx_brand' }),
+      location: null,
+    });
+  };
+
+  return (
+    <BasePage id="explore-brands-screen" page={page} offlinePage className="explore-brands-page">
+      <IonContent fullscreen scrollY={false}>
+        <div className="explore-brands">
+          {load.status === 'loading' ? (
+            <Loading />
+          ) : (
+            <div
+              className="explore-brands-pager"
+              ref={pager}
+              onScroll={(e) => {
+                const el = e.currentTarget;
+                setCurrent(el.clientWidth > 0 ? el.scrollLeft / el.clientWidth : 0);
+              }}
+            >
+              {brands.map((brand) => (
+                <BrandWidget key={brand.id} brand={brand} onViewHotels={(b) => void viewHotels(b)} />
+              ))}
+            </div>
+          )}
+          {load.status !== 'loading' && brands.length > 0 ? (
+            <div className="explore-brands-dots">
+              <DotsIndicatorBrands page={current} itemCount={brands.length} onPageSelected={_next} />
+            </div>
+          ) : null}
+          <button
+            type="button"
+            className="explore-brands-close"
+            aria-label="Close"
+            onClick={() => Navigator.pop()}
+          >
+            <IconWithShadow icon={close} color="#ffffff" shadowColor="#000000" />
+          </button>
+        </div>
+      </IonContent>
+    </BasePage>
+  );
+}

@@ -1,0 +1,30 @@
+import type { Brand } from '../models/brand';
+
+export interface BrandInfoProps {
+  brand: Brand;
+  onViewHotels: (brand: Brand) => void;
+}
+
+/** The text block at the foot of a brand page: logo, name, number of properties and "View Hotels". */
+export function BrandInfo({ brand, onViewHotels }: BrandInfoProps) {
+  // The vector logo wins over the bitmap one.
+  const logo = brand.logoSvg ?? brand.logo;
+  return (
+    <div className="brand-info">
+      {logo ? (
+        <img
+          className={`brand-info-logo${brand.logoSvg ? '' : ' tinted'}`}
+          src={logo}
+          alt={`${brand.title ?? ''} logo`}
+        />
+      ) : null}
+      <div style={{ height: '16px' }} />
+      <h2 className="brand-info-title">{(brand.title ?? '').toUpperCase()}</h2>
+      {brand.hotelsCount !== null ? <p className="brand-info-count">{brand.hotelsCount} Properties</p> : null}
+      <div style={{ height: '8px' }} />
+      <button type="button" className="brand-info-view" onClick={() => onViewHotels(brand)}>
+        View Hotels
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { useReducer } from 'react';
+import { type Tickable, toggleRow } from './hotel_filter_rules';
+
+export interface FilterItemProps {
+  entry: Tickable;
+  /** The list that holds the entry. */
+  owner: readonly Tickable[];
+  /** Offer-type rows keep the "All" entry in step with the other types. */
+  offerTypes?: boolean;
+  onChange: () => void;
+}
+
+/** A check-list row of the filter screens; a tap anywhere on it flips the mark. */
+export function FilterItem({ entry, owner, offerTypes = false, onChange }: FilterItemProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <label className="filter-item">
+      <input
+        type="checkbox"
+        checked={entry.val}
+        onChange={() => {
+          toggleRow(entry, owner, offerTypes);
+          redraw();
+          onChange();
+        }}
+      />
+      <span>{entry.name}</span>
+    </label>
+  );
+}
