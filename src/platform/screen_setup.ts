@@ -1,10 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
-/** Device set-up the app frame asks for at start: portrait only. */
+/**
+ * The screen orientation: the app runs in portrait (locked at start); the full-screen picture viewer
+ * calls `unlockOrientation()` when it opens and `lockPortrait()` when it closes.
+ */
 export interface ScreenSetupPort {
   lockPortrait(): Promise<void>;
-  /** Allows every orientation (the full-screen picture viewer); `lockPortrait` restores portrait. */
+  /** Every orientation the phone allows (the picture viewer). */
   unlockOrientation(): Promise<void>;
 }
 

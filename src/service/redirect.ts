@@ -60,6 +60,9 @@ const LINK_TABLE: ReadonlyMap<string, LinkStep> = new Map<string, LinkStep>([
   ['/membershipCard', () => Navigator.resetTo('/membership-card')],
 ]);
 
+/** The paths the app follows; the phone projects declare the same ones as links of the web site. */
+export const LINK_PATHS: readonly string[] = [...LINK_TABLE.keys()];
+
 /** Only the path and the query take part; scheme and host are ignored. */
 function parse(link: string): ParsedLink | null {
   try {
