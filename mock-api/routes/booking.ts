@@ -1,5 +1,6 @@
 import { type MockReply, type MockRequest, ok, type Router, refuse } from '../http_kit';
-import { fixture } from '../state';
+import { asMember } from '../session';
+import { defineState, fixture } from '../state';
 
 interface HotelFixture {
   hotel: { id: number; name: string };
@@ -286,8 +287,141 @@ function detailAvailability(req: MockRequest): MockReply {
   return ok({ list: { totalCount: items.length, pageCount: 1, items, message: null } });
 }
 
-/** The room-availability endpoints of the booking client. */
+/** A card the service's payment provider always declines. */
+const DECLINED_CARD = '4000000000000002';
+
+interface StoredReservation {
+  memberId: number;
+  json: Record<string, unknown>;
+}
+
+const reservations = defineState(() => ({ next: 1, list: [] as StoredReservation[] }));
+
+function cardRefusal(card: unknown): MockReply | null {
+  const c = (card ?? {}) as Record<string, unknown>;
+  const number = typeof c.number === 'string' ? c.number : '';
+  if (!/^\d{13,19}$/.test(number))
+    return refuse(422, 'Please check the card number.', 'Unprocessable Entity');
+  if (!text(c.name)) return refuse(422, 'Please enter the card holder name.', 'Unprocessable Entity');
+  const expiry = typeof c.expirationDate === 'string' ? c.expirationDate : '';
+  const month = new Date().toISOString().slice(0, 7);
+  if (!SERVICE_DATE.test(expiry) || expiry.slice(0, 7) < month) {
+    return refuse(422, 'The card has expired.', 'Unprocessable Entity');
+  }
+  if (number === DECLINED_CARD)
+    return refuse(402, 'Your card was declined. Please use another card.', 'Payment Required');
+  return null;
+}
+
+/** The legs of a booking, priced as the stay detail prices them; or the refusal. */
+function legsOf(h: HotelFixture, f: Record<string, unknown>): Record<string, unknown>[] | MockReply {
+  const detail = detailAvailability({
+    params: { id: String(h.hotel.id) },
+    body: {
+      ...f,
+      rooms: (f.rooms as Record<string, unknown>[] | undefined)?.map((r, i) => ({ ...r, roomNumber: i + 1 })),
+    },
+  } as unknown as MockRequest);
+  if (detail.status !== 200) return detail;
+  const items = (detail.json as { Response: { data: { list: { items: Record<string, unknown>[] } } } })
+    .Response.data.list.items as Record<string, unknown>[];
+  const rooms = f.rooms as Record<string, unknown>[];
+  return items.map((item, i) => ({
+    id: `L${i + 1}`,
+    leg: String(i + 1),
+    adults: Number(rooms[i].adults ?? 1),
+    children: Number(rooms[i].children ?? 0),
+    promoCode: text(f.promoCode),
+    hotelRoomNumber: null,
+    reservationAdditionalDetail: item.reservationAdditionalDetail,
+    room: item.room,
+    rate: item.rate,
+    dailyCharges: item.dailyCharges,
+    addons: [],
+  }));
+}
+
+function hotelRecord(h: HotelFixture): Record<string, unknown> {
+  const { images: _images, brandLogo: _logo, ...rest } = h.hotel as Record<string, unknown>;
+  return { message: null, ...rest, images: [] };
+}
+
+function promoRefusal(f: Record<string, unknown>): MockReply | null {
+  const promo = text(f.promoCode);
+  if (promo !== null && promo.toUpperCase() !== PROMO_CODE) {
+    return refuse(422, 'The promotional code is no longer valid.', 'Unprocessable Entity');
+  }
+  return null;
+}
+
+const create = asMember((member, req) => {
+  const h = hotelOf(req);
+  if (!h) return refuse(404, 'Hotel not found', 'Not Found');
+  const f = req.body ?? {};
+  const refusal = cardRefusal(f.creditCard) ?? promoRefusal(f);
+  if (refusal) return refusal;
+  const legs = legsOf(h, f);
+  if (!Array.isArray(legs)) return legs;
+  const state = reservations();
+  const id = String(7000 + state.next);
+  const confirmationNumber = `VX${String(880000 + state.next++)}`;
+  const json = {
+    message: 'Thank you! Your reservation is confirmed.',
+    id,
+    hotel: hotelRecord(h),
+    startDate: f.startDate,
+    endDate: f.endDate,
+    confirmationNumber,
+    cancellationNumber: null,
+    status: 'CONFIRMED',
+    canBeCanceled: true,
+    canceled: false,
+    legs,
+  };
+  state.list.push({ memberId: member.id, json });
+  return ok({ reservation: json });
+});
+
+function ownReservation(memberId: number, key: string): StoredReservation | null {
+  return (
+    reservations().list.find(
+      (r) => r.memberId === memberId && (r.json.id === key || r.json.confirmationNumber === key),
+    ) ?? null
+  );
+}
+
+const modify = asMember((member, req) => {
+  const found = ownReservation(member.id, req.params.id);
+  if (!found) return refuse(404, 'Reservation not found', 'Not Found');
+  const hotelId = (found.json.hotel as { id: number }).id;
+  const h = hotels().find((x) => x.hotel.id === hotelId) as HotelFixture;
+  const f = req.body ?? {};
+  const refusal = cardRefusal(f.creditCard) ?? promoRefusal(f);
+  if (refusal) return refusal;
+  const legs = legsOf(h, f);
+  if (!Array.isArray(legs)) return legs;
+  Object.assign(found.json, {
+    startDate: f.startDate,
+    endDate: f.endDate,
+    legs,
+    message: 'Your reservation has been changed.',
+  });
+  return ok({ reservation: found.json });
+});
+
+/** The room-availability, stay-detail and booking endpoints of the booking client. */
 export function bookingRoutes(router: Router): void {
   router.post('booking/availability/:id', availability);
   router.post('booking/detail_availability/:id', detailAvailability);
+  router.post('booking/create/:id', create);
+  router.post('booking/modify/:id', modify);
+  router.get(
+    'member/reservation/:id',
+    asMember((member, req) => {
+      const found = ownReservation(member.id, req.params.id);
+      return found
+        ? ok({ reservation: { ...found.json, message: null } })
+        : refuse(404, 'Reservation not found', 'Not Found');
+    }),
+  );
 }
