@@ -7,6 +7,7 @@ import { filterRoutes } from './filters';
 import { hotelLocalExperienceRoutes } from './hotel_local_experiences';
 import { memberRoutes } from './member';
 import { publicRoutes } from './public';
+import { walletRoutes } from './wallet';
 
 /** Every endpoint family of the local service; each module adds its own. */
 export function allRoutes(router: Router): void {
@@ -18,4 +19,5 @@ export function allRoutes(router: Router): void {
   alertRoutes(router);
   bookingRoutes(router);
   hotelLocalExperienceRoutes(router);
+  walletRoutes(router);
 }
