@@ -6,6 +6,7 @@ import { contentRoutes } from './content';
 import { filterRoutes } from './filters';
 import { hotelLocalExperienceRoutes } from './hotel_local_experiences';
 import { memberRoutes } from './member';
+import { memberReservationRoutes } from './member_reservations';
 import { publicRoutes } from './public';
 import { walletRoutes } from './wallet';
 
@@ -17,6 +18,7 @@ export function allRoutes(router: Router): void {
   memberRoutes(router);
   filterRoutes(router);
   alertRoutes(router);
+  memberReservationRoutes(router);
   bookingRoutes(router);
   hotelLocalExperienceRoutes(router);
   walletRoutes(router);
