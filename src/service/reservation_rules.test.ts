@@ -11,6 +11,7 @@ import {
   dateChangeStay,
   dateChangeTarget,
   isEditable,
+  mailtoAddress,
   nextSeeMore,
   prepareTabs,
   reservationNumberInput,
@@ -51,8 +52,21 @@ describe('reservation tabs', () => {
 
   it.each([
     [2, [[2, false]]],
-    [4, [[3, true], [4, false]]],
-    [12, [[3, true], [9, true], [12, false]]],
+    [
+      4,
+      [
+        [3, true],
+        [4, false],
+      ],
+    ],
+    [
+      12,
+      [
+        [3, true],
+        [9, true],
+        [12, false],
+      ],
+    ],
   ] as const)('a list of %i opens step by step', (length, steps) => {
     const list = Array.from({ length }, (_, i) => i);
     let state = SeeMoreState.STATE1;
@@ -134,10 +148,11 @@ describe('changing a reservation', () => {
 
   const newDates = (outcome: CheckRates, days = 2) =>
     new EditDates(
-      [new Date(Date.UTC(2027, 1, 10)), new Date(Date.UTC(2027, 1, 11)), new Date(Date.UTC(2027, 1, 12))].slice(
-        0,
-        days,
-      ),
+      [
+        new Date(Date.UTC(2027, 1, 10)),
+        new Date(Date.UTC(2027, 1, 11)),
+        new Date(Date.UTC(2027, 1, 12)),
+      ].slice(0, days),
       outcome,
     );
 
@@ -160,7 +175,10 @@ describe('changing a reservation', () => {
     ],
     [
       CheckRates.ROOM_NOT_AVAILABLE,
-      { route: '/hotel-detail-screen', args: { hotelId: 101, startDate: '2027-02-10', endDate: '2027-02-11' } },
+      {
+        route: '/hotel-detail-screen',
+        args: { hotelId: 101, startDate: '2027-02-10', endDate: '2027-02-11' },
+      },
     ],
     [CheckRates.NO_CHANGES, null],
     [CheckRates.NO_ROOMS_AVAILABLE, null],
@@ -188,5 +206,19 @@ describe('cancelling', () => {
     [null, 0, 'done'],
   ])('reply message %j with %i awards: %s', (message, awards, kind) => {
     expect(afterCancellation(reservation({ message }), awards).kind).toBe(kind);
+  });
+});
+
+describe('hotel e-mail address', () => {
+  it.each([
+    ['reservations.101@aureliagrand.example.com', 'mailto:reservations.101@aureliagrand.example.com'],
+    [' desk+stay@hotel.example ', 'mailto:desk%2Bstay@hotel.example'],
+    ['a@b.example?bcc=all@evil.example', null],
+    ['a@b.example\nBcc: x@y.example', null],
+    ['javascript:alert(1)//@x.example', null],
+    ['', null],
+    [null, null],
+  ])('%j', (email, address) => {
+    expect(mailtoAddress(email)).toBe(address);
   });
 });

@@ -197,7 +197,8 @@ export const CANCEL_REFUSED_PREFIX = 'Cancellation is failed.\n';
 export const CANCEL_FAILED_TEXT = 'Could not cancel reservation. Please try again later.';
 export const CANCELLED_TEXT = 'Your reservation has successfully been cancelled.';
 export const CANCELLED_TITLE = 'Reservation Cancelled.';
-export const CANCEL_LINKED_QUESTION = 'Do you wish to cancel your Local Experience linked to this reservation?';
+export const CANCEL_LINKED_QUESTION =
+  'Do you wish to cancel your Local Experience linked to this reservation?';
 
 export function cancelFailureText(e: unknown): string {
   return e instanceof HttpException ? `${CANCEL_REFUSED_PREFIX}${e.toString()}` : CANCEL_FAILED_TEXT;
@@ -212,7 +213,25 @@ export function afterCancellation(reply: Reservation, awardCount: number): After
 }
 
 /** Whether the LOCAL EXPERIENCES tab is left out, once the awards are known. */
-export function hideLocalExperiences(short: ReservationShort, reservation: Reservation, awards: number): boolean {
+export function hideLocalExperiences(
+  short: ReservationShort,
+  reservation: Reservation,
+  awards: number,
+): boolean {
   if (awards > 0) return false;
   return short.isPast || reservation.canceled === true;
+}
+
+const EMAIL =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
+
+/**
+ * The e-mail client's address for a hotel's e-mail; null unless it is one plain address, so service
+ * text can never add recipients, headers or another kind of address.
+ */
+export function mailtoAddress(email: string | null | undefined): string | null {
+  const address = (email ?? '').trim();
+  if (!EMAIL.test(address)) return null;
+  const at = address.lastIndexOf('@');
+  return `mailto:${encodeURIComponent(address.slice(0, at))}@${address.slice(at + 1)}`;
 }

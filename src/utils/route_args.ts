@@ -1,4 +1,5 @@
 import type { AppFeature } from '../models/app_feature';
+import type { Award } from '../models/award';
 import type { BookingWidgetMode } from '../models/booking_widget_mode';
 import type { EditDates } from '../models/edit_dates';
 import type { FilterItem } from '../models/filter_item';
@@ -7,6 +8,7 @@ import type { LocalExperience } from '../models/local_experience';
 import type { Offer } from '../models/offer';
 import type { ProfileSelectList } from '../models/profile_select_list';
 import type { Reservation } from '../models/reservation';
+import type { ReservationShort } from '../models/reservation_short';
 import type { RoomBooking } from '../models/room_booking';
 import type { ShowRatesResult } from '../models/show_rates_result';
 
@@ -65,6 +67,16 @@ export interface ShowRateArgs {
 export interface ImagesViewerArgs {
   images: string[];
   index: number;
+}
+
+/** One reservation of the list; the detail answers true when the member cancelled it there. */
+export interface ReservationDetailArgs {
+  reservation: ReservationShort;
+}
+
+/** One of the member's awards. */
+export interface AwardDetailArgs {
+  award: Award;
 }
 
 export interface ConfirmationPaymentArgs {
@@ -164,6 +176,9 @@ export interface RouteArgs {
   '/local-experience-detail': LocalExperienceDetailArgs;
   '/awards': undefined;
   '/booking-summary': undefined;
+  '/reservations': undefined;
+  '/reservation-detail': ReservationDetailArgs;
+  '/award-detail': AwardDetailArgs;
   '/confirmation-payment': ConfirmationPaymentArgs | undefined;
   '/my-account/my-profile': undefined;
   '/local-experiences-search': undefined;
@@ -192,6 +207,7 @@ export interface RouteResults {
   '/book-hotels': RoomBooking;
   '/show-rates': ShowRatesResult;
   '/images-viewer': number;
+  '/reservation-detail': boolean;
   '/confirmation-payment': EditDates;
   '/sign-in-multiple-accounts': string;
   '/objects-autocomplete': ObjectsAutocompleteResult;
