@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { analyticsEvents, openScreen, setSwitch, startSignedIn, storedStay } from './app_frame_support';
-import { expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { expect, field, presentedDialog, type Service, test } from './fixtures';
 
 async function openList(page: Page, service: Service): Promise<Locator> {
   await startSignedIn(page, service);
@@ -156,7 +156,8 @@ test('cancelling: asked first, then the linked award is offered and the list sho
   await expect(page.locator('#award-detail-screen')).toBeVisible();
   await expect.poll(() => eventNames(page)).toContain('cancelbooking_success');
 
-  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+  // The award detail is still a page of its own without a back control.
+  await page.goBack();
   await expect(detail.locator('.reservation-hotel-place')).toHaveText('Paris, France - Cancelled');
   await expect(detail.getByRole('button', { name: 'CANCEL RESERVATION' })).toHaveCount(0);
   await detail.getByRole('button', { name: 'Back' }).click();

@@ -249,6 +249,7 @@ export function ReservationDetailScreen() {
     if (!mounted.current) return;
     setCancelled(reply);
     setHideLE(awards.length === 0);
+    if (awards.length === 0) setTabIndex((i) => (i === LOCAL_EXPERIENCES ? DETAILS : i));
     const next = afterCancellation(reply, awards.length);
     if (next.kind === 'message') {
       showMessageIfPresent(reply);

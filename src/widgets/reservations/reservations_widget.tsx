@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { format, isValid } from 'date-fns';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Config } from '../../config';
 import { HttpException } from '../../models/http_exception';
 import type { Reservation } from '../../models/reservation';
@@ -226,9 +226,6 @@ export function ReservationsWidget({ reservations, reload }: ReservationsWidgetP
   const [tab, setTab] = useState<TabState>(tabs.tab);
   const [seeMore, setSeeMore] = useState(SeeMoreState.STATE1);
   const [, redraw] = useState(0);
-  const mounted = useRef(true);
-  mounted.current = true;
-
   const _prepareData = useCallback((list: ReservationShort[]) => {
     const next = prepareTabs(list);
     setAll(list);
