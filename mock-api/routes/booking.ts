@@ -366,7 +366,7 @@ const create = asMember((member, req) => {
   const id = String(7000 + state.next);
   const confirmationNumber = `VX${String(880000 + state.next++)}`;
   const json = {
-    message: 'Thank you! Your reservation is confirmed.',
+    message: null,
     id,
     hotel: hotelRecord(h),
     startDate: f.startDate,
@@ -379,7 +379,7 @@ const create = asMember((member, req) => {
     legs,
   };
   state.list.push({ memberId: member.id, json });
-  return ok({ reservation: json });
+  return ok({ reservation: json }, { message: 'Thank you! Your reservation is confirmed.' });
 });
 
 function ownReservation(memberId: number, key: string): StoredReservation | null {
@@ -404,9 +404,8 @@ const modify = asMember((member, req) => {
     startDate: f.startDate,
     endDate: f.endDate,
     legs,
-    message: 'Your reservation has been changed.',
   });
-  return ok({ reservation: found.json });
+  return ok({ reservation: found.json }, { message: 'Your reservation has been changed.' });
 });
 
 /** The room-availability, stay-detail and booking endpoints of the booking client. */

@@ -12,6 +12,7 @@ import {
   isFormFilled,
   numberValidator,
   type PaymentFormData,
+  scannedExpiry,
 } from './booking_requests';
 
 function room(adults: number, ages: number[], roomId: string, rate: string): RoomDetail {
@@ -126,4 +127,13 @@ describe('payment checks', () => {
     expect(isFormFilled(data, terms, policy)).toBe(filled);
     expect(isFormFilled({ ...data, email: '' }, true, true)).toBe(false);
   });
+});
+
+describe('scanned expiry', () => {
+  it.each([
+    [7, 2029, '07/29'],
+    [12, 29, '12/29'],
+    [null, 2029, null],
+    [3, undefined, null],
+  ])('%s / %s -> %s', (month, year, text) => expect(scannedExpiry(month, year)).toBe(text));
 });

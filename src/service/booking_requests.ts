@@ -133,3 +133,13 @@ export function formatExpiry(typed: string): string {
   const digits = typed.replace(/\D/g, '').slice(0, 4);
   return digits.length > 2 ? `${digits.slice(0, 2)}/${digits.slice(2)}` : digits;
 }
+
+/** The expiry field's text of a scanned month and year: "07/29"; null when either is missing. */
+export function scannedExpiry(
+  month: number | null | undefined,
+  year: number | null | undefined,
+): string | null {
+  if (month == null || year == null) return null;
+  const yy = String(year).length >= 3 ? String(year).slice(2) : String(year);
+  return `${String(month).padStart(2, '0')}/${yy.padStart(2, '0').slice(-2)}`;
+}

@@ -8,7 +8,7 @@ import { RoomDetail } from '../models/room_detail';
 import { RoomInfo } from '../models/room_info';
 import { BookingApi } from '../providers/booking_api';
 import { FakeHttp } from '../test/fake_http';
-import { recheckRates, worstOutcome } from './rate_recheck';
+import { recheckAndConfirm, recheckRates, worstOutcome } from './rate_recheck';
 
 const rate = (code: string, amount: number) => ({
   code,
@@ -89,5 +89,60 @@ describe('re-check of the chosen rates', () => {
     const before = JSON.stringify(stay.toJson());
     await expect(recheckRates(new BookingApi(), stay, days)).rejects.toThrow();
     expect(JSON.stringify(stay.toJson())).toBe(before);
+  });
+});
+
+describe('the member decides on the outcome', () => {
+  const dialogs = (answer: boolean) => {
+    const said: string[] = [];
+    return {
+      said,
+      d: {
+        progress: () => ({ close: () => said.push('closed') }),
+        message: async (t: string) => {
+          said.push(t);
+        },
+        confirm: async (t: string) => {
+          said.push(t);
+          return answer;
+        },
+      },
+    };
+  };
+
+  it.each([
+    ['same price, OK', 200, true, true, CheckRates.AVAILABLE],
+    ['new price, OK', 240, true, true, CheckRates.NEW_RATES_AVAILABLE],
+    ['new price, CANCEL', 240, false, false, null],
+  ] as const)('%s', async (_name, price, answer, stored, outcome) => {
+    new FakeHttp().on('POST', 'booking/availability/101', {
+      json: FakeHttp.envelope({ list: { items: [rate('MFX', price)] } }),
+    });
+    const stay = stayOf([{ roomId: 'GRK', amount: 200 }]);
+    const before = JSON.stringify(stay.toJson());
+    const saved: RoomBooking[] = [];
+    const { d, said } = dialogs(answer);
+    const result = await recheckAndConfirm(new BookingApi(), async (s) => void saved.push(s), stay, days, d);
+    expect(result?.checkRates ?? null).toBe(outcome);
+    expect(saved.length === 1).toBe(stored);
+    expect(said[0]).toBe('closed');
+    // CANCEL (and every other outcome) leaves the stay the screen was given exactly as it was.
+    expect(JSON.stringify(stay.toJson())).toBe(before);
+  });
+
+  it('no rooms: the message, nothing stored, the member stays', async () => {
+    new FakeHttp().on('POST', 'booking/availability/101', { statusCode: 404, json: FakeHttp.envelope(null) });
+    const saved: RoomBooking[] = [];
+    const { d, said } = dialogs(true);
+    const result = await recheckAndConfirm(
+      new BookingApi(),
+      async (s) => void saved.push(s),
+      stayOf([{ roomId: 'GRK', amount: 1 }]),
+      days,
+      d,
+    );
+    expect(result).toBeNull();
+    expect(saved).toEqual([]);
+    expect(said[1]).toMatch(/^Oh No! Unfortunately there are no rooms/);
   });
 });

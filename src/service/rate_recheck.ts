@@ -4,6 +4,7 @@ import { CheckRates } from '../models/check_rates';
 import { EditDates } from '../models/edit_dates';
 import { RoomBooking } from '../models/room_booking';
 import type { BookingApi } from '../providers/booking_api';
+import { ConfirmAction, Dialogs } from '../utils/dialogs';
 
 export const RECHECK_TEXTS: Record<CheckRates, string> = {
   [CheckRates.NO_CHANGES]: '',
@@ -75,4 +76,58 @@ export async function recheckRates(api: BookingApi, stay: RoomBooking, days: Dat
   copy.checkIn = start.toISOString();
   copy.checkOut = end.toISOString();
   return { dates, stay: copy };
+}
+
+/** What the date-change screen stores and says; the dialog functions are the screen's. */
+export interface RecheckDialogs {
+  progress(text: string): { close(): void };
+  message(text: string): Promise<void>;
+  /** True for OK, false for CANCEL. */
+  confirm(text: string): Promise<boolean>;
+}
+
+/**
+ * The re-check of the date-change screen: re-prices on a copy, tells the member the outcome and stores
+ * the new stay only when the member takes it. Gives the dates to close the screen with, or null when
+ * the member stays on the screen (CANCEL, no rooms, or a failure, which says nothing).
+ */
+export async function recheckAndConfirm(
+  api: BookingApi,
+  store: (stay: RoomBooking) => Promise<void>,
+  stay: RoomBooking | null,
+  days: Date[],
+  dialogs: RecheckDialogs,
+): Promise<EditDates | null> {
+  const progress = dialogs.progress('Making availability request...');
+  let result: Recheck;
+  try {
+    if (!stay) throw new Error('no stay');
+    result = await recheckRates(api, stay, days);
+  } catch {
+    progress.close();
+    return null;
+  }
+  progress.close();
+  const outcome = result.dates.checkRates;
+  const text = RECHECK_TEXTS[outcome];
+  if (outcome === CheckRates.NO_ROOMS_AVAILABLE) {
+    await dialogs.message(text);
+    return null;
+  }
+  if (outcome === CheckRates.AVAILABLE) await dialogs.message(text);
+  else if (!(await dialogs.confirm(text))) return null;
+  await store(result.stay);
+  return result.dates;
+}
+
+/** The app's own dialogs for the re-check. */
+export function appRecheckDialogs(): RecheckDialogs {
+  return {
+    progress: (text) => Dialogs.showProgress(text),
+    message: async (text) => {
+      await Dialogs.showMessageDialog('', text).closed;
+    },
+    confirm: async (text) =>
+      (await Dialogs.confirmDialog(text, 'OK', 'CANCEL').closed) === ConfirmAction.ACCEPT,
+  };
 }

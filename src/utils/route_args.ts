@@ -79,6 +79,14 @@ export interface AwardDetailArgs {
   award: Award;
 }
 
+/** What the date-change screen is opened with; it closes with an `EditDates` or nothing. */
+export interface BookingCalendarArgs {
+  start: Date | null;
+  end: Date | null;
+  checkAvailability: boolean;
+  mode: BookingWidgetMode;
+}
+
 export interface ConfirmationPaymentArgs {
   hotelId: number | null;
 }
@@ -172,6 +180,7 @@ export interface RouteArgs {
   '/hotel-detail-screen': HotelDetailArgs;
   '/hotel-rooms': HotelRoomsArgs;
   '/show-rates': ShowRateArgs;
+  '/booking-calendar': BookingCalendarArgs;
   '/images-viewer': ImagesViewerArgs;
   '/local-experience-detail': LocalExperienceDetailArgs;
   '/awards': undefined;
@@ -209,6 +218,7 @@ export interface RouteResults {
   '/images-viewer': number;
   '/reservation-detail': boolean;
   '/confirmation-payment': EditDates;
+  '/booking-calendar': EditDates;
   '/sign-in-multiple-accounts': string;
   '/objects-autocomplete': ObjectsAutocompleteResult;
 }
