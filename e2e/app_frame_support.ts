@@ -150,3 +150,16 @@ export async function storedStay(page: Page): Promise<Record<string, unknown> | 
   const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.room-booking-details'));
   return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
 }
+
+/** Fills the confirmation screen's card form with a card that expires in 2029 and ticks both boxes. */
+export async function fillPaymentCard(page: Page, number: string) {
+  const form = page
+    .locator('#confirmation-and-payment-screen')
+    .getByRole('region', { name: 'Payment Details' });
+  await form.getByRole('textbox', { name: 'Card Number' }).fill(number);
+  await form.getByRole('textbox', { name: 'Expiry' }).fill('0729');
+  await form.getByRole('textbox', { name: 'Card Holder Name' }).fill('Samuel Member');
+  await form.getByRole('checkbox', { name: 'I agree to the Terms and Conditions' }).click();
+  await form.getByRole('checkbox', { name: 'I accept the cancellation policy' }).click();
+  return form;
+}

@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { analyticsEvents, openScreen, setSwitch, startSignedIn, storedStay } from './app_frame_support';
+import {
+  analyticsEvents,
+  fillPaymentCard,
+  openScreen,
+  setSwitch,
+  startSignedIn,
+  storedStay,
+} from './app_frame_support';
 import { expect, field, presentedDialog, type Service, test } from './fixtures';
 
 async function openList(page: Page, service: Service): Promise<Locator> {
@@ -191,13 +198,7 @@ test('a change of dates re-checks the rates and opens the new rates; backing out
   service,
 }) => {
   const detail = await openDetail(page, service, 'UPCOMING', '48100105');
-  await detail.getByRole('button', { name: 'Edit' }).click();
-  const picker = detail.getByRole('form', { name: 'New dates' });
-  const start = new Date(Date.now() + 40 * 86_400_000).toISOString().slice(0, 10);
-  const end = new Date(Date.now() + 42 * 86_400_000).toISOString().slice(0, 10);
-  await picker.getByLabel('New check-in').fill(start);
-  await picker.getByLabel('New check-out').fill(end);
-  await picker.getByRole('button', { name: 'CHECK RATES' }).click();
+  const { start, end } = await changeDates(detail, 40, 2);
   const alert = presentedDialog(page);
   await expect(alert).toContainText('New Rates Alert!');
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -213,4 +214,39 @@ test('a change of dates re-checks the rates and opens the new rates; backing out
   await rates.getByRole('button', { name: 'Back' }).click();
   await expect(detail.getByRole('button', { name: 'Edit' })).toBeVisible();
   await expect.poll(async () => (await storedStay(page))?.confirmationNumber ?? null).toBeNull();
+});
+
+/** Picks new dates on the reservation's dates panel and re-checks them. */
+async function changeDates(detail: Locator, fromToday: number, nights: number) {
+  await detail.getByRole('button', { name: 'Edit' }).click();
+  const picker = detail.getByRole('form', { name: 'New dates' });
+  const start = new Date(Date.now() + fromToday * 86_400_000).toISOString().slice(0, 10);
+  const end = new Date(Date.now() + (fromToday + nights) * 86_400_000).toISOString().slice(0, 10);
+  await picker.getByLabel('New check-in').fill(start);
+  await picker.getByLabel('New check-out').fill(end);
+  await picker.getByRole('button', { name: 'CHECK RATES' }).click();
+  return { start, end };
+}
+
+test('a change of dates taken through the new rates modifies the reservation', async ({ page, service }) => {
+  test.setTimeout(90_000);
+  const detail = await openDetail(page, service, 'UPCOMING', '48100105');
+  const { start, end } = await changeDates(detail, 50, 3);
+  await expect(presentedDialog(page)).toContainText('New Rates Alert!');
+  await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+  await page
+    .locator('#show-rate-screen')
+    .getByRole('article', { name: 'Member Flexible Rate' })
+    .getByRole('button', { name: 'BOOK NOW' })
+    .click();
+  const form = await fillPaymentCard(page, '4111111111111111');
+  await form.getByRole('button', { name: 'BOOK NOW' }).click();
+  await expect(presentedDialog(page)).toContainText('Your reservation has been changed.');
+  await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+  const sent = await service.requests('POST', 'booking/modify/48100105');
+  expect(sent).toHaveLength(1);
+  const body = JSON.parse(sent[0].body) as { startDate: string; endDate: string; rooms: object[] };
+  expect([body.startDate, body.endDate]).toEqual([start, end]);
+  expect(body.rooms[0]).not.toHaveProperty('childAges', [0]);
+  expect(await service.requests('POST', 'booking/create/102')).toHaveLength(0);
 });

@@ -5,8 +5,7 @@ import type { Reservation } from '../../models/reservation';
 import type { RoomBooking } from '../../models/room_booking';
 import type { BookingApi } from '../../providers/booking_api';
 import type { RoomBookingDetails } from '../../providers/booking_details';
-import { RECHECK_TEXTS, recheckRates } from '../../service/rate_recheck';
-import { Dialogs } from '../../utils/dialogs';
+import { appRecheckDialogs, recheckAndConfirm } from '../../service/rate_recheck';
 import { useSubmitGuard } from '../../utils/submit_guard';
 
 /** The stay's check-in and check-out, with "Edit" when the dates may be changed. */
@@ -61,8 +60,8 @@ export interface NewDatesPickerProps {
 }
 
 /**
- * Picks new dates for a stored stay and re-checks its rates: tells the member the outcome, stores the
- * re-checked stay and reports. A failed re-check shows nothing and reports no choice.
+ * Picks new dates for a stored stay and re-checks its rates: the member hears the outcome and takes it
+ * or not; a taken stay is stored before the dates are reported. A failed re-check shows nothing.
  */
 export function NewDatesPicker({ stay, api, holder, onDone }: NewDatesPickerProps) {
   const [start, setStart] = useState(stay.startDate ?? '');
@@ -74,18 +73,15 @@ export function NewDatesPicker({ stay, api, holder, onDone }: NewDatesPickerProp
 
   const check = async () => {
     if (!startDay || !endDay || endDay <= startDay) return;
-    const progress = Dialogs.showProgress('Checking rates...');
-    try {
-      const { dates, stay: checked } = await recheckRates(api, stay, daysBetween(startDay, endDay));
-      progress.close();
-      const text = RECHECK_TEXTS[dates.checkRates];
-      if (text !== '') await Dialogs.showSimpleMessageDialog(text).closed;
-      await holder.setInfo(checked);
-      onDone(dates);
-    } catch {
-      progress.close();
-      onDone(null);
-    }
+    const dates = await recheckAndConfirm(
+      api,
+      (checked) => holder.setInfo(checked),
+      stay,
+      daysBetween(startDay, endDay),
+      appRecheckDialogs(),
+    );
+    // No dates: the member stays here to pick others or give up.
+    if (dates !== null) onDone(dates);
   };
 
   return (
