@@ -176,3 +176,16 @@ export async function storedStay(page: Page): Promise<Record<string, unknown> | 
 export async function pushRoute(page: Page, route: string): Promise<void> {
   await openScreen(page, route);
 }
+
+/** Fills the confirmation screen's card form with a card that expires in 2029 and ticks both boxes. */
+export async function fillPaymentCard(page: Page, number: string) {
+  const form = page
+    .locator('#confirmation-and-payment-screen')
+    .getByRole('region', { name: 'Payment Details' });
+  await form.getByRole('textbox', { name: 'Card Number' }).fill(number);
+  await form.getByRole('textbox', { name: 'Expiry' }).fill('0729');
+  await form.getByRole('textbox', { name: 'Card Holder Name' }).fill('Samuel Member');
+  await form.getByRole('checkbox', { name: 'I agree to the Terms and Conditions' }).click();
+  await form.getByRole('checkbox', { name: 'I accept the cancellation policy' }).click();
+  return form;
+}

@@ -145,13 +145,13 @@ test.describe('dashboard tabs', () => {
     const tabs = visiblePage(page).getByRole('tablist', { name: 'Dashboard' });
     // Opening on HOME asks nothing more of the service than the start did.
     const atStart = (await service.requests('GET', 'member/')).length;
-    for (const [label, name] of [
-      ['RESERVATIONS', 'ReservationsWidget'],
-      ['AWARDS', 'HOW VELORIA AWARDS WORK'],
-    ]) {
+    for (const [label, role, name] of [
+      ['RESERVATIONS', 'tab', 'ACTIVE'],
+      ['AWARDS', 'heading', 'HOW VELORIA AWARDS WORK'],
+    ] as const) {
       await tabs.getByRole('tab', { name: label }).click();
       await expect(tabs.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
-      await expect(visiblePage(page).getByRole('tabpanel').getByRole('heading', { name })).toBeVisible();
+      await expect(visiblePage(page).getByRole('tabpanel').getByRole(role, { name })).toBeVisible();
     }
     await tabs.getByRole('tab', { name: 'OFFERS' }).click();
     await expect(visiblePage(page).getByRole('button', { name: 'SEARCH SPECIAL OFFERS' })).toBeVisible();

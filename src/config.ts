@@ -36,6 +36,9 @@ export class Config {
   static supportEmail = setting('VITE_SUPPORT_EMAIL');
   /** The programme's web-site domain: its pages and those of its subdomains may get the member's headers. */
   static webSiteDomain = setting('VITE_WEB_SITE_DOMAIN');
+  /** The programme's two booking web sites, as the reservation search names them. */
+  static reservationWebSites =
+    setting('VITE_RESERVATION_WEB_SITES') || 'veloria.example.com and veloria-hotels.example.com';
   /** Google Pay's save-to-wallet address; a pass token is appended to its end. */
   static googlePaySaveUrl = setting('VITE_GOOGLE_PAY_SAVE_URL') || 'https://pay.google.com/gp/v/save/';
 

@@ -109,6 +109,8 @@ export const ROUTES: readonly RouteDef[] = [
   screen('/images-viewer', () => import('./screens/images_viewer_screen'), 'ImagesViewerScreen'),
   placeholder('/local-experience-detail', 'LocalExperienceDetailScreen', true),
   screen('/awards', () => import('./screens/awards_screen'), 'AwardsScreen'),
+  screen('/reservations', () => import('./screens/reservations_screen'), 'ReservationsScreen'),
+  screen('/reservation-detail', () => import('./screens/reservation_detail_screen'), 'ReservationDetailScreen'),
   screen('/booking-summary', () => import('./screens/booking_summary_screen'), 'BookingSummaryScreen'),
   screen('/confirmation-payment', () => import('./screens/confirmation_payment_screen'), 'ConfirmationAndPaymentScreen'),
   screen('/booking-calendar', () => import('./screens/booking_calendar_screen'), 'BookingCalendarScreen'),

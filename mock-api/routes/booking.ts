@@ -290,12 +290,12 @@ function detailAvailability(req: MockRequest): MockReply {
 /** A card the service's payment provider always declines. */
 const DECLINED_CARD = '4000000000000002';
 
-interface StoredReservation {
+export interface StoredReservation {
   memberId: number;
   json: Record<string, unknown>;
 }
 
-const reservations = defineState(() => ({ next: 1, list: [] as StoredReservation[] }));
+export const reservations = defineState(() => ({ next: 1, list: [] as StoredReservation[] }));
 
 function cardRefusal(card: unknown): MockReply | null {
   const c = (card ?? {}) as Record<string, unknown>;

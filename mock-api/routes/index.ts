@@ -7,6 +7,7 @@ import { filterRoutes } from './filters';
 import { hotelSearchRoutes } from './hotel_search';
 import { localExperienceRoutes } from './local_experience';
 import { memberRoutes } from './member';
+import { memberReservationRoutes } from './member_reservations';
 import { myAccountRoutes } from './my_account';
 import { myPreferencesRoutes } from './my_preferences';
 import { offerTypeRoutes } from './offer_types';
@@ -25,9 +26,10 @@ export function allRoutes(router: Router): void {
   filterRoutes(router);
   alertRoutes(router);
   hotelSearchRoutes(router);
+  memberReservationRoutes(router);
+  bookingRoutes(router);
   walletRoutes(router);
   programmeRoutes(router);
   offerTypeRoutes(router);
-  bookingRoutes(router);
   localExperienceRoutes(router);
 }

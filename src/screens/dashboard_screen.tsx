@@ -18,6 +18,7 @@ import { DashboardHomeWidget } from '../widgets/dashboard/dashboard_home';
 import { LoadView } from '../widgets/load_view';
 import { Loading } from '../widgets/loading';
 import { NoInternetConnectionWidget } from '../widgets/no_internet';
+import { ReservationsTab } from '../widgets/reservations/reservations_widget';
 import { OffersDashboardScreen } from './special_offers/offers_dashboard_screen';
 
 export const DASHBOARD_TITLE = 'My Dashboard';
@@ -32,23 +33,11 @@ interface HomeData {
   brandLogo: string | null;
 }
 
-/** A tab whose screen belongs to another part of the app and is not built yet: it names itself. */
-function TabPlaceholder({ name }: { name: string }) {
-  return (
-    <div className="dashboard-tab-placeholder" data-placeholder={name}>
-      <h2>{name}</h2>
-    </div>
-  );
-}
-
-/**
- * The contents of the RESERVATIONS, AWARDS and OFFERS tabs. Each tab's screen is plugged in here once it
- * exists: the reservations list (given the list and its reload) and the awards tab.
- */
+/** The contents of the RESERVATIONS, AWARDS and OFFERS tabs. */
 function otherTab(index: number): ReactNode {
   switch (index) {
     case 1:
-      return <TabPlaceholder name="ReservationsWidget" />;
+      return <ReservationsTab />;
     case 2:
       return <AwardsView />;
     default:

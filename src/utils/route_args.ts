@@ -15,6 +15,7 @@ import type { Location } from '../models/location';
 import type { Offer } from '../models/offer';
 import type { ProfileSelectList } from '../models/profile_select_list';
 import type { Reservation } from '../models/reservation';
+import type { ReservationShort } from '../models/reservation_short';
 import type { RoomBooking } from '../models/room_booking';
 import type { ShowRatesResult } from '../models/show_rates_result';
 
@@ -101,6 +102,11 @@ export interface HotelFiltersResult {
   filterIds: number[];
   cancellationVal: string;
   offersCheckVal: string;
+}
+
+/** One reservation of the list; the detail answers true when the member cancelled it there. */
+export interface ReservationDetailArgs {
+  reservation: ReservationShort;
 }
 
 /** What the date-change screen is opened with; it closes with an `EditDates` or nothing. */
@@ -249,6 +255,9 @@ export interface RouteArgs {
   '/local-experience-detail': LocalExperienceDetailArgs;
   '/awards': undefined;
   '/booking-summary': undefined;
+  '/reservations': undefined;
+  '/reservation-detail': ReservationDetailArgs;
+  '/award-detail': AwardDetailArgs;
   '/confirmation-payment': ConfirmationPaymentArgs | undefined;
   '/my-account/my-profile': undefined;
   '/local-experiences-search': LocalExperienceSearchArgs | undefined;
@@ -272,7 +281,6 @@ export interface RouteArgs {
   '/intro': undefined;
   '/web-view': WebViewArgs;
   '/objects-autocomplete': ObjectsAutocompleteArgs;
-  '/award-detail': AwardDetailArgs;
   '/local-experience-redeem': LocalExperienceRedeemArgs;
 }
 
@@ -281,6 +289,7 @@ export interface RouteResults {
   '/book-hotels': RoomBooking;
   '/show-rates': ShowRatesResult;
   '/images-viewer': number;
+  '/reservation-detail': boolean;
   '/confirmation-payment': EditDates;
   '/booking-calendar': EditDates;
   '/select-date': Date;

@@ -1,0 +1,224 @@
+import { describe, expect, it } from 'vitest';
+import { CheckRates } from '../models/check_rates';
+import { EditDates } from '../models/edit_dates';
+import { HttpException } from '../models/http_exception';
+import { Reservation } from '../models/reservation';
+import { ReservationShort } from '../models/reservation_short';
+import {
+  afterCancellation,
+  CANCEL_FAILED_TEXT,
+  cancelFailureText,
+  dateChangeStay,
+  dateChangeTarget,
+  isEditable,
+  mailtoAddress,
+  nextSeeMore,
+  prepareTabs,
+  reservationNumberInput,
+  reservationValidator,
+  SeeMoreState,
+  shownItems,
+  TabState,
+} from './reservation_rules';
+
+function short(number: string, status: string, startDate: string): ReservationShort {
+  return ReservationShort.fromJson({ id: number, confirmationNumber: number, status, startDate });
+}
+
+const numbers = (list: ReservationShort[]) => list.map((r) => r.confirmationNumber);
+
+describe('reservation tabs', () => {
+  it('puts cancelled stays with the upcoming ones, past ones latest first, others nowhere', () => {
+    const tabs = prepareTabs([
+      short('p1', 'PAST', '2025-01-02'),
+      short('u2', 'UPCOMING', '2027-03-01'),
+      short('c1', 'CANCELED', '2027-02-01'),
+      short('p2', 'PAST', '2026-05-01'),
+      short('a1', 'ACTIVE', '2026-12-25'),
+      short('x', 'CONFIRMED', '2027-01-01'),
+    ]);
+    expect(numbers(tabs.ACTIVE)).toEqual(['a1']);
+    expect(numbers(tabs.UPCOMING)).toEqual(['c1', 'u2']);
+    expect(numbers(tabs.PAST)).toEqual(['p2', 'p1']);
+    expect(tabs.tab).toBe(TabState.ACTIVE);
+  });
+
+  it.each([
+    [[short('u', 'UPCOMING', '2027-01-01'), short('p', 'PAST', '2025-01-01')], TabState.UPCOMING],
+    [[short('p', 'PAST', '2025-01-01')], TabState.PAST],
+  ])('opens the first tab with stays (%#)', (list, tab) => {
+    expect(prepareTabs(list).tab).toBe(tab);
+  });
+
+  it.each([
+    [2, [[2, false]]],
+    [
+      4,
+      [
+        [3, true],
+        [4, false],
+      ],
+    ],
+    [
+      12,
+      [
+        [3, true],
+        [9, true],
+        [12, false],
+      ],
+    ],
+  ] as const)('a list of %i opens step by step', (length, steps) => {
+    const list = Array.from({ length }, (_, i) => i);
+    let state = SeeMoreState.STATE1;
+    for (const [count, more] of steps) {
+      const shown = shownItems(list, state);
+      expect([shown.items.length, shown.seeMore]).toEqual([count, more]);
+      state = nextSeeMore(state);
+    }
+  });
+});
+
+describe('reservation number', () => {
+  it.each([
+    ['48100103', '48100103'],
+    ['../awards', ''],
+    ['12?x=1#3', '1213'],
+    ['1'.repeat(25), '1'.repeat(20)],
+  ])('keeps only digits of %j', (typed, kept) => {
+    expect(reservationNumberInput(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['', "Can't be empty!"],
+    ['123', undefined],
+    ['12a', 'Only digits, at most 20.'],
+    ['1'.repeat(21), 'Only digits, at most 20.'],
+  ])('checks %j', (value, message) => {
+    expect(reservationValidator(value)).toBe(message);
+  });
+});
+
+const leg = (extra: Record<string, unknown> = {}) => ({
+  leg: '1',
+  adults: 2,
+  children: 1,
+  promoCode: 'VELORIA10',
+  room: { id: 'GRK', name: 'Grand King' },
+  rate: { id: 'MFX', name: 'Member Flexible Rate', description: 'Flexible' },
+  dailyCharges: [{ date: '2027-01-05', priceWithoutTaxes: { amount: 362.56, currencyCode: 'EUR' } }],
+  ...extra,
+});
+
+function reservation(extra: Record<string, unknown> = {}): Reservation {
+  return Reservation.fromJson({
+    id: 'R1',
+    confirmationNumber: '48100103',
+    startDate: '2027-01-05',
+    endDate: '2027-01-08',
+    status: 'UPCOMING',
+    canceled: false,
+    canBeCanceled: true,
+    legs: [leg()],
+    ...extra,
+  });
+}
+
+describe('changing a reservation', () => {
+  it.each([
+    [{}, true],
+    [{ status: 'ACTIVE' }, false],
+    [{ canceled: true }, false],
+    [{ canBeCanceled: false }, false],
+    [{ canBeCanceled: null }, false],
+  ])('editable with %j: %s', (extra, editable) => {
+    expect(isEditable(reservation(extra))).toBe(editable);
+  });
+
+  it('starts the date change from the booked rooms, code and number, inventing no ages', () => {
+    const stay = dateChangeStay(reservation(), 101);
+    expect(stay.confirmationNumber).toBe('48100103');
+    expect(stay.promoCode).toBe('VELORIA10');
+    expect(stay.startDate).toBe('2027-01-05');
+    expect(stay.endDate).toBe('2027-01-08');
+    const room = stay.roomDetails?.[0];
+    expect([room?.adultsCounter, room?.childrenCounter, room?.childrenAgesList]).toEqual([2, 1, null]);
+    expect(room?.roomInfo?.availabilityRate?.hotelRatePrice?.memberRatePrice?.amount).toBe(362.56);
+    expect(room?.roomInfo?.roomId).toBe('GRK');
+  });
+
+  const newDates = (outcome: CheckRates, days = 2) =>
+    new EditDates(
+      [
+        new Date(Date.UTC(2027, 1, 10)),
+        new Date(Date.UTC(2027, 1, 11)),
+        new Date(Date.UTC(2027, 1, 12)),
+      ].slice(0, days),
+      outcome,
+    );
+
+  it.each([
+    [CheckRates.AVAILABLE, { route: '/confirmation-payment', args: { hotelId: 101 } }],
+    [
+      CheckRates.NEW_RATES_AVAILABLE,
+      {
+        route: '/show-rates',
+        args: expect.objectContaining({
+          hotelId: 101,
+          roomCode: 'GRK',
+          adults: 2,
+          children: 1,
+          startDate: '2027-02-10',
+          endDate: '2027-02-11',
+          promoCode: 'VELORIA10',
+        }),
+      },
+    ],
+    [
+      CheckRates.ROOM_NOT_AVAILABLE,
+      {
+        route: '/hotel-detail-screen',
+        args: { hotelId: 101, startDate: '2027-02-10', endDate: '2027-02-11' },
+      },
+    ],
+    [CheckRates.NO_CHANGES, null],
+    [CheckRates.NO_ROOMS_AVAILABLE, null],
+  ])('outcome %s leads on with the new dates', (outcome, target) => {
+    expect(dateChangeTarget(newDates(outcome), reservation(), 101)).toEqual(target);
+  });
+
+  it.each([[null], [newDates(CheckRates.AVAILABLE, 1)]])('no choice or one date leads nowhere', (edit) => {
+    expect(dateChangeTarget(edit, reservation(), 101)).toBeNull();
+  });
+});
+
+describe('cancelling', () => {
+  it.each([
+    [new HttpException('This reservation can no longer be cancelled.', 409), 'Cancellation is failed.\n'],
+    [new TypeError('Failed to fetch'), CANCEL_FAILED_TEXT],
+  ])('failure %#', (e, start) => {
+    expect(cancelFailureText(e).startsWith(start)).toBe(true);
+  });
+
+  it.each([
+    ['Cancelled with a fee.', 1, 'message'],
+    ['  ', 1, 'linkedAwards'],
+    [null, 2, 'linkedAwards'],
+    [null, 0, 'done'],
+  ])('reply message %j with %i awards: %s', (message, awards, kind) => {
+    expect(afterCancellation(reservation({ message }), awards).kind).toBe(kind);
+  });
+});
+
+describe('hotel e-mail address', () => {
+  it.each([
+    ['reservations.101@aureliagrand.example.com', 'mailto:reservations.101@aureliagrand.example.com'],
+    [' desk+stay@hotel.example ', 'mailto:desk%2Bstay@hotel.example'],
+    ['a@b.example?bcc=all@evil.example', null],
+    ['a@b.example\nBcc: x@y.example', null],
+    ['javascript:alert(1)//@x.example', null],
+    ['', null],
+    [null, null],
+  ])('%j', (email, address) => {
+    expect(mailtoAddress(email)).toBe(address);
+  });
+});

@@ -1,0 +1,267 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import {
+  callOutline,
+  checkmarkCircleOutline,
+  chevronDown,
+  chevronUp,
+  closeCircleOutline,
+  mailOutline,
+} from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import type { HotelLong } from '../../models/hotel_long';
+import type { Leg } from '../../models/leg';
+import type { Price } from '../../models/price';
+import type { Profile } from '../../models/profile';
+import type { Reservation } from '../../models/reservation';
+import type { ReservationAdditionalDetail } from '../../models/reservation_additional_detail';
+import { appLauncher } from '../../platform/app_launcher';
+import { Auth } from '../../providers/auth';
+import { useRead } from '../../providers/provider_hooks';
+import { mailtoAddress } from '../../service/reservation_rules';
+import { Dialogs } from '../../utils/dialogs';
+import { DescriptionExpandableText, GMap } from '../hotel/hotel_media';
+
+export type ShowPrice = (price: Price | null) => string;
+
+const GOLD = '#a1905d';
+
+function Row({ label, value, big = false }: { label: string; value: string; big?: boolean }) {
+  return (
+    <div className="detail-row" style={big ? { fontSize: 16 } : undefined}>
+      <span className="detail-row-label">{label}</span>
+      <span className="detail-row-value">{value}</span>
+    </div>
+  );
+}
+
+/** The hotel on the LOCATION tab: description, map, address and contact, e-mail and call buttons. */
+export function PropertyInfo({ hotel }: { hotel: HotelLong | null }) {
+  const a = hotel?.address;
+  const lat = hotel?.location?.lat;
+  const long = hotel?.location?.long;
+  const mail = mailtoAddress(hotel?.email);
+  const tel = hotel?.phone?.url ?? null;
+  const line1 = [a?.street, a?.city].filter((x) => x).join(', ');
+  const line2 = [[a?.country, a?.zipCode].filter((x) => x).join(' '), a?.region].filter((x) => x).join(', ');
+  return (
+    <div className="property-info">
+      <h2 style={{ fontSize: 16, fontWeight: 800 }}>The Property</h2>
+      <div style={{ marginTop: 11.7 }}>
+        <DescriptionExpandableText text={hotel?.description ?? ''} color="#000000" />
+      </div>
+      {typeof lat === 'number' && typeof long === 'number' ? (
+        <div style={{ marginTop: 10, height: 220, background: 'rgba(0,0,0,0.26)' }}>
+          <GMap lat={lat} long={long} name={hotel?.name ?? null} address={line1} height={220} />
+        </div>
+      ) : null}
+      <div className="property-contact">
+        <div className="property-lines" style={{ fontSize: 11.5, userSelect: 'text' }}>
+          <div>{line1}</div>
+          <div>{line2}</div>
+          <div>Tel.: {hotel?.phone?.toString() ?? ''}</div>
+          {hotel?.email ? <div>Email: {hotel.email}</div> : null}
+        </div>
+        <div className="property-buttons">
+          {mail !== null ? (
+            <button
+              type="button"
+              className="round-button"
+              style={{ background: 'rgb(116,116,116)' }}
+              aria-label="E-mail the hotel"
+              onClick={() =>
+                void appLauncher()
+                  .openUrl(mail)
+                  .catch(() => undefined)
+              }
+            >
+              <IonIcon icon={mailOutline} aria-hidden="true" />
+            </button>
+          ) : null}
+          {tel !== null ? (
+            <button
+              type="button"
+              className="round-button"
+              style={{ background: GOLD }}
+              aria-label="Call the hotel"
+              onClick={() => void Dialogs.makePhoneCall(tel).catch(() => undefined)}
+            >
+              <IonIcon icon={callOutline} aria-hidden="true" />
+            </button>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function nameOf(p: Profile): string {
+  const names = `${p.firstName ?? ''} ${p.lastName ?? ''}`;
+  return p.title ? `${p.title} ${names}` : names;
+}
+
+/** The signed-in member's own name, e-mail and phone. */
+export function GuestInfoWidget() {
+  const auth = useRead(Auth);
+  const [profile, setProfile] = useState<Profile | null>(null);
+  const [isLoading, setLoading] = useState(true);
+  useEffect(() => {
+    let live = true;
+    void auth
+      .loadProfile()
+      .catch(() => null)
+      .then((p) => {
+        if (!live) return;
+        setProfile(p);
+        setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [auth]);
+  const title = <h3 style={{ color: GOLD, marginBottom: 8 }}>Guest Details</h3>;
+  if (isLoading || profile === null) return <div className="detail-card">{title}</div>;
+  return (
+    <div className="detail-card guest-info">
+      {title}
+      <Row label="Name" value={nameOf(profile)} />
+      {profile.email ? <Row label="Email" value={profile.email} /> : null}
+      {profile.phone?.number ? <Row label="Phone" value={profile.phone.number} /> : null}
+    </div>
+  );
+}
+
+export function nightsText(n: number): string {
+  return n === 1 ? `${n} Night` : `${n} Nights`;
+}
+
+/** The number of nights, opening into the price of each night over all rooms. */
+export function ReservationNightsInfoWidget({
+  reservation,
+  showPrice,
+}: {
+  reservation: Reservation;
+  showPrice: ShowPrice;
+}) {
+  const [isExpanded, setExpanded] = useState(false);
+  const days = reservation.getDailyCharges();
+  return (
+    <div className="detail-card nights-info" style={{ background: '#b7b7b7' }}>
+      <button
+        type="button"
+        className="nights-header"
+        aria-expanded={isExpanded}
+        onClick={() => setExpanded(!isExpanded)}
+      >
+        <span>{nightsText(days.length)} Stay</span>
+        <IonIcon icon={isExpanded ? chevronUp : chevronDown} aria-hidden="true" />
+      </button>
+      {isExpanded
+        ? days.map((d) => (
+            <Row key={d.getDateFormatted()} label={d.getDateFormatted()} value={showPrice(d.total)} />
+          ))
+        : null}
+    </div>
+  );
+}
+
+/** Free cancellation or not, as a picture with its label. */
+function CancellationPolicyIcon({ isCancellable }: { isCancellable: boolean }) {
+  return (
+    <div className="policy-icon" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <IonIcon
+        icon={isCancellable ? checkmarkCircleOutline : closeCircleOutline}
+        style={{ color: isCancellable ? '#2e7d32' : '#cb0011', fontSize: 20 }}
+        aria-hidden="true"
+      />
+      <span>{isCancellable ? 'Free cancellation' : 'Non-cancellable'}</span>
+    </div>
+  );
+}
+
+/** The policy texts of a room, always open or behind "Your Cancellation Fees". */
+export function CancellationFeesWidget({
+  detail,
+  padding,
+  isCollapsible,
+}: {
+  detail: ReservationAdditionalDetail | null;
+  padding: number;
+  isCollapsible: boolean;
+}) {
+  const [isExpanded, setExpanded] = useState(false);
+  const isShowInfo = !isCollapsible || isExpanded;
+  return (
+    <div className="cancellation-fees" style={{ padding }}>
+      {isCollapsible ? (
+        <IonButton
+          fill="clear"
+          className="fees-toggle"
+          aria-expanded={isExpanded}
+          onClick={() => setExpanded(!isExpanded)}
+        >
+          <span style={{ fontSize: 14 }}>Your Cancellation Fees</span>
+          <IonIcon slot="end" icon={isExpanded ? chevronUp : chevronDown} aria-hidden="true" />
+        </IonButton>
+      ) : (
+        <h3 style={{ color: GOLD, marginBottom: 8 }}>Your Cancellation Fees</h3>
+      )}
+      {isShowInfo ? (
+        <>
+          <CancellationPolicyIcon isCancellable={detail?.isCancellable ?? true} />
+          <p style={{ marginTop: 8, whiteSpace: 'pre-line' }}>{detail?.combinedInfo ?? ''}</p>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** One booked room: type, rate, guests, its total and its fees; the pencil changes the rooms. */
+export function ReservationRoomInfoWidget({
+  isEditable,
+  leg,
+  showPrice,
+  onEditRooms,
+}: {
+  isEditable: boolean;
+  leg: Leg | null;
+  showPrice: ShowPrice;
+  onEditRooms: () => void;
+}) {
+  if (!leg?.room || !leg.rate) return null;
+  return (
+    <div className="detail-card room-info" style={{ padding: 8 }}>
+      <div className="detail-row">
+        <span style={{ color: GOLD }}>Room {leg.leg}</span>
+        {isEditable ? (
+          <button type="button" className="pencil-button" aria-label="Change rooms" onClick={onEditRooms}>
+            <img src="assets/images/pencil.png" width={24} alt="" />
+          </button>
+        ) : null}
+      </div>
+      <Row label="Type" value={leg.room.name ?? ''} />
+      <Row label="Rates" value={leg.rate.name ?? ''} />
+      <Row label="Adults" value={String(leg.adults ?? 0)} />
+      <Row label="Children" value={String(leg.children ?? 0)} />
+      <Row label={`Room ${leg.leg} Total`} value={showPrice(leg.total)} />
+      <CancellationFeesWidget detail={leg.reservationAdditionalDetail} padding={0} isCollapsible />
+    </div>
+  );
+}
+
+/** Subtotal, taxes and grand total of the whole reservation. */
+export function ReservationRatesInfoWidget({
+  reservation,
+  showPrice,
+}: {
+  reservation: Reservation;
+  showPrice: ShowPrice;
+}) {
+  return (
+    <div className="detail-card rates-info" style={{ padding: '0 8px' }}>
+      <h3 style={{ color: GOLD }}>Rates and Prices</h3>
+      <Row label="Subtotal" value={showPrice(reservation.subTotal)} />
+      <Row label="Taxes and fees" value={showPrice(reservation.taxes)} />
+      <Row label="Grand Total" value={showPrice(reservation.totalRate)} big />
+    </div>
+  );
+}
