@@ -112,6 +112,7 @@ export async function startSignedIn(page: Page, service: Service): Promise<void>
   });
   await page.goto('/');
   await page.waitForURL(/\/dashboard$/, { timeout: 15_000 });
+  await page.locator('#dashboard-screen').waitFor({ state: 'visible' });
 }
 
 /** Opens a section from the drawer. */
