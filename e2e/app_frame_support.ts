@@ -13,6 +13,20 @@ function basicAuth(): string {
   return `Basic ${Buffer.from(`${s.VITE_DEV_USERNAME}:${s.VITE_DEV_PASSWORD}`).toString('base64')}`;
 }
 
+/** Signs a member in at the service (not in the app): a session the service knows. */
+export async function signInAtService(
+  service: Service,
+  login = SAMPLE_LOGIN,
+  password = SAMPLE_PASSWORD,
+): Promise<{ Response: { token: string; data: { profile: unknown } } }> {
+  const reply = await fetch(`${API}member/login?tenant=${encodeURIComponent(service.tenant)}`, {
+    method: 'POST',
+    headers: { authorization: basicAuth(), 'content-type': 'application/json' },
+    body: JSON.stringify({ login, password }),
+  });
+  return (await reply.json()) as { Response: { token: string; data: { profile: unknown } } };
+}
+
 /** Signs a member (the sample member unless told) in at the service and leaves the session on the device. */
 export async function storeSession(
   page: Page,
@@ -20,12 +34,7 @@ export async function storeSession(
   login = SAMPLE_LOGIN,
   password = SAMPLE_PASSWORD,
 ): Promise<string> {
-  const reply = await fetch(`${API}member/login?tenant=${encodeURIComponent(service.tenant)}`, {
-    method: 'POST',
-    headers: { authorization: basicAuth(), 'content-type': 'application/json' },
-    body: JSON.stringify({ login, password }),
-  });
-  const json = (await reply.json()) as { Response: { token: string; data: { profile: unknown } } };
+  const json = await signInAtService(service, login, password);
   const userData = JSON.stringify({
     token: json.Response.token,
     profile: JSON.stringify(json.Response.data.profile),

@@ -5,6 +5,8 @@ import { contentRoutes } from './content';
 import { filterRoutes } from './filters';
 import { localExperienceRoutes } from './local_experience';
 import { memberRoutes } from './member';
+import { offerTypeRoutes } from './offer_types';
+import { programmeRoutes } from './programme';
 import { publicRoutes } from './public';
 import { walletRoutes } from './wallet';
 
@@ -18,4 +20,6 @@ export function allRoutes(router: Router): void {
   alertRoutes(router);
   localExperienceRoutes(router);
   walletRoutes(router);
+  programmeRoutes(router);
+  offerTypeRoutes(router);
 }

@@ -5,7 +5,10 @@ import type {
   LocalExperienceRedeemArgs,
   LocalExperienceSearchArgs,
 } from '../models/award_route_args';
+import type { Autocomplete } from '../models/autocomplete';
 import type { FilterItem } from '../models/filter_item';
+import type { Location } from '../models/location';
+import type { Offer } from '../models/offer';
 import type { ProfileSelectList } from '../models/profile_select_list';
 
 // The arguments each route's screen is opened with, in one table, so that `Navigator.push` with a wrong
@@ -20,7 +23,55 @@ export interface DashboardArgs {
 export interface BookingScreenArgs {
   drawer: boolean;
   mode: 'BOOKING' | 'SPECIAL_OFFERS';
+  /** Special-offers mode from an offer card: the offer, the type it was listed under, the destination text. */
+  offer?: Offer;
+  offerFilterId?: string;
+  searchField?: string;
 }
+
+/** The hotel page: the hotel, the offer it was opened from and the stay dates ("yyyy-MM-dd"). */
+export interface HotelDetailArgs {
+  hotelId: number;
+  offer?: Offer;
+  startDate?: string;
+  endDate?: string;
+}
+
+/** A special offers list: a search of the form, an offer type of a banner or of a link. */
+export interface SpecialOffersListArgs {
+  searchText?: string;
+  /** "yyyy-MM-dd". */
+  startDate?: string;
+  endDate?: string;
+  offerTypeIds?: string[];
+  autocomplete?: Autocomplete;
+  location?: Location;
+  title?: string;
+}
+
+/** The refine screen of a special offers list. */
+export interface SpecialOfferFilterArgs {
+  sort: string;
+  offerTypes: FilterItem[];
+  countries: FilterItem[];
+  hotels: FilterItem[];
+}
+
+/** What the refine screen hands back on "SAVE". */
+export interface OfferFilterResult {
+  sort: string;
+  offerCheckVal: string[];
+  hotelCheckVal: string | null;
+  locationCheckVal: string | null;
+}
+
+/** The offer-type picker, limited to these type ids when given. */
+export interface FilterSpecialOffersArgs {
+  ids?: string[];
+}
+
+export const SPECIAL_OFFER_FILTER_ROUTE = '/special-offer-filter';
+export const FILTER_SPECIAL_OFFERS_ROUTE = '/filter-special-offers';
 
 /** The offers an incoming link asks for. */
 export interface OfferLinkArgs {
@@ -110,7 +161,10 @@ export interface RouteArgs {
   '/my-account/my-profile': undefined;
   '/local-experiences-search': LocalExperienceSearchArgs | undefined;
   '/local-experiences-explore': undefined;
-  '/special-offer-search': OfferLinkArgs | undefined;
+  '/special-offer-search': SpecialOffersListArgs | undefined;
+  '/special-offer-filter': SpecialOfferFilterArgs;
+  '/filter-special-offers': FilterSpecialOffersArgs | undefined;
+  '/hotel-detail-screen': HotelDetailArgs;
   '/sign-in': undefined;
   '/contact-us': undefined;
   '/contact-us2': undefined;
@@ -136,6 +190,7 @@ export interface RouteResults {
   '/sign-in-multiple-accounts': string;
   '/objects-autocomplete': ObjectsAutocompleteResult;
   '/award-detail': AwardDetailResult;
+  '/special-offer-filter': OfferFilterResult;
 }
 
 export type RoutePath = keyof RouteArgs;
