@@ -104,8 +104,6 @@ export const ROUTES: readonly RouteDef[] = [
   placeholder('/booking-summary', 'BookingSummaryScreen'),
   placeholder('/confirmation-payment', 'ConfirmationAndPaymentScreen', true),
   placeholder('/my-account/my-profile', 'MyProfileScreen'),
-  placeholder('/local-experiences-search', 'LocalExperienceSearchScreen', true),
-  placeholder('/local-experiences-explore', 'LocalExperienceExploreScreen', true),
   screen('/special-offer-search', () => import('./screens/special_offers/special_offer_search_list_screen'), 'SpecialOffersListScreen'),
   screen('/special-offer-filter', () => import('./screens/special_offers/special_offers_filter_screen'), 'SpecialOfferFilterScreen'),
   screen('/filter-special-offers', () => import('./screens/filter_special_offers_screen'), 'FilterSpecialOffersScreen'),
@@ -130,6 +128,11 @@ export const ROUTES: readonly RouteDef[] = [
   // Pushed as plain pages (from the awards and the reservation detail); the router needs an address.
   screen('/award-detail', () => import('./screens/award_detail_screen'), 'AwardDetailScreen'),
   screen('/local-experience-redeem', () => import('./screens/local_experience/local_experience_redeem_screen'), 'LocalExperienceRedeemScreen'),
+  screen('/local-experiences-search', () => import('./screens/local_experience/local_experience_search_screen'), 'LocalExperienceSearchScreen'),
+  screen('/local-experiences-explore', () => import('./screens/local_experience/local_experience_explore_screen'), 'LocalExperienceExploreScreen'),
+  screen('/local-experience-list', () => import('./screens/local_experience/local_experience_list_screen'), 'LocalExperienceListScreen'),
+  screen('/local-experience-filters', () => import('./screens/local_experience/local_experience_filters_screen'), 'LocalExperienceFiltersScreen'),
+  screen('/local-experience-detail', () => import('./screens/local_experience/local_experience_detail_screen'), 'LocalExperienceDetailScreen'),
 ];
 
 const byPath = new Map<string, RouteDef>(ROUTES.map((r) => [r.path, r]));

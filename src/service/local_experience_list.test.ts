@@ -4,7 +4,13 @@ import { FilterItem } from '../models/filter_item';
 import { LocalExperience } from '../models/local_experience';
 import { LocalExperienceSearch } from '../models/local_experience_search';
 import { Location } from '../models/location';
-import { applyFilterAnswer, countTitle, ExperiencePages, filterQuery, sortParams } from './local_experience_list';
+import {
+  applyFilterAnswer,
+  countTitle,
+  ExperiencePages,
+  filterQuery,
+  sortParams,
+} from './local_experience_list';
 
 describe('sort names', () => {
   it.each([
@@ -26,32 +32,32 @@ it.each([
   [0, '0 Local Experiences Found'],
 ])('count %i reads %s', (n, text) => expect(countTitle(n)).toBe(text));
 
-const le = (id: string) => new LocalExperience({ id });
+const le = (id: number) => new LocalExperience({ id });
 
 describe('pages', () => {
   it('appends pages and an empty page stops paging', () => {
     const pages = new ExperiencePages();
     let req = pages.begin();
     expect(req.page).toBe(1);
-    pages.accept(req.ticket, req.page, { totalCount: 11, items: [le('a'), le('b')] });
+    pages.accept(req.ticket, req.page, { totalCount: 11, items: [le(1), le(2)] });
     req = pages.begin();
     expect(req.page).toBe(2);
     expect(pages.canLoadMore()).toBe(false); // a page is on its way
-    pages.accept(req.ticket, req.page, { totalCount: 11, items: [le('c')] });
+    pages.accept(req.ticket, req.page, { totalCount: 11, items: [le(3)] });
     expect(pages.canLoadMore()).toBe(true);
     req = pages.begin();
     pages.accept(req.ticket, req.page, { totalCount: 11, items: [] });
-    expect(pages.items.map((x) => x.id)).toEqual(['a', 'b', 'c']);
+    expect(pages.items.map((x) => x.id)).toEqual([1, 2, 3]);
     expect(pages.canLoadMore()).toBe(false);
   });
 
   it('a failed page keeps what was shown and the same page is asked again', () => {
     const pages = new ExperiencePages();
     let req = pages.begin();
-    pages.accept(req.ticket, req.page, { totalCount: 20, items: [le('a')] });
+    pages.accept(req.ticket, req.page, { totalCount: 20, items: [le(1)] });
     req = pages.begin();
     pages.fail(req.ticket);
-    expect(pages.items.map((x) => x.id)).toEqual(['a']);
+    expect(pages.items.map((x) => x.id)).toEqual([1]);
     expect(pages.failed).toBe(true);
     expect(pages.canLoadMore()).toBe(false);
     expect(pages.begin().page).toBe(2);
@@ -62,10 +68,10 @@ describe('pages', () => {
     const old = pages.begin();
     pages.restart();
     const fresh = pages.begin();
-    expect(pages.accept(old.ticket, old.page, { totalCount: 5, items: [le('old')] })).toBe(false);
+    expect(pages.accept(old.ticket, old.page, { totalCount: 5, items: [le(8)] })).toBe(false);
     expect(pages.fail(old.ticket)).toBe(false);
-    pages.accept(fresh.ticket, fresh.page, { totalCount: 1, items: [le('new')] });
-    expect(pages.items.map((x) => x.id)).toEqual(['new']);
+    pages.accept(fresh.ticket, fresh.page, { totalCount: 1, items: [le(9)] });
+    expect(pages.items.map((x) => x.id)).toEqual([9]);
   });
 });
 
@@ -79,17 +85,30 @@ describe('filter query', () => {
     ['a category only', { filters: filters('7') }, 'categoryIds[0]=7'],
     [
       'a keyword with dates',
-      { searchText: 'Par is', startDate: new Date(2027, 0, 5), endDate: new Date(2027, 0, 7), filters: filters(null) },
+      {
+        searchText: 'Par is',
+        startDate: new Date(2027, 0, 5),
+        endDate: new Date(2027, 0, 7),
+        filters: filters(null),
+      },
       'startDate=2027-01-05&endDate=2027-01-07&keyword=Par is',
     ],
     [
       'a destination wins over the text',
-      { searchText: 'Paris', destination: new Autocomplete({ id: 9, type: 'orx_city' }), filters: filters(null) },
+      {
+        searchText: 'Paris',
+        destination: new Autocomplete({ id: 9, type: 'orx_city' }),
+        filters: filters(null),
+      },
       'autocomplete[id]=9&autocomplete[type]=orx_city',
     ],
     [
       'near me with a position',
-      { destination: new Autocomplete({ id: 0 }), position: new Location({ lat: 1.5, long: 2 }), filters: filters(null) },
+      {
+        destination: new Autocomplete({ id: 0 }),
+        position: new Location({ lat: 1.5, long: 2 }),
+        filters: filters(null),
+      },
       'nearMe[lat]=1.5&nearMe[long]=2',
     ],
   ])('%s', (_, input, query) => {

@@ -17,7 +17,11 @@ describe('redeem check', () => {
   it.each<[string, Partial<RedeemCheckInput>, string]>([
     ['awards that failed to load', { awardsError: 'x', reservationsLoaded: false }, 'awards-error'],
     ['reservations still loading', { reservationsLoaded: false }, 'wait'],
-    ['no stay required does not wait', { reservationsLoaded: false, stayRequired: false, reservations: [] }, 'redeem'],
+    [
+      'no stay required does not wait',
+      { reservationsLoaded: false, stayRequired: false, reservations: [] },
+      'redeem',
+    ],
     ['failed reservations', { reservationsError: 'e' }, 'reservations-error'],
     ['no award of the level', { hasMatchingAward: false }, 'no-award'],
     ['a stay at another hotel', { chosenHotelId: '102' }, 'no-booking'],

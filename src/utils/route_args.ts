@@ -1,12 +1,18 @@
 import type { AppFeature } from '../models/app_feature';
+import type { Autocomplete } from '../models/autocomplete';
 import type {
   AwardDetailArgs,
   AwardDetailResult,
   LocalExperienceRedeemArgs,
   LocalExperienceSearchArgs,
 } from '../models/award_route_args';
-import type { Autocomplete } from '../models/autocomplete';
 import type { FilterItem } from '../models/filter_item';
+import type {
+  LocalExperienceDetailArgs,
+  LocalExperienceFiltersArgs,
+  LocalExperienceFiltersResult,
+  LocalExperienceListArgs,
+} from '../models/local_experience_route_args';
 import type { Location } from '../models/location';
 import type { Offer } from '../models/offer';
 import type { ProfileSelectList } from '../models/profile_select_list';
@@ -183,6 +189,9 @@ export interface RouteArgs {
   '/objects-autocomplete': ObjectsAutocompleteArgs;
   '/award-detail': AwardDetailArgs;
   '/local-experience-redeem': LocalExperienceRedeemArgs;
+  '/local-experience-list': LocalExperienceListArgs | undefined;
+  '/local-experience-filters': LocalExperienceFiltersArgs;
+  '/local-experience-detail': LocalExperienceDetailArgs;
 }
 
 /** What a screen that pops with a value answers its push with. */
@@ -191,6 +200,7 @@ export interface RouteResults {
   '/objects-autocomplete': ObjectsAutocompleteResult;
   '/award-detail': AwardDetailResult;
   '/special-offer-filter': OfferFilterResult;
+  '/local-experience-filters': LocalExperienceFiltersResult;
 }
 
 export type RoutePath = keyof RouteArgs;
