@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { storeSession } from './app_frame_support';
+import { pushRoute, storeSession } from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 /** The sample member on the dashboard, then the drawer's "Redeem Local Experiences". */
@@ -112,5 +112,31 @@ test.describe('Local Experience search', () => {
     await expect(dialog.getByText(/^You have no hotel booking at .+\. In order to redeem/)).toBeVisible();
     await dialog.getByRole('button', { name: 'I HAVE A RESERVATION' }).click();
     await expect(visiblePage(page)).toHaveId('local-experience-redeem-screen');
+  });
+
+  test('explore lists one category under its name', async ({ page, service }) => {
+    const form = await openSearch(page, service);
+    await form.getByRole('button', { name: 'EXPLORE LOCAL EXPERIENCES' }).click();
+    const explore = visiblePage(page);
+    await expect(explore).toHaveId('local-experience-explore-screen');
+    await explore.getByRole('button', { name: 'See More Food & Wine' }).click();
+    const list = visiblePage(page);
+    await expect(list).toHaveId('local-experience-list-screen');
+    await expect(list.getByRole('heading', { name: 'Food & Wine' })).toBeVisible();
+    await expect(list.getByText('4 Local Experiences Found')).toBeVisible();
+    const [filters] = await service.requests('GET', 'local_experience/filters');
+    expect(filters.query).toBe('?categoryIds%5B0%5D=22');
+  });
+
+  test('the awards page suggests experiences that open their detail', async ({ page, service }) => {
+    await storeSession(page, service);
+    await page.goto('/');
+    await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+    await pushRoute(page, '/awards');
+    const suggested = visiblePage(page).getByRole('region', { name: 'Suggested Local Experiences' });
+    await expect(suggested.getByText('SUGGESTED LOCAL EXPERIENCES')).toBeVisible();
+    await expect(suggested.getByRole('button', { name: /^Page / })).toHaveCount(3);
+    await suggested.getByRole('button', { name: 'Private tasting in the Opéra wine cellars' }).click();
+    await expect(visiblePage(page)).toHaveId('local-experience-detail-screen');
   });
 });
