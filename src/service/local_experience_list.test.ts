@@ -9,6 +9,7 @@ import {
   countTitle,
   ExperiencePages,
   filterQuery,
+  pickerText,
   sortParams,
 } from './local_experience_list';
 
@@ -143,4 +144,16 @@ describe('the answer of Refine Search', () => {
   ])('%s: changed %s', (_, change, changed) => {
     expect(applyFilterAnswer('Name: A-Z', base(), { ...answer, ...change }).changed).toBe(changed);
   });
+});
+
+describe('picker text', () => {
+  const a = new FilterItem('1', 'Paris');
+  const b = new FilterItem('2', 'Rome');
+  it.each<[string, FilterItem[] | null, FilterItem | null, string]>([
+    ['a single choice, not chosen', [a], null, 'Paris'],
+    ['nothing loaded', null, a, ''],
+    ['nothing chosen', [a, b], null, ''],
+    ['the chosen one by id', [a, b], new FilterItem('2', 'old name'), 'Rome'],
+    ['a choice no longer offered', [a, b], new FilterItem('3', 'Kyoto'), ''],
+  ])('%s', (_, choices, chosen, text) => expect(pickerText(choices, chosen)).toBe(text));
 });

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { QueryValue } from '../handler/paths';
 import type { Autocomplete } from '../models/autocomplete';
+import type { FilterItem } from '../models/filter_item';
 import type { LocalExperience } from '../models/local_experience';
 import type { LocalExperienceFiltersResult } from '../models/local_experience_route_args';
 import { LocalExperienceSearch } from '../models/local_experience_search';
@@ -170,4 +171,11 @@ export class ExperiencePages {
     this.failed = true;
     return true;
   }
+}
+
+/** The text of a hotel or location picker: a single choice is shown whether chosen or not. */
+export function pickerText(choices: FilterItem[] | null, chosen: FilterItem | null): string {
+  if (choices?.length === 1) return choices[0].name ?? '';
+  if (!chosen || !choices) return '';
+  return choices.find((c) => c.id === chosen.id)?.name ?? '';
 }

@@ -7,16 +7,9 @@ import type { LocalExperienceFiltersResult } from '../../models/local_experience
 import { LocalExperienceSearch } from '../../models/local_experience_search';
 import { localExperienceFiltersValue } from '../../providers/filter_lists';
 import { useLoaded } from '../../providers/loaded_value';
-import { SORT_NAMES } from '../../service/local_experience_list';
+import { pickerText, SORT_NAMES } from '../../service/local_experience_list';
 import { Navigator, useRouteArgs } from '../../utils/navigator';
 import { SelectBox } from '../../widgets/common/select_box';
-
-/** The text of a hotel or location picker: a single choice is shown whether chosen or not. */
-export function pickerText(choices: FilterItem[] | null, chosen: FilterItem | null): string {
-  if (choices?.length === 1) return choices[0].name ?? '';
-  if (!chosen || !choices) return '';
-  return choices.find((c) => c.id === chosen.id)?.name ?? '';
-}
 
 const gold = { color: '#a1905d', fontSize: 15 };
 
