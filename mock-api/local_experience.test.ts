@@ -153,7 +153,7 @@ describe('search and filters', () => {
       sortBy: 'NAME',
       sortDirection: 'ASC',
     });
-    expect(second.items.length).toBe(all.totalCount - 10);
+    expect(second.items.length).toBe(Math.min(10, all.totalCount - 10));
     const filters = Object.assign(new LocalExperienceSearch(), {
       levelCheckVal: 'BLACK',
       stayRequiredCheckVal: 'ONLY',

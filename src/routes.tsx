@@ -50,29 +50,6 @@ function screen<R extends RoutePath>(
   return define(path, () => load().then((m) => m[exportName] as ComponentType), args);
 }
 
-/** A screen still to be built: a page that names itself. `loadsData`: it shows the offline page. */
-function placeholder<R extends RoutePath>(path: R, name: string, loadsData = false, args?: RouteArgs[R]) {
-  const pageId = name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
-  const drawer = DRAWER_ROUTES.includes(path);
-  return define(
-    path,
-    () =>
-      import('./screens/named_placeholder_screen').then(({ NamedPlaceholderScreen }) => () => (
-        <NamedPlaceholderScreen name={name} pageId={pageId} loadsData={loadsData} drawer={drawer} />
-      )),
-    args,
-  );
-}
-
-/** The top-level screens that offer the drawer. */
-const DRAWER_ROUTES: readonly RoutePath[] = [
-  '/dashboard',
-  '/book-hotels',
-  '/local-experiences-search',
-  '/membership-card',
-  '/my-account',
-];
-
 export const SIGN_IN_THANKS_MESSAGE = 'An email will be sent with instructions for\nresetting your password.';
 
 // One line per route, so a screen is swapped in with a one-line edit.
@@ -107,7 +84,6 @@ export const ROUTES: readonly RouteDef[] = [
   screen('/hotel-rooms', () => import('./screens/hotel_rooms_screen'), 'HotelRoomsScreen'),
   screen('/show-rates', () => import('./screens/show_rate_screen'), 'ShowRateScreen'),
   screen('/images-viewer', () => import('./screens/images_viewer_screen'), 'ImagesViewerScreen'),
-  placeholder('/local-experience-detail', 'LocalExperienceDetailScreen', true),
   screen('/awards', () => import('./screens/awards_screen'), 'AwardsScreen'),
   screen('/reservations', () => import('./screens/reservations_screen'), 'ReservationsScreen'),
   screen('/reservation-detail', () => import('./screens/reservation_detail_screen'), 'ReservationDetailScreen'),
@@ -117,8 +93,6 @@ export const ROUTES: readonly RouteDef[] = [
   screen('/my-account/my-profile', () => import('./screens/my_account_screens/my_profile_screen'), 'MyProfileScreen'),
   // The date pickers are pushed as plain pages; the router needs an address for them.
   screen('/select-date', () => import('./screens/calendar_screen'), 'CalendarScreen'),
-  placeholder('/local-experiences-search', 'LocalExperienceSearchScreen', true),
-  placeholder('/local-experiences-explore', 'LocalExperienceExploreScreen', true),
   screen('/special-offer-search', () => import('./screens/special_offers/special_offer_search_list_screen'), 'SpecialOffersListScreen'),
   screen('/special-offer-filter', () => import('./screens/special_offers/special_offers_filter_screen'), 'SpecialOfferFilterScreen'),
   screen('/filter-special-offers', () => import('./screens/filter_special_offers_screen'), 'FilterSpecialOffersScreen'),
@@ -142,6 +116,11 @@ export const ROUTES: readonly RouteDef[] = [
   // Pushed as plain pages (from the awards and the reservation detail); the router needs an address.
   screen('/award-detail', () => import('./screens/award_detail_screen'), 'AwardDetailScreen'),
   screen('/local-experience-redeem', () => import('./screens/local_experience/local_experience_redeem_screen'), 'LocalExperienceRedeemScreen'),
+  screen('/local-experiences-search', () => import('./screens/local_experience/local_experience_search_screen'), 'LocalExperienceSearchScreen'),
+  screen('/local-experiences-explore', () => import('./screens/local_experience/local_experience_explore_screen'), 'LocalExperienceExploreScreen'),
+  screen('/local-experience-list', () => import('./screens/local_experience/local_experience_list_screen'), 'LocalExperienceListScreen'),
+  screen('/local-experience-filters', () => import('./screens/local_experience/local_experience_filters_screen'), 'LocalExperienceFiltersScreen'),
+  screen('/local-experience-detail', () => import('./screens/local_experience/local_experience_detail_screen'), 'LocalExperienceDetailScreen'),
 ];
 
 const byPath = new Map<string, RouteDef>(ROUTES.map((r) => [r.path, r]));

@@ -70,10 +70,12 @@ interface HotelPlace {
   countryId: number;
 }
 
-const world = defineState(() => ({
-  ...fixture<LocalExperienceFixture>('local_experiences'),
-  certificates: 0,
-}));
+const world = defineState(() => {
+  const base = fixture<LocalExperienceFixture>('local_experiences');
+  // More experiences at the Paris hotel, so a Paris search runs past one page.
+  const paris = fixture<{ experiences: Experience[] }>('local_experiences_paris').experiences;
+  return { ...base, experiences: [...base.experiences, ...paris], certificates: 0 };
+});
 const hotelPlaces = defineState(() => fixture<{ hotels: HotelPlace[] }>('content_hotels').hotels);
 
 const SERVICE_DATE = /^\d{4}-\d{2}-\d{2}$/;

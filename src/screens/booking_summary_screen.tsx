@@ -6,6 +6,7 @@ import { platformName } from '../platform/platform_name';
 import { HotelBookingDetails, ReservationDetails } from '../providers/booking_details';
 import { useRead } from '../providers/provider_hooks';
 import { addPassToWallet, isWalletAvailable } from '../providers/wallet';
+import { experienceSearchForStay } from '../service/local_experience_list';
 import { Navigator } from '../utils/navigator';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { Back } from '../widgets/common/back';
@@ -100,7 +101,7 @@ export function BookingSummaryScreen() {
               fill="outline"
               onClick={() => {
                 void reservationHolder.clearInfo();
-                Navigator.resetTo('/local-experiences-search');
+                Navigator.resetTo('/local-experiences-search', experienceSearchForStay(reservation));
               }}
             >
               REDEEM MY LOCAL EXPERIENCE

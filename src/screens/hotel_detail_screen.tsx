@@ -527,7 +527,7 @@ export function HotelDetailScreen() {
       <LEWidget
         key={e.id}
         experience={e}
-        onOpen={(le) => void Navigator.push('/local-experience-detail', { localExperience: le })}
+        onOpen={(le) => void Navigator.push('/local-experience-detail', { experience: le })}
       />
     ));
   };

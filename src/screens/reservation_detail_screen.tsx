@@ -23,6 +23,7 @@ import { RoomBookingDetails } from '../providers/booking_details';
 import { CurrencyProvider } from '../providers/currency_provider';
 import { useRead } from '../providers/provider_hooks';
 import { addPassToWallet } from '../providers/wallet';
+import { experienceSearchForStay } from '../service/local_experience_list';
 import {
   afterCancellation,
   CANCEL_LINKED_QUESTION,
@@ -39,7 +40,7 @@ import {
 } from '../service/reservation_rules';
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { ConfirmAction, Dialogs, showMessageIfPresent } from '../utils/dialogs';
-import { Navigator, type UntypedMoves, useRouteArgs, useRouteEntry } from '../utils/navigator';
+import { Navigator, useRouteArgs, useRouteEntry } from '../utils/navigator';
 import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
@@ -206,7 +207,7 @@ export function ReservationDetailScreen() {
     const edit = await pickNewDates(stay);
     if (!mounted.current) return;
     const target = dateChangeTarget(edit, reservation, hotel?.id ?? null);
-    if (target !== null) await (Navigator as UntypedMoves).push(target.route, target.args);
+    if (target !== null) await Navigator.pushTarget(target);
     // A change that was given up must not leave a stay behind that would modify this reservation.
     const stored = await stayHolder.getInfo();
     if (stored?.confirmationNumber !== null && stored?.confirmationNumber === short.confirmationNumber) {
@@ -404,7 +405,12 @@ export function ReservationDetailScreen() {
         </button>
       ))}
       {awards.length === 0 ? (
-        <IonButton expand="block" onClick={() => void Navigator.push('/local-experiences-search')}>
+        <IonButton
+          expand="block"
+          onClick={() =>
+            void Navigator.push('/local-experiences-search', experienceSearchForStay(reservation))
+          }
+        >
           SEARCH
         </IonButton>
       ) : null}

@@ -101,6 +101,11 @@ class NavigatorFacade {
     this.drive(route, (d) => d.navigateRoot(route));
   }
 
+  /** Opens a page of a table of destinations on top. */
+  pushTarget(target: RouteTarget): Promise<unknown> {
+    return (this as UntypedMoves).push(target.route, target.args);
+  }
+
   /** The stack becomes just this page, from a table of destinations. */
   resetToTarget(target: RouteTarget): void {
     (this as UntypedMoves).resetTo(target.route, target.args);

@@ -10,7 +10,12 @@ import type { BookingWidgetMode } from '../models/booking_widget_mode';
 import type { EditDates } from '../models/edit_dates';
 import type { FilterItem } from '../models/filter_item';
 import type { HotelRoom } from '../models/hotel_room';
-import type { LocalExperience } from '../models/local_experience';
+import type {
+  LocalExperienceDetailArgs,
+  LocalExperienceFiltersArgs,
+  LocalExperienceFiltersResult,
+  LocalExperienceListArgs,
+} from '../models/local_experience_route_args';
 import type { Location } from '../models/location';
 import type { Offer } from '../models/offer';
 import type { ProfileSelectList } from '../models/profile_select_list';
@@ -119,10 +124,6 @@ export interface BookingCalendarArgs {
 
 export interface ConfirmationPaymentArgs {
   hotelId: number | null;
-}
-
-export interface LocalExperienceDetailArgs {
-  localExperience: LocalExperience;
 }
 
 /** A special offers list: a search of the form, an offer type of a banner or of a link. */
@@ -282,6 +283,8 @@ export interface RouteArgs {
   '/web-view': WebViewArgs;
   '/objects-autocomplete': ObjectsAutocompleteArgs;
   '/local-experience-redeem': LocalExperienceRedeemArgs;
+  '/local-experience-list': LocalExperienceListArgs | undefined;
+  '/local-experience-filters': LocalExperienceFiltersArgs;
 }
 
 /** What a screen that pops with a value answers its push with. */
@@ -296,8 +299,9 @@ export interface RouteResults {
   '/hotel-filter-screen': HotelFiltersResult;
   '/sign-in-multiple-accounts': string;
   '/objects-autocomplete': ObjectsAutocompleteResult;
-  '/special-offer-filter': OfferFilterResult;
   '/award-detail': AwardDetailResult;
+  '/special-offer-filter': OfferFilterResult;
+  '/local-experience-filters': LocalExperienceFiltersResult;
 }
 
 export type RoutePath = keyof RouteArgs;

@@ -1,6 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, fitnessOutline, timeOutline } from 'ionicons/icons';
-import { Dialogs } from '../../utils/dialogs';
+import { useState } from 'react';
+import { LocalExperinceDetailHeaderIcon } from './local_experience_detail_header_icon';
 
 export interface LocalExperienceDetailHeaderProps {
   availability: string;
@@ -8,30 +8,37 @@ export interface LocalExperienceDetailHeaderProps {
   activityLevel: string;
 }
 
-/** Availability, duration and intensity of an experience as three icons; a tap tells the value. */
+type Which = 'AVAILABILITY' | 'DURATION' | 'INTENSITY';
+
+/** Availability, duration and intensity of an experience; a tap shows one label at a time. */
 export function LocalExperienceDetailHeader({
   availability,
   duration,
   activityLevel,
 }: LocalExperienceDetailHeaderProps) {
-  const items = [
-    { icon: calendarOutline, label: 'Availability', value: availability },
-    { icon: timeOutline, label: 'Duration', value: duration ?? '' },
-    { icon: fitnessOutline, label: 'Intensity', value: activityLevel },
+  const [selected, setSelected] = useState<Which | null>(null);
+  const items: { label: Which; value: string; icon: string }[] = [
+    { label: 'AVAILABILITY', value: availability, icon: calendarOutline },
+    { label: 'DURATION', value: duration ?? '', icon: timeOutline },
+    { label: 'INTENSITY', value: activityLevel, icon: fitnessOutline },
   ];
   return (
-    <div className="local-experience-detail-header" style={{ display: 'flex', gap: 4, marginLeft: 'auto' }}>
-      {items.map((item) => (
-        <IonButton
-          key={item.label}
-          fill="clear"
-          aria-label={`${item.label}: ${item.value}`}
-          style={{ '--color': 'var(--veloria-accent)' }}
-          onClick={() => Dialogs.showToast(`${item.label}: ${item.value}`)}
-        >
-          <IonIcon slot="icon-only" icon={item.icon} aria-hidden="true" />
-        </IonButton>
-      ))}
+    <div
+      className="local-experience-detail-header"
+      style={{ display: 'flex', justifyContent: 'center', gap: 8, flex: 1 }}
+    >
+      {items
+        .filter((i) => i.value !== '')
+        .map((i) => (
+          <LocalExperinceDetailHeaderIcon
+            key={i.label}
+            label={i.label}
+            value={i.value}
+            icon={i.icon}
+            selected={selected === i.label}
+            onTap={() => setSelected((s) => (s === i.label ? null : i.label))}
+          />
+        ))}
     </div>
   );
 }

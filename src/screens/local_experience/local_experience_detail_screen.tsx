@@ -1,0 +1,289 @@
+import './local_experience.css';
+import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import type { LocalExperienceBrand, LocalExperienceHotel } from '../../models/local_experience';
+import type { LocalExperienceReservation } from '../../models/local_experience_reservation';
+import { LocalExperienceApi } from '../../providers/local_experience_api';
+import { ProfileAwards } from '../../providers/profile_awards';
+import { useRead, useWatch } from '../../providers/provider_hooks';
+import {
+  NO_MATCHING_AWARD,
+  noBookingMessage,
+  RESERVATIONS_FAILURE,
+  redeemStep,
+} from '../../service/local_experience_redeem_check';
+import { ConfirmAction, Dialogs } from '../../utils/dialogs';
+import { Navigator, useRouteArgs } from '../../utils/navigator';
+import { AwardPicture } from '../../widgets/awards/award_picture';
+import { BasePage, useBasicPage } from '../../widgets/base_page';
+import { Back } from '../../widgets/common/back';
+import { DetailBox } from '../../widgets/common/detail_box';
+import { GradientContainer } from '../../widgets/common/gradient_container';
+import { DescriptionTextWidget } from '../../widgets/description_text';
+import { Loading } from '../../widgets/loading';
+import { LocalExperienceDetailHeader } from '../../widgets/local_experience/local_experience_detail_header';
+
+const BOOK_NOW = 'book';
+
+interface Reservations {
+  list: LocalExperienceReservation[];
+  loaded: boolean;
+  error: string;
+}
+
+/** One Local Experience and where it can be redeemed; REDEEM checks the award and the stay first. */
+export function LocalExperienceDetailScreen() {
+  const args = useRouteArgs('/local-experience-detail');
+  const le = args?.experience;
+  const page = useBasicPage();
+  const leApi = useRead(LocalExperienceApi);
+  const awards = useWatch(ProfileAwards);
+  const [waiting, setWaiting] = useState(false);
+  const res = useRef<Reservations>({ list: [], loaded: false, error: '' });
+  const chosen = useRef<{ hotel: LocalExperienceHotel | null; brand: LocalExperienceBrand | null }>({
+    hotel: null,
+    brand: null,
+  });
+  const waitingRef = useRef(false);
+  const mounted = useRef(true);
+
+  const setWait = (on: boolean) => {
+    waitingRef.current = on;
+    setWaiting(on);
+  };
+
+  const redeem = async (brand: LocalExperienceBrand | null, hotel: LocalExperienceHotel | null) => {
+    if (!le) return;
+    if (awards.error !== '') {
+      Dialogs.showErrorDialog(awards.error);
+      void awards.loadAwardsFromAPI();
+      return;
+    }
+    chosen.current = { hotel, brand };
+    const step = redeemStep({
+      awardsError: awards.error,
+      stayRequired: le.stayRequired === true,
+      reservationsLoaded: res.current.loaded,
+      reservationsError: res.current.error,
+      hasMatchingAward: awards.findAwardsToRedeem(le.level?.name ?? '').length > 0,
+      chosenHotelId: hotel?.id ?? null,
+      reservations: res.current.list,
+    });
+    if (step.kind === 'wait') {
+      setWait(true);
+      return;
+    }
+    setWait(false);
+    switch (step.kind) {
+      case 'awards-error':
+        return;
+      case 'reservations-error':
+        Dialogs.showErrorDialog(step.message);
+        void getReservations();
+        return;
+      case 'no-award':
+        Dialogs.showActionsDialog('', NO_MATCHING_AWARD, [{ text: 'OK' }]);
+        return;
+      case 'no-booking': {
+        const answer = await Dialogs.showActionsDialog<string>('', noBookingMessage(hotel?.name), [
+          { text: 'BOOK NOW', value: BOOK_NOW },
+          { text: 'I HAVE A RESERVATION', value: ConfirmAction.ACCEPT },
+          { text: 'CANCEL', value: ConfirmAction.CANCEL },
+        ]).closed;
+        if (answer === BOOK_NOW) {
+          void Navigator.push('/book-hotels', {
+            drawer: true,
+            mode: 'BOOKING',
+            searchField: hotel?.name ?? '',
+          });
+        } else if (answer === ConfirmAction.ACCEPT && mounted.current) {
+          goToRedeem(hotel, brand, []);
+        }
+        return;
+      }
+      case 'redeem':
+        goToRedeem(hotel, brand, step.reservations);
+    }
+  };
+
+  const goToRedeem = (
+    hotel: LocalExperienceHotel | null,
+    brand: LocalExperienceBrand | null,
+    reservations: LocalExperienceReservation[],
+  ) => {
+    if (!le) return;
+    void Navigator.push('/local-experience-redeem', { hotel, brand, experience: le, reservations });
+  };
+
+  const getReservations = async () => {
+    if (!le) return;
+    res.current = { list: [], loaded: false, error: '' };
+    if (le.stayRequired !== true) {
+      res.current.loaded = true;
+      return;
+    }
+    try {
+      const list = await leApi.reservations(String(le.id ?? ''));
+      if (!mounted.current) return;
+      res.current = { list, loaded: true, error: '' };
+    } catch {
+      if (!mounted.current) return;
+      res.current = { list: [], loaded: true, error: RESERVATIONS_FAILURE };
+    }
+    if (waitingRef.current) void redeem(chosen.current.brand, chosen.current.hotel);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per experience
+  useEffect(() => {
+    mounted.current = true;
+    void getReservations();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  if (!le) {
+    return (
+      <BasePage id="local-experience-detail-screen" page={page} title="Local Experience">
+        <IonContent />
+      </BasePage>
+    );
+  }
+
+  const charity = le.isCharity === true;
+  const hotels = (le.hotels ?? []).filter((h): h is LocalExperienceHotel => h !== null);
+  const brands = (le.brands ?? []).filter((b): b is LocalExperienceBrand => b !== null);
+  const rows: {
+    key: string;
+    name: string;
+    hotel: LocalExperienceHotel | null;
+    brand: LocalExperienceBrand | null;
+  }[] = charity
+    ? brands.map((b) => ({ key: `b${b.id}`, name: b.name ?? '', hotel: null, brand: b }))
+    : hotels.map((h) => ({ key: `h${h.id}`, name: h.name ?? '', hotel: h, brand: null }));
+  const level = (le.level?.name ?? '').toUpperCase();
+
+  const toolbar = (
+    <IonToolbar className="white-appbar" style={{ minHeight: 84 }}>
+      <IonButtons slot="start">
+        <Back />
+      </IonButtons>
+      {!waiting && (
+        <LocalExperienceDetailHeader
+          availability={le.availability}
+          duration={le.duration ?? null}
+          activityLevel={le.activityLevel?.name ?? ''}
+        />
+      )}
+    </IonToolbar>
+  );
+
+  const heading = (plural: boolean, what: 'Hotel' | 'Brand') =>
+    `Redeem at the Following Participating ${what}${plural ? 's' : ''}:`;
+
+  const body =
+    waiting || awards.isLoading ? (
+      <Loading />
+    ) : (
+      <>
+        <div style={{ background: '#fff', marginBottom: 10 }}>
+          <GradientContainer tier={level}>
+            <div style={{ color: '#fff', fontSize: 10, padding: '4px 10px' }}>
+              {le.levelString.toUpperCase()}
+            </div>
+          </GradientContainer>
+          <AwardPicture url={le.imageUrl} height={190} />
+          <h2 style={{ color: '#000', fontSize: 15.7, fontWeight: 600, margin: '8px 10px 2px' }}>
+            {le.title}
+          </h2>
+          {charity ? (
+            <div style={{ height: 14 }} />
+          ) : (
+            <div style={{ color: '#9e9e9e', fontSize: 11, fontWeight: 600, padding: '0 10px 10px' }}>
+              {le.addressDisplay}
+            </div>
+          )}
+        </div>
+        <DetailBox>
+          <h3 style={{ fontSize: 14, fontWeight: 600, margin: '0 0 6px' }}>Description</h3>
+          <DescriptionTextWidget text={le.text ?? ''} fontSize={12} />
+          {!charity && (
+            <div className="le-tags" style={{ display: 'flex', gap: 6, flexWrap: 'wrap', marginTop: 8 }}>
+              {(le.categories ?? []).map((c) =>
+                c ? (
+                  <span
+                    key={c.id ?? c.name ?? ''}
+                    className="le-tag"
+                    style={{
+                      border: '1px solid var(--veloria-accent, #a1905d)',
+                      borderRadius: 5,
+                      color: 'var(--veloria-accent, #a1905d)',
+                      fontSize: 10,
+                      padding: '4px 8px',
+                      width: 'calc((100vw - 70px) / 3)',
+                      textAlign: 'center',
+                      boxSizing: 'border-box',
+                    }}
+                  >
+                    {c.name}
+                  </span>
+                ) : null,
+              )}
+            </div>
+          )}
+        </DetailBox>
+        {!charity && le.latitude !== null && le.longitude !== null && (
+          <DetailBox>
+            <h3 style={{ fontSize: 14, fontWeight: 600, margin: '0 0 6px' }}>Location</h3>
+            {/* The map view belongs to the hotel pages; until it is here the place is given as text. */}
+            <div style={{ fontSize: 13.33 }}>{le.addressDisplay}</div>
+          </DetailBox>
+        )}
+        {!charity && (
+          <h3 style={{ fontWeight: 600, fontSize: 14, margin: '12px 10px' }}>
+            {heading(rows.length >= 2, 'Hotel')}
+          </h3>
+        )}
+        {charity && brands.length > 0 && (
+          <h3 style={{ fontWeight: 600, fontSize: 14, margin: '12px 10px' }}>
+            {heading(rows.length >= 2, 'Brand')}
+          </h3>
+        )}
+        {charity && brands.length === 0 ? (
+          <div style={{ padding: 10 }}>
+            <IonButton expand="block" className="le-accent-button" onClick={() => void redeem(null, null)}>
+              Redeem To Donation To This Charity
+            </IonButton>
+          </div>
+        ) : (
+          rows.map((row) => (
+            <DetailBox key={row.key}>
+              <div className="le-redeem-row" style={{ display: 'flex', alignItems: 'center' }}>
+                <div style={{ flex: 1 }}>
+                  <div style={{ fontSize: 15, fontWeight: 500 }}>{row.name}</div>
+                  <div style={{ fontSize: 12, marginTop: 8 }}>
+                    {le.stayRequired === true ? 'Stay Required' : 'No Stay Required'}
+                  </div>
+                </div>
+                <div style={{ flex: 1, textAlign: 'right' }}>
+                  <IonButton
+                    className="le-accent-button"
+                    aria-label={`REDEEM at ${row.name}`}
+                    onClick={() => void redeem(row.brand, row.hotel)}
+                  >
+                    REDEEM
+                  </IonButton>
+                </div>
+              </div>
+            </DetailBox>
+          ))
+        )}
+      </>
+    );
+
+  return (
+    <BasePage id="local-experience-detail-screen" page={page} toolbar={toolbar}>
+      <IonContent className="le-grey-content">{body}</IonContent>
+    </BasePage>
+  );
+}

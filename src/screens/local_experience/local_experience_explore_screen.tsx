@@ -1,0 +1,46 @@
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import type { LocalExperienceExplore } from '../../models/local_experience_explore';
+import { LocalExperienceSearch } from '../../models/local_experience_search';
+import { Navigator } from '../../utils/navigator';
+import { AlertAppBar } from '../../widgets/alert_appbar';
+import { useBasicPage } from '../../widgets/base_page';
+import { LocalExperienceExploreCarouselWidget } from '../../widgets/local_experience/local_experience_explore_carousel_widget';
+import { NoInternetConnectionWidget } from '../../widgets/no_internet';
+
+/** The Local Experience categories, one full-screen page each; "See More" lists a category. */
+export function LocalExperienceExploreScreen() {
+  const page = useBasicPage();
+  const [, rebuild] = useState(0);
+
+  const seeMore = (explore: LocalExperienceExplore) => {
+    const filters = new LocalExperienceSearch();
+    filters.interestCheckVal = explore.id;
+    void Navigator.push('/local-experience-list', { filters, title: explore.name });
+  };
+
+  if (!page.hasConnection) {
+    return (
+      <IonPage id="local-experience-explore-screen">
+        <IonHeader>
+          <AlertAppBar alert={page.globalAlert} appBar={null} />
+        </IonHeader>
+        <IonContent>
+          <NoInternetConnectionWidget reload={() => rebuild((n) => n + 1)} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return (
+    <IonPage id="local-experience-explore-screen">
+      <IonContent scrollY={false}>
+        <LocalExperienceExploreCarouselWidget
+          page={page}
+          showClose={Navigator.currentRoute() !== '/dashboard'}
+          onClose={() => Navigator.pop()}
+          onSeeMore={seeMore}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,106 @@
+import { IonSpinner } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import type { LocalExperienceExplore } from '../../models/local_experience_explore';
+import { LocalExperienceApi } from '../../providers/local_experience_api';
+import { useRead } from '../../providers/provider_hooks';
+import type { BasicPageState } from '../base_page';
+import { IconWithShadow } from '../common/icon_with_shadow';
+import { pagerStyle, pageStyle, usePager } from '../common/use_pager';
+import { DotsIndicatorBrands } from '../dots_indicator_brands';
+import { GlobalAlertWidget } from '../global_alert_widget';
+import { LocalExperienceExploreWidget } from './local_experience_explore_widget';
+
+// The last good load, for the whole run: a failed load shows it again.
+let lastPages: LocalExperienceExplore[] = [];
+
+export interface LocalExperienceExploreCarouselProps {
+  page: BasicPageState;
+  showClose: boolean;
+  onClose: () => void;
+  onSeeMore: (explore: LocalExperienceExplore) => void;
+}
+
+/** The explore categories as full-screen pages with dots and a close control. */
+export function LocalExperienceExploreCarouselWidget({
+  page,
+  showClose,
+  onClose,
+  onSeeMore,
+}: LocalExperienceExploreCarouselProps) {
+  const leApi = useRead(LocalExperienceApi);
+  const [loading, setLoading] = useState(true);
+  const [pages, setPages] = useState(lastPages);
+  const pager = usePager();
+
+  useEffect(() => {
+    let shown = true;
+    leApi
+      .getlocalExperienceExploreSearchRequest()
+      .then((list) => {
+        lastPages = list;
+        if (shown) setPages(list);
+      })
+      .catch(() => undefined)
+      .finally(() => shown && setLoading(false));
+    return () => {
+      shown = false;
+    };
+  }, [leApi]);
+
+  return (
+    <div className="le-explore-carousel" style={{ position: 'relative', height: '100%' }}>
+      {loading ? (
+        <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <IonSpinner name="circular" aria-label="Loading" />
+        </div>
+      ) : (
+        <div ref={pager.ref} onScroll={pager.onScroll} style={{ ...pagerStyle, height: '100%' }}>
+          {pages.map((item) => (
+            <div key={item.id} style={pageStyle}>
+              <LocalExperienceExploreWidget explore={item} onSeeMore={onSeeMore} />
+            </div>
+          ))}
+        </div>
+      )}
+      {!loading && pages.length > 0 && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 45,
+            right: 0,
+            bottom: 26,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <DotsIndicatorBrands
+            page={Math.round(pager.position)}
+            itemCount={pages.length}
+            onPageSelected={(i) => pager.goTo(i, pages.length)}
+          />
+        </div>
+      )}
+      {showClose && (
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={onClose}
+          style={{
+            position: 'absolute',
+            right: 12,
+            top: 'var(--ion-safe-area-top, 0px)',
+            padding: 8,
+            background: 'none',
+            border: 'none',
+          }}
+        >
+          <IconWithShadow icon={closeOutline} color="#ffffff" shadowColor="#000000" />
+        </button>
+      )}
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <GlobalAlertWidget alert={page.globalAlert} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import type { LocalExperience } from '../../models/local_experience';
+import { LocalExperienceApi } from '../../providers/local_experience_api';
+import { useRead } from '../../providers/provider_hooks';
+import { Navigator } from '../../utils/navigator';
+import { CenteredDotsIndicator } from '../common/centered_dots_indicator';
+import { pagerStyle, pageStyle, usePager } from '../common/use_pager';
+import { LocalExperienceItem } from './local_experience_item';
+
+const MAX_PAGES = 3;
+// The last good load, for the whole run: a failed load shows it again.
+let lastPages: LocalExperience[] = [];
+
+/** Up to three experiences the service suggests for the member, as swipeable pages. */
+export function LocalExperienceSuggested() {
+  const leApi = useRead(LocalExperienceApi);
+  const [loading, setLoading] = useState(true);
+  const [pages, setPages] = useState<LocalExperience[]>(lastPages);
+  const pager = usePager();
+
+  useEffect(() => {
+    let shown = true;
+    leApi
+      .getSuggestedLocalExperiences()
+      .then((list) => {
+        lastPages = list.slice(0, MAX_PAGES);
+        if (shown) setPages(lastPages);
+      })
+      .catch(() => undefined)
+      .finally(() => shown && setLoading(false));
+    return () => {
+      shown = false;
+    };
+  }, [leApi]);
+
+  if (loading) return <IonSpinner name="crescent" style={{ margin: 8 }} aria-label="Loading suggestions" />;
+  if (pages.length === 0) return null;
+  return (
+    <section className="local-experience-suggested" aria-label="Suggested Local Experiences">
+      <h2 style={{ background: '#fff', textAlign: 'center', padding: '16px 8px', margin: 0, fontSize: 14 }}>
+        SUGGESTED LOCAL EXPERIENCES
+      </h2>
+      <div ref={pager.ref} onScroll={pager.onScroll} style={{ ...pagerStyle, height: 260 }}>
+        {pages.map((le) => (
+          <button
+            key={String(le.id)}
+            type="button"
+            className="le-list-entry"
+            aria-label={le.title ?? 'Local Experience'}
+            style={pageStyle}
+            onClick={() => void Navigator.push('/local-experience-detail', { experience: le })}
+          >
+            <LocalExperienceItem localExperience={le} />
+          </button>
+        ))}
+      </div>
+      <CenteredDotsIndicator
+        position={pager.position}
+        count={pages.length}
+        onPageSelected={(i) => pager.goTo(i, pages.length)}
+        color="grey"
+      />
+    </section>
+  );
+}
