@@ -66,7 +66,9 @@ describe('local service: room availability', () => {
 
   it('lists the Local Experiences of a hotel', async () => {
     localService.useTenant('experiences');
-    expect((await loadHotelLocalExperiences(101))?.map((e) => e.id)).toEqual([4101, 4108]);
+    expect((await loadHotelLocalExperiences(101))?.map((e) => e.id)).toEqual([
+      4101, 4108, 4113, 4114, 4115, 4116, 4117, 4118, 4119, 4120, 4121,
+    ]);
     expect(await loadHotelLocalExperiences(108)).toEqual([]);
   });
 });
