@@ -19,3 +19,14 @@ beforeEach(() => {
 afterEach(() => {
   resetConfigCache();
 });
+
+// Ionic's app element starts its helpers once the page is idle; jsdom has no idle callback, and the
+// timer Ionic falls back to can fire after a test file's window is gone.
+if (typeof window !== 'undefined' && !('requestIdleCallback' in window)) {
+  Object.assign(window, {
+    requestIdleCallback: (run: IdleRequestCallback) => {
+      run({ didTimeout: false, timeRemaining: () => 0 });
+      return 0;
+    },
+  });
+}
