@@ -188,3 +188,82 @@ test.describe('the pencil on the confirmation screen', () => {
     await expect(screen.getByRole('region', { name: 'Dates' })).toContainText('Tue, 05 Jan 2027');
   });
 });
+
+test.describe('the special-offers form', () => {
+  async function offersForm(page: Page, service: Service): Promise<Locator> {
+    await startSignedIn(page, service);
+    await visiblePage(page).getByRole('tab', { name: 'OFFERS' }).click();
+    await visiblePage(page)
+      .locator('#offers-dashboard-section')
+      .getByRole('button', { name: 'SEARCH SPECIAL OFFERS' })
+      .click();
+    const form = page.locator('#booking-screen');
+    await expect(form).toBeVisible();
+    return form;
+  }
+
+  test('picks offer types, searches with them, and BOOK NOW opens the hotel with the dates', async ({
+    page,
+    service,
+  }) => {
+    // A stay inside the Paris offer's dates.
+    await page.clock.setFixedTime(new Date('2026-05-04T09:00:00Z'));
+    const form = await offersForm(page, service);
+    const selector = form.getByRole('button', { name: 'Offer Type' });
+    await expect(selector).toContainText('Select Offer Type');
+    await selector.click();
+    const picker = page.locator('#filter-special-offers-screen');
+    await picker.getByRole('checkbox', { name: 'Stay Longer' }).check();
+    await picker.getByRole('button', { name: 'Back' }).click();
+    await expect(selector).toContainText('Stay Longer');
+
+    const destination = form.getByRole('textbox', { name: HINT });
+    await destination.click();
+    await destination.fill('par');
+    await form
+      .getByRole('list', { name: 'Suggestions' })
+      .getByRole('button', { name: /^Paris\s?CITY$/ })
+      .click();
+    await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
+      expect(page).toHaveURL(/\/special-offer-search$/, { timeout: 1000 }),
+    );
+    await expect
+      .poll(async () =>
+        (await service.requests('POST', 'content/offer_search')).map((r) => JSON.parse(r.body).offerTypeIds),
+      )
+      .toEqual([['1']]);
+    const paris = visiblePage(page)
+      .getByRole('list', { name: 'Special offers' })
+      .getByRole('article')
+      .filter({ hasText: 'Paris in Spring' });
+    await paris.getByRole('button', { name: 'BOOK NOW' }).click();
+    const hotel = page.locator('#hotel-detail-screen');
+    await expect(hotel.getByRole('heading', { name: 'Aurelia Grand Paris Opéra' })).toBeVisible();
+    await expect(hotel.locator('.hotel-booking-title')).toContainText('04 MAY - 06 MAY | 2');
+  });
+
+  test("an offer's CHECK AVAILABILITY presets the form to its hotel and opens the offer's rooms", async ({
+    page,
+    service,
+  }) => {
+    await startSignedIn(page, service);
+    await visiblePage(page).getByRole('tab', { name: 'OFFERS' }).click();
+    await visiblePage(page)
+      .locator('#offers-dashboard-section')
+      .getByRole('button', { name: 'Stay Longer' })
+      .click();
+    await visiblePage(page)
+      .getByRole('list', { name: 'Special offers' })
+      .getByRole('article')
+      .filter({ hasText: 'Paris in Spring' })
+      .getByRole('button', { name: 'CHECK AVAILABILITY' })
+      .click();
+    const form = page.locator('#booking-screen');
+    await expect(form.getByRole('textbox', { name: HINT })).toHaveValue('Aurelia Grand Paris Opéra');
+    await expect(form.getByRole('button', { name: 'Offer Type' })).toContainText('Stay Longer');
+    await submitUntil(form.getByRole('button', { name: /check availability/i }), () =>
+      expect(page).toHaveURL(/\/hotel-rooms$/, { timeout: 1000 }),
+    );
+    await expect(page.locator('#hotel-rooms-screen')).toBeVisible();
+  });
+});
