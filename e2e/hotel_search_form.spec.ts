@@ -181,7 +181,7 @@ test.describe('hotel search form', () => {
       confirmationNumber: null,
     });
     expect(
-      (stay?.roomDetails as { adults: number; childrenAgesList: number[] }[]).map((r) => [
+      ((stay?.roomDetails ?? []) as { adults: number; childrenAgesList: number[] }[]).map((r) => [
         r.adults,
         r.childrenAgesList,
       ]),
