@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openFromDrawer, startSignedIn } from './app_frame_support';
+import { openFromDrawer, startSignedIn, storedStay } from './app_frame_support';
 import { expect, presentedDialog, type Service, submitUntil, test } from './fixtures';
 
 const HINT = 'Enter City, Country, Brand or Hotel';
@@ -44,11 +44,6 @@ const monthName = (d: Date) => `${part(d, { month: 'short' }).toUpperCase()} ${d
 /** A date tile's text: "15MARMON". */
 const tile = (d: Date) =>
   `${String(d.getUTCDate()).padStart(2, '0')}${part(d, { month: 'short' }).toUpperCase()}${part(d, { weekday: 'short' }).toUpperCase()}`;
-
-async function storedStay(page: Page) {
-  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.room-booking-details'));
-  return text === null ? null : JSON.parse(text);
-}
 
 test.describe('hotel search form', () => {
   test.use({ timezoneId: ZONE });
@@ -186,7 +181,7 @@ test.describe('hotel search form', () => {
       confirmationNumber: null,
     });
     expect(
-      stay.roomDetails.map((r: { adults: number; childrenAgesList: number[] }) => [
+      ((stay?.roomDetails ?? []) as { adults: number; childrenAgesList: number[] }[]).map((r) => [
         r.adults,
         r.childrenAgesList,
       ]),
@@ -228,7 +223,7 @@ test.describe('hotel search form', () => {
     await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
       expect(page).toHaveURL(/\/hotel-search$/, { timeout: 1000 }),
     );
-    expect((await storedStay(page)).searchText).toBe('Koa Coast Resorts');
+    expect((await storedStay(page))?.searchText).toBe('Koa Coast Resorts');
   });
 });
 
@@ -242,6 +237,6 @@ test.describe('near me with the position granted', () => {
     await expect(destination(form)).toHaveValue('Hotels near me');
     await form.getByRole('button', { name: 'SEARCH' }).click();
     await expect(page).toHaveURL(/\/hotel-search$/);
-    expect((await storedStay(page)).searchText).toBe('Hotels near me');
+    expect((await storedStay(page))?.searchText).toBe('Hotels near me');
   });
 });

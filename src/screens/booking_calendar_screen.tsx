@@ -1,12 +1,19 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { BookingCalendar } from '../calendar/booking_calendar';
+import { BookingUtils } from '../calendar/booking_utils';
 import { SELECTION_COLOUR } from '../calendar/calendar_month';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import { CheckRates } from '../models/check_rates';
 import { EditDates } from '../models/edit_dates';
+import type { RoomBooking } from '../models/room_booking';
+import { BookingApi } from '../providers/booking_api';
+import { RoomBookingDetails } from '../providers/booking_details';
+import { useRead } from '../providers/provider_hooks';
+import { appRecheckDialogs, recheckAndConfirm } from '../service/rate_recheck';
 import { Navigator, useRouteArgs } from '../utils/navigator';
+import { useSubmitGuard } from '../utils/submit_guard';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { BookingDates, BookingDatesData } from '../widgets/booking_dates';
 import { CenteredTitle } from '../widgets/centered_title';
@@ -14,6 +21,12 @@ import { Back } from '../widgets/common/back';
 import './booking_screen.css';
 
 export const BOOKING_CALENDAR_ROUTE = '/booking-calendar' as const;
+
+/** Only the calendar day counts, never the time of day. */
+function sameDay(a: Date | null, b: Date | undefined): boolean {
+  if (a === null || b === undefined) return a === null && b === undefined;
+  return BookingUtils.setToMidnight(a).getTime() === BookingUtils.setToMidnight(b).getTime();
+}
 
 /** The date-change screen: the stay as it was above, the range calendar below, "SELECT DATES" once a range is chosen. */
 export function BookingCalendarScreen() {
@@ -29,13 +42,38 @@ export function BookingCalendarScreen() {
     new BookingDatesData(false, start, end, args?.mode ?? BookingWidgetMode.BOOKING, false),
   ).current;
 
+  const bookingApi = useRead(BookingApi);
+  const roomBookingDetails = useRead(RoomBookingDetails);
+  const { guard, busy } = useSubmitGuard();
+  // The stay whose rates are re-checked, read once when the screen opens.
+  const stored = useRef<Promise<RoomBooking | null> | null>(null);
+  useEffect(() => {
+    if (checkAvailability) stored.current ??= roomBookingDetails.getInfo().catch(() => null);
+  }, [checkAvailability, roomBookingDetails]);
+
   const _close = () => Navigator.pop(undefined);
 
-  const _selectDates = () => {
-    const days = [...(selected.current ?? [])];
-    // Plain date choices come back as chosen; bookings with chosen rates are re-checked by their own screens.
-    Navigator.pop(new EditDates(days, CheckRates.NO_CHANGES));
-  };
+  const _isDatesDifferent = (days: Date[]) =>
+    !sameDay(start, days[0]) || !sameDay(end, days[days.length - 1]);
+
+  const _selectDates = () =>
+    guard(async () => {
+      const days = [...(selected.current ?? [])];
+      if (!checkAvailability || !_isDatesDifferent(days)) {
+        Navigator.pop(new EditDates(days, CheckRates.NO_CHANGES));
+        return;
+      }
+      stored.current ??= roomBookingDetails.getInfo().catch(() => null);
+      const stay = await stored.current;
+      const answer = await recheckAndConfirm(
+        bookingApi,
+        (s) => roomBookingDetails.setInfo(s),
+        stay,
+        days,
+        appRecheckDialogs(),
+      );
+      if (answer !== null) Navigator.pop(answer);
+    });
 
   const toolbar = (
     <IonToolbar className="booking-transparent-toolbar">
@@ -74,7 +112,7 @@ export function BookingCalendarScreen() {
       </IonContent>
       {count >= 2 ? (
         <IonFooter className="booking-select-bar">
-          <IonButton className="booking-accent-button" onClick={_selectDates}>
+          <IonButton className="booking-accent-button" disabled={busy} onClick={() => void _selectDates()}>
             SELECT DATES
           </IonButton>
         </IonFooter>

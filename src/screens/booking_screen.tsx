@@ -42,6 +42,7 @@ import { NO_LOCATION, useLocationInfo } from '../widgets/location_info';
 import { LogoWidget } from '../widgets/logo';
 import { Room } from '../widgets/room';
 import { SearchWidget } from '../widgets/search_widget';
+import { SpecialOffersFilters } from '../widgets/special_offers/special_offers_filters';
 import { BOOKING_CALENDAR_ROUTE } from './booking_calendar_screen';
 import './booking_screen.css';
 
@@ -269,7 +270,7 @@ export function BookingScreen() {
           </div>
           {mode === BookingWidgetMode.SPECIAL_OFFERS ? (
             <div className="booking-card offer-types-card">
-              <span>{offerTypes.offerTypeIds.length === 0 ? 'Select Offer Type' : 'Special Offers'}</span>
+              <SpecialOffersFilters data={offerTypes} onChange={() => redraw()} />
             </div>
           ) : null}
           {rooms.map((entry, i) => (
