@@ -76,3 +76,11 @@ export { expect };
 export function field(scope: Locator, name: string, exact = false): Locator {
   return scope.getByRole('textbox', { name, exact }).and(scope.page().locator(':not(.cloned-input)'));
 }
+
+/**
+ * The dialog on screen. Ionic keeps a closing overlay in the DOM until its animation ends (and a
+ * dismissed one hidden); the app marks a closing dialog with "dialog-leaving".
+ */
+export function presentedDialog(page: Page, kind: 'ion-alert' | 'ion-loading' = 'ion-alert'): Locator {
+  return page.locator(`${kind}:not(.overlay-hidden):not(.dialog-leaving)`);
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type Service, test, visiblePage } from './fixtures';
+import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 const SAMPLE = {
   login: 'sample.member',
@@ -189,6 +189,41 @@ test.describe('signed out', () => {
       SAMPLE.login,
     );
     await expect(page).toHaveURL(/\/sign-in-form$/);
+  });
+
+  test('taps in one tick, during and just after the error dialog send one sign-in', async ({
+    page,
+    service,
+  }) => {
+    await openSignInForm(page);
+    const form = page.locator('#sign-in-form-screen');
+    await form.locator('#sign-in-username input.native-input:not(.cloned-input)').fill(SAMPLE.login);
+    await form.locator('#sign-in-password input.native-input:not(.cloned-input)').fill('Wrong#2026');
+    // Found by its place, since the page is hidden from assistive technology while a dialog is up.
+    const button = form.locator('ion-button.sign-in-accent-button');
+    await button.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+      el.click();
+    });
+    const dialog = presentedDialog(page);
+    await expect(dialog).toContainText(WRONG_PASSWORD);
+    await button.evaluate((el: HTMLElement) => el.click());
+    // The tap that closes the dialog, and one straight after it, land on the button beneath.
+    await dialog.getByRole('button', { name: 'OK' }).evaluate(
+      (ok: HTMLElement, sign) => {
+        ok.click();
+        setTimeout(() => (sign as HTMLElement).click(), 60);
+      },
+      await button.elementHandle(),
+    );
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+    expect(await loginBodies(service)).toHaveLength(1);
+
+    // Once the dialog has settled, the next tap signs in again.
+    await button.click();
+    await expect(dialog).toContainText(WRONG_PASSWORD);
+    expect(await loginBodies(service)).toHaveLength(2);
   });
 
   test('a locked account is not recognised', async ({ page }) => {

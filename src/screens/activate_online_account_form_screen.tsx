@@ -6,6 +6,7 @@ import { lookup } from '../providers/registry';
 import { RedirectService } from '../service/redirect';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
+import { useSubmitGuard } from '../utils/submit_guard';
 import { activationArgs, type FormValues, GENERIC_FORM_FAILURE } from '../widgets/account_form_rules';
 import { AccountProfileWidget } from '../widgets/account_profile_widget';
 import { releaseFocus } from '../widgets/account_text_field';
@@ -63,6 +64,7 @@ export function ActivateOnlineAccountFormScreen() {
   }).current;
   const lookedUp = useRef({ membership_number: '', email: '' }).current;
   const [mode, setMode] = useState(AuthMode.Profile);
+  const { guard, busy } = useSubmitGuard();
 
   const _isProfileInfoChanged = () =>
     values.membership_number !== lookedUp.membership_number || values.email !== lookedUp.email;
@@ -117,12 +119,13 @@ export function ActivateOnlineAccountFormScreen() {
           {step('Username & Password', mode === AuthMode.Username)}
         </div>
         {mode === AuthMode.Profile ? (
-          <AccountProfileWidget next={() => void _switchAuthMode()} formValues={values} />
+          <AccountProfileWidget next={() => void guard(_switchAuthMode)} busy={busy} formValues={values} />
         ) : (
           <AccountUsernameWidget
             idPrefix="activate"
-            submit={() => void _submit()}
-            cancel={() => void _switchAuthMode()}
+            submit={() => void guard(_submit)}
+            cancel={() => void guard(_switchAuthMode)}
+            busy={busy}
             isOwnerFilled={() => true}
             submitLabel="ACTIVATE Online Account"
             cancelLabel="Previous Step"

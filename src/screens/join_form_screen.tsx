@@ -10,6 +10,7 @@ import { RedirectService } from '../service/redirect';
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
+import { useSubmitGuard } from '../utils/submit_guard';
 import {
   buildSignUp,
   type FormValues,
@@ -59,6 +60,7 @@ export function JoinFormScreen() {
   const usernameField = useRef<AccountTextFieldHandle>(null);
   const languageSelect = useRef<HTMLIonSelectElement>(null);
   const mounted = useRef(true);
+  const { guard, busy } = useSubmitGuard();
 
   const _setLanguage = useCallback(
     (next: Language | null) => {
@@ -248,7 +250,8 @@ export function JoinFormScreen() {
         />
         <AccountUsernameWidget
           idPrefix="join"
-          submit={() => void _submit()}
+          submit={() => void guard(_submit)}
+          busy={busy}
           cancel={() => Navigator.pop()}
           isOwnerFilled={() => isJoinOwnerFilled(values)}
           submitLabel="Become a Member"

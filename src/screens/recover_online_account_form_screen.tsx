@@ -6,6 +6,7 @@ import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
+import { useSubmitGuard } from '../utils/submit_guard';
 import { GENERIC_FORM_FAILURE, requiredValidator } from '../widgets/account_form_rules';
 import { emailFieldValidator } from '../widgets/account_profile_widget';
 import {
@@ -22,6 +23,7 @@ export function RecoverOnlineAccountFormScreen() {
   const [data, setData] = useState({ lastName: '', email: '' });
   const [autovalidate, setAutovalidate] = useState(false);
   const emailField = useRef<AccountTextFieldHandle>(null);
+  const { guard, busy } = useSubmitGuard();
 
   const isFormFilled = data.lastName !== '' && data.email !== '';
 
@@ -81,7 +83,11 @@ export function RecoverOnlineAccountFormScreen() {
           handle={emailField}
         />
         <div className="account-actions">
-          <IonButton className="account-submit" disabled={!isFormFilled} onClick={() => void _submit()}>
+          <IonButton
+            className="account-submit"
+            disabled={!isFormFilled || busy}
+            onClick={() => void guard(_submit)}
+          >
             SEARCH FOR MEMBERSHIP NUMBER
           </IonButton>
           <p className="account-centred">

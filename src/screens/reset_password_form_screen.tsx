@@ -10,6 +10,7 @@ import { Auth, openResetChooser } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
+import { useSubmitGuard } from '../utils/submit_guard';
 import { buildResetRequest, GENERIC_FORM_FAILURE, requiredValidator } from '../widgets/account_form_rules';
 import { AccountTextField, releaseFocus, USERNAME_FIELD } from '../widgets/account_text_field';
 import {
@@ -78,6 +79,7 @@ export function ResetPasswordFormScreen() {
   const [terms, setTerms] = useState(false);
   const [marketing, setMarketing] = useState(false);
   const [autovalidate, setAutovalidate] = useState(false);
+  const { guard, busy } = useSubmitGuard();
 
   const isFormFilled = fromSignIn ? login !== '' && terms : login !== '';
 
@@ -149,7 +151,11 @@ export function ResetPasswordFormScreen() {
           </>
         ) : null}
         <div className="account-actions">
-          <IonButton className="account-submit" disabled={!isFormFilled} onClick={() => void submit()}>
+          <IonButton
+            className="account-submit"
+            disabled={!isFormFilled || busy}
+            onClick={() => void guard(submit)}
+          >
             RESET PASSWORD
           </IonButton>
           <IonButton fill="clear" className="account-cancel" onClick={() => Navigator.pop()}>

@@ -7,6 +7,7 @@ import { RedirectService } from '../service/redirect';
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
+import { useSubmitGuard } from '../utils/submit_guard';
 import {
   AccountTextField,
   type AccountTextFieldHandle,
@@ -48,6 +49,7 @@ export function SignInFormScreen() {
   const [autovalidate, setAutovalidate] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const passwordField = useRef<AccountTextFieldHandle>(null);
+  const { guard, busy } = useSubmitGuard();
 
   const isFormFilled = login !== '' && password !== '';
 
@@ -100,7 +102,7 @@ export function SignInFormScreen() {
     }
     if (errorMessage !== '') {
       Analytics.logEvent(AnalyticsEvent.LOGIN_ERROR);
-      Dialogs.showSignInErrorDialog(errorMessage);
+      await Dialogs.showSignInErrorDialog(errorMessage).closed;
       return;
     }
     const found = (accounts?.items ?? []).length;
@@ -125,7 +127,7 @@ export function SignInFormScreen() {
           className="sign-in-form-fields"
           onSubmit={(e) => {
             e.preventDefault();
-            if (isFormFilled) void _submit();
+            if (isFormFilled) void guard(_submit);
           }}
         >
           <AccountTextField
@@ -166,8 +168,8 @@ export function SignInFormScreen() {
         </div>
         <IonButton
           className="sign-in-accent-button sign-in-wide-button"
-          disabled={!isFormFilled}
-          onClick={() => void _submit()}
+          disabled={!isFormFilled || busy}
+          onClick={() => void guard(_submit)}
         >
           Sign In
         </IonButton>

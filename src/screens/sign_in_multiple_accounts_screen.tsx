@@ -7,6 +7,7 @@ import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
+import { useSubmitGuard } from '../utils/submit_guard';
 import { AccountProfile } from '../widgets/account_profile';
 import '../widgets/sign_in_basic_page.css';
 import './sign_in_multiple_accounts_screen.css';
@@ -30,14 +31,12 @@ export function SignInMultipleAccounts() {
   const resetMode = useRef(args?.resetMode ?? false).current;
   const login = useRef(args?.login ?? '').current;
   const items = (args?.accounts.items ?? []).filter((a) => a !== null);
-  const busy = useRef(false);
+  const { guard } = useSubmitGuard();
   const _isFlexible = items.length > 4;
 
   const _onTapProfile = (id: number) => Navigator.pop(String(id));
 
   const _resetPassword = async (id: number) => {
-    if (busy.current) return;
-    busy.current = true;
     let errorMessage = '';
     const progress = Dialogs.showProgressDialog();
     try {
@@ -48,9 +47,8 @@ export function SignInMultipleAccounts() {
       progress.close();
     }
     await progress.closed;
-    busy.current = false;
     if (errorMessage !== '') {
-      Dialogs.showErrorDialog(errorMessage);
+      await Dialogs.showErrorDialog(errorMessage).closed;
       return;
     }
     Navigator.replace('/sign-in-thanks');
@@ -72,7 +70,7 @@ export function SignInMultipleAccounts() {
                 <li key={account.id ?? account.membershipNumber ?? ''}>
                   <AccountProfile
                     profile={account}
-                    onTap={(id) => (resetMode ? void _resetPassword(id) : _onTapProfile(id))}
+                    onTap={(id) => (resetMode ? void guard(() => _resetPassword(id)) : _onTapProfile(id))}
                   />
                 </li>
               ))}

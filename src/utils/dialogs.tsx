@@ -5,6 +5,7 @@ import { defineCustomElement as defineLoading } from '@ionic/core/components/ion
 import type { BaseResponse } from '../models/base_response';
 import { appLauncher } from '../platform/app_launcher';
 import { toast } from '../platform/toast';
+import { dialogActivity } from './dialog_activity';
 import { filterEmoji } from './validators';
 
 /** The answer of a question dialog. A dialog closed without one of its buttons answers `undefined`. */
@@ -58,8 +59,12 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Set on a dialog from the moment it starts to close, so tests (and styles) can tell it from the open one. */
+export const LEAVING_CLASS = 'dialog-leaving';
+
 function markLeaving(el: Element, gone: Promise<unknown>): void {
   if (leaving.has(el)) return;
+  el.classList.add(LEAVING_CLASS);
   const left = Promise.race([gone, sleep(LEAVE_LIMIT_MS)]).then(
     () => undefined,
     () => undefined,
@@ -143,9 +148,14 @@ function listenForBack(): void {
   });
 }
 
-function open<T>(create: () => Promise<Overlay>, answerOf: (role: string | undefined) => T | undefined) {
+function open<T>(
+  create: () => Promise<Overlay>,
+  answerOf: (role: string | undefined) => T | undefined,
+  tapToClose = true,
+) {
   let shown: { overlay: Overlay; dismissed: Promise<{ role?: string }> } | undefined;
   let closeRequested = false;
+  dialogActivity.opened();
   const closed = (async (): Promise<T | undefined> => {
     try {
       const overlay = await create();
@@ -164,6 +174,8 @@ function open<T>(create: () => Promise<Overlay>, answerOf: (role: string | undef
     } catch (e) {
       console.error('The dialog could not open', e);
       return undefined;
+    } finally {
+      dialogActivity.left(tapToClose);
     }
   })();
   const handle: DialogHandle<T> = {
@@ -290,6 +302,7 @@ export class Dialogs {
           cssClass: 'veloria-progress',
         }),
       () => undefined,
+      false,
     );
   }
 

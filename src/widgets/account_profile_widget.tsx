@@ -17,10 +17,12 @@ export function emailFieldValidator(value: string): string | null {
 export interface AccountProfileWidgetProps {
   next: () => void;
   formValues: FormValues;
+  /** A submit is under way: the button waits. */
+  busy?: boolean;
 }
 
 /** Step 1 of the activation: the membership number and e-mail address the programme knows. */
-export function AccountProfileWidget({ next, formValues }: AccountProfileWidgetProps) {
+export function AccountProfileWidget({ next, formValues, busy }: AccountProfileWidgetProps) {
   const [number, setNumber] = useState(() => formValues.membership_number ?? '');
   const [email, setEmail] = useState(() => formValues.email ?? '');
   const [autovalidate, setAutovalidate] = useState(false);
@@ -93,7 +95,7 @@ export function AccountProfileWidget({ next, formValues }: AccountProfileWidgetP
         handle={emailField}
       />
       <div className="account-actions">
-        <IonButton className="account-submit" disabled={!isFormFilled} onClick={_submit}>
+        <IonButton className="account-submit" disabled={!isFormFilled || busy} onClick={_submit}>
           NEXT STEP
         </IonButton>
         <IonButton fill="clear" className="account-cancel" onClick={() => Navigator.pop()}>

@@ -32,6 +32,8 @@ export interface AccountUsernameWidgetProps {
   /** The owner's handle on the part (`refreshFormFilledState`). */
   partRef?: Ref<AccountUsernameWidgetState>;
   idPrefix: string;
+  /** A submit is under way: the submit button waits. */
+  busy?: boolean;
 }
 
 export const MARKETING_CONSENT_TEXT =
@@ -189,7 +191,7 @@ export function AccountUsernameWidget(props: AccountUsernameWidgetProps) {
         </button>
       </p>
       <div className="account-actions">
-        <IonButton className="account-submit" disabled={!filled} onClick={_submit}>
+        <IonButton className="account-submit" disabled={!filled || props.busy} onClick={_submit}>
           {props.submitLabel.toUpperCase()}
         </IonButton>
         <IonButton fill="clear" className="account-cancel" onClick={_cancel}>

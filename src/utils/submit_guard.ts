@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { dialogActivity } from './dialog_activity';
+
+/**
+ * Lets one submit of a form run at a time. A run is refused while the previous one is still going
+ * (also several clicks in one tick), while a dialog is up or closing, and for a moment after the last
+ * dialog left, since the tap that closed it may land on the button beneath.
+ */
+export class SubmitGuard {
+  private running = false;
+  private readonly onBusy: (busy: boolean) => void;
+
+  constructor(onBusy: (busy: boolean) => void = () => undefined) {
+    this.onBusy = onBusy;
+  }
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** Runs `run` unless a submit is already under way or a dialog has not settled; refused runs do nothing. */
+  async guard(run: () => unknown): Promise<void> {
+    if (this.running || !dialogActivity.isQuiet()) return;
+    this.running = true;
+    this.onBusy(true);
+    try {
+      await run();
+    } finally {
+      // Held until the dialogs the run opened have gone and the tap that closed them has passed.
+      await dialogActivity.whenQuiet();
+      this.running = false;
+      this.onBusy(false);
+    }
+  }
+}
+
+export interface SubmitGuardHandle {
+  /**
+   * Runs a form's submit at most once at a time: `onClick={() => void guard(_submit)}`. The promise
+   * settles when the run (and the dialogs it opened) are over, or at once when the run was refused.
+   */
+  guard: (run: () => unknown) => Promise<void>;
+  /** True from the start of a run until it has settled: disable the submit button with it. */
+  busy: boolean;
+}
+
+/** One submit guard per form. See `SubmitGuard`. */
+export function useSubmitGuard(): SubmitGuardHandle {
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const instance = useRef<SubmitGuard | null>(null);
+  instance.current ??= new SubmitGuard((next) => {
+    if (mounted.current) setBusy(next);
+  });
+  const guard = useCallback((run: () => unknown) => instance.current!.guard(run), []);
+  return { guard, busy };
+}
