@@ -367,3 +367,14 @@ test.describe('web view', () => {
     await expect(visiblePage(page)).toHaveId('dashboard-screen');
   });
 });
+
+test('start-up asks for the calendar limit and checks the connection once each', async ({ page }) => {
+  const seen: string[] = [];
+  page.on('request', (r) => seen.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  await expect(page.locator('#intro-swiper-screen')).toBeVisible({ timeout: 15_000 });
+  // The first screen's own work is done once it has asked for the service alert.
+  await expect.poll(() => seen.filter((p) => p.endsWith(ALERT_PATH))).toHaveLength(1);
+  expect(seen.filter((p) => p === '/ping')).toHaveLength(1);
+  expect(seen.filter((p) => p.endsWith('content/calendar_limit'))).toHaveLength(1);
+});

@@ -275,6 +275,60 @@ test.describe('signed out', () => {
       });
   });
 
+  test('a wrong account chosen is forgotten, so the next sign-in asks again', async ({ page, service }) => {
+    await openSignInForm(page);
+    await signIn(page, SHARED.email, SHARED.password);
+    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+    const chooser = page.locator('#sign-in-multiple-accounts-screen');
+    await chooser.getByRole('button', { name: /^J\. Hartmann, / }).click();
+    await expect(presentedDialog(page)).toContainText(WRONG_PASSWORD);
+    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+
+    await page.locator('#sign-in-form-screen').getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(presentedDialog(page)).toContainText('We found multiple accounts for these credentials');
+    const sent = await loginBodies(service);
+    expect(sent.at(-1)).toEqual({ login: SHARED.email, password: SHARED.password });
+  });
+
+  test('a 409 with exactly one account signs that account in', async ({ page, service }) => {
+    const account = {
+      id: SAMPLE.id,
+      firstName: 'Samuel',
+      lastName: 'Member',
+      membershipNumber: '4000170412',
+    };
+    await service.fault({
+      method: 'POST',
+      path: 'member/login',
+      status: 409,
+      data: { list: { totalCount: 1, itemsOnPage: 1, pageCount: 1, page: 1, items: [account] } },
+    });
+    await openSignInForm(page);
+    await signIn(page, SAMPLE.login, SAMPLE.password);
+    await expect(page.locator('#dashboard-screen')).toBeVisible();
+    expect(await loginBodies(service)).toEqual([
+      { login: SAMPLE.login, password: SAMPLE.password },
+      { login: SAMPLE.login, password: SAMPLE.password, profileId: String(SAMPLE.id) },
+    ]);
+    await page.reload();
+    await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+  });
+
+  test('a 409 without accounts is refused', async ({ page, service }) => {
+    await service.fault({
+      method: 'POST',
+      path: 'member/login',
+      status: 409,
+      data: { list: { totalCount: 0, itemsOnPage: 0, pageCount: 0, page: 1, items: [] } },
+    });
+    await openSignInForm(page);
+    await signIn(page, SAMPLE.login, SAMPLE.password);
+    await expect(presentedDialog(page)).toContainText('Could not authenticate you. Please try again.');
+    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/sign-in-form$/);
+    expect(await deviceData(page)).not.toContain('userData');
+  });
+
   test('closing the chooser without a choice stays on the form', async ({ page, service }) => {
     await openSignInForm(page);
     await signIn(page, SHARED.email, SHARED.password);

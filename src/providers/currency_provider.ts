@@ -3,6 +3,7 @@ import { JsonTypeError, jsonTypeOf, nested } from '../models/json_reader';
 import { keyValueStore } from '../platform/key_value_store';
 import { Api } from './api';
 import { ChangeNotifier } from './change_notifier';
+import { lookup } from './registry';
 
 export const CURRENCIES_KEY = 'currencies';
 
@@ -31,7 +32,8 @@ export class CurrencyProvider extends ChangeNotifier {
    * kept. A failed request reaches the caller and changes nothing. Saving is not waited for.
    */
   async loadCurrencies(): Promise<Currency[] | null> {
-    const answer = await new Api().getCurrencies();
+    // The app's one client: each new one would ask for the calendar limit again.
+    const answer = await lookup(Api).getCurrencies();
     const list = (answer?.items ?? []).filter((c): c is Currency => c !== null);
     if (list.length === 0) {
       void this.saveCurrencies(null);
