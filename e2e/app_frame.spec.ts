@@ -175,6 +175,29 @@ test.describe('incoming links', () => {
     });
   }
 
+  test('links delivered in one tick are followed one after another, the last one winning', async ({
+    page,
+    service,
+  }) => {
+    await openSignedIn(page, service);
+    await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(() => {
+      const deliver = (window as unknown as { __veloriaDeliverLink: (x: string) => void })
+        .__veloriaDeliverLink;
+      for (const link of [
+        '/emailSubscriptions',
+        '/offers?id=4',
+        '/contactUs',
+        '/interests',
+        '/hotelSearch',
+      ]) {
+        deliver(link);
+      }
+    });
+    await expect(visiblePage(page)).toHaveId('booking-screen');
+    await expect.poll(() => stackIds(page)).toEqual(['booking-screen']);
+  });
+
   test('an unknown starting link leads to the default first screen', async ({ page, service }) => {
     await openSignedIn(page, service, `/?link=${encodeURIComponent('/membershipCard/')}`);
     await expect(visiblePage(page)).toHaveId('dashboard-screen', { timeout: 15_000 });
