@@ -401,3 +401,40 @@ test('start-up asks for the calendar limit and checks the connection once each',
   expect(seen.filter((p) => p === '/ping')).toHaveLength(1);
   expect(seen.filter((p) => p.endsWith('content/calendar_limit'))).toHaveLength(1);
 });
+
+test.describe('a screen whose code cannot be fetched', () => {
+  test.beforeEach(async ({ page }) => completeIntro(page));
+
+  const failed = (page: Page) => page.locator('#screen-load-failed');
+  const blockJoinForm = (page: Page) =>
+    page.route('**/assets/join_form_screen-*.js', (route) => route.abort('internetdisconnected'));
+
+  test('shows the offline page, and a tap loads it once the code can be fetched', async ({ page }) => {
+    await blockJoinForm(page);
+    await page.goto('/');
+    await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
+    await visiblePage(page).getByRole('button', { name: 'Join Now' }).click();
+    await expect(failed(page)).toBeVisible();
+    await expect(failed(page)).toContainText('The internet connection appears to be offline.');
+
+    await page.unroute('**/assets/join_form_screen-*.js');
+    await failed(page)
+      .getByRole('button', { name: /Tap to retry/ })
+      .click();
+    await expect(visiblePage(page)).toHaveId('join-form-screen');
+    await expect(visiblePage(page).getByRole('heading', { name: 'Join VELORIA - It’s Free' })).toBeVisible();
+  });
+
+  test('loads it by itself when the connection comes back', async ({ page, context }) => {
+    await blockJoinForm(page);
+    await page.goto('/');
+    await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(true);
+    await visiblePage(page).getByRole('button', { name: 'Join Now' }).click();
+    await expect(failed(page)).toBeVisible();
+
+    await page.unroute('**/assets/join_form_screen-*.js');
+    await context.setOffline(false);
+    await expect(visiblePage(page)).toHaveId('join-form-screen');
+  });
+});

@@ -11,7 +11,7 @@ import { useLocation } from 'react-router-dom';
 import { type RateAnswer, rateMyApp, setRateDialogPresenter } from './platform/rate_my_app';
 import { screenSetup } from './platform/screen_setup';
 import { registerStateObjects } from './providers/state_objects';
-import { routeElements } from './routes';
+import { prefetchScreens, routeElements } from './routes';
 import { Analytics } from './utils/analytics';
 import { Dialogs } from './utils/dialogs';
 import { Navigator } from './utils/navigator';
@@ -88,6 +88,8 @@ function ORXAppView() {
       );
   });
   useState(() => registerStateObjects());
+  // Once per run: the screens' code, while nothing else is going on.
+  useState(() => prefetchScreens());
   // Before any screen renders: font sizes are computed while rendering.
   ScreenUtil.init();
 
