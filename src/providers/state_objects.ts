@@ -16,7 +16,8 @@ const STATE_OBJECTS: { type: Ctor<unknown>; make: () => unknown; member?: boolea
   { type: Api, make: () => new Api() },
   { type: Onboarding, make: () => new Onboarding() },
   { type: AlertMessageProvider, make: () => new AlertMessageProvider() },
-  { type: CurrencyProvider, make: () => new CurrencyProvider(), member: true },
+  // The display currency outlives a sign-out: it is the phone's setting.
+  { type: CurrencyProvider, make: () => new CurrencyProvider() },
   // Still to come, each with one line here: BookingApi, RoomBookingDetails, ReservationDetails,
   // HotelBookingDetails, RoomRateBookingDetails and ProfileAwards, LocalExperienceApi (all `member: true`).
 ];
