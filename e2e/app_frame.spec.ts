@@ -1,3 +1,5 @@
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page, Request } from '@playwright/test';
 import {
   analyticsEvents,
@@ -321,6 +323,27 @@ async function serveSites(page: Page, origins: string[]): Promise<SeenRequest[]>
   return seen;
 }
 
+/** A server on another origin that records the headers of every request and answers any of them. */
+async function startHeaderSink() {
+  const seen: IncomingHttpHeaders[] = [];
+  const server = createServer((req, res) => {
+    seen.push(req.headers);
+    res.writeHead(req.method === 'OPTIONS' ? 204 : 200, {
+      'content-type': 'text/html',
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': 'apiauthorization, x-app-embed',
+    });
+    res.end(req.method === 'OPTIONS' ? '' : '<html><body><h1>Landed elsewhere</h1></body></html>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    seen,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
 test.describe('web view', () => {
   test('a programme page opened from the alert gets the member headers on its own load only', async ({
     page,
@@ -376,6 +399,35 @@ test.describe('web view', () => {
       for (const r of seen) expect([r.apiauthorization, r.embed]).toEqual([undefined, undefined]);
     });
   }
+
+  test('a programme page that redirects to another origin never hands it the member headers', async ({
+    page,
+    service,
+  }) => {
+    // A header sink on another origin, a real server, as the browser follows a redirect past any route.
+    const sink = await startHeaderSink();
+    try {
+      const cors = {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': 'apiauthorization, x-app-embed',
+      };
+      await page.route(`${SITE}/**`, (route) =>
+        route.request().method() === 'OPTIONS'
+          ? route.fulfill({ status: 204, headers: cors })
+          : route.fulfill({ status: 302, headers: { ...cors, location: `${sink.origin}/landing` } }),
+      );
+      await openSignedIn(page, service);
+      await expect(banner(page)).toHaveText(ALERT_TEXT, { timeout: 15_000 });
+      await banner(page).click();
+      const frame = page.frameLocator('#web-view-screen iframe');
+      await expect(frame.getByRole('heading', { name: 'Landed elsewhere' })).toBeVisible();
+      expect(sink.seen.length).toBeGreaterThan(0);
+      for (const h of sink.seen)
+        expect([h.apiauthorization, h['x-app-embed']]).toEqual([undefined, undefined]);
+    } finally {
+      await sink.close();
+    }
+  });
 
   test('an alert link that is not a web address is not opened', async ({ page, service }) => {
     await service.fault({

@@ -103,9 +103,15 @@ export const iframeWebView: WebViewPort = {
           loadPlain(url);
           return;
         }
-        void fetch(url, { headers, credentials: 'omit', cache: 'no-store' })
-          .then((reply) => reply.text())
-          .then((html) => {
+        // A redirect is not followed with the member's headers: where it leads is not ours to check
+        // (the browser does not say), so the page is then loaded plainly and the frame follows it.
+        void fetch(url, { headers, credentials: 'omit', cache: 'no-store', redirect: 'manual' })
+          .then(async (reply) => {
+            if (reply.type === 'opaqueredirect' || (reply.status >= 300 && reply.status < 400)) {
+              if (!disposed) loadPlain(url);
+              return;
+            }
+            const html = await reply.text();
             if (disposed) return;
             fetchedTitle = titleOf(html);
             showingFetched = true;
