@@ -5,8 +5,13 @@ export enum Env {
   PROD = 'PROD',
 }
 
-function setting(name: string): string {
-  const value = ((import.meta.env ?? {}) as Record<string, string | undefined>)[name];
+// Each setting is read by its full name ("import.meta.env" alone would put every setting into the
+// bundle), so a build carries only the values it uses; a production build no host or credential of the
+// other environments.
+// The production mode is the one that builds the production entry (see vite.config.ts).
+const PRODUCTION = import.meta.env.MODE === 'production';
+
+function text(value: string | undefined): string {
   return value ?? '';
 }
 
@@ -25,17 +30,17 @@ let stageAuth: string | undefined;
 export class Config {
   static env: Env = Env.PROD;
 
-  static DEV_URL = setting('VITE_DEV_URL');
-  static STAGING_URL = setting('VITE_STAGING_URL');
-  static QA_STAGING_URL = setting('VITE_QA_STAGING_URL');
-  static PROD_URL = setting('VITE_PROD_URL');
-  static username = setting('VITE_DEV_USERNAME');
-  static password = setting('VITE_DEV_PASSWORD');
-  static usernameStage = setting('VITE_STAGE_USERNAME');
-  static passwordStage = setting('VITE_STAGE_PASSWORD');
-  static supportEmail = setting('VITE_SUPPORT_EMAIL');
+  static DEV_URL = PRODUCTION ? '' : text(import.meta.env.VITE_DEV_URL);
+  static STAGING_URL = PRODUCTION ? '' : text(import.meta.env.VITE_STAGING_URL);
+  static QA_STAGING_URL = PRODUCTION ? '' : text(import.meta.env.VITE_QA_STAGING_URL);
+  static PROD_URL = text(import.meta.env.VITE_PROD_URL);
+  static username = PRODUCTION ? '' : text(import.meta.env.VITE_DEV_USERNAME);
+  static password = PRODUCTION ? '' : text(import.meta.env.VITE_DEV_PASSWORD);
+  static usernameStage = PRODUCTION ? '' : text(import.meta.env.VITE_STAGE_USERNAME);
+  static passwordStage = PRODUCTION ? '' : text(import.meta.env.VITE_STAGE_PASSWORD);
+  static supportEmail = text(import.meta.env.VITE_SUPPORT_EMAIL);
   /** The programme's web-site domain: its pages and those of its subdomains may get the member's headers. */
-  static webSiteDomain = setting('VITE_WEB_SITE_DOMAIN');
+  static webSiteDomain = text(import.meta.env.VITE_WEB_SITE_DOMAIN);
 
   static readonly API_URL = '/mapi/v1/';
   static readonly SUPPORT_URL = '/support/home';
