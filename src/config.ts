@@ -112,6 +112,17 @@ export class Config {
     return Config.authHeaders;
   }
 
+  /** The service host, or the web site's domain or one of its subdomains (case and a final dot aside). */
+  static isProgrammeHost(host: string): boolean {
+    const h = host.toLowerCase().replace(/\.$/, '');
+    const service = Config.url.trim().toLowerCase();
+    if (service !== '' && h === service) return true;
+    const site = Config.webSiteDomain.trim().toLowerCase().replace(/\.$/, '');
+    const name = h.replace(/:\d+$/, '');
+    // A subdomain is a whole label more; "evil" + domain is another site.
+    return site !== '' && (name === site || name.endsWith(`.${site}`));
+  }
+
   /** Whether an address is one of the service's own (the only ones that get its credentials). */
   static isServiceUrl(address: string): boolean {
     return address.startsWith(Config.baseUrl);
