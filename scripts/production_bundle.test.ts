@@ -40,6 +40,7 @@ describe('the production bundle', () => {
       .map((f) => readFileSync(f, 'utf8'))
       .join('\n');
     expect(text).toContain(PRODUCTION.VITE_PROD_URL);
+    expect(text).toContain("script-src 'self'");
     const leaked = Object.entries(NON_PRODUCTION).filter(([, v]) => text.includes(v));
     expect(leaked).toEqual([]);
     // Nor the local service's own values from the development settings file.
