@@ -6,10 +6,14 @@ import {
   connectivityChanges,
   deliverLink,
   hasConnection,
+  pushCalls,
   recordConnectivity,
+  recordShownPages,
   SAMPLE_LOGIN,
   SAMPLE_PASSWORD,
   setSwitch,
+  shownPages,
+  signIn,
   storeSession,
 } from './app_frame_support';
 import { expect, type Service, test, visiblePage } from './fixtures';
@@ -37,11 +41,8 @@ async function completeIntro(page: Page) {
 async function signInWithForm(page: Page, password = SAMPLE_PASSWORD) {
   await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
   await visiblePage(page).getByRole('button', { name: 'Sign In' }).click();
-  const form = page.locator('#sign-in-form-screen');
-  await expect(form).toBeVisible();
-  await form.getByLabel('Username or Email Address').fill(SAMPLE_LOGIN);
-  await form.getByLabel('Password', { exact: true }).fill(password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.locator('#sign-in-form-screen')).toBeVisible();
+  await signIn(page, SAMPLE_LOGIN, password);
 }
 
 /** The pages kept beneath the shown one (Ionic keeps covered pages in the DOM), bottom first. */
@@ -210,6 +211,7 @@ test.describe('incoming links', () => {
     await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
     await deliverLink(page, '/membershipCard');
     await expect(visiblePage(page)).toHaveId('membership-card-screen');
+    await recordShownPages(page);
     for (const unknown of [
       '/MembershipCard',
       '/awards/',
@@ -219,8 +221,10 @@ test.describe('incoming links', () => {
     ]) {
       await deliverLink(page, unknown);
     }
-    await page.waitForTimeout(500);
-    await expect(visiblePage(page)).toHaveId('membership-card-screen');
+    // Links are followed in the order received: once a known one after them has been, they were dealt with.
+    await deliverLink(page, '/localExperienceSearch');
+    await expect(visiblePage(page)).toHaveId('local-experience-search-screen');
+    expect(await shownPages(page)).toEqual(['local-experience-search-screen']);
   });
 
   test('a starting link waits for sign-in when no session is stored', async ({ page }) => {
@@ -235,13 +239,16 @@ test.describe('incoming links', () => {
   }) => {
     await page.goto('/');
     await expect(page.locator('#intro-swiper-screen')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(300);
+    // The screen joins the link stream once it has been drawn.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await recordShownPages(page);
     await deliverLink(page, '/contactUs');
-    await page.waitForTimeout(500);
-    await expect(visiblePage(page)).toHaveId('intro-swiper-screen');
     await visiblePage(page).getByRole('button', { name: 'Skip' }).click();
     await signInWithForm(page);
     await expect(visiblePage(page)).toHaveId('contact-us-screen2', { timeout: 15_000 });
+    // No member screen came before the sign-in form.
+    const shown = await shownPages(page);
+    expect(shown.slice(0, shown.indexOf('sign-in-form-screen'))).toEqual(['sign-in-screen']);
   });
 });
 
@@ -277,7 +284,8 @@ test.describe('analytics', () => {
     await page.goto('/');
     await signInWithForm(page);
     await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(300);
+    // The push registration comes after the sign-in's report would have.
+    await expect.poll(async () => (await pushCalls(page)).map((c) => c.method)).toContain('register');
     expect(await analyticsEvents(page)).toEqual([]);
   });
 });
@@ -394,7 +402,6 @@ test.describe('web view', () => {
       await banner(page).click();
       const frame = page.frameLocator('#web-view-screen iframe');
       await expect(frame.getByRole('heading', { name: 'All systems normal' })).toBeVisible();
-      await page.waitForTimeout(300);
       expect(seen.length).toBeGreaterThan(0);
       for (const r of seen) expect([r.apiauthorization, r.embed]).toEqual([undefined, undefined]);
     });
@@ -437,9 +444,12 @@ test.describe('web view', () => {
     });
     await openSignedIn(page, service);
     await expect(banner(page)).toHaveText('Tap me', { timeout: 15_000 });
+    await recordShownPages(page);
     await banner(page).click();
-    await page.waitForTimeout(300);
-    await expect(visiblePage(page)).toHaveId('dashboard-screen');
+    // Moves are made in the order asked: once a link's screen is shown, the tap has been dealt with.
+    await deliverLink(page, '/membershipCard');
+    await expect(visiblePage(page)).toHaveId('membership-card-screen');
+    expect(await shownPages(page)).toEqual(['membership-card-screen']);
   });
 });
 

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
+import { SAMPLE_LOGIN, signIn, WRONG_PASSWORD_TEXT } from './app_frame_support';
 import { expect, field, test } from './fixtures';
-
-const SAMPLE_LOGIN = 'sample.member';
-const WRONG_PASSWORD_TEXT =
-  'The password entered is not associated with the username or email. Please try again or contact Membership Services for assistance.';
 
 /** A first start: the splash, the intro (skipped), then the sign-in landing and its form. */
 async function openSignInForm(page: Page): Promise<void> {
@@ -17,11 +14,8 @@ async function openSignInForm(page: Page): Promise<void> {
   await expect(page.locator('#sign-in-form-screen')).toBeVisible();
 }
 
-async function submit(page: Page, login: string, password: string): Promise<void> {
-  const form = page.locator('#sign-in-form-screen');
-  await form.locator('#sign-in-username input.native-input:not(.cloned-input)').fill(login);
-  await form.locator('#sign-in-password input.native-input:not(.cloned-input)').fill(password);
-  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
+function submit(page: Page, login: string, password: string): Promise<void> {
+  return signIn(page, login, password);
 }
 
 /** What overlays leave behind on the app once they have gone. */

@@ -1,4 +1,11 @@
 import type { Page } from '@playwright/test';
+import {
+  introDone,
+  openSignInForm,
+  pushCalls,
+  signIn,
+  WRONG_PASSWORD_TEXT as WRONG_PASSWORD,
+} from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 const SAMPLE = {
@@ -13,44 +20,6 @@ const SHARED = {
   chosen: 'A. Hartmann',
   id: 70610,
 };
-const WRONG_PASSWORD =
-  'The password entered is not associated with the username or email. Please try again or contact Membership Services for assistance.';
-
-interface PushCall {
-  method: string;
-  args: Record<string, unknown>;
-}
-
-/** A phone that has been through the intro before. */
-async function introDone(page: Page) {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('e2e-started')) {
-      sessionStorage.setItem('e2e-started', '1');
-      localStorage.setItem('CapacitorStorage.onboarding', JSON.stringify({ completed: true }));
-    }
-  });
-}
-
-async function openSignInForm(page: Page, address = '/') {
-  await page.goto(address);
-  const landing = page.locator('#sign-in-screen');
-  await expect(landing).toBeVisible({ timeout: 15_000 });
-  await landing.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.locator('#sign-in-form-screen')).toBeVisible();
-}
-
-async function signIn(page: Page, login: string, password: string) {
-  const form = page.locator('#sign-in-form-screen');
-  await form.locator('#sign-in-username input.native-input:not(.cloned-input)').fill(login);
-  await form.locator('#sign-in-password input.native-input:not(.cloned-input)').fill(password);
-  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
-
-function pushCalls(page: Page): Promise<PushCall[]> {
-  return page.evaluate(
-    () => (window as unknown as { __veloriaPush?: { calls: PushCall[] } }).__veloriaPush?.calls ?? [],
-  );
-}
 
 async function loginBodies(service: Service): Promise<Record<string, unknown>[]> {
   return (await service.requests('POST', 'member/login')).map((r) => JSON.parse(r.body));
@@ -147,7 +116,7 @@ test.describe('signed out', () => {
         'SDK not configured';
     });
     await signIn(page, SAMPLE.login, SAMPLE.password);
-    const dialog = page.getByRole('alertdialog');
+    const dialog = presentedDialog(page);
     await expect(dialog).toContainText('PushIO config');
     await expect(dialog).toContainText("Failed to Invoke: 'SDK not configured'.");
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -179,7 +148,7 @@ test.describe('signed out', () => {
   test('a wrong password shows the refusal and keeps the entries', async ({ page }) => {
     await openSignInForm(page);
     await signIn(page, SAMPLE.login, 'Wrong#2026');
-    const dialog = page.getByRole('alertdialog');
+    const dialog = presentedDialog(page);
     await expect(dialog).toContainText('Sign In Error');
     await expect(dialog).toContainText(WRONG_PASSWORD);
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -229,8 +198,8 @@ test.describe('signed out', () => {
   test('a locked account is not recognised', async ({ page }) => {
     await openSignInForm(page);
     await signIn(page, 'locked.member', 'Locked#2026');
-    await expect(page.getByRole('alertdialog')).toContainText(WRONG_PASSWORD);
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(presentedDialog(page)).toContainText(WRONG_PASSWORD);
+    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('#sign-in-form-screen').getByRole('heading')).toHaveText(
       'Sign In Not Recognized',
     );
@@ -240,7 +209,7 @@ test.describe('signed out', () => {
     await openSignInForm(page);
     await signIn(page, 'reset.member', 'Reset#2026');
     await expect(page).toHaveURL(/\/reset-password-form$/);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(presentedDialog(page)).toHaveCount(0);
   });
 
   test('a short password is refused before anything is sent', async ({ page, service }) => {
@@ -253,7 +222,7 @@ test.describe('signed out', () => {
   test('a shared e-mail address signs in the account chosen', async ({ page, service }) => {
     await openSignInForm(page);
     await signIn(page, SHARED.email, SHARED.password);
-    const notice = page.getByRole('alertdialog');
+    const notice = presentedDialog(page);
     await expect(notice).toContainText('We found multiple accounts for these credentials');
     await notice.getByRole('button', { name: 'OK' }).click();
 
@@ -332,7 +301,7 @@ test.describe('signed out', () => {
   test('closing the chooser without a choice stays on the form', async ({ page, service }) => {
     await openSignInForm(page);
     await signIn(page, SHARED.email, SHARED.password);
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
     const chooser = page.locator('#sign-in-multiple-accounts-screen');
     await chooser.getByRole('button', { name: 'Not Now' }).click();
 
@@ -342,8 +311,9 @@ test.describe('signed out', () => {
     await expect(form.locator('#sign-in-username input.native-input:not(.cloned-input)')).toHaveValue(
       SHARED.email,
     );
-    await page.waitForTimeout(500);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    // The button takes taps again once the sign-in that opened the chooser has run to its end.
+    await expect(form.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
+    await expect(presentedDialog(page)).toHaveCount(0);
     expect(await loginBodies(service)).toHaveLength(1);
   });
 
@@ -356,7 +326,7 @@ test.describe('signed out', () => {
     // The dashboard is still a stand-in without a title bar, so the drawer is opened directly.
     await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.open());
     await page.locator('ion-menu').getByText('Sign Out').click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'SIGN OUT' }).click();
+    await presentedDialog(page).getByRole('button', { name: 'SIGN OUT' }).click();
 
     await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
     const left = await deviceData(page);

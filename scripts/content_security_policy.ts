@@ -31,8 +31,8 @@ export function contentSecurityPolicy({ serviceHost, webSiteDomain, development 
     // The web view shows any web page the app is asked to open.
     ['frame-src', development ? ['https:', 'http:'] : ['https:']],
     ['object-src', ["'none'"]],
-    ['base-uri', ["'self'"]],
-    ['form-action', ["'self'"]],
+    // No base-uri nor form-action: a programme page the web build shows from memory inherits this
+    // policy, and keeps its own address as its base and the target of its forms.
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
