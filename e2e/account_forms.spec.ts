@@ -155,6 +155,21 @@ test.describe('joining', () => {
     await fill(page, 'Create Your Password', 'Fjörd 🎉#1');
     await expect(field(form, 'Create Your Password')).toHaveValue('Fjörd 🎉#1');
   });
+
+  test('invisible format characters never reach a name, username or address; a password keeps them', async ({
+    page,
+  }) => {
+    await openJoin(page);
+    const form = visiblePage(page);
+    await fill(page, 'Create Your Username', 'sample.member\u200B');
+    await expect(field(form, 'Create Your Username')).toHaveValue('sample.member');
+    await fill(page, 'Your Email Address', '\uFEFFsample.member@veloria.test');
+    await expect(field(form, 'Your Email Address')).toHaveValue('sample.member@veloria.test');
+    await fill(page, 'Last Name', 'Mem\u202Eber');
+    await expect(field(form, 'Last Name')).toHaveValue('Member');
+    await fill(page, 'Create Your Password', 'Pass\u200B#2026');
+    await expect(field(form, 'Create Your Password')).toHaveValue('Pass\u200B#2026');
+  });
 });
 
 test.describe('activating an online account', () => {

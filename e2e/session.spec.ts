@@ -195,6 +195,23 @@ test.describe('signed out', () => {
     expect(await loginBodies(service)).toHaveLength(2);
   });
 
+  test('a service that never answers: after 30 s the sign-in fails like a lost connection', async ({
+    page,
+    service,
+  }) => {
+    await openSignInForm(page);
+    await page.clock.install();
+    await service.fault({ method: 'POST', path: 'member/login', delayMs: 120_000 });
+    await signIn(page, SAMPLE.login, SAMPLE.password);
+    await expect(presentedDialog(page, 'ion-loading')).toContainText('Authenticating...');
+    await page.clock.runFor(30_000);
+    await expect(presentedDialog(page)).toContainText(
+      'There is some Internet connection issue: "The service did not answer in time".',
+    );
+    await expect(presentedDialog(page, 'ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/sign-in-form$/);
+  });
+
   test('a locked account is not recognised', async ({ page }) => {
     await openSignInForm(page);
     await signIn(page, 'locked.member', 'Locked#2026');
