@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_LOGIN, signIn, WRONG_PASSWORD_TEXT } from './app_frame_support';
-import { expect, field, test } from './fixtures';
+import { expect, field, presentedDialog, test } from './fixtures';
 
 /** A first start: the splash, the intro (skipped), then the sign-in landing and its form. */
 async function openSignInForm(page: Page): Promise<void> {
@@ -38,7 +38,7 @@ test.describe('a dialog that follows the progress dialog', () => {
       await openSignInForm(page);
       if (delayMs > 0) await service.fault({ method: 'POST', path: 'member/login', delayMs });
       await submit(page, SAMPLE_LOGIN, 'Wrong#2026');
-      const dialog = page.getByRole('alertdialog');
+      const dialog = presentedDialog(page);
       await expect(dialog).toContainText('Sign In Error');
       await expect(dialog).toContainText(WRONG_PASSWORD_TEXT);
       await dialog.getByRole('button', { name: 'OK' }).click();
@@ -51,7 +51,7 @@ test.describe('a dialog that follows the progress dialog', () => {
       await expect(field(form, 'Username or Email Address')).toHaveValue(SAMPLE_LOGIN);
       // The form answers again: a second wrong attempt brings the dialog back.
       await form.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await expect(page.getByRole('alertdialog')).toContainText(WRONG_PASSWORD_TEXT);
+      await expect(presentedDialog(page)).toContainText(WRONG_PASSWORD_TEXT);
     });
   }
 });
