@@ -1,4 +1,5 @@
-// npm test: lint, type-check, unit tests, production build, end-to-end tests (which build the development app).
+// npm test: lint, type-check, the phone projects' drift check, unit tests, production build, end-to-end tests
+// (which build the development app).
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
@@ -9,6 +10,8 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 const steps = [
   ['lint', 'npx', ['biome', 'check', '.']],
   ['type-check', 'npx', ['tsc', '--noEmit']],
+  // android/ and ios/ are what a fresh `npm run native:sync` makes, settings included.
+  ['phone projects', process.execPath, ['scripts/native.mjs', 'check']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build', '--mode', 'production']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],

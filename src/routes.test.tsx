@@ -4,13 +4,16 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { lazy, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type RouteDef, RouteScope } from './routes';
-import { Navigator, useRouteArgs } from './utils/navigator';
+import { Navigator, type UntypedMoves, useRouteEntry } from './utils/navigator';
+import type { RoutePath } from './utils/route_args';
+
+const untyped = Navigator as unknown as UntypedMoves;
 
 // A screen that shows its arguments and how often a screen was built, and registers its page with the
 // outlet the way Ionic's IonPage does (invisible until a transition reveals it).
 let builds = 0;
 function CountingScreen() {
-  const n = useRouteArgs<{ n: number }>()?.n;
+  const n = (useRouteEntry()?.args as { n: number } | undefined)?.n;
   const [build] = useState(() => ++builds);
   const stack = useContext(StackContext);
   const { routeInfo } = useIonRouter();
@@ -28,7 +31,7 @@ function CountingScreen() {
 }
 
 const DEF: RouteDef = {
-  path: '/detail',
+  path: '/detail' as RoutePath,
   load: () => Promise.resolve(CountingScreen),
   Screen: lazy(() => Promise.resolve({ default: CountingScreen })),
 };
@@ -66,14 +69,14 @@ afterEach(cleanup);
 
 describe('a route page', () => {
   it('pushed again after it was popped: a fresh screen, built once the router shows its address', async () => {
-    void Navigator.push('/detail', { n: 1 });
+    void untyped.push('/detail', { n: 1 });
     const view = render(<Outlet pathname="/detail" />);
     expect((await screen.findByTestId('page')).textContent).toBe('args 1 build 1');
 
     // Ionic keeps the popped page mounted, hidden.
     act(() => Navigator.pop());
     view.rerender(<Outlet pathname="/form" />);
-    act(() => void Navigator.push('/detail', { n: 2 }));
+    act(() => void untyped.push('/detail', { n: 2 }));
     // Not before the router is there: the new page must register under its own address.
     expect(page().textContent).toBe('args 1 build 1');
     expect(registered).toEqual(['/detail']);
@@ -84,10 +87,10 @@ describe('a route page', () => {
   });
 
   it('shown again by a pop keeps its screen', async () => {
-    void Navigator.push('/detail', { n: 1 });
+    void untyped.push('/detail', { n: 1 });
     const view = render(<Outlet pathname="/detail" />);
     await screen.findByTestId('page');
-    act(() => void Navigator.push('/other'));
+    act(() => void untyped.push('/other'));
     view.rerender(<Outlet pathname="/other" />);
     act(() => Navigator.pop());
     view.rerender(<Outlet pathname="/detail" />);
@@ -95,13 +98,13 @@ describe('a route page', () => {
   });
 
   it.each([
-    ['pushed', () => void Navigator.push('/detail', { n: 2 })],
-    ['replaced', () => Navigator.replace('/detail', { n: 2 })],
-    ['reset', () => Navigator.resetTo('/detail', { n: 2 })],
+    ['pushed', () => void untyped.push('/detail', { n: 2 })],
+    ['replaced', () => untyped.replace('/detail', { n: 2 })],
+    ['reset', () => untyped.resetTo('/detail', { n: 2 })],
   ])(
     '%s at the address on show: a fresh screen, made visible though the router does not move',
     async (_, move) => {
-      void Navigator.push('/detail', { n: 1 });
+      void untyped.push('/detail', { n: 1 });
       render(<Outlet pathname="/detail" />);
       await screen.findByTestId('page');
       act(move);
@@ -111,8 +114,8 @@ describe('a route page', () => {
   );
 
   it('popped to the same route below: the screen of that entry, with its own arguments', async () => {
-    void Navigator.push('/detail', { n: 1 });
-    void Navigator.push('/detail', { n: 2 });
+    void untyped.push('/detail', { n: 1 });
+    void untyped.push('/detail', { n: 2 });
     render(<Outlet pathname="/detail" />);
     expect((await screen.findByTestId('page')).textContent).toBe('args 2 build 1');
     act(() => Navigator.pop());

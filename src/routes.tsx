@@ -11,12 +11,13 @@ import {
 } from 'react';
 import { Route } from 'react-router-dom';
 import { Navigator, RouteEntryContext } from './utils/navigator';
+import type { BookingScreenArgs, RouteArgs, RoutePath } from './utils/route_args';
 import { ScreenLoadBoundary } from './widgets/screen_load_boundary';
 
 type ScreenModule = Record<string, unknown>;
 
 export interface RouteDef {
-  readonly path: string;
+  readonly path: RoutePath;
   /** Loads the screen's code (its own chunk). */
   readonly load: () => Promise<ComponentType>;
   /** The fixed arguments the route builds its screen with. */
@@ -24,7 +25,11 @@ export interface RouteDef {
   readonly Screen: LazyExoticComponent<ComponentType>;
 }
 
-function define(path: string, load: () => Promise<ComponentType>, args?: unknown): RouteDef {
+function define<R extends RoutePath>(
+  path: R,
+  load: () => Promise<ComponentType>,
+  args?: RouteArgs[R],
+): RouteDef {
   let loading: Promise<ComponentType> | undefined;
   const once = () => {
     loading ??= load().catch((e) => {
@@ -56,12 +61,17 @@ function define(path: string, load: () => Promise<ComponentType>, args?: unknown
 }
 
 /** A built screen: `exportName` is the component exported by the module. */
-function screen(path: string, load: () => Promise<ScreenModule>, exportName: string, args?: unknown) {
+function screen<R extends RoutePath>(
+  path: R,
+  load: () => Promise<ScreenModule>,
+  exportName: string,
+  args?: RouteArgs[R],
+) {
   return define(path, () => load().then((m) => m[exportName] as ComponentType), args);
 }
 
 /** A screen still to be built: a page that names itself. `loadsData`: it shows the offline page. */
-function todo(path: string, name: string, loadsData = false, args?: unknown) {
+function placeholder<R extends RoutePath>(path: R, name: string, loadsData = false, args?: RouteArgs[R]) {
   const pageId = name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
   const drawer = DRAWER_ROUTES.includes(path);
   return define(
@@ -75,7 +85,7 @@ function todo(path: string, name: string, loadsData = false, args?: unknown) {
 }
 
 /** The top-level screens that offer the drawer. */
-const DRAWER_ROUTES = [
+const DRAWER_ROUTES: readonly RoutePath[] = [
   '/dashboard',
   '/book-hotels',
   '/local-experiences-search',
@@ -83,54 +93,43 @@ const DRAWER_ROUTES = [
   '/my-account',
 ];
 
-/** Arguments of the dashboard (an initial tab: HOME 0, RESERVATIONS 1, AWARDS 2, OFFERS 3). */
-export interface DashboardArgs {
-  initialTab?: number;
-}
-
-/** Arguments of the hotel search form as the route table builds it. */
-export interface BookingScreenArgs {
-  drawer: boolean;
-  mode: 'BOOKING' | 'SPECIAL_OFFERS';
-}
-
 export const SIGN_IN_THANKS_MESSAGE = 'An email will be sent with instructions for\nresetting your password.';
 
 // One line per route, so a screen is swapped in with a one-line edit.
 // biome-ignore format: keep one route per line
 export const ROUTES: readonly RouteDef[] = [
   screen('/', () => import('./screens/splash_screen'), 'SplashScreen'),
-  todo('/dashboard', 'DashboardScreen', true),
+  placeholder('/dashboard', 'DashboardScreen', true),
   screen('/app-feature', () => import('./screens/app_feature_tour_screen'), 'AppFeatureTourScreen'),
   screen('/app-feature-detail', () => import('./screens/app_feature_detail_screen'), 'AppFeatureDetailScreen'),
-  todo('/explore-brands', 'ExploreBrandsScreen', true),
-  todo('/hotel-filter-screen', 'HotelFiltersScreen'),
-  todo('/my-account', 'MyAccountScreen'),
-  todo('/membership-card', 'MembershipCardScreen', true),
-  todo('/my-account/stay-claims', 'StayClaimsScreen', true),
-  todo('/my-account/my-profile/contact-details', 'ContactDetailsScreen', true),
-  todo('/my-account/my-profile/contact-details/change-password', 'ChangePasswordScreen'),
-  todo('/my-account/my-profile/communication-preferences', 'CommunicationPreferencesScreen', true),
-  todo('/explore-veloria', 'ExploreVeloriaScreen', true),
-  todo('/my-account/legal/privacy-setting', 'PrivacySettingsScreen'),
-  todo('/my-account/my-preferences', 'MyPreferencesScreen'),
-  todo('/my-account/my-preferences/room-preferences', 'RoomPreferencesScreen', true),
-  todo('/my-account/my-profile/currency', 'CurrencyScreen'),
-  todo('/my-account/my-preferences/activities', 'ActivitiesScreen', true),
-  todo('/my-account/my-preferences/destinations', 'DestinationsScreen', true),
-  todo('/my-account/assistance', 'AssistanceScreen'),
-  todo('/my-account/legal', 'LegalScreen'),
-  todo('/book-hotels', 'BookingScreen', true, { drawer: true, mode: 'BOOKING' } satisfies BookingScreenArgs),
-  todo('/awards', 'AwardsScreen'),
-  todo('/booking-summary', 'BookingSummaryScreen'),
-  todo('/confirmation-payment', 'ConfirmationAndPaymentScreen', true),
-  todo('/my-account/my-profile', 'MyProfileScreen'),
-  todo('/local-experiences-search', 'LocalExperienceSearchScreen', true),
-  todo('/local-experiences-explore', 'LocalExperienceExploreScreen', true),
-  todo('/special-offer-search', 'SpecialOffersListScreen', true),
+  placeholder('/explore-brands', 'ExploreBrandsScreen', true),
+  placeholder('/hotel-filter-screen', 'HotelFiltersScreen'),
+  placeholder('/my-account', 'MyAccountScreen'),
+  placeholder('/membership-card', 'MembershipCardScreen', true),
+  placeholder('/my-account/stay-claims', 'StayClaimsScreen', true),
+  placeholder('/my-account/my-profile/contact-details', 'ContactDetailsScreen', true),
+  placeholder('/my-account/my-profile/contact-details/change-password', 'ChangePasswordScreen'),
+  placeholder('/my-account/my-profile/communication-preferences', 'CommunicationPreferencesScreen', true),
+  placeholder('/explore-veloria', 'ExploreVeloriaScreen', true),
+  placeholder('/my-account/legal/privacy-setting', 'PrivacySettingsScreen'),
+  placeholder('/my-account/my-preferences', 'MyPreferencesScreen'),
+  placeholder('/my-account/my-preferences/room-preferences', 'RoomPreferencesScreen', true),
+  placeholder('/my-account/my-profile/currency', 'CurrencyScreen'),
+  placeholder('/my-account/my-preferences/activities', 'ActivitiesScreen', true),
+  placeholder('/my-account/my-preferences/destinations', 'DestinationsScreen', true),
+  placeholder('/my-account/assistance', 'AssistanceScreen'),
+  placeholder('/my-account/legal', 'LegalScreen'),
+  placeholder('/book-hotels', 'BookingScreen', true, { drawer: true, mode: 'BOOKING' } satisfies BookingScreenArgs),
+  placeholder('/awards', 'AwardsScreen'),
+  placeholder('/booking-summary', 'BookingSummaryScreen'),
+  placeholder('/confirmation-payment', 'ConfirmationAndPaymentScreen', true),
+  placeholder('/my-account/my-profile', 'MyProfileScreen'),
+  placeholder('/local-experiences-search', 'LocalExperienceSearchScreen', true),
+  placeholder('/local-experiences-explore', 'LocalExperienceExploreScreen', true),
+  placeholder('/special-offer-search', 'SpecialOffersListScreen', true),
   screen('/sign-in', () => import('./screens/sign_in_screen'), 'SignInScreen'),
-  todo('/contact-us', 'ContactUsScreen', true),
-  todo('/contact-us2', 'ContactUsScreen2', true),
+  placeholder('/contact-us', 'ContactUsScreen', true),
+  placeholder('/contact-us2', 'ContactUsScreen2', true),
   screen('/terms-view', () => import('./screens/terms_screen'), 'TermsScreen'),
   screen('/terms-text-view', () => import('./screens/terms_text_screen'), 'TermsTextScreen'),
   screen('/terms-html-view', () => import('./screens/terms_html_screen'), 'TermsHtmlScreen'),
@@ -147,7 +146,7 @@ export const ROUTES: readonly RouteDef[] = [
   screen('/objects-autocomplete', () => import('./screens/objects_autocomplete_screen'), 'ObjectsAutocompleteScreen'),
 ];
 
-const byPath = new Map(ROUTES.map((r) => [r.path, r]));
+const byPath = new Map<string, RouteDef>(ROUTES.map((r) => [r.path, r]));
 
 export function routeDef(path: string): RouteDef | undefined {
   return byPath.get(path);

@@ -1,4 +1,5 @@
-import { CapacitorException, ExceptionCode, registerPlugin } from '@capacitor/core';
+import { CapacitorException, registerPlugin } from '@capacitor/core';
+import { callNative } from './native_feature';
 
 /** The native push-notification component, reached over the channel "native/pushio". */
 export interface PushIoPlugin {
@@ -51,18 +52,16 @@ export const webPushIo = new WebPushIo();
 
 const plugin = registerPlugin<PushIoPlugin>('PushIO', { web: () => webPushIo });
 
-async function invoke<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (e) {
-    if (e instanceof CapacitorException && e.code !== ExceptionCode.Unimplemented) {
-      throw new PushPlatformError(e.message);
-    }
-    throw e;
-  }
+export const PUSH_UNAVAILABLE = 'Push notifications are not available on this device.';
+
+function invoke<T>(call: () => Promise<T>): Promise<T> {
+  return callNative(call, PUSH_UNAVAILABLE, (message) => new PushPlatformError(message));
 }
 
-/** The operations the app uses; a platform error becomes `PushPlatformError`. */
+/**
+ * The operations the app uses; a platform error becomes `PushPlatformError`, a phone or build without the
+ * native push component gives `FeatureUnavailableError`.
+ */
 export interface PushPort {
   register(membershipNumber: string): Promise<void>;
   unregister(): Promise<void>;

@@ -1,19 +1,27 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
-/** Device set-up the app frame asks for at start: portrait only. */
+/**
+ * The screen orientation: the app runs in portrait (locked at start); the full-screen picture viewer
+ * calls `unlockOrientation()` when it opens and `lockPortrait()` when it closes.
+ */
 export interface ScreenSetupPort {
   lockPortrait(): Promise<void>;
+  /** Every orientation the phone allows (the picture viewer). */
+  unlockOrientation(): Promise<void>;
 }
 
 const capacitorScreen: ScreenSetupPort = {
   async lockPortrait() {
     await ScreenOrientation.lock({ orientation: 'portrait' });
   },
+  async unlockOrientation() {
+    await ScreenOrientation.unlock();
+  },
 };
 
 // Browsers only lock in full screen; the web build leaves the orientation alone.
-const webScreen: ScreenSetupPort = { async lockPortrait() {} };
+const webScreen: ScreenSetupPort = { async lockPortrait() {}, async unlockOrientation() {} };
 
 let port: ScreenSetupPort | null = null;
 

@@ -14,8 +14,8 @@ import type { SignUp } from '../models/sign_up';
 import { type HttpRequest, type HttpResponse, http, setUnauthorizedHook } from '../platform/http';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure_store';
-import type { SignInMultipleAccountsArgs } from '../screens/sign_in_multiple_accounts_screen';
 import { Navigator } from '../utils/navigator';
+import { ACCOUNT_CHOOSER_ROUTE, type SignInMultipleAccountsArgs } from '../utils/route_args';
 import { ChangeNotifier } from './change_notifier';
 import { lookup } from './registry';
 
@@ -50,7 +50,6 @@ export function defaultDashboardImage(level: string | null): DashboardImage {
 }
 
 /** The account chooser's route; it is opened with `SignInMultipleAccountsArgs`. */
-export const ACCOUNT_CHOOSER_ROUTE = '/sign-in-multiple-accounts';
 
 /** Shows the account chooser in reset mode on top of the current screen; settles when it closes. */
 export function openResetChooser(accounts: ProfileSelectList, login: string): Promise<unknown> {

@@ -1,6 +1,12 @@
 import { AlertMessageProvider } from './alert_message';
 import { Api } from './api';
 import { Auth } from './auth';
+import {
+  HotelBookingDetails,
+  ReservationDetails,
+  RoomBookingDetails,
+  RoomRateBookingDetails,
+} from './booking_details';
 import { CurrencyProvider } from './currency_provider';
 import { Onboarding } from './onboarding';
 import { type Ctor, registry } from './registry';
@@ -18,8 +24,10 @@ const STATE_OBJECTS: { type: Ctor<unknown>; make: () => unknown; member?: boolea
   { type: AlertMessageProvider, make: () => new AlertMessageProvider() },
   // The display currency outlives a sign-out: it is the phone's setting.
   { type: CurrencyProvider, make: () => new CurrencyProvider() },
-  // Still to come, each with one line here: BookingApi, RoomBookingDetails, ReservationDetails,
-  // HotelBookingDetails, RoomRateBookingDetails and ProfileAwards, LocalExperienceApi (all `member: true`).
+  { type: RoomBookingDetails, make: () => new RoomBookingDetails(), member: true },
+  { type: ReservationDetails, make: () => new ReservationDetails(), member: true },
+  { type: HotelBookingDetails, make: () => new HotelBookingDetails(), member: true },
+  { type: RoomRateBookingDetails, make: () => new RoomRateBookingDetails(), member: true },
 ];
 
 let registered: ReturnType<typeof registry> | null = null;

@@ -3,22 +3,13 @@ import './app_feature.css';
 import { IonButtons, IonContent, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { alertCircleOutline, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import type { AppFeature } from '../models/app_feature';
 import { useRouteArgs } from '../utils/navigator';
+import { APP_FEATURE_DETAIL_ROUTE } from '../utils/route_args';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
 
 /** The tour's detail page has no route of its own in the table; the router still needs an address. */
-export const APP_FEATURE_DETAIL_ROUTE = '/app-feature-detail';
-
-export interface AppFeatureDetailArgs {
-  feature: AppFeature;
-  /** Position in the tour, counted from 0. */
-  index: number;
-  count: number;
-}
-
 /** A picture from the service: spinner while loading, an error icon when it fails, a plain icon without one. */
 function FeaturePicture({ src, size, label }: { src: string | null; size?: number; label: string }) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
@@ -63,7 +54,7 @@ function FeaturePicture({ src, size, label }: { src: string | null; size?: numbe
 
 /** One feature of the tour: picture, icon, description and its place in the list. */
 export function AppFeatureDetailScreen() {
-  const args = useRouteArgs<AppFeatureDetailArgs>();
+  const args = useRouteArgs(APP_FEATURE_DETAIL_ROUTE);
   const page = useBasicPage({});
   const feature = args?.feature;
   const toolbar = (

@@ -11,6 +11,7 @@ import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
 import { useSubmitGuard } from '../utils/submit_guard';
+import { useLoad } from '../utils/use_load';
 import {
   buildSignUp,
   type FormValues,
@@ -31,9 +32,6 @@ import { registerMember, SignInBasicPage } from '../widgets/sign_in_basic_page';
 
 export const MEMBER_OPTIONS_FAILED = 'The languages could not be loaded. Please try again.';
 
-type OptionsState =
-  { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; languages: Language[] };
-
 /** Becoming a member: personal details, then the new online account and the consents. */
 export function JoinFormScreen() {
   const values = useRef<FormValues>({
@@ -47,7 +45,6 @@ export function JoinFormScreen() {
     accept: '',
     accept_marketing: '',
   }).current;
-  const [options, setOptions] = useState<OptionsState>({ status: 'loading' });
   const [language, setLanguage] = useState<Language | null>(null);
   const [languageError, setLanguageError] = useState<string | null>(null);
   const [titles, setTitles] = useState<PersonTitle[]>([]);
@@ -59,7 +56,6 @@ export function JoinFormScreen() {
   const emailField = useRef<AccountTextFieldHandle>(null);
   const usernameField = useRef<AccountTextFieldHandle>(null);
   const languageSelect = useRef<HTMLIonSelectElement>(null);
-  const mounted = useRef(true);
   const { guard, busy } = useSubmitGuard();
 
   const _setLanguage = useCallback(
@@ -79,31 +75,20 @@ export function JoinFormScreen() {
     [values],
   );
 
-  const _getMemberOptions = useCallback(async () => {
-    setOptions({ status: 'loading' });
-    try {
+  const options = useLoad(
+    async () => {
       const memberOptions = await lookup(Auth).getMemberOptions();
-      if (!mounted.current) return;
       const languages = (memberOptions?.languages ?? []).filter((l): l is Language => l !== null);
       // Without languages nobody could join: that is a failed load, not an empty form.
-      if (languages.length === 0) {
-        setOptions({ status: 'failed' });
-        return;
-      }
-      setOptions({ status: 'loaded', languages });
-      _setLanguage(languages.find((l) => l.name === 'English') ?? null);
-    } catch {
-      if (mounted.current) setOptions({ status: 'failed' });
-    }
-  }, [_setLanguage]);
-
+      if (languages.length === 0) throw new Error('no languages');
+      return languages;
+    },
+    { immediate: true },
+  );
+  const loadedLanguages = options.status === 'data' ? options.data : undefined;
   useEffect(() => {
-    mounted.current = true;
-    void _getMemberOptions();
-    return () => {
-      mounted.current = false;
-    };
-  }, [_getMemberOptions]);
+    if (loadedLanguages) _setLanguage(loadedLanguages.find((l) => l.name === 'English') ?? null);
+  }, [loadedLanguages, _setLanguage]);
 
   const changed = (key: 'firstName' | 'lastName' | 'email', text: string) => {
     values[key] = text;
@@ -155,15 +140,15 @@ export function JoinFormScreen() {
     await RedirectService.redirectToInitialLinkOrDefault(() => Navigator.replace('/dashboard'));
   };
 
-  const languages = options.status === 'loaded' ? options.languages : [];
+  const languages = loadedLanguages ?? [];
   return (
     <SignInBasicPage id="join-form-screen">
       <div className="account-card">
         <h1 className="account-heading">Join VELORIA - It’s Free</h1>
-        {options.status === 'failed' ? (
+        {options.status === 'error' ? (
           <div className="account-load-error" role="alert">
             <span>{MEMBER_OPTIONS_FAILED}</span>
-            <IonButton size="small" fill="outline" onClick={() => void _getMemberOptions()}>
+            <IonButton size="small" fill="outline" onClick={() => void options.reload()}>
               Retry
             </IonButton>
           </div>
@@ -176,7 +161,7 @@ export function JoinFormScreen() {
           label={language ? 'Language' : undefined}
           labelPlacement="stacked"
           interface="popover"
-          disabled={options.status !== 'loaded'}
+          disabled={loadedLanguages === undefined}
           value={language?.id ?? null}
           onIonChange={(e) => {
             setLanguageError(null);

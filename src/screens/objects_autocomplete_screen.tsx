@@ -4,20 +4,12 @@ import { close } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import type { FilterItem } from '../models/filter_item';
 import { Navigator, useRouteArgs } from '../utils/navigator';
+import {
+  OBJECTS_AUTOCOMPLETE_ROUTE,
+  type ObjectsAutocompleteArgs,
+  type ObjectsAutocompleteResult,
+} from '../utils/route_args';
 import { filterEmoji } from '../utils/validators';
-
-/** The picker has no route name of its own; the router still needs an address for its page. */
-export const OBJECTS_AUTOCOMPLETE_ROUTE = '/objects-autocomplete';
-
-export interface ObjectsAutocompleteArgs {
-  values: readonly FilterItem[];
-  hintText: string;
-}
-
-/** What the picker answers when a value was tapped; closing it answers nothing. */
-export interface ObjectsAutocompleteResult {
-  selectedObject: FilterItem;
-}
 
 /** The values whose name contains the text, ignoring case, in the given order; no text gives them all. */
 export function searchObjects(values: readonly FilterItem[], text: string): readonly FilterItem[] {
@@ -127,7 +119,7 @@ export function ObjectsAutocomplete({ values, hintText, onPick, onClose }: Objec
 
 /** The picker as a page of the stack: it pops with the picked value, or with nothing. */
 export function ObjectsAutocompleteScreen() {
-  const args = useRouteArgs<ObjectsAutocompleteArgs>();
+  const args = useRouteArgs(OBJECTS_AUTOCOMPLETE_ROUTE);
   return (
     <ObjectsAutocomplete
       values={args?.values ?? []}
@@ -143,7 +135,7 @@ export function pickObject(
   values: readonly FilterItem[],
   hintText: string,
 ): Promise<ObjectsAutocompleteResult | undefined> {
-  return Navigator.push<ObjectsAutocompleteResult>(OBJECTS_AUTOCOMPLETE_ROUTE, {
+  return Navigator.push(OBJECTS_AUTOCOMPLETE_ROUTE, {
     values,
     hintText,
   } satisfies ObjectsAutocompleteArgs);

@@ -20,11 +20,6 @@ import {
 } from '../widgets/account_username_widget';
 import { SignInBasicPage } from '../widgets/sign_in_basic_page';
 
-export interface ResetPasswordFormArgs {
-  /** Opened after the service refused a sign-in until the terms are accepted. */
-  fromSignIn: boolean;
-}
-
 export const NO_EMAIL_CLIENT = 'Could not open a default email client!';
 
 export function customerCareAddress(): string {
@@ -74,7 +69,7 @@ export async function sendPasswordReset(request: ResetPasswordRequest): Promise<
 
 /** Has the service e-mail password-reset instructions for a username or e-mail address. */
 export function ResetPasswordFormScreen() {
-  const fromSignIn = useRouteArgs<ResetPasswordFormArgs>()?.fromSignIn ?? false;
+  const fromSignIn = useRouteArgs('/reset-password-form')?.fromSignIn ?? false;
   const [login, setLogin] = useState('');
   const [terms, setTerms] = useState(false);
   const [marketing, setMarketing] = useState(false);

@@ -1,12 +1,13 @@
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { ProfileSelectList } from '../models/profile_select_list';
-import { ACCOUNT_CHOOSER_ROUTE, Auth } from '../providers/auth';
+import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { RedirectService } from '../service/redirect';
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
+import { ACCOUNT_CHOOSER_ROUTE, type SignInMultipleAccountsArgs } from '../utils/route_args';
 import { useSubmitGuard } from '../utils/submit_guard';
 import {
   AccountTextField,
@@ -17,7 +18,6 @@ import {
 import { PasswordIconButton } from '../widgets/password_icon_button';
 import { registerMember, SignInBasicPage } from '../widgets/sign_in_basic_page';
 import { COULD_NOT_AUTHENTICATE, signInFailure } from './sign_in_failure';
-import type { SignInMultipleAccountsArgs } from './sign_in_multiple_accounts_screen';
 import './sign_in_form_screen.css';
 
 export const SIGN_IN_HEADING = 'Sign In';
@@ -63,7 +63,7 @@ export function SignInFormScreen() {
   };
 
   const _selectProfile = async (accounts: ProfileSelectList) => {
-    const chosen = await Navigator.push<string>(ACCOUNT_CHOOSER_ROUTE, {
+    const chosen = await Navigator.push(ACCOUNT_CHOOSER_ROUTE, {
       accounts,
       resetMode: false,
     } satisfies SignInMultipleAccountsArgs);

@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { HttpException } from '../models/http_exception';
-import type { ProfileSelectList } from '../models/profile_select_list';
 import { ResetPasswordRequest } from '../models/reset_password_request';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
@@ -12,14 +11,6 @@ import { AccountProfile } from '../widgets/account_profile';
 import '../widgets/sign_in_basic_page.css';
 import './sign_in_multiple_accounts_screen.css';
 
-export interface SignInMultipleAccountsArgs {
-  accounts: ProfileSelectList;
-  /** True when a password reset matched several accounts. */
-  resetMode: boolean;
-  /** The reset request's username or e-mail address (reset mode only). */
-  login?: string;
-}
-
 export const RESET_FAILED_TEXT = 'An error happend. Please try again later.';
 
 /**
@@ -27,7 +18,7 @@ export const RESET_FAILED_TEXT = 'An error happend. Please try again later.';
  * Now"); in reset mode it sends the reset for the chosen account.
  */
 export function SignInMultipleAccounts() {
-  const args = useRouteArgs<SignInMultipleAccountsArgs>();
+  const args = useRouteArgs('/sign-in-multiple-accounts');
   const resetMode = useRef(args?.resetMode ?? false).current;
   const login = useRef(args?.login ?? '').current;
   const items = (args?.accounts.items ?? []).filter((a) => a !== null);

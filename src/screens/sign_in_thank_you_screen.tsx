@@ -4,13 +4,9 @@ import '../widgets/sign_in_basic_page.css';
 import './lower_half_layout.css';
 import './sign_in_thank_you_screen.css';
 
-export interface SignInThankYouArgs {
-  message: string;
-}
-
 /** Confirms a password-reset request and leads back to the sign-in landing. */
 export function SignInThankYouScreen() {
-  const message = useRouteArgs<SignInThankYouArgs>()?.message ?? '';
+  const message = useRouteArgs('/sign-in-thanks')?.message ?? '';
   return (
     <IonPage id="sign-in-thank-you-screen">
       <IonContent fullscreen className="sign-in-background" scrollY={false}>

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
 import { appLauncher } from '../platform/app_launcher';
+import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { SanitizedHtml, TERMS_PAGE_STYLE } from '../widgets/sanitized_html';
 import { getTerms, TERMS_TITLE, TermsAppBar, TermsLoading } from './terms_screen';
@@ -16,30 +16,25 @@ export async function openTermsLink(url: string): Promise<void> {
 
 /** The programme's terms as a styled page; reloaded whenever the phone comes back online. */
 export function TermsHtmlScreen() {
-  const [html, setHtml] = useState('');
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-
-  const reloadData = useCallback(async () => {
+  // A failure has shown its dialog; terms already on the page stay.
+  const load = useLoad(async () => {
     const terms = await getTerms();
-    if (!mounted.current) return;
-    if (terms !== null) setHtml(terms);
-    setLoading(false);
-  }, []);
-
-  const page = useBasicPage({ reloadData });
+    if (terms === null) throw new Error('terms not loaded');
+    return terms;
+  });
+  const page = useBasicPage({ reloadData: load.reload });
 
   return (
     <BasePage id="terms-html-screen" page={page} toolbar={<TermsAppBar />} offlinePage>
       <IonContent>
         <SanitizedHtml
-          html={html}
+          html={load.data ?? ''}
           pageStyle={TERMS_PAGE_STYLE}
           onLink={(url) => void openTermsLink(url)}
           label={TERMS_TITLE}
           className="terms-html"
         />
-        {loading ? <TermsLoading /> : null}
+        {load.status === 'loading' ? <TermsLoading /> : null}
       </IonContent>
     </BasePage>
   );

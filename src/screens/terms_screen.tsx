@@ -1,10 +1,10 @@
 import './terms.css';
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
 import { HttpException } from '../models/http_exception';
 import { Api } from '../providers/api';
 import { lookup } from '../providers/registry';
 import { Dialogs } from '../utils/dialogs';
+import { useLoad } from '../utils/use_load';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
 import { Loading } from '../widgets/loading';
@@ -53,18 +53,8 @@ export async function getTerms(): Promise<string | null> {
 
 /** The programme's terms as plain text. */
 export function TermsScreen() {
-  const [terms, setTerms] = useState('');
-  const [loading, setLoading] = useState(true);
-  const firstTime = useRef(true);
-
-  useEffect(() => {
-    if (!firstTime.current) return;
-    firstTime.current = false;
-    void getTerms().then((text) => {
-      if (text !== null) setTerms(text);
-      setLoading(false);
-    });
-  }, []);
+  // A failure has shown its dialog already; the page stays empty.
+  const load = useLoad(getTerms, { immediate: true });
 
   return (
     <IonPage id="terms-screen">
@@ -73,9 +63,9 @@ export function TermsScreen() {
       </IonHeader>
       <IonContent>
         <div className="terms-text" style={{ margin: 8, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {terms}
+          {load.data ?? ''}
         </div>
-        {loading ? <TermsLoading /> : null}
+        {load.status === 'loading' ? <TermsLoading /> : null}
       </IonContent>
     </IonPage>
   );

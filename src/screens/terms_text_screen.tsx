@@ -1,17 +1,12 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useRouteArgs } from '../utils/navigator';
+import { TERMS_TEXT_ROUTE } from '../utils/route_args';
 import { SanitizedHtml } from '../widgets/sanitized_html';
 import { TERMS_TITLE, TermsAppBar } from './terms_screen';
 
-export const TERMS_TEXT_ROUTE = '/terms-text-view';
-
-export interface TermsTextArgs {
-  html: string;
-}
-
 /** Terms handed over as HTML (an experience's conditions); links in them are not followed. */
 export function TermsTextScreen() {
-  const html = useRouteArgs<TermsTextArgs>()?.html ?? '';
+  const html = useRouteArgs(TERMS_TEXT_ROUTE)?.html ?? '';
   return (
     <IonPage id="terms-text-screen">
       <IonHeader>

@@ -13,9 +13,9 @@ import {
   type WebViewPort,
 } from '../platform/web_view';
 import { Navigator, RouteEntryContext } from '../utils/navigator';
+import { WEB_VIEW_ROUTE } from '../utils/route_args';
 import { AlertAppBar } from '../widgets/alert_appbar';
 import { DescriptionTextWidget } from '../widgets/description_text';
-import { WEB_VIEW_ROUTE } from './webview_route';
 import { WebViewScreen } from './webview_screen';
 
 /** Records what the screen asks of the web view; the test says when a page has finished. */

@@ -1,8 +1,8 @@
 import { appLinks } from '../platform/app_links';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
-import type { BookingScreenArgs, DashboardArgs } from '../routes';
 import { Navigator } from '../utils/navigator';
+import type { BookingScreenArgs, DashboardArgs, OfferLinkArgs, OpenRoute } from '../utils/route_args';
 
 /** Dashboard tabs a link can open. */
 const RESERVATIONS_TAB = 1;
@@ -10,10 +10,6 @@ const AWARDS_TAB = 2;
 const OFFERS_TAB = 3;
 
 /** What the special-offer list is opened with by an "/offers" link: the offer type ids, in link order. */
-export interface OfferLinkArgs {
-  offerTypeIds: string[];
-}
-
 interface ParsedLink {
   path: string;
   query: URLSearchParams;
@@ -25,7 +21,7 @@ function dashboard(initialTab?: number): void {
   Navigator.resetTo('/dashboard', (initialTab === undefined ? {} : { initialTab }) satisfies DashboardArgs);
 }
 
-function myAccountThen(...routes: string[]): void {
+function myAccountThen(...routes: OpenRoute[]): void {
   Navigator.resetTo('/my-account');
   for (const route of routes) void Navigator.push(route);
 }
@@ -63,6 +59,9 @@ const LINK_TABLE: ReadonlyMap<string, LinkStep> = new Map<string, LinkStep>([
   ['/localExperienceSearch', () => Navigator.resetTo('/local-experiences-search')],
   ['/membershipCard', () => Navigator.resetTo('/membership-card')],
 ]);
+
+/** The paths the app follows; the phone projects declare the same ones as links of the web site. */
+export const LINK_PATHS: readonly string[] = [...LINK_TABLE.keys()];
 
 /** Only the path and the query take part; scheme and host are ignored. */
 function parse(link: string): ParsedLink | null {

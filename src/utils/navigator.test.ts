@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type NavDriver, Navigator } from './navigator';
+import { type NavDriver, Navigator, type UntypedMoves } from './navigator';
+
+const untyped = Navigator as unknown as UntypedMoves;
 
 class RecordingDriver implements NavDriver {
   readonly moves: string[] = [];
@@ -28,7 +30,7 @@ beforeEach(() => {
 
 describe('Navigator', () => {
   it('resolves a push with the result given to pop, and goes back', async () => {
-    const answer = Navigator.push<string>('/hotel-filter-screen', { brand: 7 });
+    const answer = untyped.push<string>('/hotel-filter-screen', { brand: 7 });
     expect(Navigator.currentRoute()).toBe('/hotel-filter-screen');
     expect(Navigator.current()?.args).toEqual({ brand: 7 });
     expect(Navigator.canPop()).toBe(true);
@@ -46,32 +48,32 @@ describe('Navigator', () => {
         return 3;
       }
     }
-    void Navigator.push('/booking-summary', new Stay());
+    void untyped.push('/booking-summary', new Stay());
     expect((Navigator.current()!.args as Stay).nights()).toBe(3);
   });
 
   it.each([
-    ['replace', () => Navigator.replace('/awards')],
-    ['resetTo', () => Navigator.resetTo('/awards')],
+    ['replace', () => untyped.replace('/awards')],
+    ['resetTo', () => untyped.resetTo('/awards')],
     ['browser back', () => Navigator.syncLocation('/dashboard')],
   ])('a push waiting on a page that goes by %s resolves with nothing', async (_, move) => {
-    const answer = Navigator.push('/explore-brands');
+    const answer = untyped.push('/explore-brands');
     move();
     await expect(answer).resolves.toBeUndefined();
   });
 
   it('resetTo leaves just the new page', async () => {
-    void Navigator.push('/explore-brands');
-    void Navigator.push('/explore-veloria');
-    Navigator.resetTo('/sign-in');
+    void untyped.push('/explore-brands');
+    void untyped.push('/explore-veloria');
+    untyped.resetTo('/sign-in');
     await settled();
     expect(Navigator.entries().map((e) => e.route)).toEqual(['/sign-in']);
     expect(driver.moves.at(-1)).toBe('root:/sign-in');
   });
 
   it('replace onto the address of the page below keeps one page (Ionic goes back to it)', () => {
-    void Navigator.push('/explore-brands');
-    Navigator.replace('/dashboard');
+    void untyped.push('/explore-brands');
+    untyped.replace('/dashboard');
     expect(Navigator.entries().map((e) => e.route)).toEqual(['/dashboard']);
   });
 
@@ -85,8 +87,8 @@ describe('Navigator', () => {
     Navigator.setPreloader((route) =>
       route === '/explore-brands' ? new Promise<void>((r) => (release = r)) : Promise.resolve(),
     );
-    void Navigator.push('/explore-brands');
-    Navigator.replace('/awards');
+    void untyped.push('/explore-brands');
+    untyped.replace('/awards');
     await settled();
     expect(driver.moves).toEqual([]);
     release();
@@ -106,9 +108,9 @@ describe('Navigator', () => {
       back: () => taking('back'),
       navigateRoot: (path) => taking(`root:${path}`),
     });
-    Navigator.resetTo('/my-account');
-    void Navigator.push('/my-account/assistance');
-    void Navigator.push('/contact-us2');
+    untyped.resetTo('/my-account');
+    void untyped.push('/my-account/assistance');
+    void untyped.push('/contact-us2');
     await settled();
     expect(moves).toEqual(['root:/my-account']);
     for (const expected of [
@@ -136,15 +138,15 @@ describe('Navigator', () => {
       back: () => {},
       navigateRoot: () => {},
     });
-    void Navigator.push('/awards');
-    void Navigator.push('/explore-brands');
+    void untyped.push('/awards');
+    void untyped.push('/explore-brands');
     await settled();
     expect(moves).toEqual(['/awards', '/explore-brands']);
   });
 
   it('moves asked for before the router is there run once it attaches', async () => {
     Navigator.attach(undefined);
-    void Navigator.push('/awards');
+    void untyped.push('/awards');
     await settled();
     const late = new RecordingDriver();
     Navigator.attach(late);
@@ -154,16 +156,16 @@ describe('Navigator', () => {
   it('tells route listeners the new top page and the stack', () => {
     const seen: string[] = [];
     const stop = Navigator.addRouteListener((top, stack) => seen.push(`${top.route}/${stack.length}`));
-    void Navigator.push('/awards');
-    Navigator.resetTo('/my-account');
+    void untyped.push('/awards');
+    untyped.resetTo('/my-account');
     stop();
-    Navigator.resetTo('/dashboard');
+    untyped.resetTo('/dashboard');
     expect(seen).toEqual(['/awards/2', '/my-account/1']);
   });
 
   it('a page gets the route table fixed arguments when opened without its own', () => {
     Navigator.setDefaultArgs((route) => (route === '/book-hotels' ? { drawer: true } : undefined));
-    void Navigator.push('/book-hotels');
+    void untyped.push('/book-hotels');
     expect(Navigator.current()?.args).toEqual({ drawer: true });
     expect(Navigator.entryForMount('/book-hotels').args).toEqual({ drawer: true });
   });

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { ArgsParam, RouteArgs, RoutePath, RouteResult, RouteTarget } from './route_args';
 
 /** One page of the navigation stack; its arguments stay in memory, never in the browser history. */
 export interface NavEntry {
@@ -71,8 +72,8 @@ class NavigatorFacade {
     this.notify();
   }
 
-  push<T = unknown>(route: string, args?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  push<R extends RoutePath>(route: R, ...[args]: ArgsParam<R>): Promise<RouteResult<R> | undefined> {
+    return new Promise<RouteResult<R> | undefined>((resolve) => {
       const entry = this.entry(route, args, resolve as (r: unknown) => void);
       this.stack.push(entry);
       this.notify();
@@ -81,7 +82,7 @@ class NavigatorFacade {
   }
 
   /** Replaces the top page; a push waiting on it resolves with nothing. */
-  replace(route: string, args?: unknown): void {
+  replace<R extends RoutePath>(route: R, ...[args]: ArgsParam<R>): void {
     const leaving = this.stack.pop();
     const below = this.stack[this.stack.length - 1];
     // Ionic goes back to the page below when it has the same address; keep the model in step.
@@ -92,7 +93,7 @@ class NavigatorFacade {
   }
 
   /** The stack becomes just this page (Ionic's 'root' direction). */
-  resetTo(route: string, args?: unknown): void {
+  resetTo<R extends RoutePath>(route: R, ...[args]: ArgsParam<R>): void {
     const leaving = this.stack;
     this.stack = [this.entry(route, args, noop)];
     this.settleAll(leaving);
@@ -100,6 +101,12 @@ class NavigatorFacade {
     this.drive(route, (d) => d.navigateRoot(route));
   }
 
+  /** The stack becomes just this page, from a table of destinations. */
+  resetToTarget(target: RouteTarget): void {
+    (this as UntypedMoves).resetTo(target.route, target.args);
+  }
+
+  /** Closes the top page; `result` settles the push that opened it. */
   pop(result?: unknown): void {
     if (this.stack.length < 2) return;
     const leaving = this.stack.pop() as StackEntry;
@@ -207,11 +214,21 @@ export const Navigator = new NavigatorFacade();
 /** The entry of the page a component sits in (set by the route table around every screen). */
 export const RouteEntryContext = createContext<NavEntry | undefined>(undefined);
 
-/** The arguments the screen was opened with (or the route's fixed arguments). */
-export function useRouteArgs<T>(): T | undefined {
-  return useContext(RouteEntryContext)?.args as T | undefined;
+/**
+ * The arguments the screen of `route` was opened with (or the route's fixed arguments). The route table
+ * types them: a move to the route only compiles with the arguments it declares.
+ */
+export function useRouteArgs<R extends RoutePath>(_route: R): RouteArgs[R] | undefined {
+  return useContext(RouteEntryContext)?.args as RouteArgs[R] | undefined;
 }
 
 export function useRouteEntry(): NavEntry | undefined {
   return useContext(RouteEntryContext);
+}
+
+/** The moves without the route table's types, for tests that move between made-up routes. */
+export interface UntypedMoves {
+  push<T = unknown>(route: string, args?: unknown): Promise<T | undefined>;
+  replace(route: string, args?: unknown): void;
+  resetTo(route: string, args?: unknown): void;
 }

@@ -1,8 +1,8 @@
 import { IonButton, IonCheckbox } from '@ionic/react';
 import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { Config } from '../config';
-import { WEB_VIEW_ROUTE, type WebViewArgs } from '../screens/webview_screen';
 import { Navigator } from '../utils/navigator';
+import { WEB_VIEW_ROUTE, type WebViewArgs } from '../utils/route_args';
 import {
   type FormValues,
   flagText,

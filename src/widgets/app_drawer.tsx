@@ -8,6 +8,7 @@ import { useRead } from '../providers/provider_hooks';
 import { signOutMember } from '../providers/sign_out';
 import { ConfirmAction, Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
+import type { OpenRoute } from '../utils/route_args';
 import { AppDrawerUserInfo } from './app_drawer_user_info';
 import { AppVersionInfo } from './app_version_info';
 import { DRAWER_DESTINATIONS, shownSection } from './menu/drawer_sections';
@@ -79,10 +80,10 @@ function AppDrawerContents() {
     setSelected(index);
     void pref.saveAppDrawerSelected(index);
     const destination = DRAWER_DESTINATIONS[index];
-    Navigator.resetTo(destination.route, destination.args);
+    Navigator.resetToTarget(destination);
   };
 
-  const openOnTop = (route: string) => {
+  const openOnTop = (route: OpenRoute) => {
     // The pushed page is shown above the drawer; the drawer is open again when the member comes back.
     void closeDrawer();
     void Navigator.push(route).then(() => reopenDrawer());

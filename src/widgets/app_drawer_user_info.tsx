@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import type { Profile } from '../models/profile';
 import { Auth } from '../providers/auth';
 import { useRead } from '../providers/provider_hooks';
 import { capitalize } from '../utils/helpers';
+import { useLoad } from '../utils/use_load';
 import './menu/menu.css';
 
 const BACKGROUNDS: Record<string, string> = {
@@ -32,23 +32,10 @@ export function membershipLine(profile: Profile): { number: string; rest: string
 /** The member header of the drawer. */
 export function AppDrawerUserInfo() {
   const auth = useRead(Auth);
-  const [loading, setLoading] = useState(true);
-  const [profile, setProfile] = useState<Profile | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    auth
-      .loadProfile()
-      .catch(() => null)
-      .then((p) => {
-        if (!live) return;
-        setProfile(p);
-        setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [auth]);
+  // Without a profile the header stays plain; the drawer works all the same.
+  const load = useLoad(() => auth.loadProfile(), { immediate: true });
+  const loading = load.status === 'loading';
+  const profile = load.data ?? null;
 
   const background =
     !loading && profile ? `url(${sideMenuBackground(profile.membership?.level)})` : undefined;

@@ -9,6 +9,7 @@ import { lookup } from '../providers/registry';
 import { RedirectService } from '../service/redirect';
 import { ConnectionStatusSingleton } from '../utils/connectivity';
 import { Dialogs } from '../utils/dialogs';
+import { tellIfUnavailable } from '../utils/feature_unavailable';
 import { AlertAppBar } from './alert_appbar';
 import { INTERNET_OFFLINE, NoInternetConnectionWidget } from './no_internet';
 
@@ -182,6 +183,7 @@ export async function updateNotificationPreference(isEnabled: boolean): Promise<
   try {
     await push().updateNotifications(isEnabled);
   } catch (e) {
+    if (tellIfUnavailable(e)) return;
     if (!(e instanceof PushPlatformError)) throw e;
     Dialogs.showMessageDialog('PushIO Notification Preferences', `Failed to Invoke: '${e.message}'.`);
   }

@@ -1,7 +1,7 @@
 import './global_alert_widget.css';
 import { cssColor, type GlobalAlert } from '../models/global_alert';
-import { WEB_VIEW_ROUTE, type WebViewArgs } from '../screens/webview_route';
 import { Navigator } from '../utils/navigator';
+import { WEB_VIEW_ROUTE, type WebViewArgs } from '../utils/route_args';
 import { Validators } from '../utils/validators';
 
 export const ALERT_FONT_SIZE = 14;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_DATA_KEY } from '../handler/session_token';
-import { PushPlatformError, type PushPort, setPushPort } from '../platform/push';
+import { FeatureUnavailableError } from '../platform/native_feature';
+import { PUSH_UNAVAILABLE, PushPlatformError, type PushPort, setPushPort } from '../platform/push';
 import { secureStore } from '../platform/secure_store';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
@@ -13,6 +14,7 @@ vi.mock('../utils/dialogs', () => ({
       shown.push([title, message]);
       return { closed: Promise.resolve(undefined), close() {} };
     },
+    showToast: (text: string) => shown.push(['toast', text]),
   },
 }));
 
@@ -79,6 +81,13 @@ describe('registerMember', () => {
     http.on('GET', 'member/', { json: FakeHttp.envelope({ profile: profile(512) }) });
     await expect(registerMember()).resolves.toBeUndefined();
     expect(shown).toEqual([['PushIO config', "Failed to Invoke: 'SDK not configured'."]]);
+  });
+
+  it('on a phone without the push component says so and ends normally', async () => {
+    setPushPort(recordingPush(new FeatureUnavailableError(PUSH_UNAVAILABLE)));
+    http.on('GET', 'member/', { json: FakeHttp.envelope({ profile: profile(512) }) });
+    await expect(registerMember()).resolves.toBeUndefined();
+    expect(shown).toEqual([['toast', PUSH_UNAVAILABLE]]);
   });
 
   it('lets any other failure through without a dialog', async () => {

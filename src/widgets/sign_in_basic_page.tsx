@@ -6,6 +6,7 @@ import { AlertMessageProvider } from '../providers/alert_message';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { Dialogs } from '../utils/dialogs';
+import { tellIfUnavailable } from '../utils/feature_unavailable';
 import { GlobalAlertWidget } from './global_alert_widget';
 import './sign_in_basic_page.css';
 
@@ -77,6 +78,7 @@ export async function registerMember(): Promise<void> {
   try {
     await push().register(String(id));
   } catch (e) {
+    if (tellIfUnavailable(e)) return;
     if (!(e instanceof PushPlatformError)) throw e;
     await Dialogs.showMessageDialog('PushIO config', `Failed to Invoke: '${e.message}'.`).closed;
   }

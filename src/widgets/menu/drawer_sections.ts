@@ -1,9 +1,9 @@
 import { DrawerIndex } from '../../providers/pref';
-import type { BookingScreenArgs, DashboardArgs } from '../../routes';
 import type { NavEntry } from '../../utils/navigator';
+import type { BookingScreenArgs, DashboardArgs, RouteTarget } from '../../utils/route_args';
 
 /** Where each drawer index leads; the whole stack is replaced. */
-export const DRAWER_DESTINATIONS: Record<number, { route: string; args?: unknown }> = {
+export const DRAWER_DESTINATIONS: Record<number, RouteTarget> = {
   [DrawerIndex.dashboard]: { route: '/dashboard' },
   [DrawerIndex.bookHotels]: { route: '/book-hotels' },
   [DrawerIndex.localExperiences]: { route: '/local-experiences-search' },

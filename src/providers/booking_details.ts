@@ -1,0 +1,99 @@
+import { HotelInfo } from '../models/hotel_info';
+import type { JsonObject } from '../models/json_reader';
+import { Reservation } from '../models/reservation';
+import { RoomBooking } from '../models/room_booking';
+import { keyValueStore } from '../platform/key_value_store';
+import { ChangeNotifier } from './change_notifier';
+
+export const ROOM_BOOKING_DETAILS_KEY = 'room-booking-details';
+export const HOTEL_INFO_KEY = 'hotel-info';
+export const RESERVATION_INFO_KEY = 'reservation-info';
+
+interface StoredRecord {
+  toJson(): JsonObject;
+}
+
+/**
+ * One record of a booking in progress, held in memory with a JSON copy in the device store so that a
+ * flow cut short by the end of the app finds it again.
+ */
+abstract class BookingHolder<T extends StoredRecord> extends ChangeNotifier {
+  private held: T | null = null;
+
+  protected abstract readonly key: string;
+  protected abstract decode(json: unknown): T;
+
+  /** The held record, else the stored one (then held), else nothing. */
+  async getInfo(): Promise<T | null> {
+    if (this.held !== null) return this.held;
+    const store = keyValueStore();
+    const text = await store.getString(this.key);
+    if (text === null) return null;
+    let record: T;
+    try {
+      record = this.decode(JSON.parse(text));
+    } catch {
+      // A copy we can't read would fail every later lookup; it is dropped and the flow starts afresh.
+      void store.remove(this.key).catch(() => undefined);
+      return null;
+    }
+    // Something set while the store was read wins over the older stored copy.
+    if (this.held !== null) return this.held;
+    this.held = record;
+    this.notifyListeners();
+    return record;
+  }
+
+  /** Holds the record; the store write is started, not awaited. */
+  async setInfo(record: T): Promise<void> {
+    if (record === null || record === undefined) throw new TypeError(`${this.key}: no record to set`);
+    const store = keyValueStore();
+    const text = JSON.stringify(record.toJson());
+    this.held = record;
+    this.notifyListeners();
+    void store.setString(this.key, text).catch(() => undefined);
+  }
+
+  /**
+   * Forgets the held record and removes the stored copy, also when nothing is held: a copy left by an
+   * earlier run could carry another reservation's confirmation number into a new booking.
+   */
+  async clearInfo(): Promise<void> {
+    this.held = null;
+    void keyValueStore()
+      .remove(this.key)
+      .catch(() => undefined);
+  }
+
+  /** The record in memory, without looking at the store. */
+  get current(): T | null {
+    return this.held;
+  }
+}
+
+/** The stay being booked: dates, rooms and guests, the chosen rates, promotional code. */
+export class RoomBookingDetails extends BookingHolder<RoomBooking> {
+  protected readonly key = ROOM_BOOKING_DETAILS_KEY;
+  protected decode(json: unknown): RoomBooking {
+    return RoomBooking.fromJson(json);
+  }
+}
+
+/** The hotel being booked, as the booking screens show it. */
+export class HotelBookingDetails extends BookingHolder<HotelInfo> {
+  protected readonly key = HOTEL_INFO_KEY;
+  protected decode(json: unknown): HotelInfo {
+    return HotelInfo.fromJson(json);
+  }
+}
+
+/** The reservation just created or modified. */
+export class ReservationDetails extends BookingHolder<Reservation> {
+  protected readonly key = RESERVATION_INFO_KEY;
+  protected decode(json: unknown): Reservation {
+    return Reservation.fromJson(json);
+  }
+}
+
+/** Registered with the others; it holds nothing. */
+export class RoomRateBookingDetails extends ChangeNotifier {}

@@ -1,0 +1,41 @@
+import { IonButton } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { type LoadState, loadErrorText } from '../utils/use_load';
+import { Loading } from './loading';
+
+export interface LoadViewProps<T> {
+  load: LoadState<T>;
+  /** Shown for an answer that holds nothing; without it an empty answer renders the data as usual. */
+  empty?: ReactNode;
+  /** The failure text; by default the service's message or a plain one. */
+  errorText?: string | ((error: unknown) => string);
+  /** Spinner height when the body is not a full page. */
+  loadingHeight?: number;
+  children: (data: T) => ReactNode;
+}
+
+/**
+ * The body of a loading screen: a spinner until the first answer, the failure with a Retry button
+ * (data already shown stays on screen), the empty text, or the data.
+ */
+export function LoadView<T>({ load, empty, errorText, loadingHeight, children }: LoadViewProps<T>) {
+  if (load.status === 'error' && load.data === undefined) {
+    const text =
+      typeof errorText === 'function' ? errorText(load.error) : (errorText ?? loadErrorText(load.error));
+    return (
+      <div className="load-error" role="alert" style={{ padding: 24, textAlign: 'center' }}>
+        <p>{text}</p>
+        <IonButton onClick={() => void load.reload()}>Retry</IonButton>
+      </div>
+    );
+  }
+  if (load.status === 'loading') return <Loading height={loadingHeight} />;
+  if (load.status === 'empty' && empty !== undefined) {
+    return (
+      <div className="load-empty" role="status" style={{ padding: 24, textAlign: 'center' }}>
+        {empty}
+      </div>
+    );
+  }
+  return <>{children(load.data as T)}</>;
+}
