@@ -40,6 +40,7 @@ describe('the web build frame', () => {
       credentials: 'omit',
       cache: 'no-store',
       redirect: 'manual',
+      signal: expect.any(AbortSignal),
     });
     expect(frame().getAttribute('srcdoc')).toContain('<base href="https://www.veloria.com/privacy">');
     expect(container.querySelectorAll('iframe')).toHaveLength(1);
