@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
@@ -23,7 +24,7 @@ function policyForMode(mode: string): Plugin {
       handler: (html, ctx) => {
         const tag = /\s*<meta http-equiv="Content-Security-Policy" content="%APP_CSP%" \/>/;
         if (ctx.server) return html.replace(tag, '');
-        const env = loadEnv(mode, process.cwd(), 'VITE_');
+        const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
         const development = mode !== 'production';
         const policy = contentSecurityPolicy({
           serviceHost: (development ? env.VITE_DEV_URL : env.VITE_PROD_URL) ?? '',

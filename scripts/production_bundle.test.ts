@@ -1,6 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 
@@ -23,6 +24,8 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+// The project, wherever the tests are started from.
+const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'veloria-prod-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
@@ -31,7 +34,13 @@ describe('the production bundle', () => {
     const saved = { ...process.env };
     Object.assign(process.env, NON_PRODUCTION, PRODUCTION);
     try {
-      await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+      await build({
+        root,
+        configFile: join(root, 'vite.config.ts'),
+        mode: 'production',
+        logLevel: 'silent',
+        build: { outDir, emptyOutDir: true },
+      });
     } finally {
       process.env = saved;
     }
