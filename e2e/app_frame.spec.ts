@@ -65,10 +65,12 @@ test.describe('service alert and connectivity', () => {
     await recordConnectivity(page);
     expect(await hasConnection(page)).toBe(true);
 
+    await expect(visiblePage(page).locator('.dashboard-home')).toBeVisible();
     await context.setOffline(true);
     await expect(banner(page)).toHaveText(OFFLINE_TEXT);
     await expect(banner(page)).toHaveCSS('background-color', 'rgb(0, 56, 131)');
-    await expect(visiblePage(page).getByText('The internet connection appears to be offline.')).toBeVisible();
+    // A dashboard that has loaded keeps its HOME under the offline banner.
+    await expect(visiblePage(page).locator('.dashboard-home')).toBeVisible();
     expect(await hasConnection(page)).toBe(false);
     // A further platform event that finds the same state announces nothing.
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
@@ -104,7 +106,7 @@ test.describe('service alert and connectivity', () => {
       await service.fault({ path: ALERT_PATH, times: 3, ...fault });
       await openSignedIn(page, service);
       await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
-      await expect(visiblePage(page).getByRole('heading', { name: 'DashboardScreen' })).toBeVisible();
+      await expect(visiblePage(page).getByRole('heading', { name: 'My Dashboard' })).toBeVisible();
       await expect.poll(() => alertRequests(service)).toBeGreaterThan(0);
       await expect(banner(page)).toHaveCount(0);
     });

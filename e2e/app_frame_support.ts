@@ -13,14 +13,28 @@ function basicAuth(): string {
   return `Basic ${Buffer.from(`${s.VITE_DEV_USERNAME}:${s.VITE_DEV_PASSWORD}`).toString('base64')}`;
 }
 
-/** Signs the sample member in at the service and leaves the session on the device, as the app stores it. */
-export async function storeSession(page: Page, service: Service): Promise<string> {
+/** Signs a member in at the service (not in the app): a session the service knows. */
+export async function signInAtService(
+  service: Service,
+  login = SAMPLE_LOGIN,
+  password = SAMPLE_PASSWORD,
+): Promise<{ Response: { token: string; data: { profile: unknown } } }> {
   const reply = await fetch(`${API}member/login?tenant=${encodeURIComponent(service.tenant)}`, {
     method: 'POST',
     headers: { authorization: basicAuth(), 'content-type': 'application/json' },
-    body: JSON.stringify({ login: SAMPLE_LOGIN, password: SAMPLE_PASSWORD }),
+    body: JSON.stringify({ login, password }),
   });
-  const json = (await reply.json()) as { Response: { token: string; data: { profile: unknown } } };
+  return (await reply.json()) as { Response: { token: string; data: { profile: unknown } } };
+}
+
+/** Signs a member (the sample member unless told) in at the service and leaves the session on the device. */
+export async function storeSession(
+  page: Page,
+  service: Service,
+  login = SAMPLE_LOGIN,
+  password = SAMPLE_PASSWORD,
+): Promise<string> {
+  const json = await signInAtService(service, login, password);
   const userData = JSON.stringify({
     token: json.Response.token,
     profile: JSON.stringify(json.Response.data.profile),
@@ -158,4 +172,70 @@ export async function recordShownPages(page: Page): Promise<void> {
 
 export function shownPages(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __shownPages: string[] }).__shownPages);
+}
+
+/** Starts the app with the sample member signed in (intro done) and waits for the dashboard. */
+export async function startSignedIn(page: Page, service: Service): Promise<void> {
+  await storeSession(page, service);
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.onboarding', '{"completed":true}');
+  });
+  await page.goto('/');
+  await page.waitForURL(/\/dashboard$/, { timeout: 15_000 });
+}
+
+/** A stay as the search form stores it: calendar days at midnight UTC, one entry per room. */
+export interface SeededStay {
+  checkIn: string;
+  checkOut: string;
+  promoCode?: string | null;
+  rooms: { adults: number; children?: number; ages?: number[] }[];
+}
+
+/** Leaves a stay in the device store ("room-booking-details") before the app starts. */
+export async function storeStay(page: Page, stay: SeededStay): Promise<void> {
+  const json = JSON.stringify({
+    checkIn: `${stay.checkIn}T00:00:00.000Z`,
+    checkOut: `${stay.checkOut}T00:00:00.000Z`,
+    searchText: null,
+    promoCode: stay.promoCode ?? null,
+    roomDetails: stay.rooms.map((r) => ({
+      adultsCounter: r.adults,
+      childrenCounter: r.children ?? 0,
+      childrenAgesList: r.ages ?? [],
+      roomInfo: null,
+    })),
+    roomIndex: 0,
+    confirmationNumber: null,
+  });
+  await page.addInitScript((value) => {
+    if (window === window.top && !sessionStorage.getItem('veloria-e2e-stay')) {
+      localStorage.setItem('CapacitorStorage.room-booking-details', value);
+      sessionStorage.setItem('veloria-e2e-stay', '1');
+    }
+  }, json);
+}
+
+/** Opens a screen the app pushes with arguments, as the screen before it would (development builds). */
+export async function openScreen(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([r, a]) => {
+      (window as unknown as { __veloriaOpen: (route: string, args?: unknown) => void }).__veloriaOpen(
+        r as string,
+        a,
+      );
+    },
+    [route, args] as const,
+  );
+}
+
+/** The stay as the app has stored it. */
+export async function storedStay(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.room-booking-details'));
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}
+
+/** Opens a page of the running app by its route, without arguments (development builds). */
+export async function pushRoute(page: Page, route: string): Promise<void> {
+  await openScreen(page, route);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { connectivityChanges, recordConnectivity } from './app_frame_support';
-import { expect, presentedDialog, test, visiblePage } from './fixtures';
+import { connectivityChanges, deliverLink, recordConnectivity, signInAtService } from './app_frame_support';
+import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -13,8 +13,13 @@ const PROFILE = {
   membership: { number: '4000120071', level: 'GOLD', expirationDate: '2027-02-28', lifetime: false },
 };
 
+/** A token the service knows (member screens call the service with it), for the sample member. */
+async function sampleToken(service: Service): Promise<string> {
+  return (await signInAtService(service)).Response.token;
+}
+
 /** Storage as the web build keeps it: the key-value store and the secure store's local fallback. */
-async function seed(page: Page, values: { prefs?: Record<string, string>; session?: boolean }) {
+async function seed(page: Page, values: { prefs?: Record<string, string>; session?: string }) {
   await page.addInitScript(
     ({ prefs, session, profile }) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -23,11 +28,11 @@ async function seed(page: Page, values: { prefs?: Record<string, string>; sessio
       if (session) {
         localStorage.setItem(
           'capacitor-storage_userData',
-          JSON.stringify({ token: 'stale-token', profile: JSON.stringify(profile) }),
+          JSON.stringify({ token: session, profile: JSON.stringify(profile) }),
         );
       }
     },
-    { prefs: values.prefs ?? {}, session: values.session ?? false, profile: PROFILE },
+    { prefs: values.prefs ?? {}, session: values.session ?? null, profile: PROFILE },
   );
 }
 
@@ -62,7 +67,7 @@ test.describe('splash screen', () => {
     service,
   }) => {
     await service.fault({ method: 'GET', path: 'member/', status: 500 });
-    await seed(page, { session: true });
+    await seed(page, { session: await sampleToken(service) });
     await at(page, 14);
     await page.goto('/');
     await expect(page.locator('#splash-screen')).toContainText('Good afternoon, Samuel');
@@ -70,8 +75,8 @@ test.describe('splash screen', () => {
   });
 });
 
-async function signedIn(page: Page) {
-  await seed(page, { session: true, prefs: { onboarding: '{"completed":true}' } });
+async function signedIn(page: Page, service: Service) {
+  await seed(page, { session: await sampleToken(service), prefs: { onboarding: '{"completed":true}' } });
   await page.goto('/');
   await expect(page).toHaveURL(/\/dashboard$/, { timeout: 10_000 });
 }
@@ -89,7 +94,7 @@ test.describe('drawer', () => {
     service,
   }) => {
     await service.fault({ method: 'GET', path: 'member/', status: 500, times: 5 });
-    await signedIn(page);
+    await signedIn(page, service);
     let menu = await openDrawer(page);
     for (const name of [
       'My Dashboard',
@@ -134,7 +139,7 @@ test.describe('drawer', () => {
     service,
   }) => {
     await service.fault({ method: 'GET', path: 'member/', status: 500 });
-    await signedIn(page);
+    await signedIn(page, service);
     const menu = await openDrawer(page);
     await menu.getByRole('button', { name: 'Explore' }).click();
     await menu.getByRole('button', { name: 'Brands' }).click();
@@ -150,7 +155,7 @@ test.describe('drawer', () => {
   }) => {
     await service.fault({ method: 'GET', path: 'member/', status: 500 });
     await seed(page, {
-      session: true,
+      session: await sampleToken(service),
       prefs: {
         onboarding: '{"completed":true}',
         'hotel-info': '{"id":1,"name":"VELORIA Grand Lisboa"}',
@@ -207,7 +212,11 @@ test.describe('page behaviour offline', () => {
     service,
   }) => {
     await service.fault({ method: 'GET', path: 'member/', status: 500 });
-    await signedIn(page);
+    await signedIn(page, service);
+    // A screen that shows the offline page whenever the phone is offline (a loaded dashboard keeps its HOME).
+    await expect(visiblePage(page)).toHaveId('dashboard-screen');
+    await deliverLink(page, '/membershipCard');
+    await expect(visiblePage(page)).toHaveId('membership-card-screen');
     await context.setOffline(true);
     const shown = visiblePage(page);
     await expect(shown.getByText('Please check your internet connection.')).toBeVisible();
@@ -221,7 +230,7 @@ test.describe('page behaviour offline', () => {
 
 test('a reconnection reloads the data of a screen covered by another', async ({ page, context, service }) => {
   await service.fault({ method: 'GET', path: 'member/', status: 500 });
-  await signedIn(page);
+  await signedIn(page, service);
   let menu = await openDrawer(page);
   await menu.getByRole('button', { name: "What's New" }).click();
   await expect(page).toHaveURL(/\/app-feature$/);

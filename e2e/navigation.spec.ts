@@ -115,6 +115,6 @@ test.describe('a page opened again at the address on screen', () => {
     const after = await expectShown(page, 'dashboard-screen');
     await expect(after).not.toHaveAttribute('data-e2e-before');
     await expect(page).toHaveURL(/\/dashboard$/);
-    await expect(after.getByRole('heading', { name: 'DashboardScreen' })).toBeVisible();
+    await expect(after.getByRole('heading', { name: 'My Dashboard' })).toBeVisible();
   });
 });

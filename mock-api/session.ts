@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { type MockReply, type MockRequest, refuse } from './http_kit';
+import { memberLevels, withPictureData } from './member_levels';
 import { type AccountMember, accountMembers, memberOfAccountToken, profileJson } from './routes/account';
 import { defineState, fixture } from './state';
 
@@ -24,10 +25,16 @@ interface MembersFixture {
   dashboardImages: Record<string, string>;
 }
 
-const store = defineState(() => ({
-  ...fixture<MembersFixture>('members'),
-  tokens: new Map<string, number>(),
-}));
+const store = defineState(() => {
+  const members = fixture<MembersFixture>('members');
+  const levels = memberLevels();
+  return {
+    details: { ...members.details, ...withPictureData(levels.details) },
+    extraMembers: [...members.extraMembers, ...levels.members],
+    dashboardImages: { ...members.dashboardImages, ...levels.dashboardImages },
+    tokens: new Map<string, number>(),
+  };
+});
 
 /** Every member account of this tenant: those that joined or activated included. */
 export function signInMembers(): SignInMember[] {

@@ -41,6 +41,9 @@ export class Config {
   static supportEmail = text(import.meta.env.VITE_SUPPORT_EMAIL);
   /** The programme's web-site domain: its pages and those of its subdomains may get the member's headers. */
   static webSiteDomain = text(import.meta.env.VITE_WEB_SITE_DOMAIN);
+  /** Google Pay's save-to-wallet address; a pass token is appended to its end. */
+  static googlePaySaveUrl =
+    text(import.meta.env.VITE_GOOGLE_PAY_SAVE_URL) || 'https://pay.google.com/gp/v/save/';
 
   static readonly API_URL = '/mapi/v1/';
   static readonly SUPPORT_URL = '/support/home';

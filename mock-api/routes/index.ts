@@ -1,10 +1,15 @@
 import type { Router } from '../http_kit';
 import { accountRoutes } from './account';
 import { alertRoutes } from './alert';
+import { bookingRoutes } from './booking';
 import { contentRoutes } from './content';
 import { filterRoutes } from './filters';
+import { localExperienceRoutes } from './local_experience';
 import { memberRoutes } from './member';
+import { offerTypeRoutes } from './offer_types';
+import { programmeRoutes } from './programme';
 import { publicRoutes } from './public';
+import { walletRoutes } from './wallet';
 
 /** Every endpoint family of the local service; each module adds its own. */
 export function allRoutes(router: Router): void {
@@ -14,4 +19,9 @@ export function allRoutes(router: Router): void {
   memberRoutes(router);
   filterRoutes(router);
   alertRoutes(router);
+  walletRoutes(router);
+  programmeRoutes(router);
+  offerTypeRoutes(router);
+  bookingRoutes(router);
+  localExperienceRoutes(router);
 }

@@ -1,6 +1,7 @@
 import { envelope, ok, type Router, refuse } from '../http_kit';
 import { asMember, dashboardImageUrl, issueToken, memberProfile, signInMembers } from '../session';
 import { selectJson } from './account';
+import { serviceAddress } from './programme';
 
 export { memberOf } from '../session';
 
@@ -50,8 +51,8 @@ export function memberRoutes(router: Router): void {
 
   router.get(
     'member/dashboard_image',
-    asMember((member) => {
-      const url = dashboardImageUrl(member.level);
+    asMember((member, req) => {
+      const url = serviceAddress(dashboardImageUrl(member.level), req);
       return ok({ dashBoardImage: url ? { url } : null });
     }),
   );

@@ -2,8 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { Currency } from '../models/currency';
 import { HttpException } from '../models/http_exception';
 import { keyValueStore } from '../platform/key_value_store';
+import { secureStore } from '../platform/secure_store';
 import { FakeHttp } from '../test/fake_http';
-import { CURRENCIES_KEY, CurrencyProvider } from './currency_provider';
+import {
+  CURRENCIES_KEY,
+  CurrencyProvider,
+  PROFILE_SELECTED_CURRENCY_KEY,
+  USER_SELECTED_CURRENCY_KEY,
+} from './currency_provider';
 
 const usd = { symbol: '$', code: 'USD', multiplier: 1, name: 'US Dollar' };
 const eur = { symbol: '€', code: 'EUR', multiplier: 0.9, name: 'Euro' };
@@ -114,5 +120,99 @@ describe('CurrencyProvider', () => {
       new Currency({ code: 'XAU', multiplier: 0 }),
     ]);
     expect(provider.convert(10, 'XAU', 'USD')).toBeNull();
+  });
+
+  it.each([
+    ['a selected code converts a foreign price', 'USD', [usd, eur], 90, 'EUR', 100, 'USD'],
+    ['the same code stays', 'EUR', [usd, eur], 90, 'EUR', 90, 'EUR'],
+    ['no selected code stays', null, [usd, eur], 90, 'EUR', 90, 'EUR'],
+    ['no list stays', 'USD', null, 90, 'EUR', 90, 'EUR'],
+    ['a price currency missing from the list stays', 'USD', [usd, eur], 90, 'GBP', 90, 'GBP'],
+    ['a selected code missing from the list stays', 'JPY', [usd, eur], 90, 'EUR', 90, 'EUR'],
+    ['a currency without multiplier stays', 'USD', [usd, { ...eur, multiplier: null }], 90, 'EUR', 90, 'EUR'],
+  ])(
+    'getPriceInProfileCurrency: %s',
+    async (_what, selected, currencies, amount, code, expected, expectedCode) => {
+      const provider = new CurrencyProvider();
+      if (currencies) await provider.saveCurrencies(currencies.map((c) => Currency.fromJson(c)));
+      await provider.saveCurrency(selected);
+      const price = provider.getPriceInProfileCurrency(amount, code);
+      expect(price?.amount).toBeCloseTo(expected, 10);
+      expect(price?.currencyCode).toBe(expectedCode);
+      expect(price?.currencySymbol).toBe('');
+    },
+  );
+
+  it('no amount or no code gives no price', () => {
+    const provider = new CurrencyProvider();
+    expect(provider.getPriceInProfileCurrency(null, 'USD')).toBeNull();
+    expect(provider.getPriceInProfileCurrency(10, null)).toBeNull();
+  });
+
+  async function signedInAs(number: string | null) {
+    const profile = { id: 1, membership: number === null ? null : { number, level: 'GOLD' } };
+    await secureStore().setString(
+      'userData',
+      JSON.stringify({ token: 't', profile: JSON.stringify(profile) }),
+    );
+  }
+
+  it('the profile currency key follows the stored member', async () => {
+    const provider = new CurrencyProvider();
+    expect(await provider.getProfileCurrencyKey()).toBe(PROFILE_SELECTED_CURRENCY_KEY);
+    await signedInAs('4000120071');
+    expect(await provider.getProfileCurrencyKey()).toBe(`${PROFILE_SELECTED_CURRENCY_KEY}4000120071`);
+    await signedInAs(null);
+    expect(await provider.getProfileCurrencyKey()).toBe(PROFILE_SELECTED_CURRENCY_KEY);
+  });
+
+  it('a profile currency returned as the selection is also the one prices use', async () => {
+    await signedInAs('4000120071');
+    const provider = new CurrencyProvider();
+    await provider.saveCurrencies([Currency.fromJson(usd), Currency.fromJson(eur)]);
+    await provider.saveProfileCurrency('USD');
+    expect(provider.selectedCode).toBeNull();
+    expect(await provider.getCurrencySelected()).toBe('USD');
+    expect(provider.getPriceInProfileCurrency(90, 'EUR')?.currencyCode).toBe('USD');
+  });
+
+  it('the stored choice wins over the profile currency, and setProfileCurrencyAsSelected replaces it', async () => {
+    await signedInAs('4000120071');
+    await keyValueStore().setString(USER_SELECTED_CURRENCY_KEY, 'EUR');
+    await keyValueStore().setString(`${PROFILE_SELECTED_CURRENCY_KEY}4000120071`, 'JPY');
+    const provider = new CurrencyProvider();
+    expect(await provider.getCurrencySelected()).toBe('EUR');
+    await provider.setProfileCurrencyAsSelected();
+    expect(provider.selectedCode).toBe('JPY');
+    expect(await keyValueStore().getString(USER_SELECTED_CURRENCY_KEY)).toBe('JPY');
+  });
+
+  it('save without a code drops only the display currency; save without a list keeps the held list', async () => {
+    const provider = new CurrencyProvider();
+    await provider.save([Currency.fromJson(usd), Currency.fromJson(eur)], 'EUR');
+    expect(await keyValueStore().getString(USER_SELECTED_CURRENCY_KEY)).toBe('EUR');
+
+    await provider.save([Currency.fromJson(usd), Currency.fromJson(eur)], null);
+    expect(provider.selectedCode).toBeNull();
+    expect(await keyValueStore().getString(USER_SELECTED_CURRENCY_KEY)).toBeNull();
+    expect(provider.currencies?.map((c) => c.code)).toEqual(['USD', 'EUR']);
+    expect(JSON.parse((await keyValueStore().getString(CURRENCIES_KEY)) ?? 'null')).toEqual([usd, eur]);
+
+    await provider.save(null, 'USD');
+    expect(provider.selectedCode).toBe('USD');
+    expect(provider.currencies?.map((c) => c.code)).toEqual(['USD', 'EUR']);
+    expect(await keyValueStore().getString(CURRENCIES_KEY)).not.toBeNull();
+  });
+
+  it('clearInfo forgets list and choice but keeps the profile currency', async () => {
+    const provider = new CurrencyProvider();
+    await provider.save([Currency.fromJson(usd)], 'USD');
+    await provider.saveProfileCurrency('EUR');
+    await provider.clearInfo();
+    expect(provider.currencies).toBeNull();
+    expect(provider.selectedCode).toBeNull();
+    expect(await keyValueStore().getString(CURRENCIES_KEY)).toBeNull();
+    expect(await keyValueStore().getString(USER_SELECTED_CURRENCY_KEY)).toBeNull();
+    expect(await provider.getProfileCurrencySelected()).toBe('EUR');
   });
 });

@@ -1,4 +1,5 @@
 import { ContentService } from '../service/content_service';
+import { FilterSpecialOffers } from './filter_special_offers';
 import { HotelFilters } from './hotel_filters';
 import { Loaded } from './loaded_value';
 import { LocalExperienceFilters } from './local_experience_filters';
@@ -15,4 +16,9 @@ export const specialOffersFiltersValue = new Loaded<SpecialOffersFilters>('Speci
 
 export const localExperienceFiltersValue = new Loaded<LocalExperienceFilters>('LocalExperienceFilters', () =>
   new LocalExperienceFilters().loadFiltersFromAPI(),
+);
+
+/** The offer types with their ticks: one selection for the whole run, never stored on the device. */
+export const filterSpecialOffersValue = new Loaded<FilterSpecialOffers[]>('FilterSpecialOffers', () =>
+  new FilterSpecialOffers().loadFiltersFromAPI(),
 );

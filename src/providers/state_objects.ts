@@ -1,6 +1,7 @@
 import { AlertMessageProvider } from './alert_message';
 import { Api } from './api';
 import { Auth } from './auth';
+import { BookingApi } from './booking_api';
 import {
   HotelBookingDetails,
   ReservationDetails,
@@ -8,7 +9,9 @@ import {
   RoomRateBookingDetails,
 } from './booking_details';
 import { CurrencyProvider } from './currency_provider';
+import { LocalExperienceApi } from './local_experience_api';
 import { Onboarding } from './onboarding';
+import { ProfileAwards } from './profile_awards';
 import { type Ctor, registry } from './registry';
 import { registerMemberState } from './sign_out';
 
@@ -28,6 +31,9 @@ const STATE_OBJECTS: { type: Ctor<unknown>; make: () => unknown; member?: boolea
   { type: ReservationDetails, make: () => new ReservationDetails(), member: true },
   { type: HotelBookingDetails, make: () => new HotelBookingDetails(), member: true },
   { type: RoomRateBookingDetails, make: () => new RoomRateBookingDetails(), member: true },
+  { type: BookingApi, make: () => new BookingApi() },
+  { type: ProfileAwards, make: () => new ProfileAwards(), member: true },
+  { type: LocalExperienceApi, make: () => new LocalExperienceApi(), member: true },
 ];
 
 let registered: ReturnType<typeof registry> | null = null;

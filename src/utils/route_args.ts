@@ -1,6 +1,22 @@
 import type { AppFeature } from '../models/app_feature';
+import type { Autocomplete } from '../models/autocomplete';
+import type {
+  AwardDetailArgs,
+  AwardDetailResult,
+  LocalExperienceRedeemArgs,
+  LocalExperienceSearchArgs,
+} from '../models/award_route_args';
+import type { BookingWidgetMode } from '../models/booking_widget_mode';
+import type { EditDates } from '../models/edit_dates';
 import type { FilterItem } from '../models/filter_item';
+import type { HotelRoom } from '../models/hotel_room';
+import type { LocalExperience } from '../models/local_experience';
+import type { Location } from '../models/location';
+import type { Offer } from '../models/offer';
 import type { ProfileSelectList } from '../models/profile_select_list';
+import type { Reservation } from '../models/reservation';
+import type { RoomBooking } from '../models/room_booking';
+import type { ShowRatesResult } from '../models/show_rates_result';
 
 // The arguments each route's screen is opened with, in one table, so that `Navigator.push` with a wrong
 // argument does not compile. They live below the screens so that any layer may open a screen.
@@ -10,11 +26,106 @@ export interface DashboardArgs {
   initialTab?: number;
 }
 
-/** The hotel search form as the route table builds it. */
+/** What the hotel search form is opened with; "/book-hotels" opens it from the drawer in `BOOKING`. */
 export interface BookingScreenArgs {
-  drawer: boolean;
-  mode: 'BOOKING' | 'SPECIAL_OFFERS';
+  /** On: a top-level section with the drawer; off: a pushed screen with a back button. */
+  drawer?: boolean;
+  mode?: BookingWidgetMode;
+  offer?: Offer | null;
+  /** An offer type's id, as text, to preselect. */
+  offerFilterId?: string | null;
+  /** The reservation whose rooms are being changed. */
+  reservation?: Reservation | null;
+  searchField?: string | null;
 }
+
+/** The hotel page of one hotel; the stay it prices is always the stored one. */
+export interface HotelDetailArgs {
+  hotelId: number | null;
+  /** The special offer the page was opened from. */
+  offer?: Offer | null;
+  /** The stay's dates as the opener knows them; the page only tests whether both are given. */
+  startDate?: string | null;
+  endDate?: string | null;
+}
+
+/** The rooms of one special offer; `rooms`: the hotel's room types when the opener has them. */
+export interface HotelRoomsArgs {
+  offer: Offer;
+  rooms?: HotelRoom[] | null;
+}
+
+/** The rates of one room type for the stay. */
+export interface ShowRateArgs {
+  hotelId: number;
+  roomCode: string | null;
+  adults: number;
+  children: number;
+  /** "yyyy-MM-dd"; the stored stay's dates when absent. */
+  startDate: string | null;
+  endDate: string | null;
+  roomName: string | null;
+  childrenAgesList?: number[] | null;
+  promoCode?: string | null;
+}
+
+/** Pictures full screen, starting on `index`; closing by the close icon answers the page shown. */
+export interface ImagesViewerArgs {
+  images: string[];
+  index: number;
+}
+
+/** What the date-change screen is opened with; it closes with an `EditDates` or nothing. */
+export interface BookingCalendarArgs {
+  start: Date | null;
+  end: Date | null;
+  checkAvailability: boolean;
+  mode: BookingWidgetMode;
+}
+
+export interface ConfirmationPaymentArgs {
+  hotelId: number | null;
+}
+
+export interface LocalExperienceDetailArgs {
+  localExperience: LocalExperience;
+}
+
+/** A special offers list: a search of the form, an offer type of a banner or of a link. */
+export interface SpecialOffersListArgs {
+  searchText?: string;
+  /** "yyyy-MM-dd". */
+  startDate?: string;
+  endDate?: string;
+  offerTypeIds?: string[];
+  autocomplete?: Autocomplete;
+  location?: Location;
+  title?: string;
+}
+
+/** The refine screen of a special offers list. */
+export interface SpecialOfferFilterArgs {
+  sort: string;
+  offerTypes: FilterItem[];
+  countries: FilterItem[];
+  hotels: FilterItem[];
+}
+
+/** What the refine screen hands back on "SAVE". */
+export interface OfferFilterResult {
+  sort: string;
+  offerCheckVal: string[];
+  hotelCheckVal: string | null;
+  locationCheckVal: string | null;
+}
+
+/** The offer-type picker, limited to these type ids when given. */
+export interface FilterSpecialOffersArgs {
+  ids?: string[];
+}
+
+export const SPECIAL_OFFER_FILTER_ROUTE = '/special-offer-filter';
+export const FILTER_SPECIAL_OFFERS_ROUTE = '/filter-special-offers';
 
 /** The offers an incoming link asks for. */
 export interface OfferLinkArgs {
@@ -98,13 +209,21 @@ export interface RouteArgs {
   '/my-account/assistance': undefined;
   '/my-account/legal': undefined;
   '/book-hotels': BookingScreenArgs | undefined;
+  '/hotel-detail-screen': HotelDetailArgs;
+  '/hotel-rooms': HotelRoomsArgs;
+  '/show-rates': ShowRateArgs;
+  '/booking-calendar': BookingCalendarArgs;
+  '/images-viewer': ImagesViewerArgs;
+  '/local-experience-detail': LocalExperienceDetailArgs;
   '/awards': undefined;
   '/booking-summary': undefined;
-  '/confirmation-payment': undefined;
+  '/confirmation-payment': ConfirmationPaymentArgs | undefined;
   '/my-account/my-profile': undefined;
-  '/local-experiences-search': undefined;
+  '/local-experiences-search': LocalExperienceSearchArgs | undefined;
   '/local-experiences-explore': undefined;
-  '/special-offer-search': OfferLinkArgs | undefined;
+  '/special-offer-search': SpecialOffersListArgs | undefined;
+  '/special-offer-filter': SpecialOfferFilterArgs;
+  '/filter-special-offers': FilterSpecialOffersArgs | undefined;
   '/sign-in': undefined;
   '/contact-us': undefined;
   '/contact-us2': undefined;
@@ -121,12 +240,21 @@ export interface RouteArgs {
   '/intro': undefined;
   '/web-view': WebViewArgs;
   '/objects-autocomplete': ObjectsAutocompleteArgs;
+  '/award-detail': AwardDetailArgs;
+  '/local-experience-redeem': LocalExperienceRedeemArgs;
 }
 
 /** What a screen that pops with a value answers its push with. */
 export interface RouteResults {
+  '/book-hotels': RoomBooking;
+  '/show-rates': ShowRatesResult;
+  '/images-viewer': number;
+  '/confirmation-payment': EditDates;
+  '/booking-calendar': EditDates;
   '/sign-in-multiple-accounts': string;
   '/objects-autocomplete': ObjectsAutocompleteResult;
+  '/special-offer-filter': OfferFilterResult;
+  '/award-detail': AwardDetailResult;
 }
 
 export type RoutePath = keyof RouteArgs;

@@ -1,0 +1,234 @@
+import type { Locator, Page } from '@playwright/test';
+import { openScreen, type SeededStay, startSignedIn, storedStay, storeStay } from './app_frame_support';
+import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
+
+// Fixed days: the local service prices any stay, and the Cape Town offer runs until 2027-01-14.
+const TWO_NIGHTS: SeededStay = { checkIn: '2027-01-05', checkOut: '2027-01-07', rooms: [{ adults: 2 }] };
+
+async function openHotel(
+  page: Page,
+  service: Service,
+  hotelId: number,
+  stay: SeededStay | null = TWO_NIGHTS,
+) {
+  if (stay) await storeStay(page, stay);
+  await startSignedIn(page, service);
+  await openScreen(page, '/hotel-detail-screen', { hotelId });
+  const screen = page.locator('#hotel-detail-screen');
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** Selects a tab of the hotel page (the segment button takes the tap, not its inner button). */
+async function openTab(screen: Locator, name: string) {
+  await screen.locator('ion-segment-button', { hasText: new RegExp(`^${name}$`) }).click();
+  await expect(screen.getByRole('tab', { name, selected: true })).toBeVisible();
+}
+
+function card(page: Page, name: string) {
+  return visiblePage(page).getByRole('article', { name, exact: true });
+}
+
+test('a one-room stay: prices on the cards, the rates of a room and on to confirmation', async ({
+  page,
+  service,
+}) => {
+  const screen = await openHotel(page, service, 101);
+  await expect(screen.getByRole('heading', { name: 'Aurelia Grand Paris Opéra' })).toBeVisible();
+  await expect(screen.getByText('Paris, France')).toBeVisible();
+  await expect(screen.locator('.hotel-booking-title')).toContainText('05 JAN - 07 JAN | 2');
+  await expect(screen.getByRole('img', { name: 'Aurelia Grand' })).toBeVisible();
+  for (const tab of ['ROOMS', 'DETAILS', 'OFFERS', 'LOCAL EXPERIENCES']) {
+    await expect(screen.getByRole('tab', { name: tab })).toBeVisible();
+  }
+  const king = card(page, 'Grand King');
+  await expect(king.locator('.price-text.member')).toHaveText('EUR 362.56');
+  await expect(king.locator('.price-text.non-member')).toHaveText('412.00');
+  await expect(king.getByText('Free Cancellation')).toBeVisible();
+
+  // Every room's rates request carries the stay's own dates.
+  const sent = await service.requests('POST', 'booking/availability/101');
+  expect(sent.length).toBeGreaterThanOrEqual(3);
+  for (const r of sent) expect(new URLSearchParams(r.body).get('startDate')).toBe('2027-01-05');
+
+  await king.getByRole('button', { name: 'SHOW RATES' }).click();
+  const rates = page.locator('#show-rate-screen');
+  await expect(rates.getByRole('heading', { name: 'Grand King' })).toBeVisible();
+  const flexible = rates.getByRole('article', { name: 'Member Flexible Rate' });
+  await expect(flexible.getByText('Member', { exact: true })).toBeVisible();
+  await expect(flexible.getByText('Non-Member')).toBeVisible();
+  await expect(rates.getByRole('article', { name: 'Advance Purchase' })).toBeVisible();
+  await flexible.getByRole('button', { name: 'BOOK NOW' }).click();
+  await expect(page.locator('#confirmation-and-payment-screen')).toBeVisible();
+  const stored = (await storedStay(page)) as {
+    roomDetails: { roomInfo: { roomId: string; availabilityRate: { code: string } } }[];
+  };
+  expect(stored.roomDetails[0].roomInfo.roomId).toBe('GRK');
+  expect(stored.roomDetails[0].roomInfo.availabilityRate.code).toBe('MFX');
+});
+
+test('the picture strip opens full screen and comes back to its page', async ({ page, service }) => {
+  const screen = await openHotel(page, service, 101);
+  const head = screen.locator('.hotel-head');
+  await expect(head.locator('.images-counter')).toHaveText(' 1 / 3 ');
+  await head.getByRole('button', { name: /picture 1 of 3/ }).click();
+  const viewer = page.locator('#images-viewer-screen');
+  await expect(viewer.getByRole('dialog', { name: 'Pictures' })).toBeVisible();
+  await viewer.locator('.images-strip').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(head.locator('.images-counter')).toHaveText(' 3 / 3 ');
+});
+
+test('a stay of two rooms takes a rate room after room before BOOK NOW', async ({ page, service }) => {
+  const screen = await openHotel(page, service, 101, {
+    checkIn: '2027-01-05',
+    checkOut: '2027-01-07',
+    rooms: [{ adults: 2 }, { adults: 1 }],
+  });
+  const bar = screen.getByRole('navigation', { name: 'Rooms of the stay' });
+  await expect(bar.getByText('2 Guests: Select Room 1')).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'BOOK NOW' })).toBeDisabled();
+  await expect(bar.getByRole('button', { name: 'ROOM 2' })).toBeDisabled();
+
+  await card(page, 'Grand King').getByRole('button', { name: 'SHOW RATES' }).click();
+  const rates = page.locator('#show-rate-screen');
+  await rates
+    .getByRole('article', { name: 'Member Flexible Rate' })
+    .getByRole('button', { name: 'SELECT' })
+    .click();
+  await expect(bar.getByRole('button', { name: 'ROOM 1 - EUR 362.56' })).toBeVisible();
+  await expect(bar.getByText('1 Guest: Select Room 2')).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'BOOK NOW' })).toBeDisabled();
+
+  // The second room is priced for its own single guest.
+  await expect(card(page, 'Grand Twin').locator('.price-text.member')).toHaveText('EUR 471.33');
+  await card(page, 'Grand Twin').getByRole('button', { name: 'SHOW RATES' }).click();
+  await rates
+    .getByRole('article', { name: 'Advance Purchase' })
+    .getByRole('button', { name: 'SELECT' })
+    .click();
+  await expect(bar.getByRole('button', { name: 'ROOM 2 - EUR 400.63' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'BOOK NOW' })).toBeEnabled();
+  await bar.getByRole('button', { name: 'BOOK NOW' }).click();
+  await expect(page.locator('#confirmation-and-payment-screen')).toBeVisible();
+});
+
+test('details: the description folds, the map card and the contact buttons', async ({ page, service }) => {
+  const screen = await openHotel(page, service, 101);
+  await openTab(screen, 'DETAILS');
+  const property = screen.getByRole('region', { name: 'The Property' });
+  await property.getByRole('button', { name: 'View More' }).click();
+  await expect(property.getByRole('button', { name: 'View Less' })).toBeVisible();
+  const location = screen.getByRole('region', { name: 'Location' });
+  await expect(location.getByText('Email: reservations.101@aureliagrand.example.com')).toBeVisible();
+  await expect(location.getByRole('button', { name: 'E-mail the hotel' })).toBeVisible();
+  await expect(location.getByRole('button', { name: 'Call the hotel' })).toBeVisible();
+  const map = location.getByRole('region', { name: 'Map' });
+  await expect(map.getByRole('link', { name: 'Open in maps' })).toHaveAttribute('href', /48\.8712%2C2\.3311/);
+});
+
+test('a hotel without rooms, offers, experiences or e-mail says so', async ({ page, service }) => {
+  const screen = await openHotel(page, service, 108);
+  await expect(screen.getByText('Rooms not found!')).toBeVisible();
+  await openTab(screen, 'OFFERS');
+  await expect(screen.getByText('Offers not found')).toBeVisible();
+  await openTab(screen, 'LOCAL EXPERIENCES');
+  await expect(screen.getByText('No Local Experiences found.')).toBeVisible();
+  await openTab(screen, 'DETAILS');
+  const location = screen.getByRole('region', { name: 'Location' });
+  await expect(location.getByRole('button', { name: 'Call the hotel' })).toBeVisible();
+  await expect(location.getByRole('button', { name: 'E-mail the hotel' })).toHaveCount(0);
+});
+
+test('offers: the offer rooms, and the ordinary rates with the notice when the offer is not sold', async ({
+  page,
+  service,
+}) => {
+  const screen = await openHotel(page, service, 109);
+  await openTab(screen, 'LOCAL EXPERIENCES');
+  await expect(screen.locator('.le-card').first()).toBeVisible();
+  await openTab(screen, 'OFFERS');
+  const offer = screen.getByRole('article', { name: 'Cape Town Advance Purchase' });
+  await offer.getByRole('button', { name: 'Offer Details' }).click();
+  await expect(offer.locator('.offer-description')).toBeVisible();
+  await offer.getByRole('button', { name: 'SELECT ROOM' }).click();
+  const rooms = page.locator('#hotel-rooms-screen');
+  await expect(rooms.getByRole('heading', { name: 'Cape Town Advance Purchase' })).toBeVisible();
+  await expect(rooms.getByRole('article').first().getByRole('button', { name: 'SELECT' })).toBeVisible();
+  await expect(rooms.getByRole('status')).toHaveCount(0);
+});
+
+test('an offer not sold for the dates shows the ordinary rates under the red notice', async ({
+  page,
+  service,
+}) => {
+  const screen = await openHotel(page, service, 109, {
+    checkIn: '2027-02-01',
+    checkOut: '2027-02-03',
+    rooms: [{ adults: 2 }],
+  });
+  await openTab(screen, 'OFFERS');
+  await screen
+    .getByRole('article', { name: 'Cape Town Advance Purchase' })
+    .getByRole('button', { name: 'SELECT ROOM' })
+    .click();
+  const rooms = page.locator('#hotel-rooms-screen');
+  await expect(rooms.getByRole('status')).toContainText(
+    'The Special Offer rate you have searched for is not available',
+  );
+  await expect(rooms.getByRole('article').first().getByRole('button', { name: 'SHOW RATES' })).toBeVisible();
+});
+
+test('a failing hotel request shows its error and the page loads on retry', async ({ page, service }) => {
+  await service.fault({ method: 'GET', path: 'content/hotel/101', status: 500 });
+  const screen = await openHotel(page, service, 101);
+  await expect(presentedDialog(page)).toContainText('Could not get hotel info.');
+  await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+  await screen.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen.getByRole('heading', { name: 'Aurelia Grand Paris Opéra' })).toBeVisible();
+});
+
+test('failing rooms and rates requests show an error with retry in the rooms tab', async ({
+  page,
+  service,
+}) => {
+  await service.fault({ method: 'GET', path: 'content/hotel/101/rooms', status: 500 });
+  const screen = await openHotel(page, service, 101);
+  await expect(presentedDialog(page)).toContainText('Could not get hotel rooms info.');
+  await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+  await service.fault({ method: 'POST', path: 'booking/availability/101', status: 500, times: 3 });
+  await screen.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen.getByText('Could not get the room rates. Please try again later.')).toBeVisible();
+  await screen.getByRole('button', { name: 'Retry' }).click();
+  await expect(card(page, 'Grand King').locator('.price-text.member')).toHaveText('EUR 362.56');
+});
+
+test('failing brand, offers and Local Experience requests leave the rest of the page working', async ({
+  page,
+  service,
+}) => {
+  await service.fault({ method: 'GET', path: 'content/brand/1', status: 500 });
+  await service.fault({ method: 'GET', path: 'content/hotel/101/offers', status: 500 });
+  await service.fault({ method: 'POST', path: 'local_experience/search', status: 500 });
+  const screen = await openHotel(page, service, 101);
+  await expect(presentedDialog(page)).toContainText('Could not get offers.');
+  await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(card(page, 'Grand King').locator('.price-text.member')).toHaveText('EUR 362.56');
+  await expect(screen.getByRole('img', { name: 'Aurelia Grand' })).toHaveCount(0);
+  await openTab(screen, 'LOCAL EXPERIENCES');
+  await expect(screen.getByText('Could not get Local Experiences. Please try again later.')).toBeVisible();
+  await screen.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen.locator('.le-card').first()).toBeVisible();
+});
+
+test('a failing rates load shows its error with retry', async ({ page, service }) => {
+  const screen = await openHotel(page, service, 101);
+  await card(page, 'Grand King').locator('.price-text.member').waitFor();
+  await service.fault({ method: 'POST', path: 'booking/availability/101', status: 500 });
+  await card(page, 'Grand King').getByRole('button', { name: 'SHOW RATES' }).click();
+  const rates = page.locator('#show-rate-screen');
+  await expect(rates.getByText('Could not get the rates of this room. Please try again.')).toBeVisible();
+  await rates.getByRole('button', { name: 'Retry' }).click();
+  await expect(rates.getByRole('article', { name: 'Member Flexible Rate' })).toBeVisible();
+  expect(screen).toBeTruthy();
+});

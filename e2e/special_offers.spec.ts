@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { deliverLink, storeSession } from './app_frame_support';
+import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
+
+async function openOffersTab(page: Page, service: Service) {
+  await storeSession(page, service);
+  await page.goto('/');
+  await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+  await visiblePage(page).getByRole('tab', { name: 'OFFERS' }).click();
+  return visiblePage(page).locator('#offers-dashboard-section');
+}
+
+function cards(page: Page) {
+  return visiblePage(page).getByRole('list', { name: 'Special offers' }).getByRole('article');
+}
+
+async function openBanner(page: Page, service: Service, name: string) {
+  const section = await openOffersTab(page, service);
+  await section.getByRole('button', { name }).click();
+  await expect(visiblePage(page)).toHaveId('special-offers-list-screen');
+}
+
+test.describe('special offers', () => {
+  test('the OFFERS tab lists the banners and leads to the search form in offer mode', async ({
+    page,
+    service,
+  }) => {
+    const section = await openOffersTab(page, service);
+    for (const name of ['Stay Longer', 'Breakfast Included', 'Family Escapes']) {
+      await expect(section.getByRole('button', { name })).toBeVisible();
+    }
+    await section.getByRole('button', { name: 'SEARCH SPECIAL OFFERS' }).click();
+    await expect(visiblePage(page)).toHaveId('booking-screen');
+  });
+
+  test('a banner opens its offers; the hotel name opens the hotel page, CHECK AVAILABILITY the form', async ({
+    page,
+    service,
+  }) => {
+    await openBanner(page, service, 'Stay Longer');
+    await expect(
+      visiblePage(page).getByRole('heading', { name: 'Stay Longer', exact: true, level: 1 }),
+    ).toBeVisible();
+    await expect(cards(page)).toHaveCount(3);
+    const paris = cards(page).filter({ hasText: 'Paris in Spring' });
+    await expect(paris).toContainText('France, Paris');
+    await paris.getByRole('button', { name: 'Offer Details' }).click();
+    await expect(paris.getByText('Offer includes:')).toBeVisible();
+    await paris.getByRole('button', { name: 'Aurelia Grand Paris Opéra' }).click();
+    await expect(visiblePage(page)).toHaveId('hotel-detail-screen');
+    await page.goBack();
+    await expect(visiblePage(page)).toHaveId('special-offers-list-screen');
+    await cards(page)
+      .filter({ hasText: 'Paris in Spring' })
+      .getByRole('button', { name: 'CHECK AVAILABILITY' })
+      .click();
+    await expect(visiblePage(page)).toHaveId('booking-screen');
+    const [search] = await service.requests('POST', 'content/offer_search');
+    expect(JSON.parse(search.body)).toEqual({ offerTypeIds: ['1'] });
+  });
+
+  test('sorts and filters by location, hotel and type; RESET shows every offer again', async ({
+    page,
+    service,
+  }) => {
+    await openBanner(page, service, 'Stay Longer');
+    await expect(cards(page)).toHaveCount(3);
+    const refine = async () => {
+      await visiblePage(page).getByRole('button', { name: 'Sort and filter' }).click();
+      await expect(visiblePage(page)).toHaveId('special-offer-filter-screen');
+      return visiblePage(page);
+    };
+    let screen = await refine();
+    await screen.getByRole('combobox', { name: 'Sort by' }).selectOption('Name: Z-A');
+    await screen.getByRole('button', { name: 'Location' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Portugal' }).click();
+    await expect(screen.getByRole('button', { name: 'Location' })).toContainText('Portugal');
+    await screen.getByRole('button', { name: 'SAVE' }).click();
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).nth(0)).toContainText('Lisbon Long Stay');
+    await expect(cards(page).nth(1)).toContainText('Algarve Family Summer');
+
+    // The type picker offers the types of these offers; the ticks apply at the next SAVE.
+    screen = await refine();
+    await expect(screen.getByRole('button', { name: 'Location' })).toContainText('Please select');
+    await expect(screen.getByRole('button', { name: 'Offer Type' })).toContainText('Stay Longer');
+    await screen.getByRole('button', { name: 'Offer Type' }).click();
+    const picker = visiblePage(page);
+    await expect(picker).toHaveId('filter-special-offers-screen');
+    await picker.getByRole('checkbox', { name: 'Advance Purchase' }).check();
+    await picker.getByRole('button', { name: 'Back' }).click();
+    screen = visiblePage(page);
+    await screen.getByRole('button', { name: 'SAVE' }).click();
+    await expect(cards(page)).toHaveCount(3);
+
+    screen = await refine();
+    await screen.getByRole('button', { name: 'RESET' }).click();
+    await expect(screen.getByRole('button', { name: 'Offer Type' })).toContainText('All');
+    await screen.getByRole('button', { name: 'Hotel' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Meridia Residences Lisboa Chiado' }).click();
+    await screen.getByRole('button', { name: 'SAVE' }).click();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).nth(0)).toContainText('Lisbon Long Stay');
+  });
+
+  test('the link /offers?id=… opens the offers of those types, titled with a type', async ({
+    page,
+    service,
+  }) => {
+    await storeSession(page, service);
+    await page.goto('/');
+    await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+    await deliverLink(page, 'https://www.veloria-loyalty.example/offers?id=2&id=5');
+    await expect(visiblePage(page)).toHaveId('special-offers-list-screen');
+    await expect(
+      visiblePage(page).getByRole('heading', { name: 'Suite Upgrade', exact: true, level: 1 }),
+    ).toBeVisible();
+    await expect(cards(page)).toHaveCount(4);
+  });
+
+  test('none found is not a failure; a failure shows an error with retry', async ({ page, service }) => {
+    await service.fault({ method: 'POST', path: 'content/offer_search', status: 404, message: 'Not found' });
+    await openBanner(page, service, 'Family Escapes');
+    await expect(visiblePage(page).getByText('No Special Offers found.')).toBeVisible();
+
+    await page.goBack();
+    await service.fault({
+      method: 'POST',
+      path: 'content/offer_search',
+      status: 500,
+      message: 'Search is down',
+    });
+    await visiblePage(page)
+      .locator('#offers-dashboard-section')
+      .getByRole('button', { name: 'Family Escapes' })
+      .click();
+    const alert = presentedDialog(page).filter({ hasText: 'Error' });
+    await expect(alert).toContainText('Could not get offers.');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    const retry = visiblePage(page).getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(cards(page)).toHaveCount(2);
+  });
+
+  test('the drawer’s Special Offers opens the dashboard on OFFERS', async ({ page, service }) => {
+    await storeSession(page, service);
+    await page.goto('/');
+    await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+    await visiblePage(page).getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('button', { name: 'Special Offers' })
+      .click();
+    await expect(visiblePage(page).getByRole('tab', { name: 'OFFERS' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(
+      visiblePage(page).locator('#offers-dashboard-section').getByRole('button', { name: 'Stay Longer' }),
+    ).toBeVisible();
+  });
+});

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { BookingAvailabilityRequest } from '../src/models/booking_availability_request';
+import { DetailedAvailabilityRequest } from '../src/models/detailed_availability_request';
+import { RoomDetailedAvailabilityRequest } from '../src/models/room_detailed_availability_request';
+import { BookingApi } from '../src/providers/booking_api';
+import { loadHotelLocalExperiences } from '../src/service/hotel_local_experiences';
+import { startLocalService } from '../src/test/local_service';
+
+const localService = startLocalService();
+
+const stay = (startDate: string, endDate: string, extra: Record<string, unknown> = {}) =>
+  new BookingAvailabilityRequest({ adults: 2, startDate, endDate, ...extra });
+
+describe('local service: room availability', () => {
+  it.each([
+    [
+      'several rates for a room, member and public',
+      101,
+      stay('2027-01-05', '2027-01-07', { roomCode: 'GRK' }),
+      ['MFX', 'ADV', 'PKG'],
+    ],
+    [
+      'the promotional code adds its rate first',
+      101,
+      stay('2027-01-05', '2027-01-07', { roomCode: 'GRK', promoCode: 'VELORIA10' }),
+      ['PRM', 'MFX', 'ADV', 'PKG'],
+    ],
+    ['the suite is not sold for long stays', 101, stay('2027-01-05', '2027-01-12', { roomCode: 'PSU' }), []],
+    ['a hotel without availability', 108, stay('2027-01-05', '2027-01-07', { roomCode: 'CLQ' }), []],
+    [
+      'an offer rate within its dates',
+      109,
+      stay('2027-01-05', '2027-01-07', { roomCode: 'LOF', offerId: 5006 }),
+      ['VLADV21'],
+    ],
+    [
+      'an offer rate outside its dates',
+      109,
+      stay('2027-02-01', '2027-02-03', { roomCode: 'LOF', offerId: 5006 }),
+      [],
+    ],
+  ])('%s', async (_name, hotel, request, codes) => {
+    localService.useTenant(`availability-${hotel}-${codes.length}`);
+    const answer = await new BookingApi().getAvailabilityRates(hotel, request);
+    expect(answer.items?.map((r) => r?.code)).toEqual(codes);
+    if (codes.includes('PKG')) {
+      const pkg = answer.items?.find((r) => r?.code === 'PKG');
+      expect(pkg?.hotelRatePrice?.memberRatePrice).toBeNull();
+      expect(pkg?.hotelRatePrice?.price?.currencyCode).toBe('EUR');
+    }
+  });
+
+  it('prices the chosen stay night by night', async () => {
+    localService.useTenant('detail');
+    const request = new DetailedAvailabilityRequest({
+      startDate: '2027-01-05',
+      endDate: '2027-01-07',
+      rooms: [
+        new RoomDetailedAvailabilityRequest({ roomNumber: 1, adults: 2, roomCode: 'GRK', rateCode: 'MFX' }),
+      ],
+    });
+    const answer = await new BookingApi().getDetailedAvailability(101, request);
+    expect(answer?.items?.[0]?.dailyCharges).toHaveLength(2);
+    expect(answer?.total?.amount).toBeCloseTo(362.56 * 2 * 1.1, 1);
+  });
+
+  it('lists the Local Experiences of a hotel', async () => {
+    localService.useTenant('experiences');
+    expect((await loadHotelLocalExperiences(101))?.map((e) => e.id)).toEqual([4101, 4108]);
+    expect(await loadHotelLocalExperiences(108)).toEqual([]);
+  });
+});

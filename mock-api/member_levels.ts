@@ -1,0 +1,44 @@
+import type { SignInMember } from './session';
+import { fixture } from './state';
+
+interface LevelsFixture {
+  members: SignInMember[];
+  details: Record<string, { profile: Record<string, unknown>; stays: [] }>;
+  dashboardImages: Record<string, string>;
+  exploreVeloria: Record<string, unknown>;
+}
+
+/** "{year}" and "{year+1}" in the sample data follow the calendar, so each level keeps its case. */
+function withYears<T>(value: T, year = new Date().getFullYear()): T {
+  return JSON.parse(
+    JSON.stringify(value)
+      .replaceAll('{year+1}', String(year + 1))
+      .replaceAll('{year}', String(year)),
+  ) as T;
+}
+
+/** The sample members of every level, their dashboard pictures and the programme page. */
+export function memberLevels(): LevelsFixture {
+  return withYears(fixture<LevelsFixture>('member_levels'));
+}
+
+/** "picture:<label>:<colour>" as a small picture, as the content host would give. */
+export function pictureData(spec: unknown): unknown {
+  if (typeof spec !== 'string' || !spec.startsWith('picture:')) return spec;
+  const [, label, colour = '#a1905d'] = spec.split(':');
+  const safe = label.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="500" viewBox="0 0 800 500">` +
+    `<rect width="800" height="500" fill="${colour}"/>` +
+    `<circle cx="640" cy="120" r="70" fill="#ffffff" fill-opacity="0.15"/>` +
+    `<text x="400" y="270" fill="#ffffff" font-family="sans-serif" font-size="40" text-anchor="middle">${safe}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+export function withPictureData<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(withPictureData) as T;
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withPictureData(v)])) as T;
+  }
+  return pictureData(value) as T;
+}

@@ -1,0 +1,98 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+
+/** A reply whose body is kept as raw bytes (pictures, pass files). */
+export interface BytesResponse {
+  statusCode: number;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+export interface BytesPort {
+  get(url: string, headers: Record<string, string>): Promise<BytesResponse>;
+}
+
+/** Like the JSON port: a request that has no answer after this long fails like a lost connection. */
+export const BYTES_TIME_LIMIT_MS = 30_000;
+
+export class BytesTimeoutError extends Error {
+  constructor() {
+    super('The request timed out');
+    this.name = 'BytesTimeoutError';
+  }
+}
+
+function withTimeLimit<T>(run: (signal?: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller?.abort();
+      reject(new BytesTimeoutError());
+    }, BYTES_TIME_LIMIT_MS);
+    run(controller?.signal).then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+export function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+const fetchBytesPort: BytesPort = {
+  get(url, headers) {
+    return withTimeLimit(async (signal) => {
+      const response = await fetch(url, { method: 'GET', headers, credentials: 'omit', signal });
+      return {
+        statusCode: response.status,
+        contentType: response.headers.get('content-type') ?? '',
+        bytes: new Uint8Array(await response.arrayBuffer()),
+      };
+    });
+  },
+};
+
+const nativeBytesPort: BytesPort = {
+  get(url, headers) {
+    return withTimeLimit(async () => {
+      const response = await CapacitorHttp.request({
+        method: 'GET',
+        url,
+        headers,
+        responseType: 'arraybuffer',
+      });
+      const data = typeof response.data === 'string' ? base64ToBytes(response.data) : new Uint8Array();
+      const type = Object.entries(response.headers).find(([k]) => k.toLowerCase() === 'content-type');
+      return { statusCode: response.status, contentType: type?.[1] ?? '', bytes: data };
+    });
+  },
+};
+
+let port: BytesPort = Capacitor.isNativePlatform() ? nativeBytesPort : fetchBytesPort;
+
+/** GET requests whose reply body is binary. */
+export function httpBytes(): BytesPort {
+  return port;
+}
+
+/** Swaps the transport; tests install a fake. */
+export function setBytesPort(next: BytesPort): void {
+  port = next;
+}

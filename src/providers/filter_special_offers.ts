@@ -1,0 +1,75 @@
+import { Config } from '../config';
+import { isJsonObject } from '../models/json_reader';
+import { DecodingError } from '../models/reply_rules';
+import { http } from '../platform/http';
+import { ChangeNotifier } from './change_notifier';
+
+export const ALL_OFFERS_NAME = 'All';
+
+/** Plain code-unit order (upper case before lower case), the same on every phone. */
+export function codeUnitCompare(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** One offer type with its tick; the run's list of them is the one offer-type selection of the app. */
+export class FilterSpecialOffers extends ChangeNotifier {
+  id: number;
+  name: string;
+  val: boolean;
+  /** The list built by this loader's last load. */
+  list: FilterSpecialOffers[] = [];
+
+  constructor({ id = 0, name = '', val = false }: { id?: number; name?: string; val?: boolean } = {}) {
+    super();
+    this.id = id;
+    this.name = name;
+    this.val = val;
+  }
+
+  /** "All" (id 0) and then the service's types by name; an empty list when the service refuses. */
+  async loadFiltersFromAPI(): Promise<FilterSpecialOffers[]> {
+    this.list = [];
+    const reply = await http().send({
+      method: 'GET',
+      url: `${Config.baseUrl}content/offer_type`,
+      headers: Config.headers,
+    });
+    if (reply.statusCode === 200) {
+      const decoded: unknown = JSON.parse(reply.body);
+      const response = isJsonObject(decoded) ? decoded.Response : undefined;
+      const data = isJsonObject(response) ? response.data : undefined;
+      const list = isJsonObject(data) ? data.List : undefined;
+      const items = isJsonObject(list) ? list.items : undefined;
+      if (!Array.isArray(items)) throw new DecodingError('The reply has no offer types');
+      const types = items.map((item) => {
+        const id = isJsonObject(item) ? item.id : undefined;
+        if (typeof id !== 'string' || !/^\d+$/.test(id))
+          throw new DecodingError('An offer type id is not a number');
+        return new FilterSpecialOffers({ id: Number(id), name: String(item.name ?? '') });
+      });
+      types.sort((a, b) => codeUnitCompare(a.name, b.name));
+      this.list = [new FilterSpecialOffers({ id: 0, name: ALL_OFFERS_NAME }), ...types];
+    }
+    this.notifyListeners();
+    return this.list;
+  }
+}
+
+/** Ticks one row of the picker, keeping "All" in step with the others. */
+export function tickOfferType(
+  list: readonly FilterSpecialOffers[],
+  row: FilterSpecialOffers,
+  val: boolean,
+): void {
+  row.val = val;
+  if (row.id === 0) {
+    for (const entry of list) entry.val = val;
+  } else if (list.length > 0 && list[0].id === 0) {
+    list[0].val = list.slice(1).every((entry) => entry.val);
+  }
+}
+
+/** Unticks every type; an absent list has nothing to untick. */
+export function untickAll(list: readonly FilterSpecialOffers[] | undefined): void {
+  for (const entry of list ?? []) entry.val = false;
+}

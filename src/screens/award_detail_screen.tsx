@@ -1,0 +1,503 @@
+import '../widgets/awards/awards.css';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { call, mail } from 'ionicons/icons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { Award } from '../models/award';
+import { AWARD_CANCELLED } from '../models/award_route_args';
+import type { HotelLong } from '../models/hotel_long';
+import { HttpException } from '../models/http_exception';
+import { type LocalExperience, LocalExperienceHotel } from '../models/local_experience';
+import type { LocalExperienceReservation } from '../models/local_experience_reservation';
+import { platformName } from '../platform/platform_name';
+import { Api } from '../providers/api';
+import { LocalExperienceApi } from '../providers/local_experience_api';
+import { ProfileAwards } from '../providers/profile_awards';
+import { useRead } from '../providers/provider_hooks';
+import { addPassToWallet } from '../providers/wallet';
+import { isCurrentAward } from '../service/award_service';
+import { ConfirmAction, Dialogs } from '../utils/dialogs';
+import { Navigator, useRouteArgs } from '../utils/navigator';
+import { useSubmitGuard } from '../utils/submit_guard';
+import {
+  CANCEL_QUESTION,
+  CANCELLED_MESSAGE,
+  detailRows,
+  GENERIC_FAILURE,
+  hotelAddressLines,
+  mailtoAddress,
+  NO_MATCHING_AWARD,
+  noBookingText,
+  redeemStep,
+  telAddress,
+} from '../widgets/awards/award_detail_rules';
+import { AwardPicture } from '../widgets/awards/award_picture';
+import { LOCAL_EXPERIENCE_REDEEM_ROUTE } from '../widgets/awards/award_routes';
+import { Back } from '../widgets/common/back';
+import { DetailBox } from '../widgets/common/detail_box';
+import { GradientContainer } from '../widgets/common/gradient_container';
+import { DescriptionTextWidget } from '../widgets/description_text';
+import { Loading } from '../widgets/loading';
+import { LocalExperienceDetailHeader } from '../widgets/local_experience/local_experience_detail_header';
+
+const STRIP = '#ebebeb';
+const BOOK_NOW = 'BOOK_NOW';
+const ACCENT = 'var(--veloria-accent)';
+
+function failureText(e: unknown): string {
+  return e instanceof HttpException ? e.toString() : GENERIC_FAILURE;
+}
+
+/** The details card: a `DetailBox` on the grey strip. */
+function Card({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ background: STRIP, padding: '0 9px' }}>
+      <DetailBox>{children}</DetailBox>
+    </div>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <div
+      className="award-detail-row"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        fontSize: 13,
+        fontWeight: 600,
+        padding: '4px 0',
+      }}
+    >
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function stayText(le: LocalExperience): string {
+  return le.stayRequired === true ? 'Stay Required' : 'No Stay Required';
+}
+
+function RedeemButton({ onClick, wide }: { onClick: () => void; wide: boolean }) {
+  return (
+    <IonButton
+      className="awards-accent-button"
+      style={{ minWidth: wide ? 320 : undefined, '--padding-start': '30px', '--padding-end': '30px' }}
+      onClick={onClick}
+    >
+      {'Redeem again'.toUpperCase()}
+    </IonButton>
+  );
+}
+
+/** A still picture of where the experience takes place (the web build has no live map). */
+function LocationMap({ latitude, longitude, label }: { latitude: number; longitude: number; label: string }) {
+  return (
+    <div
+      className="award-detail-map"
+      role="img"
+      aria-label={`Map: ${label}`}
+      style={{
+        height: 160,
+        width: '100%',
+        background: 'linear-gradient(135deg, #dfe7e2, #c9d6de)',
+        display: 'grid',
+        placeItems: 'center',
+        color: '#1d1d1d',
+        fontSize: 12,
+      }}
+    >
+      <span>
+        {label} ({latitude.toFixed(4)}, {longitude.toFixed(4)})
+      </span>
+    </div>
+  );
+}
+
+/** One redeemed award in full: redeem again, cancel, add to the wallet. */
+export function AwardDetailScreen() {
+  const args = useRouteArgs('/award-detail');
+  if (!args?.award.le) {
+    // Opened without a redeemed award (an address typed by hand): nothing to show but the way back.
+    return (
+      <IonPage id="award-detail-screen">
+        <IonHeader className="ion-no-border">
+          <Back />
+        </IonHeader>
+        <IonContent className="award-detail-content" />
+      </IonPage>
+    );
+  }
+  return <AwardDetail award={args.award} le={args.award.le} />;
+}
+
+function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
+  const leApi = useRead(LocalExperienceApi);
+  const api = useRead(Api);
+  const profileAwards = useRead(ProfileAwards);
+
+  const [reservations, setReservations] = useState<LocalExperienceReservation[]>([]);
+  const [hotel, setHotel] = useState<HotelLong | null>(null);
+  const [hotelEntry, setHotelEntry] = useState<LocalExperienceHotel | null>(null);
+  const [reservationsReady, setReservationsReady] = useState(false);
+  const [hotelReady, setHotelReady] = useState(false);
+  const [walletBusy, setWalletBusy] = useState(false);
+  const shown = useRef(true);
+  // One redeem or cancel at a time, also while their dialogs are closing.
+  const { guard } = useSubmitGuard();
+
+  useEffect(() => {
+    shown.current = true;
+    const getReservations = async () => {
+      if (le.stayRequired !== true) {
+        setReservationsReady(true);
+        return;
+      }
+      try {
+        const list = await leApi.reservations(String(le.id));
+        if (!shown.current) return;
+        setReservations([...list]);
+        setReservationsReady(true);
+      } catch (e) {
+        if (!shown.current) return;
+        setReservationsReady(true);
+        Dialogs.showErrorDialog(failureText(e));
+      }
+    };
+    const getHotel = async (id: number | null) => {
+      if (id === null) {
+        setHotelReady(true);
+        return;
+      }
+      try {
+        const found = await api.getHotel(id);
+        if (!shown.current) return;
+        setHotel(found);
+        setHotelEntry(found ? LocalExperienceHotel.fromHotel(found) : null);
+        setHotelReady(true);
+      } catch (e) {
+        if (!shown.current) return;
+        setHotelReady(true);
+        Dialogs.showErrorDialog(failureText(e));
+      }
+    };
+    void getReservations();
+    void getHotel(award.redeemedAtHotelId);
+    return () => {
+      shown.current = false;
+    };
+  }, [award, le, leApi, api]);
+
+  const goToRedeem = (list: LocalExperienceReservation[]) => {
+    void Navigator.push(LOCAL_EXPERIENCE_REDEEM_ROUTE, {
+      hotel: hotelEntry,
+      brand: null,
+      experience: le,
+      reservations: list,
+    });
+  };
+
+  const redeem = async () => {
+    const step = redeemStep(
+      profileAwards.findAwardsToRedeem(le.level?.name ?? ''),
+      reservations,
+      hotelEntry,
+      le.stayRequired === true,
+    );
+    if (step.kind === 'noAward') {
+      Dialogs.showActionsDialog('', NO_MATCHING_AWARD, [{ text: 'OK' }]);
+      return;
+    }
+    if (step.kind === 'askBooking') {
+      const answer = await Dialogs.showActionsDialog<ConfirmAction | typeof BOOK_NOW>(
+        '',
+        noBookingText(hotelEntry?.name ?? ''),
+        [
+          { text: 'BOOK NOW', value: BOOK_NOW },
+          { text: 'I HAVE A RESERVATION', value: ConfirmAction.ACCEPT },
+          { text: 'CANCEL', value: ConfirmAction.CANCEL },
+        ],
+      ).closed;
+      // An overlay stays above every page here, so the question closes before the search form opens.
+      if (answer === BOOK_NOW) void Navigator.push('/book-hotels');
+      if (answer !== ConfirmAction.ACCEPT) return;
+    }
+    goToRedeem(step.reservations);
+  };
+
+  const cancel = async () => {
+    const answer = await Dialogs.showActionsDialog('', CANCEL_QUESTION, [
+      { text: 'NO', value: ConfirmAction.CANCEL },
+      { text: 'YES', value: ConfirmAction.ACCEPT },
+    ]).closed;
+    if (answer !== ConfirmAction.ACCEPT) return;
+    setReservationsReady(false);
+    try {
+      await leApi.cancelAward(String(award.id));
+    } catch (e) {
+      if (!shown.current) return;
+      setReservationsReady(true);
+      Dialogs.showErrorDialog(failureText(e));
+      return;
+    }
+    void profileAwards.loadAwardsFromAPI();
+    await Dialogs.showMessageDialog('', CANCELLED_MESSAGE).closed;
+    if (shown.current) Navigator.pop(AWARD_CANCELLED);
+  };
+
+  const saveToWallet = async () => {
+    setWalletBusy(true);
+    await addPassToWallet((w) => w.getLocalExperienceObjectWalletRequest(String(award.id)));
+    if (shown.current) setWalletBusy(false);
+  };
+
+  const ready = reservationsReady && hotelReady;
+  const levelName = le.level?.name ?? '';
+  const mailto = mailtoAddress(hotel?.email ?? null);
+  const tel = telAddress(hotel);
+  const ios = platformName() === 'ios';
+  const charityBrand = le.isCharity === true ? (le.brands ?? []).find((b) => b !== null) : undefined;
+  const showWallet = isCurrentAward(award) || award.isUpcoming;
+
+  return (
+    <IonPage id="award-detail-screen">
+      <IonHeader className="ion-no-border">
+        <div
+          style={{
+            background: '#ffffff',
+            height: 84,
+            paddingTop: 30,
+            boxSizing: 'border-box',
+            display: 'flex',
+          }}
+        >
+          <Back />
+          {reservationsReady ? (
+            <LocalExperienceDetailHeader
+              availability={le.availability}
+              duration={le.duration}
+              activityLevel={le.activityLevel?.name ?? ''}
+            />
+          ) : null}
+        </div>
+      </IonHeader>
+      <IonContent className="award-detail-content">
+        {!ready ? (
+          <Loading />
+        ) : (
+          <div className="award-detail" style={{ background: STRIP, paddingBottom: 16 }}>
+            <div style={{ background: '#ffffff', marginBottom: 10 }}>
+              <GradientContainer tier={levelName}>
+                <div
+                  style={{
+                    color: '#ffffff',
+                    fontSize: 10,
+                    padding: '4px 10px',
+                    background: levelName ? undefined : '#9e9e9e',
+                  }}
+                >
+                  {le.levelString}
+                </div>
+              </GradientContainer>
+              <AwardPicture url={le.imageUrl} height={190} />
+              <h1
+                style={{
+                  fontSize: 15.7,
+                  fontWeight: 600,
+                  margin: 0,
+                  padding: '10px 12px 4px',
+                  color: '#000000',
+                }}
+              >
+                {le.title}
+              </h1>
+              {le.isCharity === true ? (
+                <div style={{ height: 14 }} />
+              ) : (
+                <div style={{ color: '#9e9e9e', fontSize: 11, fontWeight: 600, padding: '0 12px 10px' }}>
+                  {le.addressDisplay}
+                </div>
+              )}
+            </div>
+
+            <Card>
+              {detailRows(award).map((row) => (
+                <Row key={row.label} label={row.label} value={row.value} />
+              ))}
+            </Card>
+
+            <Card>
+              <h2 style={{ fontSize: 14, fontWeight: 600, margin: '0 0 6px' }}>Description</h2>
+              <DescriptionTextWidget text={le.text ?? ''} fontSize={11.5} length={250} />
+              <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+                {(le.categories ?? []).map((c) =>
+                  c ? (
+                    <span
+                      key={c.id ?? c.name}
+                      className="award-detail-chip"
+                      style={{
+                        width: 'calc((100vw - 70px) / 3)',
+                        height: 23.3,
+                        display: 'grid',
+                        placeItems: 'center',
+                        border: `1px solid ${ACCENT}`,
+                        borderRadius: 5,
+                        color: ACCENT,
+                        fontSize: 12,
+                        fontWeight: 600,
+                        margin: '9px 9px 0 0',
+                      }}
+                    >
+                      {c.name}
+                    </span>
+                  ) : null,
+                )}
+              </div>
+            </Card>
+
+            {le.isCharity !== true && le.latitude !== null && le.longitude !== null ? (
+              <Card>
+                <h2 style={{ fontSize: 15.3, fontWeight: 400, margin: '0 0 6px' }}>Location</h2>
+                <LocationMap latitude={le.latitude} longitude={le.longitude} label={le.title ?? ''} />
+                <div style={{ fontSize: 13.33, marginTop: 6 }}>{le.addressDisplay}</div>
+              </Card>
+            ) : null}
+
+            {hotel ? (
+              <section aria-label="Participating hotel">
+                <div style={{ background: STRIP, textAlign: 'center', padding: '8px 0', fontSize: 13 }}>
+                  Redeemed at the following participating hotel:
+                </div>
+                <div style={{ background: STRIP, padding: '9px 9px 0' }}>
+                  <DetailBox>
+                    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+                      <div
+                        style={{
+                          display: 'flex',
+                          flexDirection: 'column',
+                          gap: 2,
+                          fontSize: 13,
+                          flex: 1,
+                          minWidth: 0,
+                          overflowWrap: 'anywhere',
+                        }}
+                      >
+                        <span style={{ fontWeight: 600 }}>{hotel.name}</span>
+                        {hotelAddressLines(hotel).map((line) => (
+                          <span key={line}>{line}</span>
+                        ))}
+                        {hotel.phone ? (
+                          <span>
+                            Tel.: <span style={{ color: ACCENT }}>{hotel.phone.fullNumber}</span>
+                          </span>
+                        ) : null}
+                        {hotel.email ? <span>Email: {hotel.email}</span> : null}
+                      </div>
+                      <div
+                        style={{
+                          display: 'flex',
+                          flexDirection: 'column',
+                          alignItems: 'flex-end',
+                          justifyContent: 'flex-end',
+                          flexShrink: 0,
+                        }}
+                      >
+                        <span style={{ fontSize: 12 }}>{stayText(le)}</span>
+                        <div style={{ display: 'flex', gap: 10, marginTop: 10 }}>
+                          {mailto ? (
+                            <IonButton
+                              shape="round"
+                              aria-label="E-mail the hotel"
+                              style={{ '--background': '#747474', width: 40, height: 40 }}
+                              onClick={() => void Dialogs.makePhoneCall(mailto).catch(() => undefined)}
+                            >
+                              <IonIcon slot="icon-only" icon={mail} aria-hidden="true" />
+                            </IonButton>
+                          ) : null}
+                          {tel ? (
+                            <IonButton
+                              shape="round"
+                              aria-label="Call the hotel"
+                              style={{ '--background': ACCENT, width: 40, height: 40 }}
+                              onClick={() => void Dialogs.makePhoneCall(tel).catch(() => undefined)}
+                            >
+                              <IonIcon slot="icon-only" icon={call} aria-hidden="true" />
+                            </IonButton>
+                          ) : null}
+                        </div>
+                      </div>
+                    </div>
+                  </DetailBox>
+                </div>
+              </section>
+            ) : null}
+
+            {charityBrand ? (
+              <section aria-label="Participating brand">
+                <h2 style={{ fontSize: 14, fontWeight: 600, padding: '0 20px', margin: '14px 0 6px' }}>
+                  Redeemed at the Following Participating Brand:
+                </h2>
+                <Card>
+                  <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+                    <div style={{ display: 'flex', flexDirection: 'column' }}>
+                      <span style={{ fontSize: 15, fontWeight: 500 }}>{charityBrand.name}</span>
+                      <span style={{ fontSize: 12 }}>{stayText(le)}</span>
+                    </div>
+                    <RedeemButton wide={false} onClick={() => void guard(redeem)} />
+                  </div>
+                </Card>
+              </section>
+            ) : (
+              <div style={{ display: 'flex', justifyContent: 'center', marginTop: 14 }}>
+                <RedeemButton wide onClick={() => void guard(redeem)} />
+              </div>
+            )}
+
+            {award.canCanceled ? (
+              <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
+                <IonButton
+                  className="awards-accent-button"
+                  style={{ minWidth: 320 }}
+                  onClick={() => void guard(cancel)}
+                >
+                  CANCEL
+                </IonButton>
+              </div>
+            ) : null}
+
+            {showWallet ? (
+              <div
+                style={{
+                  display: 'flex',
+                  justifyContent: 'center',
+                  marginTop: 16,
+                  marginBottom: ios ? 24 : 16,
+                }}
+              >
+                {walletBusy ? (
+                  <IonSpinner name="circular" aria-label="Adding to the wallet" />
+                ) : (
+                  <button
+                    type="button"
+                    onClick={() => void saveToWallet()}
+                    style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
+                  >
+                    <img
+                      src={
+                        ios
+                          ? '/assets/images/add_to_apple_wallet.png'
+                          : '/assets/images/save_to_google_pay.png'
+                      }
+                      alt={ios ? 'Add to Apple Wallet' : 'Save to Google Pay'}
+                      style={{ height: 40 }}
+                    />
+                  </button>
+                )}
+              </div>
+            ) : null}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,131 @@
+import { IonButton, IonContent, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import type { HotelInfo } from '../models/hotel_info';
+import type { Reservation } from '../models/reservation';
+import { platformName } from '../platform/platform_name';
+import { HotelBookingDetails, ReservationDetails } from '../providers/booking_details';
+import { useRead } from '../providers/provider_hooks';
+import { addPassToWallet, isWalletAvailable } from '../providers/wallet';
+import { Navigator } from '../utils/navigator';
+import { BasePage, useBasicPage } from '../widgets/base_page';
+import { Back } from '../widgets/common/back';
+import { PriceWidget } from '../widgets/common/price_widget';
+import { Loading } from '../widgets/loading';
+import '../widgets/booking/booking.css';
+
+/** The reservation just made: its number, the hotel, the dates, the rooms and the total. */
+export function BookingSummaryScreen() {
+  const hotelHolder = useRead(HotelBookingDetails);
+  const reservationHolder = useRead(ReservationDetails);
+  const [read, setRead] = useState<{ hotel: HotelInfo | null; reservation: Reservation | null } | null>(null);
+  const page = useBasicPage();
+  const [walletShown, setWalletShown] = useState(false);
+  const [walletBusy, setWalletBusy] = useState(false);
+
+  // No wallet button where it can only fail (the web build).
+  useEffect(() => {
+    let shown = true;
+    isWalletAvailable()
+      .then((available) => shown && setWalletShown(available))
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let shown = true;
+    (async () => {
+      const hotel = await hotelHolder.getInfo();
+      const reservation = await reservationHolder.getInfo();
+      if (shown) setRead({ hotel, reservation });
+    })().catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [hotelHolder, reservationHolder]);
+
+  const toolbar = (
+    <IonToolbar className="white-toolbar">
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Back />
+        <h1 style={{ flex: 1, margin: 0, fontSize: 18, textAlign: 'center' }}>Summary</h1>
+        <div style={{ width: 48, flex: 'none' }} />
+      </div>
+    </IonToolbar>
+  );
+
+  const reservation = read?.reservation ?? null;
+  const hotel = read?.hotel ?? null;
+  const total = reservation?.totalRate ?? null;
+  const legs = reservation?.legs ?? [];
+  return (
+    <BasePage id="booking-summary-screen" page={page} toolbar={toolbar}>
+      <IonContent className="summary-screen">
+        {reservation ? (
+          <div className="summary-body">
+            <h2>{`Reservation ${reservation.confirmationNumber ?? ''}`}</h2>
+            <p>Thank you for your reservation!</p>
+            <hr />
+            <h3>{hotel?.name ?? reservation.hotel?.name ?? ''}</h3>
+            <p>{hotel?.address ?? ''}</p>
+            <div className="confirm-row">
+              <span>Check-In:</span>
+              <span>{reservation.checkIn}</span>
+            </div>
+            <div className="confirm-row">
+              <span>Check-Out:</span>
+              <span>{reservation.checkOut}</span>
+            </div>
+            {legs.slice(0, Math.min(4, reservation.roomCount)).map((leg, i) => (
+              <div className="confirm-row" key={leg?.id ?? i}>
+                <span>{`Room ${i + 1}:`}</span>
+                <span>{leg?.room?.name ?? ''}</span>
+              </div>
+            ))}
+            <div className="confirm-row">
+              <span>Rates and Prices:</span>
+              <PriceWidget amount={total?.amount} currencyCode={total?.currencyCode} />
+            </div>
+            <hr />
+            <p className="summary-cancellation">{reservation.cancellationInfo}</p>
+            <p>
+              <small>A confirmation email has been emailed to you</small>
+            </p>
+            <IonButton expand="block" onClick={() => Navigator.resetTo('/dashboard', { initialTab: 1 })}>
+              MANAGE YOUR RESERVATION
+            </IonButton>
+            <IonButton
+              expand="block"
+              fill="outline"
+              onClick={() => {
+                void reservationHolder.clearInfo();
+                Navigator.resetTo('/local-experiences-search');
+              }}
+            >
+              REDEEM MY LOCAL EXPERIENCE
+            </IonButton>
+            {walletShown && reservation.id ? (
+              walletBusy ? (
+                <Loading />
+              ) : (
+                <IonButton
+                  fill="clear"
+                  aria-label={platformName() === 'ios' ? 'Add to Apple Wallet' : 'Save to Google Pay'}
+                  onClick={() => {
+                    setWalletBusy(true);
+                    void addPassToWallet((api) =>
+                      api.getReservationObjectWalletRequest(reservation.id as string),
+                    ).finally(() => setWalletBusy(false));
+                  }}
+                >
+                  {platformName() === 'ios' ? 'Add to Apple Wallet' : 'Save to Google Pay'}
+                </IonButton>
+              )
+            ) : null}
+          </div>
+        ) : null}
+      </IonContent>
+    </BasePage>
+  );
+}

@@ -1,0 +1,210 @@
+import './explore_veloria_screen.css';
+import { IonButton, IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack, chevronDown } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { RequestHandler } from '../handler/request_handler';
+import { ExploreVeloria } from '../models/explore_veloria';
+import type { ExploreVeloriaBlock } from '../models/explore_veloria_block';
+import { HttpException } from '../models/http_exception';
+import { isJsonObject } from '../models/json_reader';
+import { DecodingError, decodeBody } from '../models/reply_rules';
+import { Auth } from '../providers/auth';
+import { useRead } from '../providers/provider_hooks';
+import { Dialogs } from '../utils/dialogs';
+import { Navigator } from '../utils/navigator';
+import { ScreenUtil } from '../utils/screen_util';
+import { useLoad } from '../utils/use_load';
+import { BasePage, useBasicPage } from '../widgets/base_page';
+import { CenteredTitle } from '../widgets/centered_title';
+import { Back } from '../widgets/common/back';
+import {
+  benefitsOf,
+  EXPLORE_LEVELS,
+  type ExploreLevel,
+  exploreLevel,
+  LEVEL_DATA,
+} from '../widgets/dashboard/benefit_table';
+import { BenefitIcon } from '../widgets/dashboard/member_benefit';
+import { LoadView } from '../widgets/load_view';
+
+export const EXPLORE_TITLE = 'Explore VELORIA';
+export const EXPLORE_FAILED = 'The programme page could not be loaded.';
+
+/** The refusal shown to the member: a plain text (with the status outside production), never the body. */
+export function exploreFailureText(status: number): string {
+  return new HttpException(EXPLORE_FAILED, status).toString();
+}
+
+/** The programme page's content; a refusal is shown in an error dialog and closing it leaves the page. */
+export async function loadContentFromAPI(): Promise<ExploreVeloria> {
+  const reply = await new RequestHandler().request('content/explore_veloria');
+  if (reply.statusCode !== 200) {
+    void Dialogs.showErrorDialog(exploreFailureText(reply.statusCode)).closed.then(() => Navigator.pop());
+    throw new HttpException(EXPLORE_FAILED, reply.statusCode);
+  }
+  const decoded = decodeBody(reply.body);
+  const response = isJsonObject(decoded) ? decoded.Response : undefined;
+  const data = isJsonObject(response) ? response.data : undefined;
+  const content = isJsonObject(data) ? data.exploreVeloria : undefined;
+  if (!isJsonObject(content)) throw new DecodingError('The reply has no "exploreVeloria"');
+  return ExploreVeloria.fromJson(content);
+}
+
+function Divider({ above, below }: { above: number; below: number }) {
+  return <hr className="explore-divider" style={{ marginTop: above, marginBottom: below }} />;
+}
+
+function BlockCard({ block }: { block: ExploreVeloriaBlock | null }) {
+  if (!block) return null;
+  return (
+    <article className="explore-block">
+      <div
+        className="explore-block-picture"
+        style={{ backgroundImage: block.logo ? `url("${block.logo}")` : undefined }}
+      >
+        <h3>{block.title}</h3>
+      </div>
+      <p>{block.description}</p>
+    </article>
+  );
+}
+
+function LevelPicker({ level, onChoose }: { level: ExploreLevel; onChoose: (l: ExploreLevel) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="level-picker">
+      <button
+        type="button"
+        className="level-picker-button"
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-label={`Level: ${level}`}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <img src={LEVEL_DATA[level].image} alt="" />
+        <IonIcon icon={chevronDown} aria-hidden="true" />
+      </button>
+      {open ? (
+        <div className="level-picker-menu" role="listbox" aria-label="Levels">
+          {EXPLORE_LEVELS.map((l) => (
+            <button
+              key={l}
+              type="button"
+              role="option"
+              aria-selected={l === level}
+              aria-label={l}
+              onClick={() => {
+                setOpen(false);
+                onChoose(l);
+              }}
+            >
+              <img src={LEVEL_DATA[l].image} alt="" />
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function BenefitsCard({ level, onChoose }: { level: ExploreLevel; onChoose: (l: ExploreLevel) => void }) {
+  const data = LEVEL_DATA[level];
+  const labelSize = useRef(ScreenUtil.setSp(13)).current;
+  return (
+    <section className="explore-benefits" aria-label="Explore Our Benefits">
+      <h2>Explore Our Benefits</h2>
+      <Divider above={8} below={24} />
+      <p className="explore-level">{`${level.toUpperCase()} Level`}</p>
+      <p className="explore-nights">{data.nights}</p>
+      <LevelPicker level={level} onChoose={onChoose} />
+      <ul className="explore-tiles">
+        {benefitsOf(level).map((b) => (
+          <li key={b.label} className="explore-tile" style={{ borderColor: data.colour }}>
+            <BenefitIcon iconName={b.iconName} colour={data.colour} height={48} />
+            <span style={{ fontSize: labelSize }}>{b.label}</span>
+          </li>
+        ))}
+      </ul>
+      <IonButton className="explore-book-now" onClick={() => Navigator.replace('/book-hotels')}>
+        BOOK NOW
+      </IonButton>
+      <div style={{ height: 15 }} />
+    </section>
+  );
+}
+
+/** The programme page: header, the three blocks and the benefits of each level. */
+export function ExploreVeloriaScreen() {
+  const auth = useRead(Auth);
+  const load = useLoad(loadContentFromAPI);
+  const page = useBasicPage({ reloadData: load.reload });
+  const [level, setLevel] = useState<ExploreLevel | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void auth
+      .loadProfile()
+      .then((p) => {
+        if (mounted.current) setLevel(exploreLevel(p?.membership?.level));
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted.current = false;
+    };
+  }, [auth]);
+
+  const content = load.status === 'data' ? load.data : undefined;
+  const toolbar =
+    !page.hasConnection || content ? null : (
+      <IonToolbar className="white-appbar">
+        <IonButtons slot="start">
+          <Back />
+        </IonButtons>
+        <CenteredTitle title={EXPLORE_TITLE} />
+      </IonToolbar>
+    );
+
+  return (
+    <BasePage id="explore-veloria-screen" page={page} toolbar={toolbar} offlinePage>
+      <IonContent>
+        <LoadView load={load}>
+          {(c) => (
+            <div className="explore-page">
+              <header
+                className="explore-header"
+                style={{ backgroundImage: c.headerImage ? `url("${c.headerImage}")` : undefined }}
+              >
+                {c.headerImage ? null : <div style={{ height: 100 }} />}
+                <button
+                  type="button"
+                  className="explore-back"
+                  aria-label="Back"
+                  onClick={() => Navigator.pop()}
+                >
+                  <IonIcon icon={arrowBack} aria-hidden="true" />
+                </button>
+                {c.headerLogo ? (
+                  <img className="explore-header-logo" src={c.headerLogo} alt="VELORIA" />
+                ) : null}
+              </header>
+              <div className="explore-column">
+                <h1 className="explore-title">{c.title}</h1>
+                <Divider above={16} below={24} />
+                <p className="explore-description">{c.description}</p>
+                <div style={{ height: 24 }} />
+                <BlockCard block={c.memberRateBlock} />
+                <div style={{ height: 16 }} />
+                <BlockCard block={c.offerBlock} />
+                <div style={{ height: 16 }} />
+                <BlockCard block={c.leBlock} />
+                <div style={{ height: 20 }} />
+                <BenefitsCard level={level ?? 'GOLD'} onChoose={(l) => mounted.current && setLevel(l)} />
+              </div>
+            </div>
+          )}
+        </LoadView>
+      </IonContent>
+    </BasePage>
+  );
+}

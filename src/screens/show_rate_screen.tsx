@@ -1,0 +1,212 @@
+import { IonButton, IonContent, IonIcon, IonToolbar } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import type { AvailabilityRate } from '../models/availability_rate';
+import type { AvailabilityRates } from '../models/availability_rates';
+import { BookingAvailabilityRequest } from '../models/booking_availability_request';
+import { CheckRates } from '../models/check_rates';
+import type { RoomBooking } from '../models/room_booking';
+import { ShowRatesResult } from '../models/show_rates_result';
+import { BookingApi } from '../providers/booking_api';
+import { RoomBookingDetails } from '../providers/booking_details';
+import { CurrencyProvider } from '../providers/currency_provider';
+import { useRead } from '../providers/provider_hooks';
+import { takeRate } from '../service/hotel_rates';
+import { showMessageIfPresent } from '../utils/dialogs';
+import { Navigator, useRouteArgs } from '../utils/navigator';
+import { useSubmitGuard } from '../utils/submit_guard';
+import { useLoad } from '../utils/use_load';
+import { BasePage, useBasicPage } from '../widgets/base_page';
+import { Back } from '../widgets/common/back';
+import { PriceWidget } from '../widgets/common/price_widget';
+import { ExpandableText } from '../widgets/hotel/hotel_media';
+import { LoadView } from '../widgets/load_view';
+import '../widgets/hotel/hotel.css';
+
+const CLOSING_RESULTS = new Set([
+  CheckRates.ROOM_NOT_AVAILABLE,
+  CheckRates.NO_ROOMS_AVAILABLE,
+  CheckRates.NEW_RATES_AVAILABLE,
+]);
+
+export const RATES_LOAD_FAILED = 'Could not get the rates of this room. Please try again.';
+
+/** Every rate of one room type for the stay; taking one records it for the room being chosen. */
+export function ShowRateScreen() {
+  const args = useRouteArgs('/show-rates');
+  const bookingApi = useRead(BookingApi);
+  const stayHolder = useRead(RoomBookingDetails);
+  const currency = useRead(CurrencyProvider);
+  const [stay, setStay] = useState<RoomBooking | null>(null);
+  const [stayRead, setStayRead] = useState(false);
+  const dates = useRef<{ start: string | null; end: string | null } | null>(null);
+  const { guard, busy } = useSubmitGuard();
+  const title = (args?.roomName ?? '').replace(/\n/g, ' ');
+
+  useEffect(() => {
+    void currency.getCurrencySelected().catch(() => undefined);
+    void currency.getCurrencies().catch(() => undefined);
+    let shown = true;
+    stayHolder
+      .getInfo()
+      .then((read) => {
+        if (shown) setStay(read);
+      })
+      .catch(() => undefined)
+      .finally(() => shown && setStayRead(true));
+    return () => {
+      shown = false;
+    };
+  }, [currency, stayHolder]);
+
+  const load = useLoad<AvailabilityRates>(
+    async () => {
+      if (!args) throw new Error('no room');
+      const stored = await stayHolder.getInfo();
+      const start = dates.current?.start ?? args.startDate ?? stored?.startDate ?? null;
+      const end = dates.current?.end ?? args.endDate ?? stored?.endDate ?? null;
+      const answer = await bookingApi.getAvailabilityRates(
+        args.hotelId,
+        new BookingAvailabilityRequest({
+          adults: args.adults,
+          children: args.children,
+          startDate: start,
+          endDate: end,
+          promoCode: args.promoCode ?? null,
+          roomCode: args.roomCode,
+          checkOtherRooms: false,
+          childAges: args.childrenAgesList ?? null,
+        }),
+      );
+      showMessageIfPresent(answer);
+      return answer;
+    },
+    { isEmpty: () => false },
+  );
+  const page = useBasicPage({ reloadData: load.reload });
+
+  const openConfirmation = async (current: RoomBooking) => {
+    if (!args) return;
+    const edit = await Navigator.push('/confirmation-payment', { hotelId: args.hotelId });
+    if (!edit) return;
+    if (CLOSING_RESULTS.has(edit.checkRates)) {
+      Navigator.pop(new ShowRatesResult(current.roomIndex, edit));
+      return;
+    }
+    dates.current = { start: edit.startDateAPI, end: edit.endDateAPI };
+    void load.reload();
+  };
+
+  const take = (rate: AvailabilityRate) =>
+    guard(async () => {
+      if (!args || !stay) return;
+      takeRate(stay, { hotelId: args.hotelId, roomId: args.roomCode, roomName: args.roomName, rate });
+      await stayHolder.setInfo(stay);
+      if (stay.roomCount === 1) void openConfirmation(stay);
+      else Navigator.pop(new ShowRatesResult(stay.roomIndex));
+    });
+
+  const buttonText = (rate: AvailabilityRate) => {
+    if (stay?.roomCount === 1) return 'BOOK NOW';
+    return stay?.isRateSelected(rate) ? 'SELECTED' : 'SELECT';
+  };
+
+  const toolbar = (
+    <IonToolbar className="white-toolbar">
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Back />
+        <h1
+          className="rates-title"
+          style={{
+            flex: 1,
+            margin: 0,
+            fontSize: 18,
+            textAlign: 'center',
+            overflowX: 'auto',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {title}
+        </h1>
+        <div style={{ width: 48, flex: 'none' }} />
+      </div>
+    </IonToolbar>
+  );
+
+  return (
+    <BasePage id="show-rate-screen" page={page} toolbar={toolbar} offlinePage>
+      <IonContent className="rates-content">
+        <div style={{ padding: '0 10px' }}>
+          <LoadView load={load} errorText={RATES_LOAD_FAILED}>
+            {(answer) =>
+              answer.items === null ? (
+                <p className="tab-empty">Not available for these dates!</p>
+              ) : (
+                <>
+                  <div className="rates-banner">
+                    <span className="gold-label">
+                      Enjoy <b>10% off or more</b> on selected rates
+                    </span>
+                  </div>
+                  {answer.items.map((rate, i) =>
+                    rate === null ? null : (
+                      <article
+                        // biome-ignore lint/suspicious/noArrayIndexKey: rates of one answer keep their order
+                        key={`${rate.code}-${i}`}
+                        className={`rate-card${stay?.isRateSelected(rate) ? ' selected' : ''}`}
+                        aria-label={rate.name ?? 'Rate'}
+                      >
+                        <h3>{rate.name}</h3>
+                        <ExpandableText text={rate.description} />
+                        <div className="rate-strip">
+                          <div>
+                            <div className="room-prices">
+                              {rate.hotelRatePrice?.memberRatePrice ? (
+                                <div className="member-price">
+                                  <span className="price-label member-label">Member</span>
+                                  <PriceWidget
+                                    amount={rate.hotelRatePrice.memberRatePrice.amount}
+                                    currencyCode={rate.hotelRatePrice.memberRatePrice.currencyCode}
+                                    className="price-text member"
+                                  />
+                                </div>
+                              ) : null}
+                              {rate.hotelRatePrice?.price ? (
+                                <div className="non-member-price">
+                                  <span className="price-label">Non-Member</span>
+                                  <PriceWidget
+                                    amount={rate.hotelRatePrice.price.amount}
+                                    currencyCode={rate.hotelRatePrice.price.currencyCode}
+                                    className="price-text non-member"
+                                  />
+                                </div>
+                              ) : null}
+                            </div>
+                            <span className="average-rate">Average Rate per Night</span>
+                            {rate.hotelRatePrice?.freeCancellation ? (
+                              <span className="free-cancellation">
+                                <IonIcon icon={checkmark} aria-hidden="true" /> Free Cancellation
+                              </span>
+                            ) : null}
+                          </div>
+                          {/* Taking a rate waits for the stored stay, so it never lands on a stay not yet read. */}
+                          <IonButton
+                            className="gold-button"
+                            disabled={!stayRead || stay === null || busy}
+                            onClick={() => void take(rate)}
+                          >
+                            {buttonText(rate)}
+                          </IonButton>
+                        </div>
+                      </article>
+                    ),
+                  )}
+                </>
+              )
+            }
+          </LoadView>
+        </div>
+      </IonContent>
+    </BasePage>
+  );
+}

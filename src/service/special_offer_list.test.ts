@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+import { Autocomplete } from '../models/autocomplete';
+import { HttpException } from '../models/http_exception';
+import { Location } from '../models/location';
+import { Offer } from '../models/offer';
+import { FilterSpecialOffers, tickOfferType, untickAll } from '../providers/filter_special_offers';
+import {
+  offerSearchRequest,
+  offersFailureText,
+} from '../screens/special_offers/special_offer_search_list_screen';
+import { offerCheckValOf } from '../screens/special_offers/special_offers_filter_screen';
+import { FakeHttp } from '../test/fake_http';
+import { markTypes, OfferListModel, passesFilters, sortOffers, titleOf } from './special_offer_list';
+
+const offer = (id: number, title: string | null, country: string | null, hotel: number, types: number[]) => {
+  const o = Offer.fromJson({
+    id,
+    title,
+    hotel,
+    country: Number(country?.length ?? 0) * 100,
+    offerTypes: types,
+  });
+  o.countryName = country;
+  return o;
+};
+
+// The country id is 100 × the length of its name: France 600, Italy and Japan 500.
+const OFFERS = () => [
+  offer(1, 'Spring in Paris', 'France', 101, [1]),
+  offer(2, 'breakfast in Rome', 'Italy', 102, [2]),
+  offer(3, 'Autumn Kyoto', 'Japan', 103, [1, 2]),
+  offer(4, null, null, 101, []),
+];
+
+const types = () => [
+  new FilterSpecialOffers({ id: 0, name: 'All' }),
+  new FilterSpecialOffers({ id: 1, name: 'Stay Longer' }),
+  new FilterSpecialOffers({ id: 2, name: 'Breakfast Included' }),
+];
+
+const ids = (list: Offer[]) => list.map((o) => o.id);
+
+describe('sorting', () => {
+  it.each([
+    ['Name: A-Z', [4, 3, 1, 2]],
+    ['Name: Z-A', [2, 1, 3, 4]],
+    ['Location: A-Z', [4, 1, 2, 3]],
+    ['Location: Z-A', [3, 2, 1, 4]],
+    ['Price', [1, 2, 3, 4]],
+  ])('%s', (sort, order) => {
+    const list = OFFERS();
+    sortOffers(list, sort);
+    expect(ids(list)).toEqual(order);
+  });
+});
+
+describe('filter, sort and reset sequences', () => {
+  const save = (sort: string, hotel: string | null = null, location: string | null = null) => ({
+    sort,
+    offerCheckVal: [],
+    hotelCheckVal: hotel,
+    locationCheckVal: location,
+  });
+  const countryIds = ['500', '600'];
+
+  it('the first SAVE keeps every loaded offer; later SAVEs filter from it', () => {
+    const m = new OfferListModel();
+    m.load(OFFERS());
+    m.save(save('Name: Z-A', '101'), types(), countryIds);
+    expect(ids(m.shown)).toEqual([1, 4]);
+    expect(ids(m.full)).toEqual([2, 1, 3, 4]);
+    m.save(save('Name: Z-A'), types(), countryIds);
+    expect(ids(m.shown)).toEqual([2, 1, 3, 4]);
+  });
+
+  it('filters by the ticked types, with All ticked an offer without types fails', () => {
+    const m = new OfferListModel();
+    m.load(OFFERS());
+    const t = types();
+    tickOfferType(t, t[2], true);
+    m.save(save('Name: A-Z'), t, countryIds);
+    expect(ids(m.shown)).toEqual([3, 2]);
+    tickOfferType(t, t[0], true);
+    m.save(save('Name: A-Z'), t, countryIds);
+    expect(ids(m.shown)).toEqual([3, 1, 2]);
+    untickAll(t);
+    m.save(save('Name: A-Z'), t, countryIds);
+    expect(ids(m.shown)).toEqual([4, 3, 1, 2]);
+  });
+
+  it('filters by location only among the known countries', () => {
+    const m = new OfferListModel();
+    m.load(OFFERS());
+    m.save(save('Name: A-Z', null, '500'), types(), countryIds);
+    expect(ids(m.shown)).toEqual([3, 2]);
+    m.save(save('Name: A-Z', null, '400'), types(), countryIds);
+    expect(ids(m.shown)).toEqual([]);
+  });
+
+  it('a new load starts afresh: the next SAVE filters the new offers', () => {
+    const m = new OfferListModel();
+    m.load(OFFERS());
+    m.save(save('Name: A-Z', '101'), types(), countryIds);
+    m.load([offer(9, 'New', 'France', 101, [1])]);
+    m.save(save('Name: A-Z'), types(), countryIds);
+    expect(ids(m.shown)).toEqual([9]);
+  });
+
+  it('RESET with no offer types to hand unticks nothing and does not fail', () => {
+    expect(() => untickAll(undefined)).not.toThrow();
+    expect(passesFilters(OFFERS()[3], { tickedTypeIds: [], hotel: null, location: null, countryIds })).toBe(
+      true,
+    );
+  });
+});
+
+describe('the offer-type selection', () => {
+  it('ticking All ticks every type; unticking one unticks All; the last one ticks All', () => {
+    const t = types();
+    tickOfferType(t, t[0], true);
+    expect(t.map((x) => x.val)).toEqual([true, true, true]);
+    tickOfferType(t, t[1], false);
+    expect(t.map((x) => x.val)).toEqual([false, false, true]);
+    tickOfferType(t, t[1], true);
+    expect(t[0].val).toBe(true);
+    expect(offerCheckValOf(t)).toEqual(['All']);
+    tickOfferType(t, t[2], false);
+    expect(offerCheckValOf(t)).toEqual(['1']);
+    expect(offerCheckValOf(undefined)).toEqual([]);
+  });
+
+  it('a banner list ticks its type alone; other lists untick every type', () => {
+    const t = types();
+    tickOfferType(t, t[0], true);
+    markTypes(t, 'Stay Longer', ['1']);
+    expect(t.map((x) => x.val)).toEqual([false, true, false]);
+    markTypes(t, null, ['1']);
+    expect(t.map((x) => x.val)).toEqual([false, false, false]);
+  });
+
+  it('a link list is titled with the last matching type in list order', () => {
+    expect(titleOf(types(), ['2', '1'])).toBe('Breakfast Included');
+    expect(titleOf(types(), ['9'])).toBe('');
+  });
+
+  it.each([
+    [
+      200,
+      [
+        { id: '2', name: 'b' },
+        { id: '3', name: 'B' },
+        { id: '4', name: 'a' },
+      ],
+      ['All', 'B', 'a', 'b'],
+    ],
+    [200, [], ['All']],
+    [404, [{ id: '2', name: 'b' }], []],
+  ])('status %i with %j loads %j', async (status, items, names) => {
+    new FakeHttp().on('GET', 'content/offer_type', {
+      statusCode: status,
+      json: FakeHttp.envelope({ List: { items } }),
+    });
+    const list = await new FilterSpecialOffers().loadFiltersFromAPI();
+    expect(list.map((t) => t.name)).toEqual(names);
+  });
+});
+
+describe('the three search requests', () => {
+  const place = Autocomplete.fromJson({ id: 7, name: 'Paris', type: 'orx_city' });
+  const here = Location.fromJson({ lat: 48.8, long: 2.3 });
+  const common = { startDate: '2026-05-01', endDate: '2026-05-04', offerTypeIds: ['1'] };
+  it.each([
+    ['near me', { location: here, autocomplete: place, searchText: 'x' }, ['location']],
+    ['a suggestion', { autocomplete: place, searchText: 'Paris' }, ['autocomplete']],
+    ['typed text', { searchText: 'Paris' }, ['keyword']],
+  ])('%s', (_, args, keys) => {
+    const json = offerSearchRequest({ ...common, ...args }).toJson();
+    expect(Object.keys(json).sort()).toEqual([...keys, 'startDate', 'endDate', 'offerTypeIds'].sort());
+  });
+
+  it('failure texts', () => {
+    expect(offersFailureText(new HttpException('Refused', 500))).toBe('Could not get offers.\nRefused (500)');
+    expect(offersFailureText(new Error('boom'))).toBe(
+      'Could not get offers. Please try again later.\n"boom"',
+    );
+  });
+});

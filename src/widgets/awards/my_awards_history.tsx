@@ -1,0 +1,67 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronForward } from 'ionicons/icons';
+import { useState } from 'react';
+import type { Award } from '../../models/award';
+import type { ProfileAwards } from '../../providers/profile_awards';
+import { awardIcon, receivedText } from './award_rules';
+
+function Arrow({ open }: { open: boolean }) {
+  return <IonIcon icon={open ? chevronDown : chevronForward} aria-hidden="true" />;
+}
+
+interface GroupProps {
+  name: string;
+  awards: Award[];
+}
+
+function Group({ name, awards }: GroupProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="awards-history-group">
+      <button type="button" className="awards-toggle" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <Arrow open={open} />
+          {name}
+        </span>
+        <span>{awards.length}</span>
+      </button>
+      {open
+        ? awards.map((award) => (
+            <div key={award.id ?? award.number} className="awards-history-line">
+              <img src={awardIcon(award)} alt={award.level ?? ''} />
+              <div style={{ display: 'flex', flexDirection: 'column' }}>
+                <span>{award.receiveReason}</span>
+                <span style={{ fontSize: 11 }}>{receivedText(award)}</span>
+              </div>
+            </div>
+          ))
+        : null}
+    </div>
+  );
+}
+
+export interface MyAwardsHistoryProps {
+  awards: ProfileAwards;
+}
+
+/** Every award by earned, redeemed and expired; each part opens on a tap. */
+export function MyAwardsHistory({ awards }: MyAwardsHistoryProps) {
+  const [open, setOpen] = useState(false);
+  const redeemed = awards.getRedeemed();
+  const expired = awards.getExpired();
+  return (
+    <section className="awards-box my-awards-history" aria-label="Award History">
+      <button type="button" className="awards-toggle" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <span>Award History</span>
+        <Arrow open={open} />
+      </button>
+      {open ? (
+        <div style={{ paddingLeft: 8 }}>
+          <Group name="EARNED" awards={awards.awards} />
+          {redeemed.length > 0 ? <Group name="REDEEMED" awards={redeemed} /> : null}
+          {expired.length > 0 ? <Group name="EXPIRED" awards={expired} /> : null}
+        </div>
+      ) : null}
+    </section>
+  );
+}

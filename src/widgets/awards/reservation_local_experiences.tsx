@@ -1,0 +1,64 @@
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
+import { Autocomplete } from '../../models/autocomplete';
+import type { Award } from '../../models/award';
+import { parseIsoDateTime } from '../../models/date_time';
+import type { HotelLong } from '../../models/hotel_long';
+import type { ReservationShort } from '../../models/reservation_short';
+import { AwardItem } from './award_item';
+import { openAwardDetail, openLocalExperienceSearch } from './award_routes';
+
+export interface ReservationLocalExperiencesProps {
+  awards: Award[];
+  reservation: ReservationShort;
+  hotel: HotelLong;
+}
+
+function dayOf(text: string | null): Date | null {
+  if (text === null) return null;
+  try {
+    return parseIsoDateTime(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The Local Experiences redeemed for one reservation, or a way to find some. */
+export function ReservationLocalExperiences({
+  awards,
+  reservation,
+  hotel,
+}: ReservationLocalExperiencesProps) {
+  const [list] = useState(() => [...awards]);
+  if (list.length > 0) {
+    return (
+      <div className="reservation-local-experiences">
+        {list.map((award) => (
+          <AwardItem
+            key={award.id ?? award.number}
+            award={award}
+            inReservation
+            onTap={() => void openAwardDetail(award)}
+          />
+        ))}
+      </div>
+    );
+  }
+  const search = () =>
+    openLocalExperienceSearch({
+      showMenu: false,
+      destination: new Autocomplete({ id: hotel.id, name: hotel.name, type: 'orx_hotel' }),
+      startDate: dayOf(reservation.startDate),
+      endDate: dayOf(reservation.endDate),
+    });
+  return (
+    <section className="awards-box reservation-local-experiences" style={{ textAlign: 'center' }}>
+      <p style={{ fontWeight: 700, color: '#000000', margin: '0 0 6px' }}>No Redeemed Local Experiences</p>
+      <p style={{ margin: 0, fontSize: 13 }}>You can search for available Local Experiences</p>
+      <p style={{ margin: '0 0 10px', fontSize: 13 }}>connected to your reservation.</p>
+      <IonButton className="awards-accent-button" onClick={search}>
+        SEARCH
+      </IonButton>
+    </section>
+  );
+}

@@ -1,0 +1,289 @@
+import {
+  IonButton,
+  IonCheckbox,
+  IonIcon,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+} from '@ionic/react';
+import { camera } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import type { IdName } from '../../models/id_name';
+import type { PersonTitle } from '../../models/person_title';
+import type { ReservationAdditionalDetail } from '../../models/reservation_additional_detail';
+import { cardScanner } from '../../platform/card_scanner';
+import { Auth } from '../../providers/auth';
+import { useRead } from '../../providers/provider_hooks';
+import {
+  expiryValidator,
+  formatCardNumber,
+  formatExpiry,
+  isFormFilled,
+  numberValidator,
+  type PaymentFormData,
+  requiredValidator,
+  scannedExpiry,
+} from '../../service/booking_requests';
+import { Navigator } from '../../utils/navigator';
+import { filterEmoji } from '../../utils/validators';
+
+export interface PaymentDetailsWidgetProps {
+  onSubmit: (form: PaymentFormData) => void;
+  policies: ReservationAdditionalDetail | null;
+  /** A booking is under way: "BOOK NOW" waits. */
+  busy?: boolean;
+}
+
+type Key =
+  'number' | 'expirationDate' | 'name' | 'firstName' | 'lastName' | 'email' | 'phone' | 'special_request';
+
+const EMPTY: Record<Key, string> = {
+  number: '',
+  expirationDate: '',
+  name: '',
+  firstName: '',
+  lastName: '',
+  email: '',
+  phone: '',
+  special_request: '',
+};
+
+const CHECKS: Partial<Record<Key, (v: string) => string | null>> = {
+  number: numberValidator,
+  expirationDate: (v) => expiryValidator(v),
+  name: requiredValidator,
+  email: requiredValidator,
+  // The names come from the profile and cannot be typed: only a missing name holds the booking back.
+  firstName: requiredValidator,
+  lastName: requiredValidator,
+};
+
+/** The policy text names the rate non-cancellable. */
+export function CancellationPolicyIconWidget({ isCancellable }: { isCancellable: boolean }) {
+  return (
+    <span className="cancellation-policy-icon">
+      {isCancellable ? 'Free Cancellation' : 'Non-Cancellable'}
+    </span>
+  );
+}
+
+/** The card, the guest details, the two acceptances and "BOOK NOW". The card lives only in this form. */
+export function PaymentDetailsWidget({ onSubmit, policies, busy = false }: PaymentDetailsWidgetProps) {
+  const auth = useRead(Auth);
+  const [data, setData] = useState<Record<Key, string>>(EMPTY);
+  const [errors, setErrors] = useState<Partial<Record<Key, string>>>({});
+  const [terms, setTerms] = useState(false);
+  const [policy, setPolicy] = useState(false);
+  const [validating, setValidating] = useState(false);
+  const spare = useRef<HTMLButtonElement>(null);
+  const [titles, setTitles] = useState<PersonTitle[]>([]);
+  const [phoneTypes, setPhoneTypes] = useState<IdName[]>([]);
+  const [title, setTitle] = useState<string | null>(null);
+  const [phoneType, setPhoneType] = useState<string | null>(null);
+  const [canScan, setCanScan] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    let profileTitle: string | null = null;
+    let offered: PersonTitle[] = [];
+    // Whichever of the profile and the options comes last picks the profile's title.
+    const pickTitle = () => {
+      if (profileTitle !== null && offered.some((t) => t.id === profileTitle)) setTitle(profileTitle);
+    };
+    auth
+      .loadProfile()
+      .then((p) => {
+        if (!shown.current || !p) return;
+        profileTitle = p.title;
+        setData((d) => ({
+          ...d,
+          firstName: p.firstName ?? '',
+          lastName: p.lastName ?? '',
+          email: p.email ?? '',
+          special_request: p.specialRequest ?? '',
+        }));
+        pickTitle();
+      })
+      .catch(() => undefined);
+    auth
+      .getMemberOptions()
+      .then((options) => {
+        if (!shown.current || !options) return;
+        setPhoneTypes((options.phoneTypes ?? []).filter((t): t is IdName => t !== null));
+        const english = (options.languages ?? []).find((l) => l?.name === 'English');
+        offered = (english?.titles ?? []).filter((t): t is PersonTitle => t !== null);
+        setTitles(offered);
+        pickTitle();
+      })
+      .catch(() => undefined);
+    cardScanner()
+      .isAvailable()
+      .then((available) => shown.current && setCanScan(available))
+      .catch(() => undefined);
+    return () => {
+      shown.current = false;
+    };
+  }, [auth]);
+
+  const scan = async () => {
+    try {
+      const card = await cardScanner().scan();
+      if (!card || !shown.current) return;
+      const expiry = scannedExpiry(card.expiryMonth, card.expiryYear);
+      setData((d) => ({
+        ...d,
+        number: card.cardNumber ? formatCardNumber(card.cardNumber) : d.number,
+        name: card.cardHolderName ?? d.name,
+        expirationDate: expiry ?? d.expirationDate,
+      }));
+    } catch {
+      // The member types the card instead.
+    }
+  };
+
+  const check = (key: Key, value: string) => {
+    const message = CHECKS[key]?.(value) ?? null;
+    setErrors((e) => ({ ...e, [key]: message ?? undefined }));
+    return message;
+  };
+
+  const change = (key: Key, raw: string) => {
+    let value = filterEmoji(raw);
+    if (key === 'number') value = formatCardNumber(value);
+    if (key === 'expirationDate') value = formatExpiry(value);
+    setData((d) => ({ ...d, [key]: value }));
+    if (validating) check(key, value);
+  };
+
+  const submit = () => {
+    const failed = (Object.keys(CHECKS) as Key[]).filter((k) => check(k, data[k]) !== null);
+    if (failed.length > 0) {
+      setValidating(true);
+      return;
+    }
+    spare.current?.focus();
+    onSubmit({ ...data, title: title ?? '', phone_type: phoneType ?? '' });
+  };
+
+  const field = (
+    key: Key,
+    label: string,
+    opts: { max?: number; inputmode?: 'numeric' | 'email' | 'tel'; readonly?: boolean; hint?: string } = {},
+  ) => (
+    <div className="payment-field">
+      <IonInput
+        label={label}
+        labelPlacement="floating"
+        placeholder={opts.hint}
+        value={data[key]}
+        maxlength={opts.max}
+        inputmode={opts.inputmode}
+        readonly={opts.readonly}
+        onIonInput={(e) => change(key, String(e.detail.value ?? ''))}
+        onIonBlur={() => {
+          if (key === 'number' || key === 'expirationDate') check(key, data[key]);
+        }}
+      />
+      {errors[key] ? <p className="payment-error">{errors[key]}</p> : null}
+    </div>
+  );
+
+  const filled = isFormFilled(data, terms, policy);
+  return (
+    <section className="payment-form" aria-label="Payment Details">
+      <h3>Payment Details</h3>
+      {field('number', 'Card Number', { max: 19, inputmode: 'numeric', hint: 'Card Number' })}
+      {canScan ? (
+        <IonButton fill="clear" aria-label="Scan the card" onClick={() => void scan()}>
+          <IonIcon slot="icon-only" icon={camera} aria-hidden="true" />
+        </IonButton>
+      ) : null}
+      {field('expirationDate', 'Expiry', { max: 5, inputmode: 'numeric', hint: 'MM/YY' })}
+      {field('name', 'Card Holder Name', { max: 35, hint: 'Card Holder Name' })}
+      <h3>Guest Details</h3>
+      <IonSelect
+        label="Title"
+        labelPlacement="floating"
+        placeholder="Title"
+        value={title}
+        disabled={titles.length === 0}
+        onIonChange={(e) => setTitle(String(e.detail.value))}
+      >
+        {titles.map((t) => (
+          <IonSelectOption key={t.id ?? ''} value={t.id}>
+            {t.name}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      {field('firstName', 'First Name', { readonly: true })}
+      {field('lastName', 'Last Name', { readonly: true })}
+      {field('email', 'Email', { max: 200, inputmode: 'email' })}
+      {field('phone', 'Phone Number (including country code)', { max: 30, inputmode: 'tel' })}
+      <IonSelect
+        label="This is My"
+        labelPlacement="floating"
+        placeholder="This is My"
+        value={phoneType}
+        disabled={phoneTypes.length === 0}
+        onIonChange={(e) => setPhoneType(String(e.detail.value))}
+      >
+        {phoneTypes.map((t) => (
+          <IonSelectOption key={t.id ?? ''} value={t.id}>
+            {t.name}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      <IonTextarea
+        label="Special Request"
+        labelPlacement="floating"
+        placeholder="Please share your special request here"
+        value={data.special_request}
+        maxlength={200}
+        counter
+        onIonInput={(e) => change('special_request', String(e.detail.value ?? ''))}
+      />
+      <h3>Terms &amp; Conditions</h3>
+      <div className="payment-check">
+        <IonCheckbox
+          aria-label="I agree to the Terms and Conditions"
+          checked={terms}
+          onIonChange={(e) => setTerms(e.detail.checked)}
+        />
+        <span>
+          By pressing <b>Book Now</b> you agree that you have read the{' '}
+          <button
+            type="button"
+            className="link-button"
+            onClick={() => void Navigator.push('/terms-html-view')}
+          >
+            Terms and Conditions
+          </button>
+          . Your credit card will not be charged and only used to guarantee the booking, unless stated
+          otherwise in the room rate description.
+        </span>
+      </div>
+      <h3>Cancellation Policy</h3>
+      <CancellationPolicyIconWidget isCancellable={policies?.isCancellable ?? false} />
+      <div className="payment-check">
+        <IonCheckbox
+          aria-label="I accept the cancellation policy"
+          checked={policy}
+          onIonChange={(e) => setPolicy(e.detail.checked)}
+        />
+        <span className="policy-text">{policies?.combinedInfo ?? ''}</span>
+      </div>
+      <button
+        ref={spare}
+        type="button"
+        tabIndex={-1}
+        aria-hidden="true"
+        style={{ position: 'absolute', opacity: 0, width: 1, height: 1 }}
+      />
+      <IonButton className="book-now" disabled={!filled || busy} onClick={submit}>
+        BOOK NOW
+      </IonButton>
+    </section>
+  );
+}

@@ -1,0 +1,175 @@
+import { IonIcon } from '@ionic/react';
+import { locationOutline } from 'ionicons/icons';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { mapView } from '../../platform/map_view';
+import { normalisePosition } from '../../service/hotel_rates';
+import { Navigator } from '../../utils/navigator';
+
+export const COLLAPSED_HEIGHT = 32;
+const GREY = '#9E9E9E';
+
+export interface GMapProps {
+  lat: number;
+  long: number;
+  /** The marker's place, written on the card. */
+  name?: string | null;
+  address?: string | null;
+  height?: number;
+}
+
+/** A hotel's place: a card with its name, address and a link that opens the position in the maps app. */
+export function GMap({ lat, long, name = null, address = null, height = 160 }: GMapProps) {
+  const position = normalisePosition(lat, long);
+  const href = mapView().openInMapsAddress(position, name);
+  return (
+    <section
+      className="g-map"
+      aria-label="Map"
+      data-lat={position.lat}
+      data-long={position.long}
+      style={{ height, width: '100%' }}
+    >
+      <IonIcon icon={locationOutline} aria-hidden="true" className="g-map-pin" />
+      <div className="g-map-text">
+        {name ? <strong className="g-map-name">{name}</strong> : null}
+        {address ? <span className="g-map-address">{address}</span> : null}
+        <a href={href} target="_blank" rel="noopener noreferrer" className="g-map-link">
+          Open in maps
+        </a>
+      </div>
+    </section>
+  );
+}
+
+export interface ImagesPagerProps {
+  images: readonly (string | null)[] | null;
+  height?: number;
+  /** What the pictures show, for screen readers. */
+  label: string;
+}
+
+function pageOf(strip: HTMLElement): number {
+  const width = strip.clientWidth || 1;
+  return Math.floor(strip.scrollLeft / width + 0.001);
+}
+
+/** Pictures side by side, one per page, with a counter; a tap opens them full screen. */
+export function ImagesPagerWidget({ images, height = 172, label }: ImagesPagerProps) {
+  const pictures = (images ?? []).filter((i): i is string => typeof i === 'string' && i !== '');
+  const [index, setIndex] = useState(0);
+  const strip = useRef<HTMLDivElement>(null);
+
+  const jumpTo = useCallback((page: number) => {
+    const el = strip.current;
+    if (el) el.scrollTo({ left: page * el.clientWidth, behavior: 'instant' as ScrollBehavior });
+    setIndex(page);
+  }, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => jumpTo(0), 50);
+    return () => clearTimeout(timer);
+  }, [jumpTo]);
+
+  const open = async (start: number) => {
+    const back = await Navigator.push('/images-viewer', { images: pictures, index: start });
+    if (typeof back === 'number' && back !== start) jumpTo(back);
+  };
+
+  if (pictures.length === 0) return <div className="images-pager" style={{ height }} />;
+  return (
+    <div className="images-pager" style={{ height }}>
+      <div
+        ref={strip}
+        className="images-strip"
+        onScroll={(e) => {
+          const page = pageOf(e.currentTarget);
+          if (page !== index) setIndex(page);
+        }}
+      >
+        {pictures.map((src, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat; the position is the page
+            key={i}
+            type="button"
+            className="images-page"
+            aria-label={`${label}, picture ${i + 1} of ${pictures.length}`}
+            onClick={() => void open(i)}
+          >
+            <img src={src} alt="" />
+          </button>
+        ))}
+      </div>
+      {pictures.length >= 2 ? (
+        <span className="images-counter" aria-live="polite">{` ${index + 1} / ${pictures.length} `}</span>
+      ) : null}
+    </div>
+  );
+}
+
+export interface DescriptionExpandableTextProps {
+  text: string | null;
+  color?: string;
+}
+
+/** A long text cut at two lines with "View More" / "View Less" when it is longer. */
+export function DescriptionExpandableText({ text, color = GREY }: DescriptionExpandableTextProps) {
+  const trimmed = (text ?? '').trim();
+  const [expanded, setExpanded] = useState(false);
+  const [tall, setTall] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const measure = () => setTall(el.scrollHeight > COLLAPSED_HEIGHT);
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
+
+  const style: CSSProperties = { color, maxHeight: expanded ? 'none' : COLLAPSED_HEIGHT };
+  return (
+    <div className="description-expandable">
+      <div ref={body} className={`description-text${!expanded && tall ? ' faded' : ''}`} style={style}>
+        {trimmed}
+      </div>
+      {tall ? (
+        <button type="button" className="view-more" onClick={() => setExpanded((e) => !e)}>
+          {expanded ? 'View Less' : 'View More'}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** A text cut at one line that a tap opens and closes; a text that fits is left as it is. */
+export function ExpandableText({ text }: { text: string | null }) {
+  const [expanded, setExpanded] = useState(false);
+  const [collapsible, setCollapsible] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el || expanded) return;
+    setCollapsible(el.scrollWidth > el.clientWidth + 1);
+  }, [expanded]);
+
+  const className = `expandable-text${expanded ? ' expanded' : ''}${collapsible ? ' collapsible' : ''}`;
+  if (!collapsible) {
+    return (
+      <div ref={body} className={className}>
+        {text ?? ''}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-expanded={expanded}
+      onClick={() => setExpanded((e) => !e)}
+    >
+      <div ref={body}>{text ?? ''}</div>
+    </button>
+  );
+}

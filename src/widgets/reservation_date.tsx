@@ -1,0 +1,55 @@
+import { UtcDate } from '../models/date_time';
+
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+
+/** The date's own fields: an instant given in UTC keeps its UTC calendar day. */
+function fields(date: Date): { day: number; month: number; year: number } {
+  return date instanceof UtcDate
+    ? { day: date.getUTCDate(), month: date.getUTCMonth(), year: date.getUTCFullYear() }
+    : { day: date.getDate(), month: date.getMonth(), year: date.getFullYear() };
+}
+
+export function getDay(date: Date): string {
+  return String(fields(date).day).padStart(2, '0');
+}
+
+export function getMonth(date: Date): string {
+  return MONTHS[fields(date).month];
+}
+
+export function getYear(date: Date): string {
+  return String(fields(date).year).padStart(4, '0');
+}
+
+export interface ReservationDateProps {
+  date: Date | null;
+}
+
+/** Day, month and year on three white lines over a card's picture; "N/A" without a date. */
+export function ReservationDate({ date }: ReservationDateProps) {
+  if (date === null) {
+    return (
+      <div className="reservation-date" style={{ color: '#ffffff', fontWeight: 600 }}>
+        N/A
+      </div>
+    );
+  }
+  return (
+    <div
+      className="reservation-date"
+      aria-label={`${getDay(date)} ${getMonth(date)} ${getYear(date)}`}
+      role="img"
+      style={{
+        color: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        lineHeight: 1,
+      }}
+    >
+      <span style={{ fontSize: 28, fontWeight: 600 }}>{getDay(date)}</span>
+      <span style={{ fontSize: 12, marginTop: 2 }}>{getMonth(date)}</span>
+      <span style={{ fontSize: 12, marginTop: 2 }}>{getYear(date)}</span>
+    </div>
+  );
+}

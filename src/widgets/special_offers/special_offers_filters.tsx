@@ -1,0 +1,77 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import type { SpecialOffersFiltersData } from '../../models/special_offers_filters_data';
+import { filterSpecialOffersValue } from '../../providers/filter_lists';
+import type { FilterSpecialOffers } from '../../providers/filter_special_offers';
+import { useLoaded } from '../../providers/loaded_value';
+import { Navigator } from '../../utils/navigator';
+import { MultiValues } from '../common/multi_values';
+
+export const SELECT_OFFER_TYPE = 'Select Offer Type';
+
+/**
+ * Ticks the form's chosen types (never unticks) and gives the chips: "All" alone when it is ticked,
+ * else one per ticked type; none when nothing is ticked.
+ */
+export function selectorChips(list: readonly FilterSpecialOffers[], chosenIds: readonly string[]): string[] {
+  for (const entry of list) if (chosenIds.includes(String(entry.id))) entry.val = true;
+  const ticked = list.filter((t) => t.val);
+  if (ticked.length === 0) return [];
+  return list[0]?.id === 0 && list[0].val ? [list[0].name] : ticked.map((t) => t.name);
+}
+
+/** The ids of the ticked types in list order, "0" first when "All" is ticked. */
+export function tickedTypeIds(list: readonly FilterSpecialOffers[]): string[] {
+  return list.filter((t) => t.val).map((t) => String(t.id));
+}
+
+export interface SpecialOffersFiltersProps {
+  data: SpecialOffersFiltersData;
+  onChange: (data: SpecialOffersFiltersData) => void;
+}
+
+/** The search form's offer-type block: the ticked types as chips; a tap opens the type picker. */
+export function SpecialOffersFilters({ data, onChange }: SpecialOffersFiltersProps) {
+  const list = useLoaded(filterSpecialOffersValue) ?? [];
+  const chips = selectorChips(list, data.offerTypeIds);
+
+  const openOffers = async () => {
+    await Navigator.push('/filter-special-offers');
+    data.offerTypeIds = tickedTypeIds(list);
+    onChange(data);
+  };
+
+  return (
+    <section className="special-offers-selector" aria-label="Special Offers">
+      <h3 style={{ color: '#a1905d', fontSize: 16.6, fontWeight: 600, margin: 0 }}>Special Offers</h3>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+        <img src="assets/images/special_offers.png" alt="" width={24} height={24} />
+        <button
+          type="button"
+          className="special-offers-selector-field"
+          aria-label="Offer Type"
+          onClick={() => void openOffers()}
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            background: 'none',
+            border: 'none',
+            borderBottom: '1px solid #c8c8c8',
+            padding: '8px 0',
+            textAlign: 'left',
+          }}
+        >
+          <span style={{ flex: 1 }}>
+            {chips.length > 0 ? (
+              <MultiValues values={chips} />
+            ) : (
+              <span style={{ color: '#808080', fontSize: 15.2 }}>{SELECT_OFFER_TYPE}</span>
+            )}
+          </span>
+          <IonIcon icon={chevronDown} aria-hidden="true" />
+        </button>
+      </div>
+    </section>
+  );
+}
