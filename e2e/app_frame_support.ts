@@ -239,3 +239,10 @@ export async function storedStay(page: Page): Promise<Record<string, unknown> | 
 export async function pushRoute(page: Page, route: string): Promise<void> {
   await openScreen(page, route);
 }
+
+/** Opens the drawer of the visible top-level screen and taps one of its entries. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Main menu' });
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+}

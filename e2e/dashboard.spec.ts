@@ -147,7 +147,7 @@ test.describe('dashboard tabs', () => {
     const atStart = (await service.requests('GET', 'member/')).length;
     for (const [label, name] of [
       ['RESERVATIONS', 'ReservationsWidget'],
-      ['AWARDS', 'AwardsScreen'],
+      ['AWARDS', 'HOW VELORIA AWARDS WORK'],
     ]) {
       await tabs.getByRole('tab', { name: label }).click();
       await expect(tabs.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, devices, expect, type Locator, type Page } from '@playwright/test';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 4110);
@@ -83,4 +84,13 @@ export function field(scope: Locator, name: string, exact = false): Locator {
  */
 export function presentedDialog(page: Page, kind: 'ion-alert' | 'ion-loading' = 'ion-alert'): Locator {
   return page.locator(`${kind}:not(.overlay-hidden):not(.dialog-leaving)`);
+}
+
+/**
+ * What axe-core finds on the page as it is shown, one line per rule and element. The colours are the
+ * design's own and are not judged here.
+ */
+export async function accessibilityFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }

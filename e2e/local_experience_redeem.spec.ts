@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { analyticsEvents, pushRoute, setSwitch, storeSession } from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
-const PLATINUM_MEMBER = { login: 'platinum.member', password: 'Platinum#2026' };
+const PLATINUM_MEMBER = { login: 'clara.weiss', password: 'Weiss#2026' };
 
 function dialog(page: Page, text: string): Locator {
   return presentedDialog(page).filter({ hasText: text });

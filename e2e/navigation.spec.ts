@@ -59,7 +59,7 @@ test.describe('a page opened again after it was closed', () => {
 
     await form.getByRole('button', { name: 'RESET PASSWORD' }).click();
     const chooser = await expectShown(page, 'sign-in-multiple-accounts-screen');
-    await chooser.getByRole('button', { name: new RegExp(`^${SHARED.chosen}, `) }).click();
+    await chooser.getByRole('button', { name: new RegExp(`^${SHARED.chosen} \\d+ \\w+ level$`) }).click();
     await expect(page).toHaveURL(/\/sign-in-thanks$/);
     await expectShown(page, 'sign-in-thank-you-screen');
     expect(await bodies(service, 'member/reset_password/initiate')).toEqual([
@@ -85,7 +85,7 @@ test.describe('a page opened again after it was closed', () => {
       const chooser = await expectShown(page, 'sign-in-multiple-accounts-screen');
       await expect(chooser.getByRole('heading', { name: 'Sign-In Assistance' })).toBeVisible();
       if (choose) {
-        await chooser.getByRole('button', { name: new RegExp(`^${SHARED.chosen}, `) }).click();
+        await chooser.getByRole('button', { name: new RegExp(`^${SHARED.chosen} \\d+ \\w+ level$`) }).click();
       } else {
         await chooser.getByRole('button', { name: 'Not Now' }).click();
         await expect(visiblePage(page)).toHaveId('sign-in-form-screen');

@@ -246,7 +246,7 @@ test.describe('signed out', () => {
     const chooser = page.locator('#sign-in-multiple-accounts-screen');
     await expect(chooser.getByRole('heading', { name: 'Sign-In Assistance' })).toBeVisible();
     await expect(chooser.getByRole('listitem')).toHaveCount(2);
-    await chooser.getByRole('button', { name: new RegExp(`^${SHARED.chosen}, `) }).click();
+    await chooser.getByRole('button', { name: new RegExp(`^${SHARED.chosen} \\d+ \\w+ level$`) }).click();
 
     await expect(page.locator('#dashboard-screen')).toBeVisible();
     expect(await loginBodies(service)).toEqual([

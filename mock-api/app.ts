@@ -3,6 +3,7 @@ import { devSettings } from './dev_settings';
 import { clearFaults, faultReply, queueFault, takeFault } from './faults';
 import { type MockRequest, Router, send } from './http_kit';
 import { allRoutes } from './routes';
+import { supportPortalPage } from './routes/my_preferences';
 import { resetState } from './state';
 import { currentTenant, runAs, tenantOf } from './tenant';
 
@@ -118,6 +119,8 @@ export function createMockApi(): Server {
       }
 
       if (url.pathname === '/ping') return send(res, { status: 204, text: '' });
+
+      if (url.pathname.startsWith('/support/')) return send(res, supportPortalPage(req.headers));
 
       if (!url.pathname.startsWith(API)) {
         return send(res, { status: 404, text: '<html><body>Not Found</body></html>' });

@@ -33,6 +33,8 @@ const store = defineState(() => {
     extraMembers: [...members.extraMembers, ...levels.members],
     dashboardImages: { ...members.dashboardImages, ...levels.dashboardImages },
     tokens: new Map<string, number>(),
+    /** Profile fields the member changed in the app, by member id. */
+    edits: new Map<number, Record<string, unknown>>(),
   };
 });
 
@@ -50,7 +52,13 @@ export function memberProfile(member: AccountMember): Record<string, unknown> {
   const base = profileJson(member);
   const extra = store().details[String(member.id)]?.profile ?? {};
   const membership = { ...(base.membership as object), ...((extra.membership as object) ?? {}) };
-  return { ...base, ...extra, membership };
+  return { ...base, ...extra, ...store().edits.get(member.id), membership };
+}
+
+/** Keeps the member's own changes of their profile; later changes of a field replace earlier ones. */
+export function editMemberProfile(member: AccountMember, changes: Record<string, unknown>): void {
+  const edits = store().edits;
+  edits.set(member.id, { ...edits.get(member.id), ...changes });
 }
 
 export function memberStays(member: AccountMember): MemberStay[] {

@@ -1,16 +1,23 @@
 /**
  * Cold start of the production build in the browser, up to the splash screen: time to first paint and
- * to the splash, and the JavaScript loaded before any screen (gzip). Budget: 350 kB gzip for the
- * initial JavaScript; every screen in a chunk of its own.
+ * to the splash, the first script and the JavaScript loaded before any screen (gzip), and Lighthouse's
+ * mobile figures for the start page. Budgets: 350 kB gzip for the initial JavaScript, every screen in a
+ * chunk of its own; Lighthouse performance at least 95 and largest contentful paint at most 2.5 s.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { build, preview } from 'vite';
 
 const BUDGET_KB = 350;
+const LIGHTHOUSE_SCORE_BUDGET = 95;
+const LCP_BUDGET_MS = 2500;
+const LIGHTHOUSE_RUNS = 3;
+const CHROME = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const RUNS = 5;
 const PORT = Number(process.env.BENCH_PORT ?? 4399);
 
@@ -18,13 +25,50 @@ function gzipKb(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length / 1000;
 }
 
-/** The scripts index.html loads at once: its entry and the chunks it preloads. */
-function initialScripts(outDir: string): string[] {
+/** The script index.html starts with; what runs before anything else can. */
+function firstScript(outDir: string): string {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const refs = [
-    ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g),
-  ];
-  return [...new Set(refs.map((m) => join(outDir, m[1])))];
+  const src = html.match(/<script type="module"[^>]+src="\/([^"]+\.js)"/)?.[1];
+  if (!src) throw new Error('index.html has no script');
+  return join(outDir, src);
+}
+
+interface LighthouseFigures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+  si: number;
+}
+
+/** Lighthouse's default run: a mid-range phone on a slow 4G connection (simulated), performance only. */
+async function lighthouseRun(url: string): Promise<LighthouseFigures> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: CHROME,
+    chromeFlags: ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { categories, audits } = result.lhr;
+    const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: Math.round((categories.performance.score ?? 0) * 100),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+      si: value('speed-index'),
+    };
+  } finally {
+    await chrome.kill();
+  }
 }
 
 function median(values: number[]): number {
@@ -36,8 +80,7 @@ const outDir = mkdtempSync(join(tmpdir(), 'veloria-bench-'));
 let failed = false;
 try {
   await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const initial = initialScripts(outDir);
-  const initialKb = initial.reduce((sum, f) => sum + gzipKb(f), 0);
+  const firstKb = gzipKb(firstScript(outDir));
   const chunks = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
   const screenChunks = chunks.filter((f) => /_screen-/.test(f));
 
@@ -48,18 +91,25 @@ try {
     preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
   });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: CHROME,
     args: ['--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   const paints: number[] = [];
   const splash: number[] = [];
+  // Every script the browser fetched before the splash screen was up: the first script and what it loads.
+  const loaded = new Set<string>();
   try {
     for (let i = 0; i < RUNS; i++) {
       // A fresh context each run: nothing cached, nothing stored.
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       const page = await context.newPage();
+      page.on('response', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (path.endsWith('.js')) loaded.add(join(outDir, path));
+      });
       await page.goto(`http://127.0.0.1:${PORT}/`);
       await page.locator('#splash-screen .splash-greeting').waitFor();
+      page.removeAllListeners('response');
       const t = await page.evaluate(() => ({
         paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
         now: performance.now(),
@@ -70,16 +120,33 @@ try {
     }
   } finally {
     await browser.close();
+  }
+  const initialKb = [...loaded].reduce((sum, f) => sum + gzipKb(f), 0);
+  const runs: LighthouseFigures[] = [];
+  try {
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseRun(`http://127.0.0.1:${PORT}/`));
+  } finally {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
-  failed = initialKb > BUDGET_KB;
+  // The run of median score stands for all, so that its figures belong together.
+  const lh = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
+  const lhFailed = lh.score < LIGHTHOUSE_SCORE_BUDGET || lh.lcp > LCP_BUDGET_MS;
+  failed = initialKb > BUDGET_KB || lhFailed;
   console.log(
     `cold start (production build, ${RUNS} runs, median): first contentful paint ${median(paints).toFixed(0)} ms, ` +
       `splash shown ${median(splash).toFixed(0)} ms`,
   );
   console.log(
-    `initial JavaScript ${initialKb.toFixed(1)} kB gzip in ${initial.length} file(s) (budget ${BUDGET_KB} kB) ` +
-      `${failed ? 'OVER' : 'ok'}; ${chunks.length} chunks, ${screenChunks.length} screen chunks loaded per route`,
+    `JavaScript up to the splash screen ${initialKb.toFixed(1)} kB gzip in ${loaded.size} file(s) (budget ${BUDGET_KB} kB) ` +
+      `${initialKb > BUDGET_KB ? 'OVER' : 'ok'}; first script ${firstKb.toFixed(1)} kB gzip; ` +
+      `${chunks.length} chunks, ${screenChunks.length} screen chunks loaded per route`,
+  );
+  console.log(
+    `Lighthouse ${LIGHTHOUSE_RUNS} runs (mobile, simulated slow 4G), median: performance ${lh.score} ` +
+      `(budget ${LIGHTHOUSE_SCORE_BUDGET}), largest contentful paint ${(lh.lcp / 1000).toFixed(2)} s ` +
+      `(budget ${LCP_BUDGET_MS / 1000} s) ${lhFailed ? 'OVER' : 'ok'}; first contentful paint ` +
+      `${(lh.fcp / 1000).toFixed(2)} s, total blocking time ${lh.tbt.toFixed(0)} ms, layout shift ` +
+      `${lh.cls.toFixed(3)}, speed index ${(lh.si / 1000).toFixed(2)} s; all runs ${runs.map((r) => `${r.score} (LCP ${(r.lcp / 1000).toFixed(2)} s, TBT ${r.tbt.toFixed(0)} ms)`).join(', ')}`,
   );
 } finally {
   rmSync(outDir, { recursive: true, force: true });

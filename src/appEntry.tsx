@@ -6,18 +6,18 @@ import './theme.css';
 import './app_theme.css';
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { type RateAnswer, rateMyApp, setRateDialogPresenter } from './platform/rate_my_app';
 import { screenSetup } from './platform/screen_setup';
+import { onSessionEnded } from './providers/session_end';
+import { signOutMember } from './providers/sign_out';
 import { registerStateObjects } from './providers/state_objects';
 import { prefetchScreens, routeElements } from './routes';
 import { Analytics } from './utils/analytics';
-import { Dialogs } from './utils/dialogs';
 import { Navigator } from './utils/navigator';
 import { RouterMoves } from './utils/router_moves';
 import { ScreenUtil } from './utils/screen_util';
-import { AppDrawer } from './widgets/app_drawer';
 
 setupIonicReact({ mode: 'md' });
 
@@ -25,8 +25,13 @@ const MAIN_CONTENT_ID = 'main-content';
 
 let rateMyAppInit = false;
 
+// The start screens need neither the dialogs nor the drawer (both bring Ionic's overlay and menu
+// components): they are loaded when first used, outside the first script.
+const AppDrawer = lazy(() => import('./widgets/app_drawer').then((m) => ({ default: m.AppDrawer })));
+
 // The rate prompt's own dialog, where the system's review sheet is not used.
 setRateDialogPresenter(async () => {
+  const { Dialogs } = await import('./utils/dialogs');
   const answer = await Dialogs.showActionsDialog<RateAnswer>(
     'Rate this app',
     'If you like VELORIA, would you take a moment to rate it?',
@@ -70,6 +75,21 @@ function NavigatorBinder() {
   return null;
 }
 
+/** The drawer, once the splash has led on: no screen the splash shows has a menu. */
+function DeferredDrawer() {
+  const { pathname } = useLocation();
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    if (pathname !== '/') setWanted(true);
+  }, [pathname]);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <AppDrawer contentId={MAIN_CONTENT_ID} />
+    </Suspense>
+  );
+}
+
 function ORXAppView() {
   // Every build: orientation, the rate prompt; the state objects once for the run.
   useEffect(() => {
@@ -87,6 +107,13 @@ function ORXAppView() {
         () => undefined,
       );
   });
+  // The service ended the session (401): tidy up as at sign-out, then sign-in rather than the splash.
+  useEffect(() => {
+    const subscription = onSessionEnded(() => {
+      signOutMember(() => Navigator.resetTo('/sign-in')).catch(() => Navigator.resetTo('/sign-in'));
+    });
+    return () => subscription.cancel();
+  }, []);
   useState(() => registerStateObjects());
   // Once per run: the screens' code, while nothing else is going on.
   useState(() => prefetchScreens());
@@ -97,7 +124,7 @@ function ORXAppView() {
     <IonApp>
       <IonReactRouter>
         <NavigatorBinder />
-        <AppDrawer contentId={MAIN_CONTENT_ID} />
+        <DeferredDrawer />
         <IonRouterOutlet id={MAIN_CONTENT_ID}>{routeElements()}</IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

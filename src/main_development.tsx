@@ -1,6 +1,9 @@
+import { afterSplashPainted, loadApp } from './boot';
 import { Env } from './config';
-import { installDevHooks } from './dev_hooks';
-import { startApp } from './start_app';
 
-startApp(Env.DEV);
-installDevHooks();
+void afterSplashPainted()
+  .then(loadApp)
+  .then(async ({ startApp }) => {
+    startApp(Env.DEV);
+    (await import('./dev_hooks')).installDevHooks();
+  });

@@ -1,4 +1,6 @@
+import { afterSplashPainted, loadApp } from './boot';
 import { Env } from './config';
-import { startApp } from './start_app';
 
-startApp(Env.PROD);
+void afterSplashPainted()
+  .then(loadApp)
+  .then(({ startApp }) => startApp(Env.PROD));

@@ -1,9 +1,9 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ORXApp } from './appEntry';
 import { Config, Env } from './config';
 import { analyticsPort } from './platform/analytics';
-import { ConnectionStatusSingleton } from './utils/connectivity';
+import { ConnectionStatusSingleton } from './utils/connection_status_singleton';
 
 /** The start-up shared by both entries; only the environment differs. */
 export function startApp(env: Env): void {
@@ -28,9 +28,14 @@ export function startApp(env: Env): void {
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
-  createRoot(root).render(
-    <StrictMode>
-      <ORXApp />
-    </StrictMode>,
-  );
+  const app = createRoot(root);
+  // The splash from index.html is on screen meanwhile: the first render may yield to the browser
+  // between components rather than hold the main thread in one long task.
+  startTransition(() => {
+    app.render(
+      <StrictMode>
+        <ORXApp />
+      </StrictMode>,
+    );
+  });
 }

@@ -122,6 +122,9 @@ describe('reset and recovery at the local service', () => {
     await expect(
       new Auth().resetPassword(
         new ResetPasswordRequest({ login: 'hartmann.family@veloria.test', profileId: 70611 }),
+        async () => {
+          throw new Error('the chosen account must not open the chooser again');
+        },
       ),
     ).resolves.toBe('An email with instructions has been sent.');
   });
@@ -130,7 +133,9 @@ describe('reset and recovery at the local service', () => {
     [{ login: 'nobody' }, 'Sorry but nobody login does not exist', 404],
     [{ login: 'sample.member', profileId: 70610 }, 'Invalid User data found!', 422],
   ])('refuses the reset %j', async (request, message, statusCode) => {
-    await expect(new Auth().resetPassword(new ResetPasswordRequest(request))).rejects.toMatchObject({
+    await expect(
+      new Auth().resetPassword(new ResetPasswordRequest(request), async () => undefined),
+    ).rejects.toMatchObject({
       message,
       statusCode,
     });

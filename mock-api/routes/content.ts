@@ -1,6 +1,7 @@
 import { type MockReply, type MockRequest, ok, type Router, refuse } from '../http_kit';
 import { memberOf } from '../session';
 import { defineState, fixture } from '../state';
+import { getStayPreferences, isStayUpdate, saveStayPreferences } from './my_preferences';
 
 interface HotelFixture {
   hotel: Record<string, unknown> & { id: number; brandId: number; name: string; isHidden: boolean };
@@ -350,6 +351,7 @@ const unauthorized = (): MockReply =>
 function getPreferences(req: MockRequest): MockReply {
   const key = preferenceKey(req);
   if (!key) return unauthorized();
+  if (req.query.get('type') === 'STAY') return getStayPreferences(req);
   if (req.query.get('type') !== 'COMMUNICATION') {
     return refuse(422, 'Unknown preference type.', 'Unprocessable Entity');
   }
@@ -360,6 +362,7 @@ function getPreferences(req: MockRequest): MockReply {
 function savePreferences(req: MockRequest): MockReply {
   const key = preferenceKey(req);
   if (!key) return unauthorized();
+  if (isStayUpdate(req.body)) return saveStayPreferences(req);
   const groups = req.body?.preferences;
   if (!Array.isArray(groups) || groups.length === 0) {
     return refuse(422, 'No preferences were sent.', 'Unprocessable Entity');

@@ -6,6 +6,8 @@ import { contentRoutes } from './content';
 import { filterRoutes } from './filters';
 import { localExperienceRoutes } from './local_experience';
 import { memberRoutes } from './member';
+import { myAccountRoutes } from './my_account';
+import { myPreferencesRoutes } from './my_preferences';
 import { offerTypeRoutes } from './offer_types';
 import { programmeRoutes } from './programme';
 import { publicRoutes } from './public';
@@ -17,6 +19,8 @@ export function allRoutes(router: Router): void {
   accountRoutes(router);
   contentRoutes(router);
   memberRoutes(router);
+  myAccountRoutes(router);
+  myPreferencesRoutes(router);
   filterRoutes(router);
   alertRoutes(router);
   walletRoutes(router);

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  expectListWritten,
-  expectNestedRecord,
-  expectNullsWritten,
-  expectRoundTrip,
-  expectWrongType,
-  type JsonCase,
-} from '../test/json_cases';
+import { describeJsonFamilies, type JsonFamily } from '../test/json_cases';
 import { Award } from './award';
 import { DateFormatError, UtcDate } from './date_time';
-import { JsonTypeError } from './json_reader';
 import {
   LocalExperience,
   LocalExperienceActivityLevel,
@@ -94,7 +86,7 @@ const reservationJson = {
 };
 
 /** Per record: a full object, a scalar key with a wrong value, and a nested record or list where it has one. */
-const families: JsonCase<[key: string, wrongElement: unknown]>[] = [
+const families: JsonFamily[] = [
   {
     name: 'Award',
     read: Award.fromJson,
@@ -178,37 +170,9 @@ const families: JsonCase<[key: string, wrongElement: unknown]>[] = [
   },
 ];
 
-describe('award and Local Experience readers', () => {
-  it.each(families)('$name: a full object round-trips through its writer in key order', ({ read, valid }) => {
-    expectRoundTrip(read, valid);
-  });
+describeJsonFamilies('award and Local Experience readers', families);
 
-  it.each(families)(
-    '$name: absent and null keys read as null; {} writes every key as null',
-    ({ read, valid, scalar }) => expectNullsWritten(read, valid, scalar),
-  );
-
-  it.each(families)(
-    '$name: a wrong JSON type fails the whole reader, naming the key',
-    ({ read, valid, scalar, wrong }) => {
-      expectWrongType(read, valid, scalar, wrong);
-      expect(() => read('not an object')).toThrow(JsonTypeError);
-    },
-  );
-
-  it.each(families.filter((f) => f.nested))(
-    '$name: a nested record reads null when null, and its wrong type names the path',
-    ({ read, valid, nested }) => expectNestedRecord(read, valid, nested as [string, string, unknown]),
-  );
-
-  it.each(families.filter((f) => f.list))(
-    '$name: a list keeps null elements; null stays null, not empty',
-    ({ read, valid, list }) => {
-      const [key, wrongElement] = list as [string, unknown];
-      expectListWritten(read, valid, key, wrongElement);
-    },
-  );
-
+describe('award and Local Experience records', () => {
   it('a single bad experience inside an award fails the award', () => {
     expect(() => Award.fromJson({ ...awardJson, le: { ...experienceJson, images: [{ url: 3 }] } })).toThrow(
       '"le.images.0.url"',

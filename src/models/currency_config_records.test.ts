@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectWrongType } from '../test/json_cases';
+import { describeJsonFamilies, type JsonFamily } from '../test/json_cases';
 import { AppConfig } from './app_config';
 import { AppFeature } from './app_feature';
 import { AppFeatureItems } from './app_feature_items';
@@ -8,7 +8,6 @@ import { Currencies } from './currencies';
 import { Currency } from './currency';
 import { ExploreVeloria } from './explore_veloria';
 import { ExploreVeloriaBlock } from './explore_veloria_block';
-import { JsonTypeError } from './json_reader';
 
 const euro = { symbol: '€', code: 'EUR', multiplier: 0.92, name: 'Euro' };
 const feature = {
@@ -34,100 +33,58 @@ const explore = {
   benefitIcons: [{ icon: 'wifi.svg', label: 'Free Wi-Fi' }, 'late-checkout.svg', null],
 };
 
-const families: {
-  name: string;
-  read: (json: unknown) => { toJson(): unknown };
-  valid: Record<string, unknown>;
-  key: string;
-  wrong: unknown;
-  list?: string;
-  nested?: string;
-}[] = [
-  { name: 'Currency', read: Currency.fromJson, valid: euro, key: 'multiplier', wrong: '0.92' },
+const families: JsonFamily[] = [
+  { name: 'Currency', read: Currency.fromJson, valid: euro, scalar: 'multiplier', wrong: '0.92' },
   {
     name: 'Currencies',
     read: Currencies.fromJson,
     valid: { message: null, totalCount: 1, pageCount: 1, items: [euro] },
-    key: 'totalCount',
+    scalar: 'totalCount',
     wrong: 1.5,
-    list: 'items',
+    list: ['items'],
   },
-  { name: 'AppFeature', read: AppFeature.fromJson, valid: feature, key: 'isNew', wrong: 1 },
+  { name: 'AppFeature', read: AppFeature.fromJson, valid: feature, scalar: 'isNew', wrong: 1 },
   {
     name: 'AppFeatureItems',
     read: AppFeatureItems.fromJson,
     valid: { message: 'Welcome', items: [feature] },
-    key: 'message',
+    scalar: 'message',
     wrong: 5,
-    list: 'items',
+    list: ['items'],
   },
   {
     name: 'AppConfig',
     read: AppConfig.fromJson,
     valid: { items: [{ id: 'awards_text_block', name: 'Redeem your awards' }] },
-    key: 'items',
+    scalar: 'items',
     wrong: { id: 'x' },
-    list: 'items',
+    list: ['items'],
   },
   {
     name: 'CalendarLimit',
     read: CalendarLimit.fromJson,
     valid: { limitDays: 500 },
-    key: 'limitDays',
+    scalar: 'limitDays',
     wrong: '500',
   },
   {
     name: 'ExploreVeloriaBlock',
     read: ExploreVeloriaBlock.fromJson,
     valid: block,
-    key: 'title',
+    scalar: 'title',
     wrong: false,
   },
   {
     name: 'ExploreVeloria',
     read: ExploreVeloria.fromJson,
     valid: explore,
-    key: 'benefitIcons',
+    scalar: 'benefitIcons',
     wrong: 'icons',
-    nested: 'offerBlock',
+    nested: ['offerBlock', 'title', 3],
   },
 ];
 
-describe('currency, feature and configuration readers', () => {
-  it.each(families)('$name: valid JSON round-trips, in field order', ({ read, valid }) => {
-    const written = read(valid).toJson() as Record<string, unknown>;
-    expect(written).toEqual(valid);
-    expect(Object.keys(written)).toEqual(Object.keys(valid));
-  });
-
-  it.each(families)('$name: absent, null and empty objects read as null fields', ({ read, valid, key }) => {
-    const without = { ...valid };
-    delete without[key];
-    expect((read(without) as unknown as Record<string, unknown>)[key]).toBeNull();
-    expect((read({ ...valid, [key]: null }) as unknown as Record<string, unknown>)[key]).toBeNull();
-    expect(Object.values(read({}) as object).every((v) => v === null)).toBe(true);
-  });
-
-  it.each(families)('$name: a wrong type fails the reader, naming the key', ({ read, valid, key, wrong }) => {
-    expectWrongType(read, valid, key, wrong);
-    expect(() => read(null)).toThrow(JsonTypeError);
-  });
-
-  it.each(families.filter((f) => f.list))('$name: a null element stays null', ({ read, valid, list }) => {
-    const key = list as string;
-    expect((read({ ...valid, [key]: [null] }).toJson() as Record<string, unknown>)[key]).toEqual([null]);
-  });
-
-  it.each(families.filter((f) => f.nested))(
-    '$name: a nested block that is null or absent is null',
-    ({ read, valid, nested }) => {
-      const key = nested as string;
-      const { [key]: _gone, ...rest } = valid;
-      expect((read(rest) as unknown as Record<string, unknown>)[key]).toBeNull();
-      expect(() => read({ ...valid, [key]: { title: 3 } })).toThrow(`"${key}.title"`);
-    },
-  );
-});
+describeJsonFamilies('currency, feature and configuration readers', families);
 
 describe('Currency', () => {
   it('reads an integer multiplier as a number and keeps fractions', () => {

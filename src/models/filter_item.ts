@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../providers/change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /**
  * A selectable value of the offer-type, Local Experience and object filters. Ticking it notifies nobody

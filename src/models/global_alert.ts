@@ -1,9 +1,9 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { noWifiIcon } from '../utils/no_wifi_icon';
 
 /** The service alert's banner colour and the offline notice's (32-bit, alpha first). */
 export const SERVICE_ALERT_COLOUR = 0xffe2b100;
 export const OFFLINE_NOTICE_COLOUR = 0xff003883;
-export const NO_WIFI_ICON = 'assets/images/icons/no_wifi.svg';
 
 /** The banner a screen shows above its title bar: the service alert or the offline notice. */
 export class GlobalAlert {
@@ -20,16 +20,8 @@ export class GlobalAlert {
   }
 
   static offline(message: string): GlobalAlert {
-    // The asset is drawn in black; the filter turns it white on the dark banner.
-    const icon = createElement('img', {
-      src: NO_WIFI_ICON,
-      width: 20,
-      height: 20,
-      alt: '',
-      'aria-hidden': true,
-      style: { filter: 'brightness(0) invert(1)' },
-    });
-    return new GlobalAlert(message, null, OFFLINE_NOTICE_COLOUR, icon);
+    // White on the dark banner.
+    return new GlobalAlert(message, null, OFFLINE_NOTICE_COLOUR, noWifiIcon(20, '#ffffff'));
   }
 
   get isEmpty(): boolean {

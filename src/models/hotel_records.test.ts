@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectRoundTrip, expectWrongType, type JsonCase } from '../test/json_cases';
+import { describeJsonFamilies, type JsonFamily } from '../test/json_cases';
 import { Address } from './address';
 import { Autocomplete } from './autocomplete';
 import { AutocompleteItems } from './autocomplete_items';
@@ -14,7 +14,6 @@ import { HotelRoom } from './hotel_room';
 import { HotelRooms } from './hotel_rooms';
 import { HotelSearchRequest } from './hotel_search_request';
 import { IdName } from './id_name';
-import { JsonTypeError } from './json_reader';
 import { Location } from './location';
 import { Offer } from './offer';
 import { OfferCheck } from './offer_check_model';
@@ -83,7 +82,7 @@ const offerJson = {
 };
 const idNames = [{ id: '4', name: 'France' }];
 
-const families: JsonCase<[key: string, element: unknown, wrongElement: unknown]>[] = [
+const families: JsonFamily[] = [
   {
     name: 'HotelLong',
     read: HotelLong.fromJson,
@@ -91,7 +90,7 @@ const families: JsonCase<[key: string, element: unknown, wrongElement: unknown]>
     scalar: 'id',
     wrong: '1204',
     nested: ['address', 'city', 5],
-    list: ['images', 'x.jpg', 1],
+    list: ['images', 1],
   },
   { name: 'HotelLong isHidden', read: HotelLong.fromJson, valid: hotelJson, scalar: 'isHidden', wrong: 'no' },
   {
@@ -138,7 +137,7 @@ const families: JsonCase<[key: string, element: unknown, wrongElement: unknown]>
     valid: roomJson,
     scalar: 'id',
     wrong: 12,
-    list: ['images', 'y.jpg', {}],
+    list: ['images', {}],
   },
   {
     name: 'HotelRooms',
@@ -146,7 +145,7 @@ const families: JsonCase<[key: string, element: unknown, wrongElement: unknown]>
     valid: { message: 'ok', totalCount: 1, pageCount: 1, items: [roomJson] },
     scalar: 'totalCount',
     wrong: '1',
-    list: ['items', roomJson, 'DLXK'],
+    list: ['items', 'DLXK'],
   },
   {
     name: 'Brand',
@@ -154,7 +153,7 @@ const families: JsonCase<[key: string, element: unknown, wrongElement: unknown]>
     valid: brandJson,
     scalar: 'hotelsCount',
     wrong: 14.5,
-    list: ['images', 'z.jpg', false],
+    list: ['images', false],
   },
   {
     name: 'BrandItems',
@@ -162,7 +161,7 @@ const families: JsonCase<[key: string, element: unknown, wrongElement: unknown]>
     valid: { items: [brandJson] },
     scalar: 'items',
     wrong: {},
-    list: ['items', brandJson, 7],
+    list: ['items', 7],
   },
   {
     name: 'AutocompleteItems',
@@ -170,7 +169,7 @@ const families: JsonCase<[key: string, element: unknown, wrongElement: unknown]>
     valid: { items: [{ id: 31, name: 'Paris', type: 'orx_city' }] },
     scalar: 'items',
     wrong: 'Paris',
-    list: ['items', { id: 1, name: 'Lyon' }, [1]],
+    list: ['items', [1]],
   },
   {
     name: 'Offer',
@@ -178,7 +177,7 @@ const families: JsonCase<[key: string, element: unknown, wrongElement: unknown]>
     valid: offerJson,
     scalar: 'memberOnly',
     wrong: 1,
-    list: ['offerTypes', 9, '9'],
+    list: ['offerTypes', '9'],
   },
   {
     name: 'Offers',
@@ -186,7 +185,7 @@ const families: JsonCase<[key: string, element: unknown, wrongElement: unknown]>
     valid: { message: null, totalCount: 1, pageCount: 1, items: [offerJson] },
     scalar: 'pageCount',
     wrong: true,
-    list: ['items', offerJson, 88],
+    list: ['items', 88],
   },
   {
     name: 'OfferFilterItem',
@@ -194,54 +193,13 @@ const families: JsonCase<[key: string, element: unknown, wrongElement: unknown]>
     valid: { offerTypes: idNames, regions: idNames, countries: idNames, cities: idNames, hotels: idNames },
     scalar: 'countries',
     wrong: 'France',
-    list: ['hotels', { id: '1204', name: 'Maison Lumière' }, '1204'],
+    list: ['hotels', '1204'],
   },
 ];
 
-const field = (record: unknown, key: string) => (record as Record<string, unknown>)[key];
+describeJsonFamilies('hotel, search and offer record readers', families);
 
-describe('hotel, search and offer record readers', () => {
-  it.each(families)('$name: a full object round-trips through its writer in key order', ({ read, valid }) => {
-    expectRoundTrip(read, valid);
-  });
-
-  it.each(families)('$name: absent and null read as null', ({ read, valid, scalar }) => {
-    const { [scalar]: _dropped, ...without } = valid;
-    expect(field(read(without), scalar)).toBeNull();
-    expect(field(read({ ...valid, [scalar]: null }), scalar)).toBeNull();
-  });
-
-  it.each(families)(
-    '$name: a wrong JSON type fails the whole reader, naming the key',
-    ({ read, valid, scalar, wrong }) => {
-      expectWrongType(read, valid, scalar, wrong);
-      expect(() => read('not an object')).toThrow(JsonTypeError);
-    },
-  );
-
-  it.each(families.filter((f) => f.nested))(
-    '$name: a nested record is read only when not null; its faults name the path',
-    ({ read, valid, nested }) => {
-      const [key, inner, wrong] = nested as [string, string, unknown];
-      expect(field(read({ ...valid, [key]: null }), key)).toBeNull();
-      expect(() => read({ ...valid, [key]: { ...(valid[key] as object), [inner]: wrong } })).toThrow(
-        `"${key}.${inner}"`,
-      );
-    },
-  );
-
-  it.each(families.filter((f) => f.list))(
-    '$name: a list keeps null elements; null stays null; a wrong element fails',
-    ({ read, valid, list }) => {
-      const [key, element, wrongElement] = list as [string, unknown, unknown];
-      const withNull = field(read({ ...valid, [key]: [element, null] }), key) as unknown[];
-      expect(withNull).toHaveLength(2);
-      expect(withNull[1]).toBeNull();
-      expect(field(read({ ...valid, [key]: null }), key)).toBeNull();
-      expect(() => read({ ...valid, [key]: [element, wrongElement] })).toThrow(`"${key}.1`);
-    },
-  );
-
+describe('hotel, search and offer records', () => {
   it('reads an integer latitude as the number 48, and nested records as their classes', () => {
     const hotel = HotelLong.fromJson({ ...hotelJson, location: { lat: 48, long: 2 } });
     expect(hotel.location?.lat).toBe(48);

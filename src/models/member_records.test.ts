@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { expectWrongType } from '../test/json_cases';
+import { describeJsonFamilies, type JsonFamily } from '../test/json_cases';
 import { Country } from './country';
 import { CustomRadioGroupItem } from './custom_radio_group_item';
 import { DashboardImage } from './dashboard_image';
 import { IdName } from './id_name';
-import { JsonTypeError } from './json_reader';
 import { Language } from './language';
 import { MemberOptions } from './member_options';
 import { Membership } from './membership';
@@ -58,18 +57,8 @@ const profileJson = {
   brandLogo: 'https://images.example.com/brands/aurelia.svg',
 };
 
-type Reader = (json: unknown) => unknown;
-
 /** For each family: a full valid object, a key to null out / remove, a key with a wrong type, a nested key. */
-const families: {
-  name: string;
-  read: Reader;
-  valid: Record<string, unknown>;
-  scalar: string;
-  wrong: unknown;
-  nested?: string;
-  list?: string;
-}[] = [
+const families: JsonFamily[] = [
   { name: 'IdName', read: IdName.fromJson, valid: { id: 'HOME', name: 'Home' }, scalar: 'id', wrong: 7 },
   {
     name: 'PersonTitle',
@@ -84,7 +73,7 @@ const families: {
     valid: { id: 'US', name: 'United States', states: [{ id: 'NY', name: 'New York' }] },
     scalar: 'id',
     wrong: 840,
-    list: 'states',
+    list: ['states'],
   },
   {
     name: 'Language',
@@ -92,7 +81,7 @@ const families: {
     valid: { id: 'fr', name: 'Français', titles: [{ id: 'MME', name: 'Madame' }] },
     scalar: 'name',
     wrong: 1,
-    list: 'titles',
+    list: ['titles'],
   },
   {
     name: 'MemberOptions',
@@ -105,7 +94,7 @@ const families: {
     },
     scalar: 'countries',
     wrong: {},
-    list: 'phoneTypes',
+    list: ['phoneTypes'],
   },
   {
     name: 'Profile',
@@ -113,7 +102,7 @@ const families: {
     valid: profileJson,
     scalar: 'id',
     wrong: '40213',
-    nested: 'membership',
+    nested: ['membership', 'nightsToNextLevel', '3'],
   },
   { name: 'Membership', read: Membership.fromJson, valid: membershipJson, scalar: 'lifetime', wrong: 'no' },
   {
@@ -145,7 +134,7 @@ const families: {
     },
     scalar: 'page',
     wrong: 1.5,
-    list: 'items',
+    list: ['items'],
   },
   {
     name: 'ProfileSelect',
@@ -191,38 +180,9 @@ const families: {
   },
 ];
 
-describe('member record readers', () => {
-  it.each(families)('$name: a full object round-trips through its writer', ({ read, valid }) => {
-    const record = read(valid) as { toJson(): unknown };
-    expect(JSON.parse(JSON.stringify(record.toJson()))).toEqual(valid);
-  });
+describeJsonFamilies('member record readers', families);
 
-  it.each(families)('$name: absent and null keys read as null', ({ read, valid, scalar }) => {
-    const without = { ...valid };
-    delete without[scalar];
-    expect((read(without) as Record<string, unknown>)[scalar]).toBeNull();
-    expect((read({ ...valid, [scalar]: null }) as Record<string, unknown>)[scalar]).toBeNull();
-    expect(Object.values((read({}) as object) ?? {}).every((v) => v === null)).toBe(true);
-  });
-
-  it.each(families)(
-    '$name: a wrong JSON type fails the whole reader, naming the key',
-    ({ read, valid, scalar, wrong }) => expectWrongType(read, valid, scalar, wrong),
-  );
-
-  it.each(families)('$name: something other than an object fails', ({ read }) => {
-    expect(() => read([])).toThrow(JsonTypeError);
-    expect(() => read('x')).toThrow(JsonTypeError);
-  });
-
-  it.each(families.filter((f) => f.list))(
-    '$name: a null list element stays null',
-    ({ read, valid, list }) => {
-      const record = read({ ...valid, [list as string]: [null] }) as Record<string, unknown>;
-      expect(record[list as string]).toEqual([null]);
-    },
-  );
-
+describe('member records', () => {
   it('nested records: null and absent read as null, an object is decoded, a wrong type names the path', () => {
     for (const key of ['phone', 'address', 'membership'] as const) {
       expect(Profile.fromJson({ ...profileJson, [key]: null })[key]).toBeNull();

@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  eur,
-  expectNestedRecord,
-  expectRoundTrip,
-  expectWrongType,
-  fieldsOf,
-  type JsonCase,
-  usd,
-  writtenFields,
-} from '../test/json_cases';
+import { describeJsonFamilies, eur, type JsonFamily, usd } from '../test/json_cases';
 import { AvailabilityRate } from './availability_rate';
 import { CheckRates, checkRatesText } from './check_rates';
 import { DailyCharges } from './daily_charges';
 import { HotelRatePrice } from './hotel_rate_price';
-import { JsonTypeError } from './json_reader';
 import { Price, priceSum } from './price';
 import { Rate } from './rate';
 import { RoomReservation } from './room_reservation';
@@ -42,7 +32,7 @@ const dailyChargesJson = {
 };
 
 /** Per record: a full object, a text/number/boolean key with a wrong value, and its nested record or list. */
-const families: JsonCase[] = [
+const families: JsonFamily[] = [
   { name: 'Price', read: Price.fromJson, valid: usd(120.25), scalar: 'amount', wrong: '120.25' },
   {
     name: 'HotelRatePrice',
@@ -73,7 +63,7 @@ const families: JsonCase[] = [
     valid: { id: 'DLXK', name: 'Deluxe King', description: 'City view', images: ['a.jpg', 'b.jpg'] },
     scalar: 'name',
     wrong: false,
-    list: 'images',
+    list: ['images', 7],
   },
   {
     name: 'DailyCharges',
@@ -85,48 +75,9 @@ const families: JsonCase[] = [
   },
 ];
 
-describe('price and rate record readers', () => {
-  it.each(families)('$name: a full object round-trips through its writer in key order', ({ read, valid }) => {
-    expectRoundTrip(read, valid);
-  });
+describeJsonFamilies('price and rate record readers', families);
 
-  it.each(families)(
-    '$name: absent and null keys read as null; {} reads all null',
-    ({ read, valid, scalar }) => {
-      const { [scalar]: _dropped, ...without } = valid;
-      expect(fieldsOf(read(without))[scalar]).toBeNull();
-      expect(fieldsOf(read({ ...valid, [scalar]: null }))[scalar]).toBeNull();
-      const empty = writtenFields(read({}));
-      expect(Object.values(empty).every((v) => v === null)).toBe(true);
-      expect(Object.keys(empty)).toEqual(Object.keys(valid));
-    },
-  );
-
-  it.each(families)(
-    '$name: a wrong JSON type fails the whole reader, naming the key',
-    ({ read, valid, scalar, wrong }) => {
-      expectWrongType(read, valid, scalar, wrong);
-      expect(() => read([valid])).toThrow(JsonTypeError);
-    },
-  );
-
-  it.each(families.filter((f) => f.nested))(
-    '$name: a nested record reads null when null, and its wrong type names the path',
-    ({ read, valid, nested }) =>
-      expectNestedRecord(read, valid, nested as [string, string, unknown], fieldsOf),
-  );
-
-  it.each(families.filter((f) => f.list))(
-    '$name: a list keeps null elements, null stays null',
-    ({ read, valid, list }) => {
-      const key = list as string;
-      expect(fieldsOf(read({ ...valid, [key]: ['a.jpg', null] }))[key]).toEqual(['a.jpg', null]);
-      expect(fieldsOf(read({ ...valid, [key]: null }))[key]).toBeNull();
-      expect(() => read({ ...valid, [key]: ['a.jpg', 7] })).toThrow(`"${key}.1"`);
-      expect(() => read({ ...valid, [key]: 'a.jpg' })).toThrow(`"${key}"`);
-    },
-  );
-
+describe('price and rate records', () => {
   it('an amount takes any JSON number as a real number: 120 and 120.0 read the same', () => {
     expect(Price.fromJson(usd(120)).amount).toBe(120);
     expect(Price.fromJson(JSON.parse('{"amount":120.0}')).isEqual(Price.fromJson({ amount: 120 }))).toBe(

@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import {
-  eur,
-  expectListWritten,
-  expectNestedRecord,
-  expectNullsWritten,
-  expectRoundTrip,
-  expectWrongType,
-  type JsonCase,
-  usd,
-} from '../test/json_cases';
+import { describeJsonFamilies, eur, type JsonFamily, usd } from '../test/json_cases';
 import { AddOn } from './add_on';
 import { AvailabilityRate } from './availability_rate';
 import { AvailabilityRates } from './availability_rates';
 import { CheckRates } from './check_rates';
 import { DetailedAvailability } from './detailed_availability';
 import { DetailedAvailabilityResponse } from './detailed_availability_response';
-import { JsonTypeError } from './json_reader';
 import { Leg } from './leg';
 import { Reservation } from './reservation';
 import { ReservationAdditionalDetail } from './reservation_additional_detail';
@@ -137,7 +127,7 @@ const pricedRoomJson = {
 
 const pricedStayJson = { message: null, totalCount: 1, pageCount: 1, items: [pricedRoomJson] };
 
-const families: JsonCase[] = [
+const families: JsonFamily[] = [
   {
     name: 'Reservation',
     read: Reservation.fromJson,
@@ -145,7 +135,7 @@ const families: JsonCase[] = [
     scalar: 'canBeCanceled',
     wrong: 'yes',
     nested: ['hotel', 'id', '101'],
-    list: 'legs',
+    list: ['legs', 5],
   },
   {
     name: 'ReservationShort',
@@ -161,7 +151,7 @@ const families: JsonCase[] = [
     valid: { message: null, totalCount: 1, pageCount: 1, items: [shortJson] },
     scalar: 'totalCount',
     wrong: 1.5,
-    list: 'items',
+    list: ['items', 5],
   },
   {
     name: 'Leg',
@@ -170,7 +160,7 @@ const families: JsonCase[] = [
     scalar: 'adults',
     wrong: '2',
     nested: ['reservationAdditionalDetail', 'cancelPolicy', 1],
-    list: 'dailyCharges',
+    list: ['dailyCharges', 5],
   },
   { name: 'AddOn', read: AddOn.fromJson, valid: legJson.addons[0], scalar: 'count', wrong: '3' },
   {
@@ -186,7 +176,7 @@ const families: JsonCase[] = [
     valid: ratesJson,
     scalar: 'availabilityInOtherRooms',
     wrong: 1,
-    list: 'items',
+    list: ['items', 5],
   },
   {
     name: 'DetailedAvailability',
@@ -195,7 +185,7 @@ const families: JsonCase[] = [
     scalar: 'roomNumber',
     wrong: '1',
     nested: ['rate', 'name', 7],
-    list: 'dailyCharges',
+    list: ['dailyCharges', 5],
   },
   {
     name: 'DetailedAvailabilityResponse',
@@ -203,38 +193,13 @@ const families: JsonCase[] = [
     valid: pricedStayJson,
     scalar: 'pageCount',
     wrong: true,
-    list: 'items',
+    list: ['items', 5],
   },
 ];
 
-describe('reservation and availability readers', () => {
-  it.each(families)('$name: a full object round-trips through its writer in key order', ({ read, valid }) => {
-    expectRoundTrip(read, valid);
-  });
+describeJsonFamilies('reservation and availability readers', families);
 
-  it.each(families)(
-    '$name: absent and null keys read as null; {} writes every key as null',
-    ({ read, valid, scalar }) => expectNullsWritten(read, valid, scalar),
-  );
-
-  it.each(families)(
-    '$name: a wrong JSON type fails the whole reader, naming the key',
-    ({ read, valid, scalar, wrong }) => {
-      expectWrongType(read, valid, scalar, wrong);
-      expect(() => read(null)).toThrow(JsonTypeError);
-    },
-  );
-
-  it.each(families.filter((f) => f.nested))(
-    '$name: a nested record reads null when null, and its wrong type names the path',
-    ({ read, valid, nested }) => expectNestedRecord(read, valid, nested as [string, string, unknown]),
-  );
-
-  it.each(families.filter((f) => f.list))(
-    '$name: a list keeps null elements; absent stays absent, [] stays empty',
-    ({ read, valid, list }) => expectListWritten(read, valid, list as string, 5),
-  );
-
+describe('reservation and availability records', () => {
   it('a reservation written for the device store reads back to the same values, "message" first', () => {
     const stored = JSON.stringify(Reservation.fromJson(reservationJson).toJson());
     expect(Object.keys(JSON.parse(stored))[0]).toBe('message');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formBody } from '../handler/paths';
-import { expectWrongType } from '../test/json_cases';
+import { describeJsonFamilies, type JsonFamily } from '../test/json_cases';
 import { AvailabilityRate } from './availability_rate';
 import { BookingAvailabilityRequest } from './booking_availability_request';
 import { CheckRates } from './check_rates';
@@ -57,43 +57,40 @@ const info = (roomId: string, code = 'BAR') =>
 const rooms = (n: number) => Array.from({ length: n }, () => RoomDetail.Default());
 
 describe('stay record readers', () => {
-  const families: {
-    name: string;
-    read: (j: unknown) => { toJson(): unknown };
-    valid: Record<string, unknown>;
-    key: string;
-    wrong: unknown;
-    path: string;
-  }[] = [
+  const families: JsonFamily[] = [
     {
       name: 'RoomBooking',
+      nullable: false,
       read: RoomBooking.fromJson,
       valid: bookingJson,
-      key: 'checkIn',
+      scalar: 'checkIn',
       wrong: 20261220,
       path: 'checkIn',
     },
     {
       name: 'RoomBooking list',
+      nullable: false,
       read: RoomBooking.fromJson,
       valid: bookingJson,
-      key: 'roomDetails',
+      scalar: 'roomDetails',
       wrong: {},
       path: 'roomDetails',
     },
     {
       name: 'RoomDetail',
+      nullable: false,
       read: RoomDetail.fromJson,
       valid: roomDetailJson,
-      key: 'childrenAgesList',
+      scalar: 'childrenAgesList',
       wrong: [4, '11'],
       path: 'childrenAgesList.1',
     },
     {
       name: 'RoomDetail count',
+      nullable: false,
       read: RoomDetail.fromJson,
       valid: roomDetailJson,
-      key: 'adults',
+      scalar: 'adults',
       wrong: 2.5,
       path: 'adults',
     },
@@ -101,7 +98,7 @@ describe('stay record readers', () => {
       name: 'RoomInfo',
       read: RoomInfo.fromJson,
       valid: roomInfoJson,
-      key: 'roomId',
+      scalar: 'roomId',
       wrong: 7,
       path: 'roomId',
     },
@@ -109,22 +106,13 @@ describe('stay record readers', () => {
       name: 'RoomInfo rate',
       read: RoomInfo.fromJson,
       valid: roomInfoJson,
-      key: 'availabilityRate',
+      scalar: 'availabilityRate',
       wrong: { code: 1 },
       path: 'availabilityRate.code',
     },
   ];
 
-  it.each(families)('$name: round-trips exactly, keys in order', ({ read, valid }) => {
-    const written = read(valid).toJson();
-    expect(JSON.parse(JSON.stringify(written))).toEqual(valid);
-    expect(JSON.stringify(written)).toBe(JSON.stringify(valid));
-  });
-
-  it.each(families)(
-    '$name: a wrong JSON type fails the whole reader, naming the path',
-    ({ read, valid, key, wrong, path }) => expectWrongType(read, valid, key, wrong, path),
-  );
+  describeJsonFamilies('each family', families);
 
   it('a wrong type deep inside the stored stay names the whole path', () => {
     const bad = {
@@ -420,6 +408,35 @@ describe('request records', () => {
     expect(String(new BookingAvailabilityRequest({ adults: 2, childAges: [4] }))).toBe(
       'adults=2; children=null; startDate=null; endDate=null; promoCode=null; roomCode=null; offerId=null; childAges=[4]',
     );
+  });
+
+  it('the rates request is a minimum-price request with the room added: same stay fields, same forms', () => {
+    const stay = {
+      adults: 2,
+      children: 1,
+      startDate: '2026-12-20',
+      endDate: '2026-12-23',
+      promoCode: 'WINTER',
+      childAges: [6],
+    };
+    const request = new BookingAvailabilityRequest({
+      ...stay,
+      roomCode: 'DLXK',
+      checkOtherRooms: true,
+      offerId: 88,
+    });
+    expect(request).toBeInstanceOf(MinRateRequest);
+    expect(JSON.stringify(request.toJson())).toBe(
+      '{"adults":2,"children":1,"startDate":"2026-12-20","endDate":"2026-12-23","promoCode":"WINTER","roomCode":"DLXK","checkOtherRooms":true,"offerId":88,"childAges":[6]}',
+    );
+    const stayForm = new MinRateRequest(stay).getRequest();
+    expect(request.getRequest()).toEqual([
+      ...stayForm.slice(0, -1),
+      ['roomCode', 'DLXK'],
+      ['checkOtherRooms', 'true'],
+      ['offerId', '88'],
+      ['childAges[0]', '6'],
+    ]);
   });
 
   it("the minimum-price requests: the room code travels with a room's request", () => {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isNetworkFailure, signInFailure } from '../screens/sign_in_failure';
 import { HTTP_TIMEOUT_MS, type HttpPort, http, setHttpPort, setHttpTimeout, TIMEOUT_TEXT } from './http';
 
 afterEach(() => {
@@ -33,12 +32,10 @@ describe('the HTTP port time-out', () => {
     expect(signals[0]?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     const error = await outcome;
-    expect(isNetworkFailure(error)).toBe(true);
+    // Failed like a lost connection: the callers' connection texts name it.
+    expect(error).toBeInstanceOf(TypeError);
+    expect((error as Error).message).toBe(TIMEOUT_TEXT);
     expect(signals[0]?.aborted).toBe(true);
-    // The sign-in form's connection text names it.
-    expect(signInFailure(error).message).toBe(
-      `There is some Internet connection issue: "${TIMEOUT_TEXT}".\nPlease try again later.`,
-    );
   });
 
   it('lets an answer that comes in time through', async () => {

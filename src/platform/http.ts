@@ -10,6 +10,8 @@ export interface HttpRequest {
   body?: string;
   /** Set by the port's time-out; transports stop the request when it fires. */
   signal?: AbortSignal;
+  /** A multipart form in place of `body`; the boundary's content type is set by the transport. */
+  form?: FormData;
 }
 
 export interface HttpResponse {
@@ -57,7 +59,7 @@ export const fetchHttpPort: HttpPort = {
     const response = await fetch(request.url, {
       method: request.method,
       headers: request.headers,
-      body: request.body,
+      body: request.form ?? request.body,
       signal: request.signal,
       // The service's credentials travel in headers, never as browser-managed cookies.
       credentials: 'omit',
@@ -81,7 +83,8 @@ export const nativeHttpPort: HttpPort = {
       method: request.method,
       url: request.url,
       headers: request.headers,
-      data: request.body,
+      data: request.form ?? request.body,
+      ...(request.form ? { dataType: 'formData' as const } : {}),
       responseType: 'text',
     });
     const body = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);

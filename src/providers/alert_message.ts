@@ -11,7 +11,7 @@ import {
 } from '../models/reply_rules';
 import { http } from '../platform/http';
 import { keyValueStore } from '../platform/key_value_store';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export const GLOBAL_ALERT_MESSAGE_KEY = 'global-alert-message';
 const MINUTE_MS = 60_000;

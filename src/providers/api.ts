@@ -36,7 +36,7 @@ import type { SpecialOfferBanner } from '../models/special_offer_banner';
 import { type HttpMethod, type HttpResponse, http } from '../platform/http';
 import { platformName } from '../platform/platform_name';
 import { ModelProvider } from '../service/model_provider';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export const DEFAULT_CALENDAR_LIMIT = 365;
 export const SPECIAL_OFFERS_FAILURE = 'Failed to load Special Offers';

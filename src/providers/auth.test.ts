@@ -8,17 +8,19 @@ import { ResetPasswordRequest } from '../models/reset_password_request';
 import { keyValueStore, MemoryKeyValueStore } from '../platform/key_value_store';
 import { secureStore, setSecureStore } from '../platform/secure_store';
 import { FakeHttp } from '../test/fake_http';
+import type { Subscription } from '../utils/event_stream';
 import {
   Auth,
-  setSessionEndedAction,
   UNKNOWN_FORMAT_TEXT,
   USER_DASHBOARD_KEY,
   USER_RESERVATIONS_KEY,
   WRONG_PASSWORD_TEXT,
 } from './auth';
 import { lookup } from './registry';
+import { onSessionEnded } from './session_end';
 
 const TOKEN = 'tok-5f2a9c';
+const noChooser = async () => undefined;
 
 const profileJson = {
   id: 512,
@@ -70,7 +72,10 @@ let http: FakeHttp;
 beforeEach(() => {
   http = new FakeHttp();
 });
-afterEach(() => setSessionEndedAction(() => {}));
+const subscriptions: Subscription[] = [];
+afterEach(() => {
+  for (const s of subscriptions.splice(0)) s.cancel();
+});
 
 describe('login', () => {
   it.each([
@@ -364,7 +369,7 @@ describe('a member call refused with 401', () => {
 
   it('ends the session and leads to sign-in', async () => {
     const ended = vi.fn();
-    setSessionEndedAction(ended);
+    subscriptions.push(onSessionEnded(ended));
     const auth = await signedIn();
     http.on('GET', 'member/', { statusCode: 401, json: FakeHttp.envelope(null) });
     expect(await auth.getMemberProfile()).toBeNull();
@@ -376,7 +381,7 @@ describe('a member call refused with 401', () => {
 
   it('ends it also for the other clients of the service', async () => {
     const ended = vi.fn();
-    setSessionEndedAction(ended);
+    subscriptions.push(onSessionEnded(ended));
     const auth = await signedIn();
     http.on('GET', 'member/interest_preferences', { statusCode: 401, json: FakeHttp.envelope(null) });
     await new RequestHandler().request('member/interest_preferences', { method: 'getWithToken' });
@@ -386,7 +391,7 @@ describe('a member call refused with 401', () => {
 
   it('is ignored when it answers a token that is no longer the session', async () => {
     const ended = vi.fn();
-    setSessionEndedAction(ended);
+    subscriptions.push(onSessionEnded(ended));
     const auth = await signedIn();
     http.on('GET', 'member/', { statusCode: 401, json: FakeHttp.envelope(null) });
     expect(await auth.endRefusedSession('an-older-token')).toBe(false);
@@ -396,7 +401,7 @@ describe('a member call refused with 401', () => {
 
   it('leaves a wrong password at sign-in alone', async () => {
     const ended = vi.fn();
-    setSessionEndedAction(ended);
+    subscriptions.push(onSessionEnded(ended));
     await secureStore().setString(
       USER_DATA_KEY,
       JSON.stringify({ token: TOKEN, profile: JSON.stringify(profileJson) }),
@@ -426,7 +431,9 @@ describe('the other session requests', () => {
 
   it('resetPassword 404 names the login', async () => {
     http.on('POST', 'member/reset_password/initiate', { statusCode: 404, json: FakeHttp.envelope(null) });
-    await expect(new Auth().resetPassword(new ResetPasswordRequest({ login: 'ana' }))).rejects.toMatchObject({
+    await expect(
+      new Auth().resetPassword(new ResetPasswordRequest({ login: 'ana' }), noChooser),
+    ).rejects.toMatchObject({
       message: 'Sorry but ana login does not exist',
     });
   });

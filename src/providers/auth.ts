@@ -14,10 +14,9 @@ import type { SignUp } from '../models/sign_up';
 import { type HttpRequest, type HttpResponse, http, setUnauthorizedHook } from '../platform/http';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure_store';
-import { Navigator } from '../utils/navigator';
-import { ACCOUNT_CHOOSER_ROUTE, type SignInMultipleAccountsArgs } from '../utils/route_args';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { lookup } from './registry';
+import { announceSessionEnded } from './session_end';
 
 export const USER_DASHBOARD_KEY = 'userDashboard';
 export const USER_RESERVATIONS_KEY = 'userReservations';
@@ -47,29 +46,6 @@ const DEFAULT_DASHBOARD_IMAGES: Record<string, string> = {
 export function defaultDashboardImage(level: string | null): DashboardImage {
   const known = level !== null && Object.hasOwn(DEFAULT_DASHBOARD_IMAGES, level);
   return new DashboardImage({ url: known ? DEFAULT_DASHBOARD_IMAGES[level] : '' });
-}
-
-/** The account chooser's route; it is opened with `SignInMultipleAccountsArgs`. */
-
-/** Shows the account chooser in reset mode on top of the current screen; settles when it closes. */
-export function openResetChooser(accounts: ProfileSelectList, login: string): Promise<unknown> {
-  return Navigator.push(ACCOUNT_CHOOSER_ROUTE, {
-    accounts,
-    resetMode: true,
-    login,
-  } satisfies SignInMultipleAccountsArgs);
-}
-
-// As at sign-out (member data, member state, push registration), then to sign-in rather than the splash.
-let sessionEndedAction: () => void = () => {
-  void import('./sign_out')
-    .then(({ signOutMember }) => signOutMember(() => Navigator.resetTo('/sign-in')))
-    .catch(() => Navigator.resetTo('/sign-in'));
-};
-
-/** Replaces what happens after the service ended the session (401); tests install their own. */
-export function setSessionEndedAction(action: () => void): void {
-  sessionEndedAction = action;
 }
 
 function parseStored(text: string, what: string): Record<string, unknown> {
@@ -332,12 +308,12 @@ export class Auth extends ChangeNotifier {
   }
 
   /**
-   * Starts a password reset. When several accounts match, the account chooser (reset mode) is shown and
-   * the result is nothing once it has closed.
+   * Starts a password reset. When several accounts match, `openChooser` shows them (the screen that asked
+   * knows how) and the result is nothing once it has settled.
    */
   async resetPassword(
     request: ResetPasswordRequest,
-    openChooser: ResetChooserOpener = openResetChooser,
+    openChooser: ResetChooserOpener,
   ): Promise<string | null> {
     const reply = await this.post('member/reset_password/initiate', request.toJson());
     const read = this.readReply<ProfileSelectList>(reply, (decoded) => {
@@ -540,7 +516,8 @@ export class Auth extends ChangeNotifier {
     }
     if (current === null || current !== refusedToken) return false;
     await this.logout();
-    sessionEndedAction();
+    // The frame decides where the member goes; a state object never navigates.
+    announceSessionEnded();
     return true;
   }
 }

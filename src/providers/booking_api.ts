@@ -12,7 +12,7 @@ import { envelopeOf, FAILURE_TEXT, payloadOf } from '../models/reply_rules';
 import { Reservation } from '../models/reservation';
 import { Reservations } from '../models/reservations';
 import { type HttpMethod, type HttpResponse, http } from '../platform/http';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export const EMPTY_BODY_TEXT = 'Response body is empty!';
 /** What the member reads when the service answers a booking with a redirect or a page instead of data. */

@@ -3,7 +3,7 @@ import type { JsonObject } from '../models/json_reader';
 import { Reservation } from '../models/reservation';
 import { RoomBooking } from '../models/room_booking';
 import { keyValueStore } from '../platform/key_value_store';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export const ROOM_BOOKING_DETAILS_KEY = 'room-booking-details';
 export const HOTEL_INFO_KEY = 'hotel-info';

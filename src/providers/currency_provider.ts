@@ -2,9 +2,9 @@ import { Currency } from '../models/currency';
 import { JsonTypeError, jsonTypeOf, nested } from '../models/json_reader';
 import { Price } from '../models/price';
 import { keyValueStore } from '../platform/key_value_store';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { Api } from './api';
 import { Auth } from './auth';
-import { ChangeNotifier } from './change_notifier';
 import { lookup } from './registry';
 
 export const CURRENCIES_KEY = 'currencies';

@@ -5,17 +5,20 @@ import { Loaded } from './loaded_value';
 import { LocalExperienceFilters } from './local_experience_filters';
 import { SpecialOffersFilters } from './special_offers_filters';
 
-/** The application-wide filter lists, each loaded once per run on its first use (`useLoaded`/`lookupLoaded`). */
+/**
+ * The application-wide filter lists, each loaded once per run on its first use (`useLoaded`/`lookupLoaded`).
+ * The loaders are wired here so the state objects never import the service that builds them.
+ */
 export const hotelFiltersValue = new Loaded<HotelFilters>('HotelFilters', () =>
   new HotelFilters().loadFiltersFromAPI(() => new ContentService().getHotelFilters()),
 );
 
 export const specialOffersFiltersValue = new Loaded<SpecialOffersFilters>('SpecialOffersFilters', () =>
-  new SpecialOffersFilters().loadFiltersFromAPI(),
+  new SpecialOffersFilters().loadFiltersFromAPI(() => new ContentService().getSpecialOffersFilters()),
 );
 
 export const localExperienceFiltersValue = new Loaded<LocalExperienceFilters>('LocalExperienceFilters', () =>
-  new LocalExperienceFilters().loadFiltersFromAPI(),
+  new LocalExperienceFilters().loadFiltersFromAPI(() => new ContentService().getLocalExperienceFilters()),
 );
 
 /** The offer types with their ticks: one selection for the whole run, never stored on the device. */

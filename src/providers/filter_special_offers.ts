@@ -2,7 +2,7 @@ import { Config } from '../config';
 import { isJsonObject } from '../models/json_reader';
 import { DecodingError } from '../models/reply_rules';
 import { http } from '../platform/http';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export const ALL_OFFERS_NAME = 'All';
 

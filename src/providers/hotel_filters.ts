@@ -1,6 +1,5 @@
 import type { HotelFilter } from '../models/hotel_filter';
-import { ContentService } from '../service/content_service';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export interface HotelFiltersFields {
   interests?: HotelFilter[];
@@ -24,9 +23,7 @@ export class HotelFilters extends ChangeNotifier {
   }
 
   /** Loads a fresh set (the loader builds a new one per call), keeps its lists, notifies and answers it. */
-  async loadFiltersFromAPI(
-    load: () => Promise<HotelFilters> = () => new ContentService().getHotelFilters(),
-  ): Promise<HotelFilters> {
+  async loadFiltersFromAPI(load: () => Promise<HotelFilters>): Promise<HotelFilters> {
     const loaded = await load();
     this.loaded = loaded;
     this.interests = loaded.interests;

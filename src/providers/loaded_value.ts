@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
-import { ChangeNotifier } from './change_notifier';
 import { type Registry, registry } from './registry';
 
 /** How one application-wide loaded value is made: a loading operation run on its first use. */

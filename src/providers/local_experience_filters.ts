@@ -1,6 +1,5 @@
 import type { FilterItem } from '../models/filter_item';
-import { ContentService } from '../service/content_service';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export interface LocalExperienceFiltersFields {
   interests?: FilterItem[] | null;
@@ -30,9 +29,7 @@ export class LocalExperienceFilters extends ChangeNotifier {
   }
 
   /** Loads a fresh set from the service, keeps its lists and answers the loaded set. */
-  async loadFiltersFromAPI(
-    load: () => Promise<LocalExperienceFilters> = () => new ContentService().getLocalExperienceFilters(),
-  ): Promise<LocalExperienceFilters> {
+  async loadFiltersFromAPI(load: () => Promise<LocalExperienceFilters>): Promise<LocalExperienceFilters> {
     const loaded = await load();
     this.loaded = loaded;
     this.interests = loaded.interests;

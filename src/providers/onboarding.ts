@@ -1,6 +1,6 @@
 import { isJsonObject } from '../models/json_reader';
 import { keyValueStore } from '../platform/key_value_store';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export const ONBOARDING_KEY = 'onboarding';
 

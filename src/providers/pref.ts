@@ -1,15 +1,6 @@
-import { getInt, keyValueStore, setBool, setInt } from '../platform/key_value_store';
+import { getInt, setInt } from '../platform/key_value_store';
 
 export const APP_DRAWER_SELECTED_KEY = 'appDrawerSelected';
-
-/** The member's app switches, false until set. */
-export const PrefKeys = {
-  location: 'locationState',
-  notification: 'notificationState',
-  analytics: 'analyticsState',
-  remarketing: 'remarketingState',
-  userFeedback: 'userFeedbackState',
-} as const;
 
 /** Indexes of the drawer's sections. */
 export const DrawerIndex = {
@@ -33,20 +24,3 @@ export class Pref {
     return getInt(APP_DRAWER_SELECTED_KEY);
   }
 }
-
-/** The on/off switches of the member's app preferences. */
-export const PrefSettings = {
-  /** False when the key is absent; a stored value that is not a boolean fails with a type error. */
-  async getPrefValue(key: string): Promise<boolean> {
-    const text = await keyValueStore().getString(key);
-    if (text === null) return false;
-    if (text === 'true') return true;
-    if (text === 'false') return false;
-    throw new TypeError(`"${key}" does not hold a boolean`);
-  },
-
-  /** The write is started, not awaited. */
-  async setPrefValue(key: string, value: boolean): Promise<void> {
-    void setBool(key, value).catch(() => undefined);
-  },
-};

@@ -1,6 +1,6 @@
 import type { Award } from '../models/award';
 import { AVAILABLE, AwardService, EXPIRED, PAST, UPCOMING } from '../service/award_service';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export const AWARDS_LOAD_ERROR = 'Something went wrong. Please try again later';
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../utils/change_notifier';
 import { type Ctor, lookup } from './registry';
 
 /** Looks a state object up and re-renders whenever it notifies. */

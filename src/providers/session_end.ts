@@ -1,3 +1,5 @@
+import { EventStream, type Subscription } from '../utils/event_stream';
+
 /**
  * The removals of the last sign-out. The splash waits for them before it looks for a stored session,
  * so a session being removed is never restored.
@@ -10,4 +12,18 @@ export function trackSignOut(removals: Promise<unknown>): void {
 
 export async function signOutSettled(): Promise<void> {
   await pending;
+}
+
+const ended = new EventStream<void>();
+
+/**
+ * The service refused the member's session (401) and it has been removed from memory and the device.
+ * Announced here so the frame can tidy up and navigate; the state objects never navigate themselves.
+ */
+export function announceSessionEnded(): void {
+  ended.add(undefined);
+}
+
+export function onSessionEnded(listener: () => void): Subscription {
+  return ended.listen(listener);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { keyValueStore } from '../platform/key_value_store';
 import { type PushPort, setPushPort } from '../platform/push';
 import { secureStore } from '../platform/secure_store';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { CurrencyProvider } from './currency_provider';
 import { lookup } from './registry';
 import { signOutSettled } from './session_end';

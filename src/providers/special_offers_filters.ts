@@ -1,6 +1,5 @@
 import type { FilterItem } from '../models/filter_item';
-import { ContentService } from '../service/content_service';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** The special-offer types as filter values: "All" (id "0") first, then the service's types. */
 export class SpecialOffersFilters extends ChangeNotifier {
@@ -13,9 +12,7 @@ export class SpecialOffersFilters extends ChangeNotifier {
     this.offerTypes = offerTypes;
   }
 
-  async loadFiltersFromAPI(
-    load: () => Promise<SpecialOffersFilters> = () => new ContentService().getSpecialOffersFilters(),
-  ): Promise<SpecialOffersFilters> {
+  async loadFiltersFromAPI(load: () => Promise<SpecialOffersFilters>): Promise<SpecialOffersFilters> {
     const loaded = await load();
     this.loaded = loaded;
     this.offerTypes = loaded.offerTypes;

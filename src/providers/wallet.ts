@@ -8,8 +8,8 @@ import { http } from '../platform/http';
 import { httpBytes } from '../platform/http_bytes';
 import { platformName } from '../platform/platform_name';
 import { wallet } from '../platform/wallet';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { Auth } from './auth';
-import { ChangeNotifier } from './change_notifier';
 import { lookup } from './registry';
 
 export type PassType = 'membership' | 'reservation' | 'local_experience';

@@ -15,8 +15,8 @@ vi.mock('../utils/dialogs', () => ({
 }));
 
 const chooser = vi.hoisted(() => ({ result: undefined as unknown }));
-vi.mock('../providers/auth', async (original) => {
-  const actual = await original<typeof import('../providers/auth')>();
+vi.mock('./account_links', async (original) => {
+  const actual = await original<typeof import('./account_links')>();
   return {
     ...actual,
     openResetChooser: vi.fn(async () => {

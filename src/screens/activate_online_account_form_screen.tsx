@@ -12,6 +12,7 @@ import { AccountProfileWidget } from '../widgets/account_profile_widget';
 import { releaseFocus } from '../widgets/account_text_field';
 import { AccountUsernameWidget } from '../widgets/account_username_widget';
 import { registerMember, SignInBasicPage } from '../widgets/sign_in_basic_page';
+import { openPrivacyPolicy, openProgrammeTerms } from './account_links';
 
 export enum AuthMode {
   Profile = 'Profile',
@@ -131,6 +132,8 @@ export function ActivateOnlineAccountFormScreen() {
             submitLabel="ACTIVATE Online Account"
             cancelLabel="Previous Step"
             formValues={values}
+            onOpenTerms={openProgrammeTerms}
+            onOpenPrivacyPolicy={openPrivacyPolicy}
           />
         )}
       </div>

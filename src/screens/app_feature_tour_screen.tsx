@@ -1,14 +1,5 @@
 import './terms.css';
-import {
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonIcon, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { AppFeature } from '../models/app_feature';
 import { Api } from '../providers/api';
@@ -18,6 +9,7 @@ import { APP_FEATURE_DETAIL_ROUTE, type AppFeatureDetailArgs } from '../utils/ro
 import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
+import { IonMenuButton } from '../widgets/form_controls';
 import { LoadView } from '../widgets/load_view';
 
 export const APP_FEATURES_FAILED = 'The app features could not be loaded. Please try again.';

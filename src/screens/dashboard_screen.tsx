@@ -11,6 +11,7 @@ import { useRead } from '../providers/provider_hooks';
 import { useRouteArgs } from '../utils/navigator';
 import { useLoad } from '../utils/use_load';
 import { AppDrawerButton } from '../widgets/app_drawer';
+import { AwardsView } from '../widgets/awards/awards_view';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
 import { DashboardHomeWidget } from '../widgets/dashboard/dashboard_home';
@@ -49,7 +50,7 @@ function otherTab(index: number): ReactNode {
     case 1:
       return <TabPlaceholder name="ReservationsWidget" />;
     case 2:
-      return <TabPlaceholder name="AwardsScreen" />;
+      return <AwardsView />;
     default:
       return <OffersDashboardScreen />;
   }

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { platformName } from '../platform/platform_name';
 import { Onboarding } from '../providers/onboarding';
 import { Analytics } from '../utils/analytics';
@@ -68,7 +68,7 @@ export function IntroWidget({ image, title, text }: IntroPage) {
 export function IntroSwiperScreen() {
   const page = useBasicPage();
   const [pages] = useState(() => introPages(platformName() === 'ios'));
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   const [position, setPosition] = useState<number | null>(null);
   const animation = useRef<number | null>(null);
   const target = useRef(0);
@@ -120,6 +120,16 @@ export function IntroSwiperScreen() {
     [pages.length, _animateToPage, _skip],
   );
 
+  // The keyboard turns the pages too; a focused scroller would otherwise move by a few pixels only.
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    e.preventDefault();
+    const current = animation.current !== null ? target.current : Math.round(position ?? 0);
+    const index = Math.min(pages.length - 1, Math.max(0, current + step));
+    if (index !== current) _animateToPage(index);
+  };
+
   const onScroll = () => {
     const el = pager.current;
     if (el && el.clientWidth > 0) setPosition(el.scrollLeft / el.clientWidth);
@@ -128,7 +138,16 @@ export function IntroSwiperScreen() {
   return (
     <IonPage id="intro-swiper-screen">
       <div className="intro-stack">
-        <div className="intro-pager" ref={pager} onScroll={onScroll}>
+        <section
+          className="intro-pager"
+          ref={pager}
+          onScroll={onScroll}
+          onKeyDown={onKeyDown}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller the keyboard must reach to turn the pages
+          tabIndex={0}
+          aria-roledescription="carousel"
+          aria-label="Introduction"
+        >
           {pages.map((p, i) => (
             <section
               key={p.title}
@@ -139,7 +158,7 @@ export function IntroSwiperScreen() {
               <IntroWidget {...pages[i % pages.length]} />
             </section>
           ))}
-        </div>
+        </section>
         <div className="intro-alert">
           <GlobalAlertWidget alert={page.globalAlert} />
         </div>

@@ -1,5 +1,5 @@
 import './account_forms.css';
-import { IonButton, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HttpException } from '../models/http_exception';
 import type { Language } from '../models/language';
@@ -28,7 +28,9 @@ import {
 } from '../widgets/account_text_field';
 import { AccountUsernameWidget, type AccountUsernameWidgetState } from '../widgets/account_username_widget';
 import { Benefits } from '../widgets/benefits';
+import { IonSelect, IonSelectOption } from '../widgets/form_controls';
 import { registerMember, SignInBasicPage } from '../widgets/sign_in_basic_page';
+import { openPrivacyPolicy, openProgrammeTerms } from './account_links';
 
 export const MEMBER_OPTIONS_FAILED = 'The languages could not be loaded. Please try again.';
 
@@ -244,6 +246,8 @@ export function JoinFormScreen() {
           cancelLabel="Not Now"
           usernameFocus={usernameField}
           formValues={values}
+          onOpenTerms={openProgrammeTerms}
+          onOpenPrivacyPolicy={openPrivacyPolicy}
           partRef={part}
         />
         <Benefits />

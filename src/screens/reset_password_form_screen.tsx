@@ -6,7 +6,7 @@ import { HttpException } from '../models/http_exception';
 import type { ProfileSelectList } from '../models/profile_select_list';
 import type { ResetPasswordRequest } from '../models/reset_password_request';
 import { appLauncher } from '../platform/app_launcher';
-import { Auth, openResetChooser } from '../providers/auth';
+import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
@@ -19,6 +19,7 @@ import {
   TERMS_CONSENT_LABEL,
 } from '../widgets/account_username_widget';
 import { SignInBasicPage } from '../widgets/sign_in_basic_page';
+import { openResetChooser } from './account_links';
 
 export const NO_EMAIL_CLIENT = 'Could not open a default email client!';
 

@@ -9,6 +9,7 @@ import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useSubmitGuard } from '../utils/submit_guard';
 import { AccountProfile } from '../widgets/account_profile';
 import '../widgets/sign_in_basic_page.css';
+import { openResetChooser } from './account_links';
 import './sign_in_multiple_accounts_screen.css';
 
 export const RESET_FAILED_TEXT = 'An error happend. Please try again later.';
@@ -31,7 +32,7 @@ export function SignInMultipleAccounts() {
     let errorMessage = '';
     const progress = Dialogs.showProgressDialog();
     try {
-      await lookup(Auth).resetPassword(new ResetPasswordRequest({ login, profileId: id }));
+      await lookup(Auth).resetPassword(new ResetPasswordRequest({ login, profileId: id }), openResetChooser);
     } catch (e) {
       errorMessage = e instanceof HttpException ? e.toString() : RESET_FAILED_TEXT;
     } finally {

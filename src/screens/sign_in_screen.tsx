@@ -11,7 +11,7 @@ export function SignInScreen() {
     <SignInBasicPage id="sign-in-screen">
       <div className="sign-in-landing">
         <div className="sign-in-landing-logo">
-          <img src={VELORIA_LOGO_WHITE} alt="VELORIA" />
+          <img src={VELORIA_LOGO_WHITE} alt="VELORIA" width={600} height={300} />
         </div>
         <div className="sign-in-landing-actions">
           <IonButton

@@ -7,6 +7,7 @@ import { Onboarding } from '../providers/onboarding';
 import { lookup } from '../providers/registry';
 import { signOutSettled } from '../providers/session_end';
 import { RedirectService } from '../service/redirect';
+import { handOverBootSplash } from '../utils/boot_splash';
 import { Navigator } from '../utils/navigator';
 import { greetingPhrase, runSplashSequence } from './splash_sequence';
 import './splash_screen.css';
@@ -15,6 +16,8 @@ import './splash_screen.css';
 export function SplashScreen() {
   const [suffix, setSuffix] = useState('!');
   const started = useRef(false);
+
+  useEffect(() => handOverBootSplash('splash-screen'), []);
 
   useEffect(() => {
     // Once per run, also when the first mount is repeated.
@@ -49,7 +52,13 @@ export function SplashScreen() {
     <IonPage id="splash-screen">
       <IonContent>
         <div className="splash-centre">
-          <img className="splash-logo" src="/assets/images/veloria_logo.png" alt="VELORIA" />
+          <img
+            className="splash-logo"
+            src="/assets/images/veloria_logo.png"
+            alt="VELORIA"
+            width={560}
+            height={160}
+          />
           <p className="splash-greeting">
             {greetingPhrase(new Date().getHours())}
             {suffix}

@@ -1,5 +1,24 @@
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { greetingPhrase, runSplashSequence, type SplashSteps } from './splash_sequence';
+
+describe('the splash painted before the app runs', () => {
+  const script = readFileSync(new URL('../../public/boot_splash.js', import.meta.url), 'utf8');
+  afterEach(() => vi.useRealTimers());
+
+  // Its greeting must read as the app's splash reads at take-over, or the text would change under the member.
+  it.each(Array.from({ length: 24 }, (_, hour) => hour))(
+    'at %i h greets as the splash screen does',
+    (hour) => {
+      vi.useFakeTimers();
+      vi.setSystemTime(new Date(2026, 11, 26, hour, 30));
+      const greeting = { textContent: '' };
+      const document = { getElementById: (id: string) => (id === 'boot-splash-greeting' ? greeting : null) };
+      new Function('document', script)(document);
+      expect(greeting.textContent).toBe(`${greetingPhrase(hour)}!`);
+    },
+  );
+});
 
 describe('greetingPhrase', () => {
   it.each([

@@ -1,8 +1,8 @@
 import './webview_screen.css';
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Config, Env } from '../config';
 import { bearer } from '../handler/session_token';
+import { getsMemberHeaders, isWebAddress } from '../member_hosts';
 import { type WebViewController, webViewPort } from '../platform/web_view';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
@@ -11,42 +11,6 @@ import { WEB_VIEW_ROUTE } from '../utils/route_args';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
 import { Loading } from '../widgets/loading';
-
-function parse(address: string): URL | null {
-  try {
-    return new URL(address);
-  } catch {
-    return null;
-  }
-}
-
-/** Only web pages are shown; other schemes (javascript:, data:, file:) are not loaded at all. */
-export function isWebAddress(address: string): boolean {
-  const url = parse(address);
-  return url !== null && (url.protocol === 'https:' || url.protocol === 'http:');
-}
-
-function isSiteHost(hostname: string, domain: string): boolean {
-  const d = domain.trim().toLowerCase().replace(/\.$/, '');
-  if (d === '') return false;
-  const h = hostname.toLowerCase().replace(/\.$/, '');
-  // A subdomain is a whole label more; "evil" + domain is another site.
-  return h === d || h.endsWith(`.${d}`);
-}
-
-/**
- * The member's headers go only to the programme's own pages: the web site's domain or one of its
- * subdomains, or the service host, and only over https; plain http only to the development service host.
- */
-export function getsMemberHeaders(address: string): boolean {
-  const url = parse(address);
-  if (!url || url.username || url.password) return false;
-  const serviceHost = Config.url.trim().toLowerCase();
-  const isServiceHost = serviceHost !== '' && url.host === serviceHost;
-  if (url.protocol === 'http:') return Config.env === Env.DEV && isServiceHost;
-  if (url.protocol !== 'https:') return false;
-  return isSiteHost(url.hostname, Config.webSiteDomain) || isServiceHost;
-}
 
 export function memberHeaders(token: string): Record<string, string> {
   return { apiauthorization: bearer(token), 'x-app-embed': '1' };

@@ -1,6 +1,6 @@
 import { analyticsPort } from '../platform/analytics';
 import { device } from '../platform/device';
-import { PrefKeys, PrefSettings } from '../providers/pref';
+import { PrefKeys, PrefSettings } from './pref_settings';
 
 /** The member actions reported to the analytics platform. */
 export enum AnalyticsEvent {

@@ -43,6 +43,22 @@ function title(alert: HTMLElement): string | null {
   return alert.querySelector('.alert-title')?.textContent ?? null;
 }
 
+/** The dialog's accessible name: its heading, or its own label when it has no title. */
+function accessibleName(alert: HTMLElement): string | null {
+  const dialog = alert.querySelector<HTMLElement>('[role="alertdialog"], [role="alert"]');
+  if (!dialog) return null;
+  const labelledBy = dialog.getAttribute('aria-labelledby');
+  if (labelledBy) return document.getElementById(labelledBy)?.textContent ?? null;
+  return dialog.getAttribute('aria-label');
+}
+
+/** No heading at all, rather than one with nothing to read, and the title's line kept as space. */
+function expectUntitled(alert: HTMLElement, name: string): void {
+  expect(alert.querySelector('h1, h2, h3, [role="heading"]')).toBeNull();
+  expect(alert.classList.contains('veloria-dialog--blank-title')).toBe(true);
+  expect(accessibleName(alert)).toBe(name);
+}
+
 function message(el: HTMLElement): string | null {
   return el.querySelector('.alert-message, .loading-content')?.textContent ?? null;
 }
@@ -93,12 +109,14 @@ describe('message dialogs', () => {
     ['showMessageDialog', () => Dialogs.showMessageDialog('Saved', 'Your stay was added.'), 'Saved'],
     ['showErrorDialog', () => Dialogs.showErrorDialog('Your stay was added.'), 'Error'],
     ['showSignInErrorDialog', () => Dialogs.showSignInErrorDialog('Your stay was added.'), 'Sign In Error'],
-    // The simple dialog keeps a blank title line above the message.
-    ['showSimpleMessageDialog', () => Dialogs.showSimpleMessageDialog('Your stay was added.'), '\u00A0'],
+    // The simple dialog keeps a blank title line above the message, and is still named.
+    ['showSimpleMessageDialog', () => Dialogs.showSimpleMessageDialog('Your stay was added.'), null],
   ])('%s shows its title, the message and one OK that answers nothing', async (_, show, heading) => {
     const handle = show();
     const alert = await openAlert();
     expect(title(alert)).toBe(heading);
+    if (heading === null) expectUntitled(alert, 'Message');
+    else expect(accessibleName(alert)).toBe(heading);
     expect(message(alert)).toBe('Your stay was added.');
     expect(buttonLabels(alert)).toEqual(['OK']);
     press(alert, 'OK');
@@ -122,7 +140,7 @@ describe('showMessageIfPresent', () => {
     expect(handle).toBeDefined();
     const alert = await openAlert();
     expect(message(alert)).toBe('   ');
-    expect(title(alert)).toBe('\u00A0');
+    expectUntitled(alert, 'Message');
   });
 
   it('shows nothing when the record has no message', async () => {
@@ -201,6 +219,8 @@ describe('showActionsDialog', () => {
     ]);
     const alert = await openAlert();
     expect(alert.querySelector('.alert-title')).toBeNull();
+    expect(alert.classList.contains('veloria-dialog--blank-title')).toBe(false);
+    expect(accessibleName(alert)).toBe('Choose an action');
     expect(message(alert)).toBe('Redeem 5,000 points?');
     expect(buttonLabels(alert)).toEqual(['NO', 'LATER', 'REDEEM']);
     press(alert, 'REDEEM');
@@ -229,7 +249,7 @@ describe('confirmDialog', () => {
   ])('puts cancel left and accept right; %s answers %s', async (label, answer) => {
     const handle = Dialogs.confirmDialog('Do you want to sign out?', 'SIGN OUT', 'CANCEL');
     const alert = await openAlert();
-    expect(title(alert)).toBe('\u00A0');
+    expectUntitled(alert, 'Please confirm');
     expect(message(alert)).toBe('Do you want to sign out?');
     expect(buttonLabels(alert)).toEqual(['CANCEL', 'SIGN OUT']);
     press(alert, label);

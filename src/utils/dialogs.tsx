@@ -206,6 +206,10 @@ function buttonsOf<T>(buttons: DialogButton<T>[]): {
 
 interface AlertSpec<T> {
   header?: string;
+  /** What assistive technology names a dialog without a title. */
+  name?: string;
+  /** Keeps an empty line where a title would be, without an empty heading. */
+  blankTitleLine?: boolean;
   message?: string;
   buttons: DialogButton<T>[];
   inputs?: AlertInput[];
@@ -225,7 +229,13 @@ function openAlert<T>(spec: AlertSpec<T>): DialogHandle<T> {
       // Ionic copies every key, so an absent list must still be a list.
       inputs: spec.inputs ?? [],
       backdropDismiss: spec.tapOutsideCloses,
-      cssClass: ['veloria-dialog', spec.cssClass ?? ''].filter(Boolean),
+      cssClass: [
+        'veloria-dialog',
+        spec.blankTitleLine ? 'veloria-dialog--blank-title' : '',
+        spec.cssClass ?? '',
+      ].filter(Boolean),
+      // A titled alert is named by its heading; one without a title needs a name of its own.
+      htmlAttributes: spec.header ? undefined : { 'aria-label': spec.name ?? 'Message' },
     });
     if (!spec.tapOutsideCloses) {
       listenForBack();
@@ -236,9 +246,9 @@ function openAlert<T>(spec: AlertSpec<T>): DialogHandle<T> {
   }, answerOf);
 }
 
-// An empty title still takes its line, as a blank heading.
-function titleLine(title: string): string {
-  return title === '' ? '\u00A0' : title;
+// An empty title still takes its line, but as space rather than as a heading with nothing in it.
+function titleOf(title: string, name: string): Pick<AlertSpec<never>, 'header' | 'name' | 'blankTitleLine'> {
+  return title === '' ? { name, blankTitleLine: true } : { header: title };
 }
 
 /** Applies the emoji filter and the length limit to the field, keeping the caret where the member typed. */
@@ -271,7 +281,7 @@ function counterText(text: string): string {
 export class Dialogs {
   static showMessageDialog(title: string, message: string): DialogHandle {
     return openAlert<never>({
-      header: titleLine(title),
+      ...titleOf(title, 'Message'),
       message,
       buttons: [{ text: 'OK' }],
       tapOutsideCloses: true,
@@ -334,6 +344,7 @@ export class Dialogs {
   ): DialogHandle<T> {
     return openAlert({
       header: title === '' ? undefined : title,
+      name: 'Choose an action',
       message,
       buttons,
       tapOutsideCloses: true,
@@ -347,7 +358,7 @@ export class Dialogs {
     cancelLabel: string,
   ): DialogHandle<ConfirmAction> {
     return openAlert({
-      header: titleLine(''),
+      ...titleOf('', 'Please confirm'),
       message,
       buttons: [
         { text: cancelLabel, value: ConfirmAction.CANCEL },

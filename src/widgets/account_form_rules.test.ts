@@ -137,7 +137,10 @@ describe('request bodies', () => {
       const http = new FakeHttp().on('POST', 'member/reset_password/initiate', {
         json: FakeHttp.envelope(null, { message: 'sent' }),
       });
-      await new Auth().resetPassword(buildResetRequest('anna', fromSignIn, terms, marketing));
+      await new Auth().resetPassword(
+        buildResetRequest('anna', fromSignIn, terms, marketing),
+        async () => undefined,
+      );
       expect(http.last.body).toBe(JSON.stringify(body));
     },
   );

@@ -1,20 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { _getProfileColor, _getProfileIcon } from './account_profile';
+import { levelText, profileColor, profileIcon } from './account_profile';
 import { dotOpacity } from './dots_indicator';
 
 describe('the account row of a membership level', () => {
   it.each([
-    ['GOLD', 'assets/images/ic_level_gold.png', '#AE9962'],
-    ['BLACK', 'assets/images/ic_level_black.png', '#585656'],
-    ['PLATINUM', 'assets/images/ic_level_platinum.png', '#B1B9BC'],
-    ['RED', 'assets/images/ic_level_red.png', '#C73A3A'],
-    ['black', 'assets/images/ic_level_gold.png', '#AE9962'],
-    ['DIAMOND', 'assets/images/ic_level_gold.png', '#AE9962'],
-    ['constructor', 'assets/images/ic_level_gold.png', '#AE9962'],
-    [null, 'assets/images/ic_level_gold.png', '#AE9962'],
-  ])('%s shows %s on %s', (level, icon, color) => {
-    expect(_getProfileIcon(level)).toBe(icon);
-    expect(_getProfileColor(level)).toBe(color);
+    ['GOLD', 'assets/images/ic_level_gold.png', '#AE9962', 'Gold'],
+    ['BLACK', 'assets/images/ic_level_black.png', '#585656', 'Black'],
+    ['PLATINUM', 'assets/images/ic_level_platinum.png', '#B1B9BC', 'Platinum'],
+    ['RED', 'assets/images/ic_level_red.png', '#C73A3A', 'Red'],
+    ['black', 'assets/images/ic_level_gold.png', '#AE9962', 'Gold'],
+    ['DIAMOND', 'assets/images/ic_level_gold.png', '#AE9962', 'Gold'],
+    ['constructor', 'assets/images/ic_level_gold.png', '#AE9962', 'Gold'],
+    [null, 'assets/images/ic_level_gold.png', '#AE9962', 'Gold'],
+  ])('%s shows %s on %s, read out as %s', (level, icon, color, label) => {
+    expect(profileIcon(level)).toBe(icon);
+    expect(profileColor(level)).toBe(color);
+    expect(levelText(level)).toBe(`${label} level`);
   });
 });
 

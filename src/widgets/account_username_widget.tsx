@@ -1,8 +1,6 @@
-import { IonButton, IonCheckbox } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { Config } from '../config';
-import { Navigator } from '../utils/navigator';
-import { WEB_VIEW_ROUTE, type WebViewArgs } from '../utils/route_args';
 import {
   type FormValues,
   flagText,
@@ -12,6 +10,7 @@ import {
   userNameValidator,
 } from './account_form_rules';
 import { AccountTextField, type AccountTextFieldHandle, USERNAME_FIELD } from './account_text_field';
+import { IonCheckbox } from './form_controls';
 import { PasswordIconButton } from './password_icon_button';
 
 export interface AccountUsernameWidgetState {
@@ -34,6 +33,10 @@ export interface AccountUsernameWidgetProps {
   idPrefix: string;
   /** A submit is under way: the submit button waits. */
   busy?: boolean;
+  /** The consent's link to the programme terms. */
+  onOpenTerms: () => void;
+  /** The link to the privacy policy. */
+  onOpenPrivacyPolicy: () => void;
 }
 
 export const MARKETING_CONSENT_TEXT =
@@ -165,27 +168,14 @@ export function AccountUsernameWidget(props: AccountUsernameWidgetProps) {
       />
       <ConsentCheckbox id={`${id}-terms`} label={TERMS_CONSENT_LABEL} checked={accept} onChange={setAccept}>
         By enroling as a VELORIA Member, I agree to the{' '}
-        <button
-          type="button"
-          className="account-link gold"
-          onClick={() => void Navigator.push('/terms-html-view')}
-        >
+        <button type="button" className="account-link gold" onClick={props.onOpenTerms}>
           VELORIA Programme Terms &amp; Conditions.{' '}
         </button>{' '}
         I will receive a registration confirmation email with my VELORIA membership number.
       </ConsentCheckbox>
       <p className="account-privacy">
         For more information about how we process and protect your personal data, please see our
-        <button
-          type="button"
-          className="account-link gold"
-          onClick={() =>
-            void Navigator.push(WEB_VIEW_ROUTE, {
-              address: privacyPolicyUrl(),
-              title: 'Privacy Policy',
-            } satisfies WebViewArgs)
-          }
-        >
+        <button type="button" className="account-link gold" onClick={props.onOpenPrivacyPolicy}>
           {' '}
           Privacy Policy.
         </button>

@@ -1,5 +1,5 @@
 import { menuController } from '@ionic/core/components';
-import { IonContent, IonMenu, IonMenuButton } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { Config, Env } from '../config';
 import { Auth } from '../providers/auth';
@@ -11,6 +11,7 @@ import { Navigator } from '../utils/navigator';
 import type { OpenRoute } from '../utils/route_args';
 import { AppDrawerUserInfo } from './app_drawer_user_info';
 import { AppVersionInfo } from './app_version_info';
+import { IonMenu, IonMenuButton } from './form_controls';
 import { DRAWER_DESTINATIONS, shownSection } from './menu/drawer_sections';
 import { ExpandedMenuItem } from './menu/expanded_menu_item';
 import { MenuItem } from './menu/menu_item';

@@ -8,7 +8,7 @@ import { type NetworkPort, setNetworkPort } from '../platform/network';
 import { AlertMessageProvider } from '../providers/alert_message';
 import { registry } from '../providers/registry';
 import { RedirectService } from '../service/redirect';
-import { ConnectionStatusSingleton } from '../utils/connectivity';
+import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { resetLinkListenersForTests, useBasicPage } from './base_page';
 import { NoInternetConnectionWidget } from './no_internet';
 

@@ -7,7 +7,7 @@ import { rateMyApp } from '../platform/rate_my_app';
 import { AlertMessageProvider } from '../providers/alert_message';
 import { lookup } from '../providers/registry';
 import { RedirectService } from '../service/redirect';
-import { ConnectionStatusSingleton } from '../utils/connectivity';
+import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { Dialogs } from '../utils/dialogs';
 import { tellIfUnavailable } from '../utils/feature_unavailable';
 import { AlertAppBar } from './alert_appbar';

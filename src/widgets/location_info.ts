@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Location } from '../models/location';
 import { type GeoPosition, geolocation } from '../platform/geolocation';
-import { ChangeNotifier } from '../providers/change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { Dialogs } from '../utils/dialogs';
 
 export const WAITING_FOR_LOCATION = 'Waiting for location information to be ready…';

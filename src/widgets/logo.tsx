@@ -8,6 +8,8 @@ export function LogoWidget() {
       <img
         src={LOGO_WHITE}
         alt="VELORIA"
+        width={600}
+        height={300}
         style={{ width: '40vw', height: 'auto', filter: 'brightness(0.62)' }}
       />
     </div>

@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { noWifiIcon } from '../utils/no_wifi_icon';
 import { Loading } from './loading';
 import './no_internet.css';
 
@@ -42,7 +43,7 @@ export function NoInternetConnectionWidget({ reload }: { reload: () => unknown }
   return (
     <div className="no-internet-page" data-testid="no-internet-page">
       <div style={{ flex: 2 }} />
-      <div className="no-internet-icon" aria-hidden="true" />
+      {noWifiIcon(64, '#9e9e9e', 'no-internet-icon')}
       <button type="button" className="no-internet-retry ion-activatable" onClick={refresh}>
         {INTERNET_OFFLINE}
         <br />

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { ConnectionStatusSingleton } from '../utils/connectivity';
+import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { NoInternetConnectionWidget } from './no_internet';
 
 export interface ScreenLoadBoundaryProps {

@@ -16,7 +16,12 @@ export function Back({ onPress }: BackProps) {
       style={{ '--color': '#000000', '--padding-start': '12px', '--padding-end': '12px' }}
       onClick={() => (onPress ? onPress() : Navigator.pop())}
     >
-      <IonIcon slot="icon-only" icon={chevronBack} style={{ fontSize: '24px', color: '#000000' }} />
+      <IonIcon
+        slot="icon-only"
+        icon={chevronBack}
+        aria-hidden="true"
+        style={{ fontSize: '24px', color: '#000000' }}
+      />
     </IonButton>
   );
 }

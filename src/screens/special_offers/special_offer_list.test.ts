@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { Autocomplete } from '../models/autocomplete';
-import { HttpException } from '../models/http_exception';
-import { Location } from '../models/location';
-import { Offer } from '../models/offer';
-import { FilterSpecialOffers, tickOfferType, untickAll } from '../providers/filter_special_offers';
+import { Autocomplete } from '../../models/autocomplete';
+import { HttpException } from '../../models/http_exception';
+import { Location } from '../../models/location';
+import { Offer } from '../../models/offer';
+import { FilterSpecialOffers, tickOfferType, untickAll } from '../../providers/filter_special_offers';
 import {
-  offerSearchRequest,
-  offersFailureText,
-} from '../screens/special_offers/special_offer_search_list_screen';
-import { offerCheckValOf } from '../screens/special_offers/special_offers_filter_screen';
-import { FakeHttp } from '../test/fake_http';
-import { markTypes, OfferListModel, passesFilters, sortOffers, titleOf } from './special_offer_list';
+  markTypes,
+  OfferListModel,
+  passesFilters,
+  sortOffers,
+  titleOf,
+} from '../../service/special_offer_list';
+import { FakeHttp } from '../../test/fake_http';
+import { offerSearchRequest, offersFailureText } from './special_offer_search_list_screen';
+import { offerCheckValOf } from './special_offers_filter_screen';
 
 const offer = (id: number, title: string | null, country: string | null, hotel: number, types: number[]) => {
   const o = Offer.fromJson({

@@ -1,7 +1,10 @@
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { GlobalAlert } from '../models/global_alert';
 import { alertAppBarSize, TOOLBAR_HEIGHT } from './alert_appbar';
 import { isOpenableAlertLink, type MeasureContext, measureGlobalAlert } from './global_alert_widget';
+import { NoInternetConnectionWidget } from './no_internet';
 
 // A fixed-width font: 10 per character at size 14, and a 360-wide screen.
 const ctx: MeasureContext = {
@@ -84,4 +87,16 @@ describe('which alert links open', () => {
     ['tel:+15555555', false],
     ['/relative/path', false],
   ])('%j: %s', (link, expected) => expect(isOpenableAlertLink(link)).toBe(expected));
+});
+
+describe('the offline icons', () => {
+  // Shown exactly when nothing can be fetched: drawn in the markup, never loaded from a file.
+  it.each([
+    ['the offline notice', () => renderToStaticMarkup(GlobalAlert.offline('Offline').icon as ReactElement)],
+    ['the offline page', () => renderToStaticMarkup(<NoInternetConnectionWidget reload={() => undefined} />)],
+  ])('%s draws its icon in place and hides it from assistive technology', (_, render) => {
+    const markup = render();
+    expect(markup).toMatch(/<svg[^>]*aria-hidden="true"/);
+    expect(markup).not.toMatch(/<img|url\(|src=/);
+  });
 });

@@ -1,0 +1,228 @@
+import type { Page } from '@playwright/test';
+import { openFromDrawer, SAMPLE_PASSWORD, startSignedIn } from './app_frame_support';
+import { expect, field, type Service, test, visiblePage } from './fixtures';
+
+function dialog(page: Page) {
+  return page.getByRole('alertdialog');
+}
+
+async function closeDialog(page: Page, text: string | RegExp) {
+  await expect(dialog(page)).toContainText(text);
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+async function openHub(page: Page, service: Service) {
+  await startSignedIn(page, service);
+  await openFromDrawer(page, 'My Account');
+  await expect(visiblePage(page)).toHaveId('my-account-screen');
+}
+
+async function openContactDetails(page: Page) {
+  await visiblePage(page).getByRole('button', { name: 'My Profile' }).click();
+  await expect(visiblePage(page)).toHaveId('my-profile-screen');
+  await visiblePage(page).getByRole('button', { name: 'Contact Details' }).click();
+  await expect(visiblePage(page)).toHaveId('contact-details-screen');
+  await expect(field(visiblePage(page), 'Email', true)).toHaveValue('sample.member@veloria.test');
+}
+
+async function putBodies(service: Service): Promise<Record<string, unknown>[]> {
+  return (await service.requests('PUT', 'member/')).map((r) => JSON.parse(r.body));
+}
+
+function marked(page: Page, name: string) {
+  return visiblePage(page).locator('.profile-field--marked', { has: page.getByLabel(name, { exact: true }) });
+}
+
+test.describe('account hub', () => {
+  test('shows the tier card and leads through each menu', async ({ page, service }) => {
+    await openHub(page, service);
+    const hub = visiblePage(page);
+    await expect(hub.getByRole('region', { name: 'Membership' })).toContainText('Samuel Member');
+    await expect(hub.getByText('VELORIA GOLD')).toBeVisible();
+    await expect(hub.getByText('4000120071 EXPIRES FEB 2027')).toBeVisible();
+
+    const menus: [string, string, string[]][] = [
+      ['My Profile', 'my-profile-screen', ['Contact Details', 'Communication Preferences', 'Currency']],
+      ['My Preferences', 'my-preferences-screen', ['Room Preferences', 'Destinations', 'Activities']],
+      ['Assistance', 'assistance-screen', ['Contact Us', 'Stay Claims']],
+      ['Legal', 'legal-screen', ['Terms & Conditions']],
+    ];
+    for (const [section, id, cards] of menus) {
+      await visiblePage(page).getByRole('button', { name: section, exact: true }).click();
+      await expect(visiblePage(page)).toHaveId(id);
+      for (const card of cards) {
+        await expect(visiblePage(page).getByRole('button', { name: card, exact: true })).toBeVisible();
+      }
+      await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(visiblePage(page)).toHaveId('my-account-screen');
+    }
+
+    await visiblePage(page).getByRole('button', { name: 'Legal', exact: true }).click();
+    await visiblePage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(page).toHaveURL(/\/terms-html-view$/);
+  });
+});
+
+test.describe('contact details', () => {
+  test('edits and saves the address, phone and birth date; the saved values come back', async ({
+    page,
+    service,
+  }) => {
+    await openHub(page, service);
+    await openContactDetails(page);
+    const form = visiblePage(page);
+    await expect(form.getByLabel('Type', { exact: true })).toHaveValue(/\d/);
+    await expect(form.getByLabel('Country', { exact: true })).toContainText('United Kingdom');
+
+    await form.getByLabel('Type', { exact: true }).selectOption({ label: 'Business' });
+    await field(form, 'Company Name', true).fill('Member & Partners Ltd');
+    await field(form, 'Address', true).fill('1 Market Street');
+    await field(form, 'City', true).fill('San Francisco');
+    await field(form, 'Zip/Postal Code', true).fill('94105');
+    await form.getByLabel('Country', { exact: true }).selectOption({ label: 'United States' });
+    await form.getByLabel('State/Province/Region', { exact: true }).selectOption({ label: 'California' });
+    await field(form, 'Phone Number (Including Country Code)', true).fill('+1 415 555 0100');
+    await form.getByLabel('This is my').selectOption({ label: 'Business' });
+    await form.getByLabel('Date of Birth').fill('1984-03-05');
+    await expect(form.getByText('05 Mar 1984')).toBeVisible();
+
+    await service.fault({ method: 'PUT', path: 'member/', delayMs: 600 });
+    await service.fault({ method: 'GET', path: 'member/', delayMs: 600 });
+    await form.getByRole('button', { name: 'SAVE' }).click();
+    // Each progress dialog in turn; a closing one stays in the page for a moment.
+    await expect(page.getByRole('dialog', { name: 'Saving...' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Updating data...' })).toBeVisible();
+    await closeDialog(page, 'Saving completed successfully');
+    await expect(visiblePage(page)).toHaveId('my-profile-screen');
+
+    const [body] = await putBodies(service);
+    expect(body).toMatchObject({
+      firstName: 'Samuel',
+      lastName: 'Member',
+      language: 'EN',
+      title: 'MR',
+      company: 'Member & Partners Ltd',
+      birthdate: '1984-03-05',
+      phone: { type: 'BUSINESS', number: '+1 415 555 0100' },
+      address: {
+        type: 'BUSINESS',
+        country: 'US',
+        address1: '1 Market Street',
+        city: 'San Francisco',
+        state: 'CA',
+        zipCode: '94105',
+      },
+    });
+
+    await visiblePage(page).getByRole('button', { name: 'Contact Details' }).click();
+    const again = visiblePage(page);
+    await expect(again).toHaveId('contact-details-screen');
+    await expect(field(again, 'City', true)).toHaveValue('San Francisco');
+    await expect(field(again, 'Company Name', true)).toHaveValue('Member & Partners Ltd');
+    await expect(again.getByLabel('State/Province/Region', { exact: true })).toContainText('California');
+    await expect(again.getByText('05 Mar 1984')).toBeVisible();
+  });
+
+  test('marks the fields the service refuses until they are edited', async ({ page, service }) => {
+    await openHub(page, service);
+    await openContactDetails(page);
+    const form = visiblePage(page);
+    await field(form, 'Zip/Postal Code', true).fill('N1 7QX ###');
+    await field(form, 'Phone Number (Including Country Code)', true).fill('call me');
+    await form.getByRole('button', { name: 'SAVE' }).click();
+    await closeDialog(page, 'Please correct the marked fields.');
+    await expect(visiblePage(page)).toHaveId('contact-details-screen');
+    await expect(marked(page, 'Zip/Postal Code')).toHaveCount(1);
+    await expect(marked(page, 'Phone Number (Including Country Code)')).toHaveCount(1);
+    await expect(marked(page, 'City')).toHaveCount(0);
+
+    await field(form, 'Zip/Postal Code', true).fill('N1 7QX');
+    await expect(marked(page, 'Zip/Postal Code')).toHaveCount(0);
+    await expect(marked(page, 'Phone Number (Including Country Code)')).toHaveCount(1);
+    await form.getByRole('button', { name: 'RESET' }).click();
+    await expect(marked(page, 'Phone Number (Including Country Code)')).toHaveCount(0);
+  });
+
+  test('a save that gets no answer closes its progress and says so', async ({ page, service }) => {
+    await openHub(page, service);
+    await openContactDetails(page);
+    await page.route('**/mapi/v1/member/**', (route) =>
+      route.request().method() === 'PUT' ? route.abort('connectionreset') : route.fallback(),
+    );
+    await visiblePage(page).getByRole('button', { name: 'SAVE' }).click();
+    await closeDialog(page, 'An error happend. Please try again later.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(visiblePage(page)).toHaveId('contact-details-screen');
+  });
+});
+
+test.describe('change password', () => {
+  async function openChangePassword(page: Page, service: Service) {
+    await openHub(page, service);
+    await openContactDetails(page);
+    await visiblePage(page).getByRole('button', { name: 'Edit password' }).click();
+    await expect(visiblePage(page)).toHaveId('change-password-screen');
+    return visiblePage(page);
+  }
+
+  test('checks the rules, reports a wrong old password, and the new password signs in', async ({
+    page,
+    service,
+  }) => {
+    const form = await openChangePassword(page, service);
+    const save = form.getByRole('button', { name: 'SAVE' });
+    await save.click();
+    await closeDialog(page, 'Old Password: This value should not be blank.');
+
+    await field(form, 'Old Password', true).fill('Wrong#2026');
+    await field(form, 'New Password', true).fill('short');
+    await save.click();
+    await closeDialog(page, "Feild 'New password' must be at least 8 characters");
+
+    await field(form, 'New Password', true).fill('Harbour#2027');
+    await field(form, 'Confirm Password', true).fill('Harbour#2028');
+    await save.click();
+    await closeDialog(page, 'Password confirmation does not match.');
+    expect(await service.requests('POST', 'member/change_password')).toHaveLength(0);
+
+    await field(form, 'Confirm Password', true).fill('Harbour#2027');
+    await save.click();
+    await closeDialog(page, /Changing password failed\s+Error code: 400\s+Old password is incorect\./);
+
+    await field(form, 'Old Password', true).fill(SAMPLE_PASSWORD);
+    await save.click();
+    await closeDialog(page, 'Your password has been successfully updated!');
+    await expect(visiblePage(page)).toHaveId('contact-details-screen');
+    const [sent] = (await service.requests('POST', 'member/change_password')).slice(-1);
+    expect(JSON.parse(sent.body)).toEqual({ oldPassword: SAMPLE_PASSWORD, newPassword: 'Harbour#2027' });
+
+    // Signed out, the member signs in with the new password.
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(page)).toHaveId('my-profile-screen');
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(page)).toHaveId('my-account-screen');
+    await openFromDrawer(page, 'Sign Out');
+    await dialog(page).getByRole('button', { name: 'SIGN OUT' }).click();
+    await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
+    await page.locator('#sign-in-screen').getByRole('button', { name: 'Sign In' }).click();
+    const signIn = page.locator('#sign-in-form-screen');
+    await signIn.locator('#sign-in-username input.native-input:not(.cloned-input)').fill('sample.member');
+    await signIn.locator('#sign-in-password input.native-input:not(.cloned-input)').fill('Harbour#2027');
+    await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+  });
+
+  test('shows the service reason for a refused new password and marks its fields', async ({
+    page,
+    service,
+  }) => {
+    const form = await openChangePassword(page, service);
+    await field(form, 'Old Password', true).fill(SAMPLE_PASSWORD);
+    await field(form, 'New Password', true).fill(SAMPLE_PASSWORD);
+    await field(form, 'Confirm Password', true).fill(SAMPLE_PASSWORD);
+    await form.getByRole('button', { name: 'SAVE' }).click();
+    await closeDialog(page, /Changing password failed\s+Error code: 400\s+The new password must differ/);
+    await expect(visiblePage(page).locator('.profile-field--marked')).toHaveCount(2);
+  });
+});

@@ -1,0 +1,277 @@
+import type { Page } from '@playwright/test';
+import { deliverLink, openFromDrawer, startSignedIn } from './app_frame_support';
+import { expect, field, type Service, test, visiblePage } from './fixtures';
+
+const apiPort = Number(process.env.E2E_API_PORT ?? 4110);
+
+function dialog(page: Page) {
+  return page.getByRole('alertdialog');
+}
+
+async function closeDialog(page: Page, text: string | RegExp) {
+  await expect(dialog(page)).toContainText(text);
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+async function openByLink(page: Page, service: Service, link: string, id: string) {
+  await startSignedIn(page, service);
+  await deliverLink(page, link);
+  await expect(visiblePage(page)).toHaveId(id);
+}
+
+async function lastBody(service: Service, method: string, path: string): Promise<Record<string, unknown>> {
+  const [last] = (await service.requests(method, path)).slice(-1);
+  return JSON.parse(last.body);
+}
+
+function storedSwitch(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+test.describe('communication preferences', () => {
+  test('loads, changes and saves the e-mail subscriptions and the app switches', async ({
+    page,
+    service,
+  }) => {
+    await openByLink(page, service, '/emailSubscriptions', 'communication-preferences-screen');
+    const screen = visiblePage(page);
+    const toggle = (name: string) => screen.getByRole('switch', { name });
+    await expect(toggle('Account Updates')).toBeChecked();
+    await expect(toggle('Travel Features and Offers')).not.toBeChecked();
+    await expect(screen.getByText('Statements, tier changes and award reminders.')).toBeVisible();
+
+    await screen.getByRole('button', { name: 'SUBSCRIBE TO ALL' }).click();
+    await expect(toggle('Travel Features and Offers')).toBeChecked();
+    // The buttons act on the e-mails only; the phone's switches ask for their permission first.
+    await expect(toggle('Notifications')).not.toBeChecked();
+    await expect(toggle('Location Sharing')).not.toBeChecked();
+    await toggle('Exclusive Offers').click();
+    await expect(toggle('Exclusive Offers')).not.toBeChecked();
+
+    await service.fault({
+      method: 'PUT',
+      path: 'member/preferences',
+      status: 422,
+      message: 'Unknown subscription.',
+    });
+    await screen.getByRole('button', { name: 'SAVE' }).click();
+    await closeDialog(page, 'There is an error happened!');
+    expect(await storedSwitch(page, 'locationState')).toBeNull();
+
+    await screen.getByRole('button', { name: 'SAVE' }).click();
+    await expect(visiblePage(page)).toHaveId('my-profile-screen');
+    const body = await lastBody(service, 'PUT', 'member/preferences');
+    expect(body).toEqual({
+      preferences: [
+        {
+          name: 'Subscriptions',
+          type: 'MULTIPLE',
+          items: [
+            expect.objectContaining({ id: 'SUB-ACCOUNT', selected: true }),
+            expect.objectContaining({ id: 'SUB-TRAVEL', selected: true }),
+            expect.objectContaining({ id: 'SUB-EXCLUSIVE', selected: false }),
+          ],
+        },
+      ],
+    });
+    expect(await storedSwitch(page, 'locationState')).toBe('false');
+
+    await visiblePage(page).getByRole('button', { name: 'Communication Preferences' }).click();
+    await expect(visiblePage(page).getByRole('switch', { name: 'Travel Features and Offers' })).toBeChecked();
+    await expect(visiblePage(page).getByRole('switch', { name: 'Exclusive Offers' })).not.toBeChecked();
+  });
+});
+
+test.describe('room preferences', () => {
+  test('loads the tiles, changes a choice and the special request, saves, and the saved values come back', async ({
+    page,
+    service,
+  }) => {
+    await openByLink(page, service, '/roomPreferences', 'room-preferences-screen');
+    const screen = visiblePage(page);
+    const bed = screen.getByRole('group', { name: 'Bed Type' });
+    await expect(bed.getByRole('button', { name: 'King Bed' })).toHaveAttribute('aria-pressed', 'true');
+    await bed.getByRole('button', { name: 'Twin Beds' }).click();
+    await expect(bed.getByRole('button', { name: 'King Bed' })).toHaveAttribute('aria-pressed', 'false');
+    await screen.getByRole('group', { name: 'Snacks' }).getByRole('button', { name: 'Chocolate' }).click();
+    await field(screen, 'Special Request').fill('A quiet room, please');
+
+    await screen.getByRole('button', { name: 'SAVE' }).click();
+    await closeDialog(page, 'Thank you for updating your room preferences.');
+    await expect(visiblePage(page)).toHaveId('my-preferences-screen');
+    const body = await lastBody(service, 'PUT', 'member/preferences');
+    expect(body.memberSpecialRequest).toBe('A quiet room, please');
+    expect((body.preferences as { name: string }[]).map((g) => g.name)).toEqual([
+      'Bed type',
+      'Floor level',
+      'Room',
+      'Snacks',
+      'Drinks',
+      'Additional options',
+    ]);
+
+    await visiblePage(page).getByRole('button', { name: 'Room Preferences' }).click();
+    const again = visiblePage(page);
+    await expect(
+      again.getByRole('group', { name: 'Bed Type' }).getByRole('button', { name: 'Twin Beds' }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    await expect(field(again, 'Special Request')).toHaveValue('A quiet room, please');
+  });
+});
+
+test.describe('activities and destinations', () => {
+  test('taps cycle liked and disliked, RESET drops the likes, and SAVE keeps them', async ({
+    page,
+    service,
+  }) => {
+    await openByLink(page, service, '/interests', 'activities-screen');
+    const screen = visiblePage(page);
+    const golf = screen.getByRole('button', { name: 'Golf' });
+    await expect(golf).toHaveAttribute('data-status', 'disLiked');
+    await golf.click();
+    await expect(golf).toHaveAttribute('data-status', 'liked');
+    await screen.getByRole('button', { name: 'RESET' }).click();
+    await expect(golf).toHaveAttribute('data-status', 'disLiked');
+    await expect(screen.getByRole('button', { name: 'Adventure' })).toHaveAttribute(
+      'data-status',
+      'disLiked',
+    );
+    await screen.getByRole('button', { name: 'Wellness' }).click();
+    await screen.getByRole('button', { name: 'SAVE' }).click();
+    await closeDialog(page, 'Saving completed successfully!');
+    await expect(visiblePage(page)).toHaveId('my-preferences-screen');
+    const body = (await lastBody(service, 'PUT', 'member/interest_preferences')) as {
+      preferences: { id: string }[];
+    };
+    expect(body.preferences.every((p) => p.id.startsWith('ACT-'))).toBe(true);
+
+    await visiblePage(page).getByRole('button', { name: 'Activities' }).click();
+    await expect(visiblePage(page).getByRole('button', { name: 'Wellness' })).toHaveAttribute(
+      'data-status',
+      'liked',
+    );
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Destinations' }).click();
+    await expect(visiblePage(page)).toHaveId('destinations-screen');
+    await expect(visiblePage(page).getByRole('button', { name: 'Asia' })).toHaveAttribute(
+      'data-status',
+      'liked',
+    );
+  });
+});
+
+test.describe('stay claims', () => {
+  async function openClaims(page: Page, service: Service) {
+    await startSignedIn(page, service);
+    await openFromDrawer(page, 'My Account');
+    await visiblePage(page).getByRole('button', { name: 'Assistance', exact: true }).click();
+    await visiblePage(page).getByRole('button', { name: 'Stay Claims' }).click();
+    await expect(visiblePage(page)).toHaveId('stay-claims-screen');
+    await expect(field(visiblePage(page), 'Member Name', true)).toHaveValue('Samuel Member');
+    return visiblePage(page);
+  }
+
+  async function attach(page: Page, name: string, mimeType: string, buffer: Buffer) {
+    const chooser = page.waitForEvent('filechooser');
+    await visiblePage(page).getByRole('button', { name: '+ Add File' }).click();
+    await (await chooser).setFiles({ name, mimeType, buffer });
+  }
+
+  test('sends hotel, reservation, dates and a PDF as a multipart form', async ({ page, service }) => {
+    const form = await openClaims(page, service);
+    await form.getByRole('button', { name: 'SEND' }).click();
+    await closeDialog(page, /Please choose hotel[\s\S]*reservation number[\s\S]*Check In[\s\S]*Check Out/);
+    await expect(form.locator('.profile-field--marked')).toHaveCount(4);
+
+    await field(form, 'Hotel', true).fill('paris');
+    await form.getByRole('list', { name: 'Hotels' }).getByRole('button').first().click();
+    await field(form, 'Reservation Number', true).fill('88123456');
+    await form.getByLabel('Check In').fill('2026-02-09');
+    await form.getByLabel('CheckOut').fill('2026-02-13');
+    await expect(form.getByText('09 Feb 2026')).toBeVisible();
+    await attach(page, 'folio.pdf', 'application/pdf', Buffer.from('%PDF-1.4\n% a folio\n'));
+    await expect(form.getByText('folio.pdf')).toBeVisible();
+    await form.getByLabel('Message').fill('My February stay is missing.');
+
+    await form.getByRole('button', { name: 'SEND' }).click();
+    await expect(dialog(page)).toContainText('Thank you!');
+    await closeDialog(page, 'Your message has been sent');
+    await expect(visiblePage(page)).toHaveId('assistance-screen');
+
+    const [sent] = await service.requests('POST', 'claim/');
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.headers.apiauthorization).toMatch(/^Bearer \S+$/);
+    expect(sent.body).toContain('name="confirmationNumber"\r\n\r\n88123456');
+    expect(sent.body).toContain('name="hotelId"\r\n\r\n101');
+    expect(sent.body).toContain('name="startDate"\r\n\r\n2026-02-09');
+    expect(sent.body).toContain('name="endDate"\r\n\r\n2026-02-13');
+    expect(sent.body).toContain('name="attachment"; filename="folio.pdf"\r\nContent-Type: application/pdf');
+  });
+
+  test('refuses a file of another kind before sending, and shows the service refusal', async ({
+    page,
+    service,
+  }) => {
+    const form = await openClaims(page, service);
+    await attach(page, 'folio.jpg', 'image/jpeg', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]));
+    await closeDialog(page, 'Please choose a .jpg, .pdf or Microsoft Word file.');
+    await expect(form.getByRole('button', { name: /Remove/ })).toHaveCount(0);
+
+    await field(form, 'Hotel', true).fill('lisboa');
+    await form.getByRole('list', { name: 'Hotels' }).getByRole('button').first().click();
+    await field(form, 'Reservation Number', true).fill('1');
+    await form.getByLabel('Check In').fill('2026-02-09');
+    await form.getByLabel('CheckOut').fill('2026-02-13');
+    await service.fault({
+      method: 'POST',
+      path: 'claim/',
+      status: 400,
+      message: 'This reservation is already credited.',
+    });
+    await form.getByRole('button', { name: 'SEND' }).click();
+    await closeDialog(page, /Something went wrong\s+This reservation is already credited\./);
+    await expect(field(form, 'Reservation Number', true)).toHaveValue('1');
+  });
+});
+
+test.describe('currency', () => {
+  test('keeps the chosen display currency for the member', async ({ page, service }) => {
+    await startSignedIn(page, service);
+    await openFromDrawer(page, 'My Account');
+    await visiblePage(page).getByRole('button', { name: 'My Profile', exact: true }).click();
+    await visiblePage(page).getByRole('button', { name: 'Currency' }).click();
+    const screen = visiblePage(page);
+    await expect(screen).toHaveId('currency-screen');
+    const select = screen.getByLabel('Select Preferred Currency');
+    await expect(select).toContainText('Hotel currency');
+    await select.selectOption({ label: 'EUR - Euro' });
+    await expect
+      .poll(() =>
+        page.evaluate(() => localStorage.getItem('CapacitorStorage.profile-selected-currency4000120071')),
+      )
+      .toBe('EUR');
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Currency' }).click();
+    await expect(
+      visiblePage(page).getByLabel('Select Preferred Currency').locator('option:checked'),
+    ).toHaveText('EUR - Euro');
+  });
+});
+
+test.describe('contact us', () => {
+  test('opens the support portal with the member headers over https', async ({ page, service }) => {
+    const portalHeaders: Record<string, string>[] = [];
+    await page.route(`https://127.0.0.1:${apiPort}/support/**`, async (route) => {
+      portalHeaders.push(route.request().headers());
+      const reply = await route.fetch({ url: route.request().url().replace('https:', 'http:') });
+      await route.fulfill({ response: reply });
+    });
+    await openByLink(page, service, '/contactUs', 'contact-us-screen2');
+    const frame = visiblePage(page).frameLocator('iframe');
+    await expect(frame.getByText('Welcome back, member.')).toBeVisible();
+    const withToken = portalHeaders.find((h) => h.apiauthorization);
+    expect(withToken?.apiauthorization).toMatch(/^Bearer \S+$/);
+    expect(withToken?.['x-app-embed']).toBe('1');
+  });
+});

@@ -1,0 +1,210 @@
+import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { HttpException } from '../../models/http_exception';
+import type { ProfilePreference } from '../../models/profile_preference';
+import { geolocation } from '../../platform/geolocation';
+import { notificationPermission } from '../../platform/notification_permission';
+import { Api } from '../../providers/api';
+import { useRead } from '../../providers/provider_hooks';
+import { Dialogs } from '../../utils/dialogs';
+import { Navigator } from '../../utils/navigator';
+import { PrefKeys, PrefSettings } from '../../utils/pref_settings';
+import { useSubmitGuard } from '../../utils/submit_guard';
+import { useLoad } from '../../utils/use_load';
+import { GENERIC_FORM_FAILURE } from '../../widgets/account_form_rules';
+import { BasePage, updateNotificationPreference, useBasicPage } from '../../widgets/base_page';
+import { CenteredTitle } from '../../widgets/centered_title';
+import { Back } from '../../widgets/common/back';
+import { LoadView } from '../../widgets/load_view';
+import { LocationInfo } from '../../widgets/location_info';
+import {
+  EMAIL_ROWS,
+  emailSwitches,
+  getPreferenceByName,
+  subscriptionsUpdate,
+} from '../../widgets/my_preferences_rules';
+import { SettingRow } from '../../widgets/setting_row';
+
+interface Loaded {
+  preferences: (ProfilePreference | null)[];
+  notification: boolean;
+  location: boolean;
+}
+
+async function loadAll(api: Api): Promise<Loaded> {
+  const preferences = await api.getCommunicationPreferences();
+  const notification = await PrefSettings.getPrefValue(PrefKeys.notification).catch(() => false);
+  const location = await PrefSettings.getPrefValue(PrefKeys.location).catch(() => false);
+  return { preferences, notification, location };
+}
+
+interface Switches {
+  notification: boolean;
+  location: boolean;
+  emails: boolean[];
+}
+
+/** E-mail subscriptions kept by the service, and the app's notification and location switches. */
+export function CommunicationPreferencesScreen() {
+  const api = useRead(Api);
+  const load = useLoad(() => loadAll(api));
+  const page = useBasicPage({ reloadData: load.reload });
+  const [switches, setSwitches] = useState<Switches | null>(null);
+  const [touched, setTouched] = useState(false);
+  const { guard, busy } = useSubmitGuard();
+
+  // A reconnection's reload refreshes the switches only while the member has changed nothing.
+  useEffect(() => {
+    if (!load.data || touched) return;
+    setSwitches({
+      notification: load.data.notification,
+      location: load.data.location,
+      emails: emailSwitches(load.data.preferences),
+    });
+  }, [load.data, touched]);
+
+  const change = (next: (s: Switches) => Switches) => {
+    setTouched(true);
+    setSwitches((s) => (s ? next(s) : s));
+  };
+
+  const toggleNotifications = async (on: boolean) => {
+    if (!on) return change((s) => ({ ...s, notification: false }));
+    const answer = await notificationPermission()
+      .request()
+      .catch(() => 'denied' as const);
+    change((s) => ({ ...s, notification: answer !== 'denied' }));
+  };
+
+  const toggleLocation = async (on: boolean) => {
+    if (!on) return change((s) => ({ ...s, location: false }));
+    const info = new LocationInfo();
+    await info.getCurrentLocation();
+    const permission = await geolocation()
+      .checkPermission()
+      .catch(() => null);
+    // Denied for good: only the phone's settings can allow it, so the switch stays off.
+    change((s) => ({ ...s, location: !(info.location === null && permission === 'deniedForever') }));
+  };
+
+  const savePreferenceChanges = async () => {
+    if (!switches || !load.data) return;
+    const loaded = load.data;
+    const update = subscriptionsUpdate(loaded.preferences, switches.emails);
+    let accepted = false;
+    try {
+      await api.editStatusForPreference(update, () => {
+        accepted = true;
+      });
+    } catch (e) {
+      await Dialogs.showErrorDialog(e instanceof HttpException ? e.toString() : GENERIC_FORM_FAILURE).closed;
+      return;
+    }
+    if (!accepted) return;
+    // The phone's own switches follow once the service has taken the subscriptions.
+    if (switches.notification !== loaded.notification) {
+      void PrefSettings.setPrefValue(PrefKeys.notification, switches.notification);
+      void updateNotificationPreference(switches.notification).catch(() => undefined);
+    }
+    void PrefSettings.setPrefValue(PrefKeys.location, switches.location);
+    Navigator.pop();
+  };
+
+  const setAllEmails = (on: boolean) => change((s) => ({ ...s, emails: s.emails.map(() => on) }));
+
+  const toolbar = (
+    <IonToolbar className="my-account-toolbar">
+      <IonButtons slot="start">
+        <Back />
+      </IonButtons>
+      <CenteredTitle title="Communication Preferences" />
+      <IonButtons slot="end">
+        <IonButton
+          disabled={!page.hasConnection || switches === null || busy}
+          onClick={() => void guard(savePreferenceChanges)}
+          style={{ fontWeight: 700, fontSize: '14px' }}
+        >
+          SAVE
+        </IonButton>
+      </IonButtons>
+    </IonToolbar>
+  );
+
+  return (
+    <BasePage
+      id="communication-preferences-screen"
+      page={page}
+      toolbar={toolbar}
+      offlinePage={switches === null}
+    >
+      <IonContent>
+        {switches && load.data ? (
+          <div className="settings-page">
+            <section className="settings-card" aria-labelledby="comm-mobile">
+              <h2 id="comm-mobile" className="settings-card-heading">
+                Mobile App
+              </h2>
+              <SettingRow
+                title="Notifications"
+                subtitle="Receive our best offers, membership updates, and trip alerts."
+                checked={switches.notification}
+                onChange={(on) => void toggleNotifications(on)}
+              />
+            </section>
+            <section className="settings-card" aria-labelledby="comm-location">
+              <h2 id="comm-location" className="settings-card-heading">
+                Location
+              </h2>
+              <SettingRow
+                title="Location Sharing"
+                subtitle="Give access to your GPS location to get relevant messages for your trips."
+                checked={switches.location}
+                onChange={(on) => void toggleLocation(on)}
+              />
+            </section>
+            <section className="settings-card" aria-labelledby="comm-email">
+              <h2 id="comm-email" className="settings-card-heading">
+                Email Subscriptions
+              </h2>
+              <p className="settings-note">Check email types you would like to receive.</p>
+              {EMAIL_ROWS.map((row, i) => {
+                const found = getPreferenceByName(load.data?.preferences ?? [], row.name);
+                return (
+                  <SettingRow
+                    key={row.name}
+                    title={found?.name ?? row.name}
+                    subtitle={found ? (found.subTitle ?? '') : row.subtitle}
+                    checked={switches.emails[i]}
+                    onChange={(on) =>
+                      change((s) => ({ ...s, emails: s.emails.map((v, j) => (j === i ? on : v)) }))
+                    }
+                  />
+                );
+              })}
+              <div className="settings-buttons">
+                <IonButton className="settings-accent-button" onClick={() => setAllEmails(true)}>
+                  SUBSCRIBE TO ALL
+                </IonButton>
+                <IonButton color="medium" onClick={() => setAllEmails(false)}>
+                  UNSUBSCRIBE FROM ALL
+                </IonButton>
+              </div>
+            </section>
+            <p className="settings-note">
+              For more information about how we process and protect your personal data, please see our{' '}
+              <button
+                type="button"
+                className="profile-link"
+                onClick={() => void Navigator.push('/terms-html-view')}
+              >
+                Privacy Policy
+              </button>
+            </p>
+          </div>
+        ) : (
+          <LoadView load={load}>{() => null}</LoadView>
+        )}
+      </IonContent>
+    </BasePage>
+  );
+}

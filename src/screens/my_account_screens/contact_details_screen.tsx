@@ -1,0 +1,334 @@
+import { IonButton, IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/react';
+import { calendarOutline, informationCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { RequestHandler } from '../../handler/request_handler';
+import type { MemberOptions } from '../../models/member_options';
+import type { Profile } from '../../models/profile';
+import { Auth } from '../../providers/auth';
+import { useRead } from '../../providers/provider_hooks';
+import { Dialogs } from '../../utils/dialogs';
+import { Navigator } from '../../utils/navigator';
+import { useSubmitGuard } from '../../utils/submit_guard';
+import { useLoad } from '../../utils/use_load';
+import { GENERIC_FORM_FAILURE } from '../../widgets/account_form_rules';
+import { BasePage, useBasicPage } from '../../widgets/base_page';
+import { CenteredTitle } from '../../widgets/centered_title';
+import { Back } from '../../widgets/common/back';
+import {
+  buildMemberUpdate,
+  type ContactForm,
+  type ContactTextKey,
+  FIRST_BIRTH_DATE,
+  initialContactForm,
+  lastBirthDate,
+  parseDay,
+  pickBirthDate,
+  pickerStartDate,
+  readRefusal,
+  resetAddress,
+  sentDate,
+  setAddressType,
+  setCountry,
+  setLanguage,
+  setPhoneType,
+  setState,
+  setText,
+  setTitle,
+  showCompany,
+  TEXT_ERROR_KEYS,
+} from '../../widgets/contact_details_form';
+import { LoadView } from '../../widgets/load_view';
+import { ProfileSelect, ProfileTextField } from '../../widgets/profile_fields';
+
+interface ContactData {
+  profile: Profile;
+  options: MemberOptions;
+}
+
+/** Both halves of the form; a missing one is a failure the page shows, with a retry. */
+async function loadContactData(auth: Auth): Promise<ContactData> {
+  const [profile, options] = await Promise.all([auth.loadProfile(), auth.getMemberOptions()]);
+  if (profile === null || options === null) throw new Error('The contact details are not available');
+  return { profile, options };
+}
+
+const nameOf = (item: { name: string | null }) => item.name ?? '';
+
+/** The member's language, title, birth date, e-mail, phone and address, with their saving. */
+export function ContactDetailsScreen() {
+  const auth = useRead(Auth);
+  const load = useLoad(() => loadContactData(auth));
+  const page = useBasicPage({ reloadData: load.reload });
+  const [form, setForm] = useState<ContactForm | null>(null);
+  // Once the member has changed something, a reconnection's reload no longer overwrites it.
+  const touched = useRef(false);
+  const { guard, busy } = useSubmitGuard();
+
+  useEffect(() => {
+    if (load.data && !touched.current) setForm(initialContactForm(load.data.profile, load.data.options));
+  }, [load.data]);
+
+  const edit = (change: (f: ContactForm) => ContactForm) => {
+    touched.current = true;
+    setForm((f) => (f ? change(f) : f));
+  };
+
+  const saveData = async () => {
+    if (!form) return;
+    const { body, form: built } = buildMemberUpdate({ ...form, errors: {} });
+    setForm(built);
+    const progress = Dialogs.showProgress('Saving...');
+    let reply: Awaited<ReturnType<RequestHandler['request']>>;
+    try {
+      reply = await new RequestHandler().request('member/', { method: 'put', params: body });
+    } catch {
+      progress.close();
+      await Dialogs.showErrorDialog(GENERIC_FORM_FAILURE).closed;
+      return;
+    } finally {
+      progress.close();
+    }
+    if (reply.statusCode === 200) {
+      const updating = Dialogs.showProgress('Updating data...');
+      try {
+        await auth.getMemberProfile();
+      } catch {
+        // The stored profile stays as it was; the change itself was saved.
+      } finally {
+        updating.close();
+      }
+      await Dialogs.showMessageDialog('', 'Saving completed successfully').closed;
+      Navigator.pop();
+      return;
+    }
+    const refusal = readRefusal(reply.body);
+    setForm((f) => (f ? { ...f, errors: refusal.errors } : f));
+    await Dialogs.showErrorDialog(refusal.message || GENERIC_FORM_FAILURE).closed;
+  };
+
+  const toolbar = (
+    <IonToolbar className="my-account-toolbar">
+      <IonButtons slot="start">
+        <Back />
+      </IonButtons>
+      <CenteredTitle title="Contact Details" />
+      <IonButtons slot="end">
+        <IonButton
+          disabled={!page.hasConnection || form === null || busy}
+          onClick={() => void guard(saveData)}
+          style={{ fontWeight: 700, fontSize: '14px' }}
+        >
+          SAVE
+        </IonButton>
+      </IonButtons>
+    </IonToolbar>
+  );
+
+  return (
+    <BasePage id="contact-details-screen" page={page} toolbar={toolbar} offlinePage={form === null}>
+      <IonContent>
+        {form ? (
+          <ContactDetailsForm form={form} edit={edit} />
+        ) : (
+          <LoadView load={load}>{() => null}</LoadView>
+        )}
+      </IonContent>
+    </BasePage>
+  );
+}
+
+interface FormProps {
+  form: ContactForm;
+  edit: (change: (f: ContactForm) => ContactForm) => void;
+}
+
+function ContactDetailsForm({ form, edit }: FormProps) {
+  const today = new Date();
+  const marked = (key: string) => Object.hasOwn(form.errors, key);
+  const textField = (
+    key: ContactTextKey,
+    id: string,
+    label: string,
+    extra: { placeholder?: string; inputMode?: 'tel' | 'email' } = {},
+  ) => (
+    <ProfileTextField
+      id={id}
+      label={label}
+      value={form.text[key]}
+      onChange={(text) => edit((f) => setText(f, key, text))}
+      marked={marked(TEXT_ERROR_KEYS[key])}
+      {...extra}
+    />
+  );
+  return (
+    <div className="profile-form">
+      <div className="profile-password-row">
+        <div>
+          <div className="profile-heading">Password</div>
+          <div aria-hidden="true">*********</div>
+        </div>
+        <button
+          type="button"
+          className="profile-link"
+          aria-label="Edit password"
+          onClick={() => void Navigator.push('/my-account/my-profile/contact-details/change-password')}
+        >
+          Edit
+        </button>
+      </div>
+
+      <h2 className="profile-heading">About You</h2>
+      <p className="profile-info">
+        <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+        <span>
+          To change disable fields please{' '}
+          <button type="button" className="profile-link" onClick={() => void Navigator.push('/contact-us2')}>
+            contact us.{' '}
+          </button>
+        </span>
+      </p>
+
+      {form.languages.length === 0 ? (
+        <p>loading</p>
+      ) : (
+        <ProfileSelect
+          id="contact-language"
+          label="Language Preference"
+          hint="Language"
+          items={form.languages}
+          value={form.language}
+          nameOf={nameOf}
+          onChange={(language) => edit((f) => setLanguage(f, language))}
+          marked={marked('language')}
+        />
+      )}
+      <p className="profile-info">
+        <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+        <span>Language preference for email communications where available.</span>
+      </p>
+
+      <div className="profile-row">
+        <ProfileSelect
+          id="contact-title"
+          label="Title"
+          hint="Title"
+          items={form.titles}
+          value={form.title}
+          nameOf={nameOf}
+          onChange={(title) => edit((f) => setTitle(f, title))}
+          marked={marked('title')}
+        />
+        <ProfileTextField
+          id="contact-first-name"
+          label="First Name"
+          value={form.profile.firstName ?? ''}
+          onChange={() => undefined}
+          readonly
+        />
+      </div>
+      <ProfileTextField
+        id="contact-last-name"
+        label="Last Name"
+        value={form.profile.lastName ?? ''}
+        onChange={() => undefined}
+        readonly
+      />
+
+      <div
+        className={`profile-field${marked('birthdate') ? ' profile-field--marked' : ''}`}
+        data-marked={marked('birthdate') ? 'true' : undefined}
+      >
+        <span className="profile-field-label" aria-hidden="true">
+          Date of Birth
+        </span>
+        <div className="profile-date">
+          <span>{form.birthDateText}</span>
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <input
+            type="date"
+            aria-label="Date of Birth"
+            min={sentDate(FIRST_BIRTH_DATE)}
+            max={sentDate(lastBirthDate(today))}
+            value={sentDate(pickerStartDate(form, today))}
+            onClick={(e) => {
+              try {
+                e.currentTarget.showPicker();
+              } catch {
+                // Some browsers open their picker only on their own; nothing to do then.
+              }
+            }}
+            onChange={(e) => {
+              const date = parseDay(e.target.value);
+              if (date) edit((f) => pickBirthDate(f, date, new Date()));
+            }}
+          />
+        </div>
+      </div>
+
+      {textField('email', 'contact-email', 'Email', { inputMode: 'email' })}
+
+      <h2 className="profile-heading">Phone</h2>
+      {textField('phoneNumber', 'contact-phone', 'Phone Number (Including Country Code)', {
+        inputMode: 'tel',
+      })}
+      <ProfileSelect
+        id="contact-phone-type"
+        label="This is my"
+        hint="Select phone type"
+        items={form.phoneTypes}
+        value={form.phoneType}
+        nameOf={nameOf}
+        onChange={(type) => edit((f) => setPhoneType(f, type))}
+      />
+
+      <div className="profile-heading-row">
+        <h2 className="profile-heading">Address</h2>
+        <IonButton fill="clear" className="accent-text-button" onClick={() => edit(resetAddress)}>
+          RESET
+        </IonButton>
+      </div>
+      <ProfileSelect
+        id="contact-address-type"
+        label="Type"
+        hint={form.addressTypes.length === 0 ? 'Select Address type' : 'Select address type'}
+        items={form.addressTypes}
+        value={form.addressType}
+        nameOf={nameOf}
+        onChange={(type) => edit((f) => setAddressType(f, type))}
+        marked={marked('type')}
+      />
+      {showCompany(form)
+        ? textField('company', 'contact-company', 'Company Name', { placeholder: 'Company Name' })
+        : null}
+      {textField('address1', 'contact-address1', 'Address')}
+      {textField('address2', 'contact-address2', 'Address line 2')}
+      {textField('address3', 'contact-address3', 'Address line 3')}
+      {textField('city', 'contact-city', 'City', { placeholder: 'City' })}
+      {textField('zipCode', 'contact-zip', 'Zip/Postal Code', { placeholder: 'Zip/Postal Code' })}
+      <ProfileSelect
+        id="contact-country"
+        label="Country"
+        hint="Select country"
+        items={form.countries}
+        value={form.country}
+        nameOf={nameOf}
+        onChange={(country) => edit((f) => setCountry(f, country))}
+        clearable
+        marked={marked('country')}
+      />
+      {form.states.length > 0 ? (
+        <ProfileSelect
+          id="contact-state"
+          label="State/Province/Region"
+          hint="State/Province/Region"
+          items={form.states}
+          value={form.state}
+          nameOf={nameOf}
+          onChange={(state) => edit((f) => setState(f, state))}
+          clearable
+          marked={marked('state')}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,414 @@
+import { IonButton, IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { Config, Env } from '../../config';
+import { RequestHandler } from '../../handler/request_handler';
+import { bearer } from '../../handler/session_token';
+import { Autocomplete } from '../../models/autocomplete';
+import { HttpException } from '../../models/http_exception';
+import { isJsonObject, JsonReader } from '../../models/json_reader';
+import { filePicker } from '../../platform/file_picker';
+import { type HttpResponse, http } from '../../platform/http';
+import { Auth } from '../../providers/auth';
+import { useRead } from '../../providers/provider_hooks';
+import { Dialogs } from '../../utils/dialogs';
+import { Navigator } from '../../utils/navigator';
+import { useSubmitGuard } from '../../utils/submit_guard';
+import { useLoad } from '../../utils/use_load';
+import { filterEmoji } from '../../utils/validators';
+import { BasePage, useBasicPage } from '../../widgets/base_page';
+import { CenteredTitle } from '../../widgets/centered_title';
+import { Back } from '../../widgets/common/back';
+import { parseDay, sentDate, shownDate } from '../../widgets/contact_details_form';
+import { FileInfoWidget } from '../../widgets/file_info';
+import { LoadView } from '../../widgets/load_view';
+import { ProfileTextField } from '../../widgets/profile_fields';
+import {
+  ATTACHMENT_TYPES,
+  CLAIM_SEND_FAILED,
+  type ClaimFlags,
+  checkAttachment,
+  checkInRange,
+  checkOutRange,
+  claimErrorText,
+  claimReplyText,
+  type DateRange,
+  hotelSuggestions,
+  inRange,
+} from '../../widgets/stay_claim_rules';
+
+const RESERVATION_MAX = 24;
+const MESSAGE_MAX = 1900;
+
+interface Attachment {
+  name: string;
+  mimeType: string;
+  bytes: Uint8Array;
+}
+
+interface Member {
+  name: string;
+  number: string;
+  email: string;
+  token: string | null;
+}
+
+async function loadProfile(auth: Auth): Promise<Member> {
+  const token = await auth.loadToken();
+  const profile = await auth.loadProfile();
+  if (profile === null) throw new Error('No member is signed in');
+  return {
+    name: profile.fullName,
+    number: profile.membership?.number ?? '',
+    email: profile.email ?? '',
+    token,
+  };
+}
+
+async function loadHotelList(): Promise<Autocomplete[]> {
+  const reply = await new RequestHandler().request('content/hotel_list');
+  if (reply.statusCode !== 200) throw new HttpException(reply.reasonPhrase, reply.statusCode);
+  const decoded: unknown = JSON.parse(reply.body);
+  const env = JsonReader.of(isJsonObject(decoded) ? decoded.Response : null, 'Response');
+  const list = JsonReader.of(JsonReader.of(env.raw('data'), 'data').raw('list'), 'list');
+  const hotels: Autocomplete[] = [];
+  for (const item of list.list('items', (i) => JsonReader.of(i, 'hotel')) ?? []) {
+    const id = Number.parseInt(item?.str('id') ?? '', 10);
+    if (item && Number.isFinite(id)) hotels.push(new Autocomplete({ id, name: item.str('name') }));
+  }
+  return hotels;
+}
+
+interface DateFieldProps {
+  label: string;
+  date: Date | null;
+  range: DateRange;
+  opensOn: Date;
+  marked: boolean;
+  onPick: (date: Date) => void;
+}
+
+/** A read-only date line; a tap opens the phone's date picker within the range. */
+function DateField({ label, date, range, opensOn, marked, onPick }: DateFieldProps) {
+  return (
+    <div
+      className={`profile-field${marked ? ' profile-field--marked' : ''}`}
+      data-marked={marked ? 'true' : undefined}
+    >
+      <span className="profile-field-label" aria-hidden="true">
+        {label}
+      </span>
+      <div className="profile-date">
+        <span>{date ? shownDate(date) : ''}</span>
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <input
+          type="date"
+          aria-label={label}
+          min={sentDate(range.first)}
+          max={sentDate(range.last)}
+          value={sentDate(opensOn)}
+          onClick={(e) => {
+            try {
+              e.currentTarget.showPicker();
+            } catch {
+              // The browser opens its picker on its own.
+            }
+          }}
+          onChange={(e) => {
+            const picked = parseDay(e.target.value);
+            if (picked && inRange(picked, range)) onPick(picked);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A claim for a past stay missing on the member's account, with one attached file. */
+export function StayClaimsScreen() {
+  const auth = useRead(Auth);
+  const profileLoad = useLoad(() => loadProfile(auth));
+  const hotelLoad = useLoad(loadHotelList);
+  const page = useBasicPage({
+    reloadData: () => {
+      void profileLoad.reload();
+      void hotelLoad.reload();
+    },
+  });
+  const { guard, busy } = useSubmitGuard();
+  const [hotelText, setHotelText] = useState('');
+  const [hotelFocused, setHotelFocused] = useState(false);
+  const [hotelId, setHotelId] = useState<number | null>(null);
+  const [reservation, setReservation] = useState('');
+  const [checkIn, setCheckIn] = useState<Date | null>(null);
+  const [checkOut, setCheckOut] = useState<Date | null>(null);
+  const [email, setEmail] = useState<string | null>(null);
+  const [message, setMessage] = useState('');
+  const [files, setFiles] = useState<Attachment[]>([]);
+  const [flags, setFlags] = useState<ClaimFlags>({
+    hotel: false,
+    reservation: false,
+    checkIn: false,
+    checkOut: false,
+  });
+  const hotelBox = useRef<HTMLDivElement>(null);
+
+  const member = profileLoad.data;
+  // The profile's address until the member types another one.
+  const emailText = email ?? member?.email ?? '';
+  const today = new Date();
+
+  const _uploadFile = async () => {
+    let picked: Awaited<ReturnType<ReturnType<typeof filePicker>['pickFile']>>;
+    try {
+      picked = await filePicker().pickFile(ATTACHMENT_TYPES);
+    } catch {
+      return;
+    }
+    if (!picked) return;
+    const bytes = picked.size > 2_097_152 ? new Uint8Array() : await picked.bytes().catch(() => null);
+    if (bytes === null) {
+      await Dialogs.showErrorDialog(CLAIM_SEND_FAILED).closed;
+      return;
+    }
+    const check = checkAttachment(picked.name, picked.size, bytes.subarray(0, 8));
+    if (!check.ok) {
+      await Dialogs.showSimpleMessageDialog(check.message).closed;
+      return;
+    }
+    setFiles([{ name: picked.name, mimeType: check.mimeType, bytes }]);
+  };
+
+  const _removeFile = (index: number) =>
+    setFiles((f) => (index >= 0 && index < f.length ? f.filter((_, i) => i !== index) : f));
+
+  const saveData = async () => {
+    const next: ClaimFlags = {
+      hotel: hotelId === null,
+      reservation: reservation === '',
+      checkIn: checkIn === null,
+      checkOut: checkOut === null,
+    };
+    setFlags(next);
+    const problem = claimErrorText(next);
+    if (problem) {
+      await Dialogs.showErrorDialog(problem).closed;
+      return;
+    }
+    const progress = Dialogs.showProgress('Sending claim request...');
+    let reply: HttpResponse;
+    try {
+      const token = member?.token ?? (await auth.loadToken());
+      if (token === null) throw new Error('No session');
+      const form = new FormData();
+      form.append('confirmationNumber', reservation);
+      form.append('hotelId', String(hotelId));
+      form.append('startDate', sentDate(checkIn as Date));
+      form.append('endDate', sentDate(checkOut as Date));
+      form.append('email', emailText);
+      if (message !== '') form.append('message', message);
+      for (const file of files) {
+        form.append('attachment', new Blob([file.bytes as BlobPart], { type: file.mimeType }), file.name);
+      }
+      reply = await http().send({
+        method: 'POST',
+        url: `${Config.baseUrl}claim/`,
+        headers: { authorization: Config.basicAuth, apiauthorization: bearer(token) },
+        form,
+      });
+    } catch {
+      progress.close();
+      await Dialogs.showErrorDialog(CLAIM_SEND_FAILED).closed;
+      return;
+    }
+    progress.close();
+    // The service's answer helps when testing against a development host; never in production.
+    if (Config.env !== Env.PROD) console.info('claim reply', reply.statusCode, reply.body);
+    if (reply.statusCode === 200) {
+      await Dialogs.showMessageDialog(
+        'Thank you!',
+        'Your message has been sent, our membership services will be in touch soon.',
+      ).closed;
+      Navigator.pop();
+      return;
+    }
+    await Dialogs.showErrorDialog(claimReplyTextOf(reply)).closed;
+  };
+
+  const toolbar = (
+    <IonToolbar className="my-account-toolbar">
+      <IonButtons slot="start">
+        <Back />
+      </IonButtons>
+      <CenteredTitle title="Stay Claims" />
+    </IonToolbar>
+  );
+
+  const suggestions = hotelFocused ? hotelSuggestions(hotelLoad.data ?? [], hotelText) : [];
+
+  return (
+    <BasePage id="stay-claims-screen" page={page} toolbar={toolbar} offlinePage>
+      <IonContent>
+        <LoadView load={profileLoad}>
+          {(m) => (
+            <div className="profile-form">
+              <p style={{ fontWeight: 700, textAlign: 'center' }}>Past stays missing on your account?</p>
+              <p style={{ textAlign: 'justify' }}>
+                Our hotels should process your stay and credit the number of eligible nights to your account
+                within two weeks after checkout. If after this period your hotel stay doesnot appear on your
+                account, please provide the information below and we will work with the hotel to resolve.
+              </p>
+              <h2 className="profile-heading" style={{ color: '#ad9964' }}>
+                Submit a claim
+              </h2>
+              <ProfileTextField
+                id="claim-name"
+                label="Member Name"
+                value={m.name}
+                onChange={() => undefined}
+                readonly
+              />
+              <ProfileTextField
+                id="claim-number"
+                label="Membership Number"
+                value={m.number}
+                onChange={() => undefined}
+                readonly
+              />
+              {
+                <LoadView load={hotelLoad} loadingHeight={40}>
+                  {() => (
+                    // biome-ignore lint/a11y/noStaticElementInteractions: only follows where the focus is, for the suggestions
+                    <div
+                      ref={hotelBox}
+                      onFocus={() => setHotelFocused(true)}
+                      onBlur={(e) => {
+                        if (!hotelBox.current?.contains(e.relatedTarget as Node | null))
+                          setHotelFocused(false);
+                      }}
+                    >
+                      <ProfileTextField
+                        id="claim-hotel"
+                        label="Hotel"
+                        placeholder="Hotel"
+                        value={hotelText}
+                        marked={flags.hotel}
+                        onChange={(text) => {
+                          setHotelText(text);
+                          // The chosen hotel is the one whose name stands in the field.
+                          setHotelId(null);
+                        }}
+                      />
+                      {suggestions.length > 0 ? (
+                        <ul className="claim-suggestions" aria-label="Hotels">
+                          {suggestions.map((h) => (
+                            <li key={h.id}>
+                              <button
+                                type="button"
+                                onClick={() => {
+                                  setHotelText(h.name ?? '');
+                                  setHotelId(h.id);
+                                  setFlags((f) => ({ ...f, hotel: false }));
+                                  setHotelFocused(false);
+                                }}
+                              >
+                                {h.name}
+                              </button>
+                            </li>
+                          ))}
+                        </ul>
+                      ) : null}
+                    </div>
+                  )}
+                </LoadView>
+              }
+              <ProfileTextField
+                id="claim-reservation"
+                label="Reservation Number"
+                value={reservation}
+                inputMode="tel"
+                marked={flags.reservation}
+                onChange={(text) => {
+                  setReservation(text.slice(0, RESERVATION_MAX));
+                  setFlags((f) => ({ ...f, reservation: false }));
+                }}
+              />
+              <div className="profile-counter">
+                {reservation.length}/{RESERVATION_MAX}
+              </div>
+              <DateField
+                label="Check In"
+                date={checkIn}
+                range={checkInRange(checkOut, today)}
+                opensOn={checkIn ?? checkOut ?? checkInRange(checkOut, today).last}
+                marked={flags.checkIn}
+                onPick={(d) => {
+                  setCheckIn(d);
+                  setFlags((f) => ({ ...f, checkIn: false }));
+                }}
+              />
+              <DateField
+                label="CheckOut"
+                date={checkOut}
+                range={checkOutRange(checkIn, today)}
+                opensOn={checkOut ?? checkOutRange(checkIn, today).last}
+                marked={flags.checkOut}
+                onPick={(d) => {
+                  setCheckOut(d);
+                  setFlags((f) => ({ ...f, checkOut: false }));
+                }}
+              />
+              <ProfileTextField
+                id="claim-email"
+                label="Email"
+                inputMode="email"
+                value={emailText}
+                onChange={setEmail}
+              />
+              <div className="file-box" style={{ marginTop: 12 }}>
+                {files.map((f, i) => (
+                  <FileInfoWidget key={f.name} fileName={f.name} index={i} onRemove={_removeFile} />
+                ))}
+                <button type="button" className="file-add" onClick={() => void _uploadFile()}>
+                  + Add File
+                </button>
+              </div>
+              <p className="profile-note" style={{ textAlign: 'center' }}>
+                (.jpg, .pdf, Microsoft Word formats only - 2 mb limit)
+              </p>
+              <div className="profile-field">
+                <label htmlFor="claim-message" className="profile-field-label">
+                  Message
+                </label>
+                <textarea
+                  id="claim-message"
+                  className="profile-textarea"
+                  rows={2}
+                  value={message}
+                  onChange={(e) => setMessage(filterEmoji(e.target.value).slice(0, MESSAGE_MAX))}
+                />
+              </div>
+              <div className="profile-counter">
+                {message.length}/{MESSAGE_MAX}
+              </div>
+              <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+                <IonButton
+                  className="settings-accent-button"
+                  style={{ minWidth: '33%' }}
+                  disabled={busy}
+                  onClick={() => void guard(saveData)}
+                >
+                  SEND
+                </IonButton>
+              </div>
+            </div>
+          )}
+        </LoadView>
+      </IonContent>
+    </BasePage>
+  );
+}
+
+function claimReplyTextOf(reply: HttpResponse): string {
+  return claimReplyText(reply.statusCode, reply.body, reply.reasonPhrase) ?? '';
+}

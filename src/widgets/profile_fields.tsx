@@ -1,0 +1,103 @@
+import './profile_fields.css';
+import { IonInput } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useRef } from 'react';
+import { filterEmoji } from '../utils/validators';
+
+export interface ProfileTextFieldProps {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  /** The service refused the value: the underline turns red. */
+  marked?: boolean;
+  readonly?: boolean;
+  type?: 'text' | 'email' | 'password';
+  inputMode?: 'text' | 'email' | 'tel';
+  autocomplete?: string;
+  /** A control at the end of the field (the password eye). */
+  end?: ReactNode;
+}
+
+/** A labelled single-line field of the account screens; emoji are dropped as they are typed. */
+export function ProfileTextField(props: ProfileTextFieldProps) {
+  const input = useRef<HTMLIonInputElement>(null);
+  const onInput = (event: CustomEvent<{ value?: string | null }>) => {
+    const text = filterEmoji(event.detail.value ?? '');
+    // The element keeps what was typed unless told otherwise.
+    if (input.current && input.current.value !== text) input.current.value = text;
+    props.onChange(text);
+  };
+  return (
+    <div
+      className={`profile-field${props.marked ? ' profile-field--marked' : ''}`}
+      data-marked={props.marked ? 'true' : undefined}
+    >
+      <IonInput
+        ref={input}
+        id={props.id}
+        label={props.label}
+        labelPlacement="stacked"
+        value={props.value}
+        placeholder={props.placeholder}
+        readonly={props.readonly}
+        type={props.type ?? 'text'}
+        inputmode={props.inputMode}
+        autocomplete={(props.autocomplete ?? 'off') as 'off'}
+        autocapitalize="off"
+        onIonInput={onInput}
+      >
+        {props.end ? <div slot="end">{props.end}</div> : null}
+      </IonInput>
+    </div>
+  );
+}
+
+export interface ProfileSelectProps<T> {
+  id: string;
+  label: string;
+  /** Shown while nothing is chosen. */
+  hint: string;
+  items: readonly T[];
+  value: T | null;
+  nameOf: (item: T) => string;
+  onChange: (item: T | null) => void;
+  /** While something is chosen, an empty first entry clears the choice. */
+  clearable?: boolean;
+  marked?: boolean;
+}
+
+/** A labelled drop-down over a list of records; the phone's own chooser opens on a tap. */
+export function ProfileSelect<T>(props: ProfileSelectProps<T>) {
+  const at = props.value === null ? -1 : props.items.indexOf(props.value);
+  const canClear = (props.clearable ?? false) && at >= 0;
+  return (
+    <div
+      className={`profile-field profile-select${props.marked ? ' profile-field--marked' : ''}`}
+      data-marked={props.marked ? 'true' : undefined}
+    >
+      <label htmlFor={props.id} className="profile-field-label">
+        {props.label}
+      </label>
+      <select
+        id={props.id}
+        value={at >= 0 ? String(at) : ''}
+        onChange={(e) => {
+          const v = e.target.value;
+          props.onChange(v === '' ? null : (props.items[Number(v)] ?? null));
+        }}
+      >
+        <option value="" disabled={!canClear} hidden={!canClear && at >= 0}>
+          {at >= 0 ? '' : props.hint}
+        </option>
+        {props.items.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the entries are the service's list, in its order
+          <option key={i} value={String(i)}>
+            {props.nameOf(item)}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
