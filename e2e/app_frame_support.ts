@@ -182,6 +182,10 @@ export async function startSignedIn(page: Page, service: Service): Promise<void>
   });
   await page.goto('/');
   await page.waitForURL(/\/dashboard$/, { timeout: 15_000 });
+  // The address changes before the screen is up; a screen joins the link stream in the frame after it
+  // is drawn, and a link handed over before then is not heard.
+  await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 /** A stay as the search form stores it: calendar days at midnight UTC, one entry per room. */

@@ -18,7 +18,9 @@ function clean(host: string): string {
 export function contentSecurityPolicy({ serviceHost, webSiteDomain, development }: PolicyHosts): string {
   const service = clean(serviceHost);
   const site = clean(webSiteDomain);
-  const serviceOrigin = service === '' ? [] : [`${development ? 'http' : 'https'}://${service}`];
+  // Development builds reach the local service over http, and its support portal over https.
+  const serviceOrigin =
+    service === '' ? [] : development ? [`http://${service}`, `https://${service}`] : [`https://${service}`];
   const siteOrigins = site === '' ? [] : [`https://${site}`, `https://*.${site}`];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
