@@ -266,7 +266,7 @@ test.describe('signed out', () => {
     await signIn(page, SHARED.email, SHARED.password);
     await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
     const chooser = page.locator('#sign-in-multiple-accounts-screen');
-    await chooser.getByRole('button', { name: /^J\. Hartmann, / }).click();
+    await chooser.getByRole('button', { name: /^J\. Hartmann \d+ \w+ level$/ }).click();
     await expect(presentedDialog(page)).toContainText(WRONG_PASSWORD);
     await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
 

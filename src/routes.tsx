@@ -171,7 +171,8 @@ Navigator.setPreloader((path) => byPath.get(path)?.load() ?? Promise.resolve());
  */
 let prefetching = false;
 
-export function prefetchScreens(delayMs = 2000): void {
+// Late enough not to compete with the splash and what it leads on to (the first screen, the drawer).
+export function prefetchScreens(delayMs = 5000): void {
   if (prefetching) return;
   prefetching = true;
   const idle = (run: () => void) =>
