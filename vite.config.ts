@@ -1,5 +1,7 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/content_security_policy';
 
 // One index.html serves both start-ups: the mode picks the entry module.
 function entryForMode(mode: string): Plugin {
@@ -13,8 +15,30 @@ function entryForMode(mode: string): Plugin {
   };
 }
 
+// Builds get the policy for their own hosts; the dev server goes without, as it injects inline scripts.
+function policyForMode(mode: string): Plugin {
+  return {
+    name: 'veloria-content-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, ctx) => {
+        const tag = /\s*<meta http-equiv="Content-Security-Policy" content="%APP_CSP%" \/>/;
+        if (ctx.server) return html.replace(tag, '');
+        const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
+        const development = mode !== 'production';
+        const policy = contentSecurityPolicy({
+          serviceHost: (development ? env.VITE_DEV_URL : env.VITE_PROD_URL) ?? '',
+          webSiteDomain: env.VITE_WEB_SITE_DOMAIN ?? '',
+          development,
+        });
+        return html.replace('%APP_CSP%', policy);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), entryForMode(mode)],
+  plugins: [react(), entryForMode(mode), policyForMode(mode)],
   build: {
     target: 'es2022',
     sourcemap: false,

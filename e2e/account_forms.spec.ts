@@ -1,26 +1,11 @@
 import type { Page } from '@playwright/test';
-import { storeSession } from './app_frame_support';
-import { expect, field, type Service, test, visiblePage } from './fixtures';
-
-interface PushCall {
-  method: string;
-  args: Record<string, unknown>;
-}
-
-async function pushCalls(page: Page): Promise<PushCall[]> {
-  return page.evaluate(
-    () => (window as unknown as { __veloriaPush?: { calls: PushCall[] } }).__veloriaPush?.calls ?? [],
-  );
-}
-
-async function analyticsEvents(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      (
-        window as unknown as { __veloriaAnalytics?: { events: { name: string }[] } }
-      ).__veloriaAnalytics?.events.map((e) => e.name) ?? [],
-  );
-}
+import {
+  analyticsEventNames as analyticsEvents,
+  introDone,
+  pushCalls,
+  storeSession,
+} from './app_frame_support';
+import { expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 async function bodies(service: Service, method: string, path: string): Promise<Record<string, unknown>[]> {
   return (await service.requests(method, path)).map((r) => JSON.parse(r.body));
@@ -32,18 +17,11 @@ async function fill(page: Page, label: string, text: string): Promise<void> {
 }
 
 function dialog(page: Page) {
-  return page.locator('ion-alert');
+  return presentedDialog(page);
 }
 
-test.beforeEach(async ({ page }) => {
-  // A phone that has been through the intro, whose owner allowed analytics in the privacy settings.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('account-e2e-started')) return;
-    sessionStorage.setItem('account-e2e-started', '1');
-    localStorage.setItem('CapacitorStorage.onboarding', JSON.stringify({ completed: true }));
-    localStorage.setItem('CapacitorStorage.analyticsState', 'true');
-  });
-});
+// A phone that has been through the intro, whose owner allowed analytics in the privacy settings.
+test.beforeEach(async ({ page }) => introDone(page, { analyticsState: 'true' }));
 
 /** The sign-in landing, where a guest starts. */
 async function landing(page: Page) {
@@ -176,6 +154,21 @@ test.describe('joining', () => {
     await expect(field(form, 'First Name')).toHaveValue('Zoë ');
     await fill(page, 'Create Your Password', 'Fjörd 🎉#1');
     await expect(field(form, 'Create Your Password')).toHaveValue('Fjörd 🎉#1');
+  });
+
+  test('invisible format characters never reach a name, username or address; a password keeps them', async ({
+    page,
+  }) => {
+    await openJoin(page);
+    const form = visiblePage(page);
+    await fill(page, 'Create Your Username', 'sample.member\u200B');
+    await expect(field(form, 'Create Your Username')).toHaveValue('sample.member');
+    await fill(page, 'Your Email Address', '\uFEFFsample.member@veloria.test');
+    await expect(field(form, 'Your Email Address')).toHaveValue('sample.member@veloria.test');
+    await fill(page, 'Last Name', 'Mem\u202Eber');
+    await expect(field(form, 'Last Name')).toHaveValue('Member');
+    await fill(page, 'Create Your Password', 'Pass\u200B#2026');
+    await expect(field(form, 'Create Your Password')).toHaveValue('Pass\u200B#2026');
   });
 });
 
@@ -312,8 +305,9 @@ test.describe('password reset and membership number recovery', () => {
     await expect(form).toHaveId('reset-password-form-screen');
     await expect(page).toHaveURL(/\/reset-password-form$/);
     await expect(field(form, 'Username or Email Address')).toHaveValue('hartmann.family@veloria.test');
-    // Nothing is left open over the form, and no thank-you follows later.
-    await page.waitForTimeout(500);
+    // Nothing is left open over the form, and no thank-you follows: the reset that opened the chooser has
+    // run to its end once its button takes taps again.
+    await expect(form.getByRole('button', { name: 'RESET PASSWORD' })).toBeEnabled();
     await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/reset-password-form$/);
     expect(await service.requests('POST', 'member/reset_password/initiate')).toHaveLength(1);

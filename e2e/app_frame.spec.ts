@@ -1,13 +1,19 @@
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page, Request } from '@playwright/test';
 import {
   analyticsEvents,
   connectivityChanges,
   deliverLink,
   hasConnection,
+  pushCalls,
   recordConnectivity,
+  recordShownPages,
   SAMPLE_LOGIN,
   SAMPLE_PASSWORD,
   setSwitch,
+  shownPages,
+  signIn,
   storeSession,
 } from './app_frame_support';
 import { expect, type Service, test, visiblePage } from './fixtures';
@@ -35,11 +41,8 @@ async function completeIntro(page: Page) {
 async function signInWithForm(page: Page, password = SAMPLE_PASSWORD) {
   await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
   await visiblePage(page).getByRole('button', { name: 'Sign In' }).click();
-  const form = page.locator('#sign-in-form-screen');
-  await expect(form).toBeVisible();
-  await form.getByLabel('Username or Email Address').fill(SAMPLE_LOGIN);
-  await form.getByLabel('Password', { exact: true }).fill(password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.locator('#sign-in-form-screen')).toBeVisible();
+  await signIn(page, SAMPLE_LOGIN, password);
 }
 
 /** The pages kept beneath the shown one (Ionic keeps covered pages in the DOM), bottom first. */
@@ -177,6 +180,29 @@ test.describe('incoming links', () => {
     });
   }
 
+  test('links delivered in one tick are followed one after another, the last one winning', async ({
+    page,
+    service,
+  }) => {
+    await openSignedIn(page, service);
+    await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(() => {
+      const deliver = (window as unknown as { __veloriaDeliverLink: (x: string) => void })
+        .__veloriaDeliverLink;
+      for (const link of [
+        '/emailSubscriptions',
+        '/offers?id=4',
+        '/contactUs',
+        '/interests',
+        '/hotelSearch',
+      ]) {
+        deliver(link);
+      }
+    });
+    await expect(visiblePage(page)).toHaveId('booking-screen');
+    await expect.poll(() => stackIds(page)).toEqual(['booking-screen']);
+  });
+
   test('an unknown starting link leads to the default first screen', async ({ page, service }) => {
     await openSignedIn(page, service, `/?link=${encodeURIComponent('/membershipCard/')}`);
     await expect(visiblePage(page)).toHaveId('dashboard-screen', { timeout: 15_000 });
@@ -187,6 +213,7 @@ test.describe('incoming links', () => {
     await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
     await deliverLink(page, '/membershipCard');
     await expect(visiblePage(page)).toHaveId('membership-card-screen');
+    await recordShownPages(page);
     for (const unknown of [
       '/MembershipCard',
       '/awards/',
@@ -196,8 +223,10 @@ test.describe('incoming links', () => {
     ]) {
       await deliverLink(page, unknown);
     }
-    await page.waitForTimeout(500);
-    await expect(visiblePage(page)).toHaveId('membership-card-screen');
+    // Links are followed in the order received: once a known one after them has been, they were dealt with.
+    await deliverLink(page, '/localExperienceSearch');
+    await expect(visiblePage(page)).toHaveId('local-experience-search-screen');
+    expect(await shownPages(page)).toEqual(['local-experience-search-screen']);
   });
 
   test('a starting link waits for sign-in when no session is stored', async ({ page }) => {
@@ -212,13 +241,16 @@ test.describe('incoming links', () => {
   }) => {
     await page.goto('/');
     await expect(page.locator('#intro-swiper-screen')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(300);
+    // The screen joins the link stream once it has been drawn.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await recordShownPages(page);
     await deliverLink(page, '/contactUs');
-    await page.waitForTimeout(500);
-    await expect(visiblePage(page)).toHaveId('intro-swiper-screen');
     await visiblePage(page).getByRole('button', { name: 'Skip' }).click();
     await signInWithForm(page);
     await expect(visiblePage(page)).toHaveId('contact-us-screen2', { timeout: 15_000 });
+    // No member screen came before the sign-in form.
+    const shown = await shownPages(page);
+    expect(shown.slice(0, shown.indexOf('sign-in-form-screen'))).toEqual(['sign-in-screen']);
   });
 });
 
@@ -254,7 +286,8 @@ test.describe('analytics', () => {
     await page.goto('/');
     await signInWithForm(page);
     await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(300);
+    // The push registration comes after the sign-in's report would have.
+    await expect.poll(async () => (await pushCalls(page)).map((c) => c.method)).toContain('register');
     expect(await analyticsEvents(page)).toEqual([]);
   });
 });
@@ -298,6 +331,27 @@ async function serveSites(page: Page, origins: string[]): Promise<SeenRequest[]>
     });
   }
   return seen;
+}
+
+/** A server on another origin that records the headers of every request and answers any of them. */
+async function startHeaderSink() {
+  const seen: IncomingHttpHeaders[] = [];
+  const server = createServer((req, res) => {
+    seen.push(req.headers);
+    res.writeHead(req.method === 'OPTIONS' ? 204 : 200, {
+      'content-type': 'text/html',
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': 'apiauthorization, x-app-embed',
+    });
+    res.end(req.method === 'OPTIONS' ? '' : '<html><body><h1>Landed elsewhere</h1></body></html>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    seen,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }
 
 test.describe('web view', () => {
@@ -350,11 +404,39 @@ test.describe('web view', () => {
       await banner(page).click();
       const frame = page.frameLocator('#web-view-screen iframe');
       await expect(frame.getByRole('heading', { name: 'All systems normal' })).toBeVisible();
-      await page.waitForTimeout(300);
       expect(seen.length).toBeGreaterThan(0);
       for (const r of seen) expect([r.apiauthorization, r.embed]).toEqual([undefined, undefined]);
     });
   }
+
+  test('a programme page that redirects to another origin never hands it the member headers', async ({
+    page,
+    service,
+  }) => {
+    // A header sink on another origin, a real server, as the browser follows a redirect past any route.
+    const sink = await startHeaderSink();
+    try {
+      const cors = {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': 'apiauthorization, x-app-embed',
+      };
+      await page.route(`${SITE}/**`, (route) =>
+        route.request().method() === 'OPTIONS'
+          ? route.fulfill({ status: 204, headers: cors })
+          : route.fulfill({ status: 302, headers: { ...cors, location: `${sink.origin}/landing` } }),
+      );
+      await openSignedIn(page, service);
+      await expect(banner(page)).toHaveText(ALERT_TEXT, { timeout: 15_000 });
+      await banner(page).click();
+      const frame = page.frameLocator('#web-view-screen iframe');
+      await expect(frame.getByRole('heading', { name: 'Landed elsewhere' })).toBeVisible();
+      expect(sink.seen.length).toBeGreaterThan(0);
+      for (const h of sink.seen)
+        expect([h.apiauthorization, h['x-app-embed']]).toEqual([undefined, undefined]);
+    } finally {
+      await sink.close();
+    }
+  });
 
   test('an alert link that is not a web address is not opened', async ({ page, service }) => {
     await service.fault({
@@ -364,8 +446,59 @@ test.describe('web view', () => {
     });
     await openSignedIn(page, service);
     await expect(banner(page)).toHaveText('Tap me', { timeout: 15_000 });
+    await recordShownPages(page);
     await banner(page).click();
-    await page.waitForTimeout(300);
-    await expect(visiblePage(page)).toHaveId('dashboard-screen');
+    // Moves are made in the order asked: once a link's screen is shown, the tap has been dealt with.
+    await deliverLink(page, '/membershipCard');
+    await expect(visiblePage(page)).toHaveId('membership-card-screen');
+    expect(await shownPages(page)).toEqual(['membership-card-screen']);
+  });
+});
+
+test('start-up asks for the calendar limit and checks the connection once each', async ({ page }) => {
+  const seen: string[] = [];
+  page.on('request', (r) => seen.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  await expect(page.locator('#intro-swiper-screen')).toBeVisible({ timeout: 15_000 });
+  // The first screen's own work is done once it has asked for the service alert.
+  await expect.poll(() => seen.filter((p) => p.endsWith(ALERT_PATH))).toHaveLength(1);
+  expect(seen.filter((p) => p === '/ping')).toHaveLength(1);
+  expect(seen.filter((p) => p.endsWith('content/calendar_limit'))).toHaveLength(1);
+});
+
+test.describe('a screen whose code cannot be fetched', () => {
+  test.beforeEach(async ({ page }) => completeIntro(page));
+
+  const failed = (page: Page) => page.locator('#screen-load-failed');
+  const blockJoinForm = (page: Page) =>
+    page.route('**/assets/join_form_screen-*.js', (route) => route.abort('internetdisconnected'));
+
+  test('shows the offline page, and a tap loads it once the code can be fetched', async ({ page }) => {
+    await blockJoinForm(page);
+    await page.goto('/');
+    await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
+    await visiblePage(page).getByRole('button', { name: 'Join Now' }).click();
+    await expect(failed(page)).toBeVisible();
+    await expect(failed(page)).toContainText('The internet connection appears to be offline.');
+
+    await page.unroute('**/assets/join_form_screen-*.js');
+    await failed(page)
+      .getByRole('button', { name: /Tap to retry/ })
+      .click();
+    await expect(visiblePage(page)).toHaveId('join-form-screen');
+    await expect(visiblePage(page).getByRole('heading', { name: 'Join VELORIA - It’s Free' })).toBeVisible();
+  });
+
+  test('loads it by itself when the connection comes back', async ({ page, context }) => {
+    await blockJoinForm(page);
+    await page.goto('/');
+    await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(true);
+    await visiblePage(page).getByRole('button', { name: 'Join Now' }).click();
+    await expect(failed(page)).toBeVisible();
+
+    await page.unroute('**/assets/join_form_screen-*.js');
+    await context.setOffline(false);
+    await expect(visiblePage(page)).toHaveId('join-form-screen');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { devSettings } from '../mock-api/dev_settings';
-import type { Service } from './fixtures';
+import { expect, type Service } from './fixtures';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 4110);
 const API = `http://127.0.0.1:${apiPort}/mapi/v1/`;
@@ -104,6 +104,76 @@ export function analyticsEvents(page: Page): Promise<AnalyticsRecord[]> {
   );
 }
 
+export const SAMPLE_EMAIL = 'sample.member@veloria.test';
+export const WRONG_PASSWORD_TEXT =
+  'The password entered is not associated with the username or email. Please try again or contact Membership Services for assistance.';
+
+/**
+ * A phone that has been through the intro, with any further device settings ("CapacitorStorage." keys).
+ * Set once per tab, so a reload finds what the app itself has changed since.
+ */
+export async function introDone(page: Page, settings: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((extra) => {
+    if (window !== window.top || sessionStorage.getItem('veloria-e2e-intro-done')) return;
+    sessionStorage.setItem('veloria-e2e-intro-done', '1');
+    localStorage.setItem('CapacitorStorage.onboarding', JSON.stringify({ completed: true }));
+    for (const [k, v] of Object.entries(extra)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, settings);
+}
+
+/** From the sign-in landing (opened at `address`) to the sign-in form. */
+export async function openSignInForm(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
+  const landing = page.locator('#sign-in-screen');
+  await expect(landing).toBeVisible({ timeout: 15_000 });
+  await landing.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.locator('#sign-in-form-screen')).toBeVisible();
+}
+
+/** Fills the sign-in form and taps "Sign In". */
+export async function signIn(page: Page, login: string, password: string): Promise<void> {
+  const form = page.locator('#sign-in-form-screen');
+  await form.locator('#sign-in-username input.native-input:not(.cloned-input)').fill(login);
+  await form.locator('#sign-in-password input.native-input:not(.cloned-input)').fill(password);
+  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+export interface PushCall {
+  method: string;
+  args: Record<string, unknown>;
+}
+
+/** The calls the web stand-in of the push component received. */
+export function pushCalls(page: Page): Promise<PushCall[]> {
+  return page.evaluate(
+    () => (window as unknown as { __veloriaPush?: { calls: PushCall[] } }).__veloriaPush?.calls ?? [],
+  );
+}
+
+export async function analyticsEventNames(page: Page): Promise<string[]> {
+  return (await analyticsEvents(page)).map((e) => e.name);
+}
+
+/** Starts recording the id of every page the router outlet shows from now on. */
+export async function recordShownPages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __shownPages: string[] };
+    w.__shownPages = [];
+    const outlet = document.querySelector('ion-router-outlet');
+    if (!outlet) return;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.classList.contains('ion-page'))
+            w.__shownPages.push(node.id);
+    }).observe(outlet, { childList: true });
+  });
+}
+
+export function shownPages(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __shownPages: string[] }).__shownPages);
+}
+
 /** Starts the app with the sample member signed in (intro done) and waits for the dashboard. */
 export async function startSignedIn(page: Page, service: Service): Promise<void> {
   await storeSession(page, service);
@@ -112,7 +182,10 @@ export async function startSignedIn(page: Page, service: Service): Promise<void>
   });
   await page.goto('/');
   await page.waitForURL(/\/dashboard$/, { timeout: 15_000 });
-  await page.locator('#dashboard-screen').waitFor({ state: 'visible' });
+  // The address changes before the screen is up; a screen joins the link stream in the frame after it
+  // is drawn, and a link handed over before then is not heard.
+  await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 /** Opens a section from the drawer. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { deliverLink, signInAtService } from './app_frame_support';
-import { expect, type Service, test, visiblePage } from './fixtures';
+import { connectivityChanges, deliverLink, recordConnectivity, signInAtService } from './app_frame_support';
+import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -162,6 +162,8 @@ test.describe('drawer', () => {
         'reservation-info': '{}',
         'room-booking-details': '{}',
         'profile-selected-currency4000120071': '{"code":"EUR"}',
+        'user-selected-currency': 'EUR',
+        currencies: '[{"code":"EUR","name":"Euro","symbol":"€","multiplier":1}]',
         membershipNumber: '4000120071',
         locationState: 'true',
       },
@@ -171,14 +173,14 @@ test.describe('drawer', () => {
 
     let menu = await openDrawer(page);
     await menu.getByRole('button', { name: 'Sign Out' }).click();
-    const question = page.locator('ion-alert');
+    const question = presentedDialog(page);
     await expect(question).toContainText('Sign out of VELORIA Loyalty App?');
-    await page.locator('ion-alert').getByRole('button', { name: 'CANCEL' }).click();
+    await presentedDialog(page).getByRole('button', { name: 'CANCEL' }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
 
     menu = page.getByRole('navigation', { name: 'Main menu' });
     await menu.getByRole('button', { name: 'Sign Out' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'SIGN OUT' }).click();
+    await presentedDialog(page).getByRole('button', { name: 'SIGN OUT' }).click();
     await expect(page).toHaveURL(/\/sign-in$/, { timeout: 10_000 });
 
     const left = await page.evaluate(() => Object.keys(localStorage));
@@ -187,13 +189,15 @@ test.describe('drawer', () => {
       'CapacitorStorage.hotel-info',
       'CapacitorStorage.reservation-info',
       'CapacitorStorage.room-booking-details',
-      'CapacitorStorage.profile-selected-currency4000120071',
       'CapacitorStorage.membershipNumber',
     ]) {
       expect(left).not.toContain(key);
     }
-    // Settings of the phone stay.
+    // Settings of the phone stay, the display currency among them, for the member's return.
     expect(left).toContain('CapacitorStorage.onboarding');
+    expect(left).toContain('CapacitorStorage.currencies');
+    expect(left).toContain('CapacitorStorage.user-selected-currency');
+    expect(left).toContain('CapacitorStorage.profile-selected-currency4000120071');
     expect(left).toContain('CapacitorStorage.locationState');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appDrawerSelected'))).toBe('0');
     await page.goBack();
@@ -239,10 +243,12 @@ test('a reconnection reloads the data of a screen covered by another', async ({ 
   await expect(page).toHaveURL(/\/explore-veloria$/);
   const before = await loads();
 
+  await recordConnectivity(page);
   await context.setOffline(true);
   await expect(visiblePage(page).getByText('Please check your internet connection.')).toBeVisible();
   await context.setOffline(false);
   await expect.poll(loads).toBe(before + 1);
-  await page.waitForTimeout(500);
+  // Each screen loads once per announced reconnection, and the reconnection was announced once.
+  await expect.poll(() => connectivityChanges(page)).toEqual([false, true]);
   expect(await loads()).toBe(before + 1);
 });

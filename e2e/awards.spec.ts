@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pushRoute, storeSession } from './app_frame_support';
-import { expect, type Service, test, visiblePage } from './fixtures';
+import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 const NO_AWARDS = { login: 'mia.novak', password: 'Novak#2026' };
 const CONFIGURED_TEXT =
@@ -8,7 +8,7 @@ const CONFIGURED_TEXT =
 
 /** The question or message dialog showing `text`. */
 function dialog(page: Page, text: string): Locator {
-  return page.getByRole('alertdialog').filter({ hasText: text });
+  return presentedDialog(page).filter({ hasText: text });
 }
 
 async function openAwards(page: Page, service: Service, member?: { login: string; password: string }) {

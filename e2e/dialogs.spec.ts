@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, field, test } from './fixtures';
-
-const SAMPLE_LOGIN = 'sample.member';
-const WRONG_PASSWORD_TEXT =
-  'The password entered is not associated with the username or email. Please try again or contact Membership Services for assistance.';
+import { SAMPLE_LOGIN, signIn, WRONG_PASSWORD_TEXT } from './app_frame_support';
+import { expect, field, presentedDialog, test } from './fixtures';
 
 /** A first start: the splash, the intro (skipped), then the sign-in landing and its form. */
 async function openSignInForm(page: Page): Promise<void> {
@@ -17,11 +14,8 @@ async function openSignInForm(page: Page): Promise<void> {
   await expect(page.locator('#sign-in-form-screen')).toBeVisible();
 }
 
-async function submit(page: Page, login: string, password: string): Promise<void> {
-  const form = page.locator('#sign-in-form-screen');
-  await form.locator('#sign-in-username input.native-input:not(.cloned-input)').fill(login);
-  await form.locator('#sign-in-password input.native-input:not(.cloned-input)').fill(password);
-  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
+function submit(page: Page, login: string, password: string): Promise<void> {
+  return signIn(page, login, password);
 }
 
 /** What overlays leave behind on the app once they have gone. */
@@ -44,7 +38,7 @@ test.describe('a dialog that follows the progress dialog', () => {
       await openSignInForm(page);
       if (delayMs > 0) await service.fault({ method: 'POST', path: 'member/login', delayMs });
       await submit(page, SAMPLE_LOGIN, 'Wrong#2026');
-      const dialog = page.getByRole('alertdialog');
+      const dialog = presentedDialog(page);
       await expect(dialog).toContainText('Sign In Error');
       await expect(dialog).toContainText(WRONG_PASSWORD_TEXT);
       await dialog.getByRole('button', { name: 'OK' }).click();
@@ -57,7 +51,7 @@ test.describe('a dialog that follows the progress dialog', () => {
       await expect(field(form, 'Username or Email Address')).toHaveValue(SAMPLE_LOGIN);
       // The form answers again: a second wrong attempt brings the dialog back.
       await form.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await expect(page.getByRole('alertdialog')).toContainText(WRONG_PASSWORD_TEXT);
+      await expect(presentedDialog(page)).toContainText(WRONG_PASSWORD_TEXT);
     });
   }
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storeSession } from './app_frame_support';
-import { expect, type Service, test, visiblePage } from './fixtures';
+import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 async function openExplore(page: Page, service: Service, login?: string, password?: string) {
   await storeSession(page, service, login, password);
@@ -64,7 +64,7 @@ test.describe('the programme page', () => {
       body: '{"secret":"<b>internal</b>"}',
     });
     await openExplore(page, service);
-    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    const alert = presentedDialog(page).filter({ hasText: 'Error' });
     await expect(alert).toContainText('The programme page could not be loaded. (500)');
     await expect(alert).not.toContainText('secret');
     await alert.getByRole('button', { name: 'OK' }).click();

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { analyticsEvents, pushRoute, setSwitch, storeSession } from './app_frame_support';
-import { expect, type Service, test, visiblePage } from './fixtures';
+import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 const PLATINUM_MEMBER = { login: 'clara.weiss', password: 'Weiss#2026' };
 
 function dialog(page: Page, text: string): Locator {
-  return page.getByRole('alertdialog').filter({ hasText: text });
+  return presentedDialog(page).filter({ hasText: text });
 }
 
 /** yyyy-MM-dd of today plus `days`, on the phone's calendar. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { deliverLink, storeSession } from './app_frame_support';
-import { expect, field, type Service, test, visiblePage } from './fixtures';
+import { expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 const SHARED = { email: 'hartmann.family@veloria.test', password: 'Harbour#88', chosen: 'A. Hartmann' };
 
@@ -80,7 +80,7 @@ test.describe('a page opened again after it was closed', () => {
 
     for (const choose of [false, true]) {
       await form.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
       await expect(page).toHaveURL(/\/sign-in-multiple-accounts$/);
       const chooser = await expectShown(page, 'sign-in-multiple-accounts-screen');
       await expect(chooser.getByRole('heading', { name: 'Sign-In Assistance' })).toBeVisible();

@@ -1,4 +1,11 @@
 import type { Page } from '@playwright/test';
+import {
+  introDone,
+  openSignInForm,
+  pushCalls,
+  signIn,
+  WRONG_PASSWORD_TEXT as WRONG_PASSWORD,
+} from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 const SAMPLE = {
@@ -13,44 +20,6 @@ const SHARED = {
   chosen: 'A. Hartmann',
   id: 70610,
 };
-const WRONG_PASSWORD =
-  'The password entered is not associated with the username or email. Please try again or contact Membership Services for assistance.';
-
-interface PushCall {
-  method: string;
-  args: Record<string, unknown>;
-}
-
-/** A phone that has been through the intro before. */
-async function introDone(page: Page) {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('e2e-started')) {
-      sessionStorage.setItem('e2e-started', '1');
-      localStorage.setItem('CapacitorStorage.onboarding', JSON.stringify({ completed: true }));
-    }
-  });
-}
-
-async function openSignInForm(page: Page, address = '/') {
-  await page.goto(address);
-  const landing = page.locator('#sign-in-screen');
-  await expect(landing).toBeVisible({ timeout: 15_000 });
-  await landing.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.locator('#sign-in-form-screen')).toBeVisible();
-}
-
-async function signIn(page: Page, login: string, password: string) {
-  const form = page.locator('#sign-in-form-screen');
-  await form.locator('#sign-in-username input.native-input:not(.cloned-input)').fill(login);
-  await form.locator('#sign-in-password input.native-input:not(.cloned-input)').fill(password);
-  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
-
-function pushCalls(page: Page): Promise<PushCall[]> {
-  return page.evaluate(
-    () => (window as unknown as { __veloriaPush?: { calls: PushCall[] } }).__veloriaPush?.calls ?? [],
-  );
-}
 
 async function loginBodies(service: Service): Promise<Record<string, unknown>[]> {
   return (await service.requests('POST', 'member/login')).map((r) => JSON.parse(r.body));
@@ -147,7 +116,7 @@ test.describe('signed out', () => {
         'SDK not configured';
     });
     await signIn(page, SAMPLE.login, SAMPLE.password);
-    const dialog = page.getByRole('alertdialog');
+    const dialog = presentedDialog(page);
     await expect(dialog).toContainText('PushIO config');
     await expect(dialog).toContainText("Failed to Invoke: 'SDK not configured'.");
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -179,7 +148,7 @@ test.describe('signed out', () => {
   test('a wrong password shows the refusal and keeps the entries', async ({ page }) => {
     await openSignInForm(page);
     await signIn(page, SAMPLE.login, 'Wrong#2026');
-    const dialog = page.getByRole('alertdialog');
+    const dialog = presentedDialog(page);
     await expect(dialog).toContainText('Sign In Error');
     await expect(dialog).toContainText(WRONG_PASSWORD);
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -226,11 +195,28 @@ test.describe('signed out', () => {
     expect(await loginBodies(service)).toHaveLength(2);
   });
 
+  test('a service that never answers: after 30 s the sign-in fails like a lost connection', async ({
+    page,
+    service,
+  }) => {
+    await openSignInForm(page);
+    await page.clock.install();
+    await service.fault({ method: 'POST', path: 'member/login', delayMs: 120_000 });
+    await signIn(page, SAMPLE.login, SAMPLE.password);
+    await expect(presentedDialog(page, 'ion-loading')).toContainText('Authenticating...');
+    await page.clock.runFor(30_000);
+    await expect(presentedDialog(page)).toContainText(
+      'There is some Internet connection issue: "The service did not answer in time".',
+    );
+    await expect(presentedDialog(page, 'ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/sign-in-form$/);
+  });
+
   test('a locked account is not recognised', async ({ page }) => {
     await openSignInForm(page);
     await signIn(page, 'locked.member', 'Locked#2026');
-    await expect(page.getByRole('alertdialog')).toContainText(WRONG_PASSWORD);
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(presentedDialog(page)).toContainText(WRONG_PASSWORD);
+    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('#sign-in-form-screen').getByRole('heading')).toHaveText(
       'Sign In Not Recognized',
     );
@@ -240,7 +226,7 @@ test.describe('signed out', () => {
     await openSignInForm(page);
     await signIn(page, 'reset.member', 'Reset#2026');
     await expect(page).toHaveURL(/\/reset-password-form$/);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(presentedDialog(page)).toHaveCount(0);
   });
 
   test('a short password is refused before anything is sent', async ({ page, service }) => {
@@ -253,7 +239,7 @@ test.describe('signed out', () => {
   test('a shared e-mail address signs in the account chosen', async ({ page, service }) => {
     await openSignInForm(page);
     await signIn(page, SHARED.email, SHARED.password);
-    const notice = page.getByRole('alertdialog');
+    const notice = presentedDialog(page);
     await expect(notice).toContainText('We found multiple accounts for these credentials');
     await notice.getByRole('button', { name: 'OK' }).click();
 
@@ -275,10 +261,64 @@ test.describe('signed out', () => {
       });
   });
 
+  test('a wrong account chosen is forgotten, so the next sign-in asks again', async ({ page, service }) => {
+    await openSignInForm(page);
+    await signIn(page, SHARED.email, SHARED.password);
+    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+    const chooser = page.locator('#sign-in-multiple-accounts-screen');
+    await chooser.getByRole('button', { name: /^J\. Hartmann \d+ \w+ level$/ }).click();
+    await expect(presentedDialog(page)).toContainText(WRONG_PASSWORD);
+    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+
+    await page.locator('#sign-in-form-screen').getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(presentedDialog(page)).toContainText('We found multiple accounts for these credentials');
+    const sent = await loginBodies(service);
+    expect(sent.at(-1)).toEqual({ login: SHARED.email, password: SHARED.password });
+  });
+
+  test('a 409 with exactly one account signs that account in', async ({ page, service }) => {
+    const account = {
+      id: SAMPLE.id,
+      firstName: 'Samuel',
+      lastName: 'Member',
+      membershipNumber: '4000170412',
+    };
+    await service.fault({
+      method: 'POST',
+      path: 'member/login',
+      status: 409,
+      data: { list: { totalCount: 1, itemsOnPage: 1, pageCount: 1, page: 1, items: [account] } },
+    });
+    await openSignInForm(page);
+    await signIn(page, SAMPLE.login, SAMPLE.password);
+    await expect(page.locator('#dashboard-screen')).toBeVisible();
+    expect(await loginBodies(service)).toEqual([
+      { login: SAMPLE.login, password: SAMPLE.password },
+      { login: SAMPLE.login, password: SAMPLE.password, profileId: String(SAMPLE.id) },
+    ]);
+    await page.reload();
+    await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+  });
+
+  test('a 409 without accounts is refused', async ({ page, service }) => {
+    await service.fault({
+      method: 'POST',
+      path: 'member/login',
+      status: 409,
+      data: { list: { totalCount: 0, itemsOnPage: 0, pageCount: 0, page: 1, items: [] } },
+    });
+    await openSignInForm(page);
+    await signIn(page, SAMPLE.login, SAMPLE.password);
+    await expect(presentedDialog(page)).toContainText('Could not authenticate you. Please try again.');
+    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/sign-in-form$/);
+    expect(await deviceData(page)).not.toContain('userData');
+  });
+
   test('closing the chooser without a choice stays on the form', async ({ page, service }) => {
     await openSignInForm(page);
     await signIn(page, SHARED.email, SHARED.password);
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
     const chooser = page.locator('#sign-in-multiple-accounts-screen');
     await chooser.getByRole('button', { name: 'Not Now' }).click();
 
@@ -288,8 +328,9 @@ test.describe('signed out', () => {
     await expect(form.locator('#sign-in-username input.native-input:not(.cloned-input)')).toHaveValue(
       SHARED.email,
     );
-    await page.waitForTimeout(500);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    // The button takes taps again once the sign-in that opened the chooser has run to its end.
+    await expect(form.getByRole('button', { name: 'Sign In', exact: true })).toBeEnabled();
+    await expect(presentedDialog(page)).toHaveCount(0);
     expect(await loginBodies(service)).toHaveLength(1);
   });
 
@@ -302,7 +343,7 @@ test.describe('signed out', () => {
     // The dashboard is still a stand-in without a title bar, so the drawer is opened directly.
     await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.open());
     await page.locator('ion-menu').getByText('Sign Out').click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'SIGN OUT' }).click();
+    await presentedDialog(page).getByRole('button', { name: 'SIGN OUT' }).click();
 
     await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
     const left = await deviceData(page);

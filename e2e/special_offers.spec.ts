@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { deliverLink, storeSession } from './app_frame_support';
-import { expect, type Service, test, visiblePage } from './fixtures';
+import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 async function openOffersTab(page: Page, service: Service) {
   await storeSession(page, service);
@@ -134,7 +134,7 @@ test.describe('special offers', () => {
       .locator('#offers-dashboard-section')
       .getByRole('button', { name: 'Family Escapes' })
       .click();
-    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    const alert = presentedDialog(page).filter({ hasText: 'Error' });
     await expect(alert).toContainText('Could not get offers.');
     await alert.getByRole('button', { name: 'OK' }).click();
     const retry = visiblePage(page).getByRole('button', { name: 'Retry' });

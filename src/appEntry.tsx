@@ -13,7 +13,7 @@ import { screenSetup } from './platform/screen_setup';
 import { onSessionEnded } from './providers/session_end';
 import { signOutMember } from './providers/sign_out';
 import { registerStateObjects } from './providers/state_objects';
-import { routeElements } from './routes';
+import { prefetchScreens, routeElements } from './routes';
 import { Analytics } from './utils/analytics';
 import { Navigator } from './utils/navigator';
 import { RouterMoves } from './utils/router_moves';
@@ -115,6 +115,8 @@ function ORXAppView() {
     return () => subscription.cancel();
   }, []);
   useState(() => registerStateObjects());
+  // Once per run: the screens' code, while nothing else is going on.
+  useState(() => prefetchScreens());
   // Before any screen renders: font sizes are computed while rendering.
   ScreenUtil.init();
 

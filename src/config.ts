@@ -5,8 +5,13 @@ export enum Env {
   PROD = 'PROD',
 }
 
-function setting(name: string): string {
-  const value = ((import.meta.env ?? {}) as Record<string, string | undefined>)[name];
+// Each setting is read by its full name ("import.meta.env" alone would put every setting into the
+// bundle), so a build carries only the values it uses; a production build no host or credential of the
+// other environments.
+// The production mode is the one that builds the production entry (see vite.config.ts).
+const PRODUCTION = import.meta.env.MODE === 'production';
+
+function text(value: string | undefined): string {
   return value ?? '';
 }
 
@@ -25,22 +30,23 @@ let stageAuth: string | undefined;
 export class Config {
   static env: Env = Env.PROD;
 
-  static DEV_URL = setting('VITE_DEV_URL');
-  static STAGING_URL = setting('VITE_STAGING_URL');
-  static QA_STAGING_URL = setting('VITE_QA_STAGING_URL');
-  static PROD_URL = setting('VITE_PROD_URL');
-  static username = setting('VITE_DEV_USERNAME');
-  static password = setting('VITE_DEV_PASSWORD');
-  static usernameStage = setting('VITE_STAGE_USERNAME');
-  static passwordStage = setting('VITE_STAGE_PASSWORD');
-  static supportEmail = setting('VITE_SUPPORT_EMAIL');
+  static DEV_URL = PRODUCTION ? '' : text(import.meta.env.VITE_DEV_URL);
+  static STAGING_URL = PRODUCTION ? '' : text(import.meta.env.VITE_STAGING_URL);
+  static QA_STAGING_URL = PRODUCTION ? '' : text(import.meta.env.VITE_QA_STAGING_URL);
+  static PROD_URL = text(import.meta.env.VITE_PROD_URL);
+  static username = PRODUCTION ? '' : text(import.meta.env.VITE_DEV_USERNAME);
+  static password = PRODUCTION ? '' : text(import.meta.env.VITE_DEV_PASSWORD);
+  static usernameStage = PRODUCTION ? '' : text(import.meta.env.VITE_STAGE_USERNAME);
+  static passwordStage = PRODUCTION ? '' : text(import.meta.env.VITE_STAGE_PASSWORD);
+  static supportEmail = text(import.meta.env.VITE_SUPPORT_EMAIL);
   /** The programme's web-site domain: its pages and those of its subdomains may get the member's headers. */
-  static webSiteDomain = setting('VITE_WEB_SITE_DOMAIN');
+  static webSiteDomain = text(import.meta.env.VITE_WEB_SITE_DOMAIN);
   /** The programme's two booking web sites, as the reservation search names them. */
   static reservationWebSites =
-    setting('VITE_RESERVATION_WEB_SITES') || 'veloria.example.com and veloria-hotels.example.com';
+    text(import.meta.env.VITE_RESERVATION_WEB_SITES) || 'veloria.example.com and veloria-hotels.example.com';
   /** Google Pay's save-to-wallet address; a pass token is appended to its end. */
-  static googlePaySaveUrl = setting('VITE_GOOGLE_PAY_SAVE_URL') || 'https://pay.google.com/gp/v/save/';
+  static googlePaySaveUrl =
+    text(import.meta.env.VITE_GOOGLE_PAY_SAVE_URL) || 'https://pay.google.com/gp/v/save/';
 
   static readonly API_URL = '/mapi/v1/';
   static readonly SUPPORT_URL = '/support/home';
@@ -110,6 +116,17 @@ export class Config {
 
   static get servicePortalHeaders(): Record<string, string> {
     return Config.authHeaders;
+  }
+
+  /** The service host, or the web site's domain or one of its subdomains (case and a final dot aside). */
+  static isProgrammeHost(host: string): boolean {
+    const h = host.toLowerCase().replace(/\.$/, '');
+    const service = Config.url.trim().toLowerCase();
+    if (service !== '' && h === service) return true;
+    const site = Config.webSiteDomain.trim().toLowerCase().replace(/\.$/, '');
+    const name = h.replace(/:\d+$/, '');
+    // A subdomain is a whole label more; "evil" + domain is another site.
+    return site !== '' && (name === site || name.endsWith(`.${site}`));
   }
 
   /** Whether an address is one of the service's own (the only ones that get its credentials). */

@@ -46,7 +46,8 @@ describe('which pages get the member headers', () => {
   it.each([
     ['http://127.0.0.1:4010/embedded', true],
     ['http://127.0.0.1:4011/embedded', false],
-    ['http://www.veloria.com/privacy', true],
+    // Plain http carries the bearer to the development service host alone.
+    ['http://www.veloria.com/privacy', false],
     ['https://www.veloria.com/privacy', true],
     ['http://evilveloria.com/', false],
   ])('on the development host %s: %s', (address, expected) => {

@@ -24,13 +24,14 @@ function isSiteHost(hostname: string, domain: string): boolean {
 
 /**
  * The member's headers go only to the programme's own pages: the web site's domain or one of its
- * subdomains, or the service host, and only over https (http on the development host alone).
+ * subdomains, or the service host, and only over https; plain http only to the development service host.
  */
 export function getsMemberHeaders(address: string): boolean {
   const url = parse(address);
-  if (!url) return false;
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && Config.env === Env.DEV);
-  if (!secure || url.username || url.password) return false;
+  if (!url || url.username || url.password) return false;
   const serviceHost = Config.url.trim().toLowerCase();
-  return isSiteHost(url.hostname, Config.webSiteDomain) || (serviceHost !== '' && url.host === serviceHost);
+  const isServiceHost = serviceHost !== '' && url.host === serviceHost;
+  if (url.protocol === 'http:') return Config.env === Env.DEV && isServiceHost;
+  if (url.protocol !== 'https:') return false;
+  return isSiteHost(url.hostname, Config.webSiteDomain) || isServiceHost;
 }

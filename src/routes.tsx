@@ -12,6 +12,7 @@ import {
 import { Route } from 'react-router-dom';
 import { Navigator, RouteEntryContext } from './utils/navigator';
 import type { BookingScreenArgs, RouteArgs, RoutePath } from './utils/route_args';
+import { ScreenLoadBoundary } from './widgets/screen_load_boundary';
 
 type ScreenModule = Record<string, unknown>;
 
@@ -37,7 +38,26 @@ function define<R extends RoutePath>(
     });
     return loading;
   };
-  return { path, load: once, args, Screen: lazy(() => once().then((c) => ({ default: c }))) };
+  // React keeps a lazy component's failure for good; after one, the next showing gets a fresh one.
+  const makeScreen = (): LazyExoticComponent<ComponentType> =>
+    lazy(() =>
+      once().then(
+        (c) => ({ default: c }),
+        (e) => {
+          Screen = makeScreen();
+          throw e;
+        },
+      ),
+    );
+  let Screen = makeScreen();
+  return {
+    path,
+    load: once,
+    args,
+    get Screen() {
+      return Screen;
+    },
+  };
 }
 
 /** A built screen: `exportName` is the component exported by the module. */
@@ -130,6 +150,32 @@ export function routeDef(path: string): RouteDef | undefined {
 }
 
 Navigator.setPreloader((path) => byPath.get(path)?.load() ?? Promise.resolve());
+
+/**
+ * Fetches every screen's code, one after another, once the app is idle after start, so that moving on
+ * later needs no connection for it. Failures are left for the move itself to meet.
+ */
+let prefetching = false;
+
+// Late enough not to compete with the splash and what it leads on to (the first screen, the drawer).
+export function prefetchScreens(delayMs = 5000): void {
+  if (prefetching) return;
+  prefetching = true;
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 5000 })
+      : setTimeout(run, 0);
+  setTimeout(
+    () =>
+      idle(() => {
+        void ROUTES.reduce<Promise<unknown>>(
+          (before, def) => before.then(() => def.load().catch(() => undefined)),
+          Promise.resolve(),
+        );
+      }),
+    delayMs,
+  );
+}
 Navigator.setDefaultArgs((path) => byPath.get(path)?.args);
 
 const subscribeToStack = (onChange: () => void) => Navigator.addRouteListener(onChange);
@@ -162,6 +208,8 @@ function revealWhenStuck(page: HTMLElement, key: number): void {
 export function RouteScope({ def }: { def: RouteDef }) {
   const [entry, setEntry] = useState(() => Navigator.entryForMount(def.path));
   const [revealKey, setRevealKey] = useState<number>();
+  // Bumped when the screen's code arrives after a failed load, to build the screen anew.
+  const [attempt, setAttempt] = useState(0);
   const top = useSyncExternalStore(subscribeToStack, currentEntry, currentEntry);
   // Undefined outside an Ionic router: the screen then keeps the entry it was built with.
   const pathname: string | undefined = useIonRouter().routeInfo?.pathname;
@@ -191,13 +239,15 @@ export function RouteScope({ def }: { def: RouteDef }) {
     () => (
       <RouteEntryContext.Provider value={entry}>
         <StackContext.Provider value={pageStack}>
-          <Suspense fallback={null}>
-            <Screen key={entry.key} />
-          </Suspense>
+          <ScreenLoadBoundary key={attempt} retry={() => def.load().then(() => setAttempt((n) => n + 1))}>
+            <Suspense fallback={null}>
+              <Screen key={entry.key} />
+            </Suspense>
+          </ScreenLoadBoundary>
         </StackContext.Provider>
       </RouteEntryContext.Provider>
     ),
-    [Screen, entry, pageStack],
+    [Screen, entry, pageStack, attempt, def],
   );
 }
 

@@ -8,6 +8,8 @@ export interface HttpRequest {
   /** Sent in insertion order. */
   headers: Record<string, string>;
   body?: string;
+  /** Set by the port's time-out; transports stop the request when it fires. */
+  signal?: AbortSignal;
   /** A multipart form in place of `body`; the boundary's content type is set by the transport. */
   form?: FormData;
 }
@@ -58,6 +60,7 @@ export const fetchHttpPort: HttpPort = {
       method: request.method,
       headers: request.headers,
       body: request.form ?? request.body,
+      signal: request.signal,
       // The service's credentials travel in headers, never as browser-managed cookies.
       credentials: 'omit',
     });
@@ -97,10 +100,40 @@ export const nativeHttpPort: HttpPort = {
 let port: HttpPort = Capacitor.isNativePlatform() ? nativeHttpPort : fetchHttpPort;
 let unauthorizedHook: ((request: HttpRequest) => void) | null = null;
 
-/** Every request goes out here, so a refused session (401) is noticed in this one place. */
+/** How long a request may take before it fails like a lost connection. */
+export const HTTP_TIMEOUT_MS = 30_000;
+export const TIMEOUT_TEXT = 'The service did not answer in time';
+let timeoutMs = HTTP_TIMEOUT_MS;
+
+/**
+ * A request that got no answer in time. A `TypeError`, as `fetch` raises for a lost connection, so
+ * every caller treats it as one and shows its text.
+ */
+export class HttpTimeoutError extends TypeError {
+  constructor() {
+    super(TIMEOUT_TEXT);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+function withTimeout(request: HttpRequest): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new HttpTimeoutError());
+    }, timeoutMs);
+  });
+  // The native client cannot be stopped; its late answer is dropped.
+  const sent = port.send({ ...request, signal: controller.signal });
+  return Promise.race([sent, expired]).finally(() => clearTimeout(timer));
+}
+
+/** Every request goes out here: one time-out, and a refused session (401) is noticed in this one place. */
 const guardedPort: HttpPort = {
   async send(request) {
-    const reply = await port.send(request);
+    const reply = await withTimeout(request);
     if (reply.statusCode === 401 && unauthorizedHook) unauthorizedHook(request);
     return reply;
   },
@@ -113,6 +146,11 @@ export function http(): HttpPort {
 /** Told of every 401 reply, with the request it answered (the session service ends a refused session). */
 export function setUnauthorizedHook(hook: ((request: HttpRequest) => void) | null): void {
   unauthorizedHook = hook;
+}
+
+/** Changes the time-out; for tests. */
+export function setHttpTimeout(ms: number = HTTP_TIMEOUT_MS): void {
+  timeoutMs = ms;
 }
 
 /** Swaps the transport; tests install a fake. */

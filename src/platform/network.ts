@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { Config } from '../config';
+import { HTTP_TIMEOUT_MS } from './http';
 
 /**
  * Connectivity: the platform's change events, and a reachability probe of the service host (a browser
@@ -29,10 +30,13 @@ async function probe(): Promise<boolean> {
       mode: 'no-cors',
       cache: 'no-store',
       credentials: 'omit',
+      // A host that never answers counts as unreachable, like any request that gets no answer in time.
+      signal: AbortSignal.timeout(HTTP_TIMEOUT_MS),
     });
     return true;
   } catch (e) {
     if (e instanceof TypeError) return false;
+    if (e instanceof DOMException && e.name === 'TimeoutError') return false;
     throw e;
   }
 }

@@ -39,9 +39,21 @@ describe('the web build frame', () => {
       headers: { apiauthorization: 'Bearer t', 'x-app-embed': '1' },
       credentials: 'omit',
       cache: 'no-store',
+      redirect: 'manual',
+      signal: expect.any(AbortSignal),
     });
     expect(frame().getAttribute('srcdoc')).toContain('<base href="https://www.veloria.com/privacy">');
     expect(container.querySelectorAll('iframe')).toHaveLength(1);
+  });
+
+  it('a page that redirects is loaded plainly, so the headers never follow the redirect', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response(null, { status: 302, headers: { location: 'https://elsewhere.example/' } }),
+    );
+    const { controller, frame } = open();
+    controller.loadUrl('https://www.veloria.com/go', { apiauthorization: 'Bearer t', 'x-app-embed': '1' });
+    await vi.waitFor(() => expect(frame().getAttribute('src')).toBe('https://www.veloria.com/go'));
+    expect(frame().getAttribute('srcdoc')).toBeNull();
   });
 
   it('a load without headers shows the address itself, fetching nothing', () => {

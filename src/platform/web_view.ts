@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { HTTP_TIMEOUT_MS } from './http';
 
 export interface WebViewCallbacks {
   /** Any page has finished loading, including pages reached by links inside it. */
@@ -103,9 +104,21 @@ export const iframeWebView: WebViewPort = {
           loadPlain(url);
           return;
         }
-        void fetch(url, { headers, credentials: 'omit', cache: 'no-store' })
-          .then((reply) => reply.text())
-          .then((html) => {
+        // A redirect is not followed with the member's headers: where it leads is not ours to check
+        // (the browser does not say), so the page is then loaded plainly and the frame follows it.
+        void fetch(url, {
+          headers,
+          credentials: 'omit',
+          cache: 'no-store',
+          redirect: 'manual',
+          signal: AbortSignal.timeout(HTTP_TIMEOUT_MS),
+        })
+          .then(async (reply) => {
+            if (reply.type === 'opaqueredirect' || (reply.status >= 300 && reply.status < 400)) {
+              if (!disposed) loadPlain(url);
+              return;
+            }
+            const html = await reply.text();
             if (disposed) return;
             fetchedTitle = titleOf(html);
             showingFetched = true;

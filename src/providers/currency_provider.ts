@@ -5,6 +5,7 @@ import { keyValueStore } from '../platform/key_value_store';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { Api } from './api';
 import { Auth } from './auth';
+import { lookup } from './registry';
 
 export const CURRENCIES_KEY = 'currencies';
 export const USER_SELECTED_CURRENCY_KEY = 'user-selected-currency';
@@ -37,7 +38,8 @@ export class CurrencyProvider extends ChangeNotifier {
    * kept. A failed request reaches the caller and changes nothing. Saving is not waited for.
    */
   async loadCurrencies(): Promise<Currency[] | null> {
-    const answer = await new Api().getCurrencies();
+    // The app's one client: each new one would ask for the calendar limit again.
+    const answer = await lookup(Api).getCurrencies();
     const list = (answer?.items ?? []).filter((c): c is Currency => c !== null);
     if (list.length === 0) {
       void this.saveCurrencies(null);

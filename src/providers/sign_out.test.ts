@@ -3,17 +3,16 @@ import { keyValueStore } from '../platform/key_value_store';
 import { type PushPort, setPushPort } from '../platform/push';
 import { secureStore } from '../platform/secure_store';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { CurrencyProvider } from './currency_provider';
 import { lookup } from './registry';
 import { signOutSettled } from './session_end';
 import { registerMemberState, signOutMember } from './sign_out';
+import { registerStateObjects } from './state_objects';
 
 const MEMBER = {
   userDashboard: '{"url":"x"}',
   userReservations: '[]',
   membershipNumber: '4000120071',
-  'user-selected-currency': '{"code":"EUR"}',
-  'profile-selected-currency4000120071': '{"code":"EUR"}',
-  'profile-selected-currency5000': '{"code":"GBP"}',
   'hotel-info': '{"id":1}',
   'reservation-info': '{}',
   'room-booking-details': '{}',
@@ -22,6 +21,10 @@ const MEMBER = {
 const DEVICE = {
   onboarding: '{"completed":true}',
   currencies: '[]',
+  // The display currency is the phone's setting, kept for the member's return.
+  'user-selected-currency': '{"code":"EUR"}',
+  'profile-selected-currency4000120071': '{"code":"EUR"}',
+  'profile-selected-currency5000': '{"code":"GBP"}',
   'global-alert-message': '{}',
   locationState: 'true',
   notificationState: 'false',
@@ -96,5 +99,16 @@ describe('signOutMember', () => {
     await done;
     await signOutSettled();
     expect(sessionWhenSettled).toBeNull();
+  });
+});
+
+describe('the display currency at sign-out', () => {
+  it('keeps the currency state object with its list and choice', async () => {
+    registerStateObjects();
+    setPushPort(fakePush(false));
+    const before = lookup(CurrencyProvider);
+    before.currencies = [];
+    await signOutMember(() => {});
+    expect(lookup(CurrencyProvider)).toBe(before);
   });
 });

@@ -9,19 +9,23 @@ import { trackSignOut } from './session_end';
 
 export const MEMBERSHIP_NUMBER_KEY = 'membershipNumber';
 
-/** Device keys that belong to the member signed in; the next member on the phone must find none. */
+/**
+ * Device keys that belong to the member signed in; the next member on the phone must find none. The
+ * booking holders go too, as a stay can carry the member's confirmation number. The display-currency
+ * choices ("currencies", "user-selected-currency", "profile-selected-currency…") are the phone's
+ * settings and stay, so a returning member keeps the choice.
+ */
 export const MEMBER_KEYS = [
   USER_DASHBOARD_KEY,
   USER_RESERVATIONS_KEY,
   MEMBERSHIP_NUMBER_KEY,
-  'user-selected-currency',
   'hotel-info',
   'reservation-info',
   'room-booking-details',
 ] as const;
 
 /** Keys made of a prefix and the member's number. */
-export const MEMBER_KEY_PREFIXES = ['profile-selected-currency'] as const;
+export const MEMBER_KEY_PREFIXES: readonly string[] = [];
 
 /** State objects that hold the member's data in memory; dropped at sign-out, remade empty on next use. */
 const memberStateTypes: Ctor<unknown>[] = [];

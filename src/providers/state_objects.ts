@@ -25,7 +25,8 @@ const STATE_OBJECTS: { type: Ctor<unknown>; make: () => unknown; member?: boolea
   { type: Api, make: () => new Api() },
   { type: Onboarding, make: () => new Onboarding() },
   { type: AlertMessageProvider, make: () => new AlertMessageProvider() },
-  { type: CurrencyProvider, make: () => new CurrencyProvider(), member: true },
+  // The display currency outlives a sign-out: it is the phone's setting.
+  { type: CurrencyProvider, make: () => new CurrencyProvider() },
   { type: RoomBookingDetails, make: () => new RoomBookingDetails(), member: true },
   { type: ReservationDetails, make: () => new ReservationDetails(), member: true },
   { type: HotelBookingDetails, make: () => new HotelBookingDetails(), member: true },

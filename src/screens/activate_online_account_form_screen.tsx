@@ -98,7 +98,8 @@ export function ActivateOnlineAccountFormScreen() {
       await Dialogs.showErrorDialog(outcome).closed;
       return;
     }
-    void registerMember();
+    // Its failures are its own (it shows them); the member is signed in all the same.
+    void registerMember().catch(() => undefined);
     await RedirectService.redirectToInitialLinkOrDefault(() => Navigator.replace('/dashboard'));
   };
 

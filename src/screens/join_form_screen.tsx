@@ -137,7 +137,8 @@ export function JoinFormScreen() {
       return;
     }
     Analytics.logEvent(AnalyticsEvent.REGISTER_ACCOUNT);
-    void registerMember();
+    // Its failures are its own (it shows them); the member is signed in all the same.
+    void registerMember().catch(() => undefined);
     await RedirectService.redirectToInitialLinkOrDefault(() => Navigator.replace('/dashboard'));
   };
 

@@ -3,6 +3,7 @@ import { Config, Env } from '../config';
 import { HttpException } from '../models/http_exception';
 import { JsonTypeError } from '../models/json_reader';
 import { DecodingError } from '../models/reply_rules';
+import { HttpTimeoutError } from '../platform/http';
 import { COULD_NOT_AUTHENTICATE, signInFailure } from './sign_in_failure';
 
 describe('signInFailure', () => {
@@ -41,5 +42,13 @@ describe('signInFailure', () => {
   ])('%s', (_, env, error, message, resetRequired, notRecognized) => {
     Config.env = env;
     expect(signInFailure(error)).toEqual({ message, resetRequired, notRecognized });
+  });
+});
+
+describe('a request that timed out', () => {
+  it('reads as a lost connection, naming the time-out', () => {
+    expect(signInFailure(new HttpTimeoutError()).message).toBe(
+      'There is some Internet connection issue: "The service did not answer in time".\nPlease try again later.',
+    );
   });
 });

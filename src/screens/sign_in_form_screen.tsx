@@ -17,7 +17,7 @@ import {
 } from '../widgets/account_text_field';
 import { PasswordIconButton } from '../widgets/password_icon_button';
 import { registerMember, SignInBasicPage } from '../widgets/sign_in_basic_page';
-import { signInFailure } from './sign_in_failure';
+import { COULD_NOT_AUTHENTICATE, signInFailure } from './sign_in_failure';
 import './sign_in_form_screen.css';
 
 export const SIGN_IN_HEADING = 'Sign In';
@@ -70,10 +70,10 @@ export function SignInFormScreen() {
     // Closed without a choice: the same accounts would only come back, so the form stays as it is.
     if (chosen === undefined || chosen === null || chosen === '') return;
     authData.profileId = chosen;
-    await _submit();
+    await _submit(true);
   };
 
-  const _submit = async (): Promise<void> => {
+  const _submit = async (retried = false): Promise<void> => {
     if (usernameValidator(authData.login) !== null || signInPasswordValidator(authData.password) !== null) {
       setAutovalidate(true);
       return;
@@ -87,6 +87,8 @@ export function SignInFormScreen() {
     try {
       accounts = await lookup(Auth).login(authData.login, authData.password, authData.profileId);
     } catch (e) {
+      // A refused sign-in for a chosen account: the next one asks again which account is meant.
+      authData.profileId = '';
       const outcome = signInFailure(e);
       if (outcome.notRecognized) setHeading(NOT_RECOGNIZED_HEADING);
       resetRequired = outcome.resetRequired;
@@ -105,7 +107,21 @@ export function SignInFormScreen() {
       await Dialogs.showSignInErrorDialog(errorMessage).closed;
       return;
     }
-    const found = (accounts?.items ?? []).length;
+    const items = (accounts?.items ?? []).filter((a) => a !== null);
+    const found = items.length;
+    // Fewer than two accounts without a session: the service answered 409 with one account or none.
+    if (found < 2 && !lookup(Auth).isAuth) {
+      const only = found === 1 ? items[0].id : null;
+      if (only !== null && !retried) {
+        authData.profileId = String(only);
+        await _submit(true);
+        return;
+      }
+      authData.profileId = '';
+      Analytics.logEvent(AnalyticsEvent.LOGIN_ERROR);
+      await Dialogs.showSignInErrorDialog(COULD_NOT_AUTHENTICATE).closed;
+      return;
+    }
     if (found < 2) {
       void registerMember().catch(() => undefined);
       Analytics.logEvent(AnalyticsEvent.LOGIN_SUCCESS);
@@ -127,7 +143,7 @@ export function SignInFormScreen() {
           className="sign-in-form-fields"
           onSubmit={(e) => {
             e.preventDefault();
-            if (isFormFilled) void guard(_submit);
+            if (isFormFilled) void guard(() => _submit());
           }}
         >
           <AccountTextField
@@ -169,7 +185,7 @@ export function SignInFormScreen() {
         <IonButton
           className="sign-in-accent-button sign-in-wide-button"
           disabled={!isFormFilled || busy}
-          onClick={() => void guard(_submit)}
+          onClick={() => void guard(() => _submit())}
         >
           Sign In
         </IonButton>

@@ -85,6 +85,17 @@ describe('RedirectService.redirectToLink (a link while the app runs)', () => {
     expect(stack()).toEqual([ACCOUNT, '/my-account/assistance', '/contact-us2']);
   });
 
+  it('links received in one tick end on the last one, each followed after the one before', async () => {
+    await signIn();
+    const burst = [
+      'https://app.example/emailSubscriptions',
+      'https://app.example/contactUs',
+      'https://app.example/hotelSearch',
+    ].map((l) => RedirectService.redirectToLink(l));
+    await Promise.all(burst);
+    expect(stack()).toEqual([['/book-hotels', { drawer: true, mode: 'BOOKING' }]]);
+  });
+
   it.each(UNKNOWN)('ignores %j', async (link) => {
     await signIn();
     await RedirectService.redirectToLink(link);

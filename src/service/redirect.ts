@@ -92,6 +92,20 @@ async function hasSession(): Promise<boolean> {
 let pendingLink: string | null = null;
 // The platform keeps the starting link for the whole run; it is followed once.
 let startingLinkTaken = false;
+// Links are followed one at a time, in the order received; one that a newer link overtook before its
+// turn came is dropped, so a burst ends on the last link's screen.
+let linkChain: Promise<void> = Promise.resolve();
+let latestLink = 0;
+
+async function follow(link: string): Promise<void> {
+  const found = stepFor(link);
+  if (!found) return;
+  if (!(await hasSession())) {
+    pendingLink = link;
+    return;
+  }
+  found.step(found.parsed);
+}
 
 /** Turns incoming links into navigation. */
 export class RedirectService {
@@ -104,14 +118,12 @@ export class RedirectService {
    * Follows one link received while the app runs. Unknown paths are ignored; without a session the link
    * is kept and followed after sign-in (`redirectToInitialLinkOrDefault`, or `takePendingLink`).
    */
-  static async redirectToLink(link: string | null | undefined): Promise<void> {
-    const found = stepFor(link);
-    if (!found || !link) return;
-    if (!(await hasSession())) {
-      pendingLink = link;
-      return;
-    }
-    found.step(found.parsed);
+  static redirectToLink(link: string | null | undefined): Promise<void> {
+    if (!link || !stepFor(link)) return Promise.resolve();
+    const mine = ++latestLink;
+    const turn = linkChain.then(() => (mine === latestLink ? follow(link) : undefined));
+    linkChain = turn.catch(() => undefined);
+    return turn;
   }
 
   /**
@@ -151,5 +163,7 @@ export class RedirectService {
   static resetForTests(): void {
     pendingLink = null;
     startingLinkTaken = false;
+    linkChain = Promise.resolve();
+    latestLink = 0;
   }
 }

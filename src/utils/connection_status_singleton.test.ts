@@ -109,3 +109,26 @@ describe('ConnectionStatusSingleton', () => {
     expect(net.probes).toBe(1);
   });
 });
+
+describe('a screen opening soon after start-up', () => {
+  it('shares the start-up check, and checks anew once that answer is old or the network changed', async () => {
+    const { net, monitor } = setup(true, true, true);
+    monitor.initialize();
+    await expect(monitor.currentCheck()).resolves.toBe(true);
+    await expect(monitor.currentCheck()).resolves.toBe(true);
+    expect(net.probes).toBe(1);
+
+    net.fire();
+    await flush();
+    expect(net.probes).toBe(2);
+
+    const realNow = Date.now;
+    Date.now = () => realNow() + 6000;
+    try {
+      await monitor.currentCheck();
+      expect(net.probes).toBe(3);
+    } finally {
+      Date.now = realNow;
+    }
+  });
+});

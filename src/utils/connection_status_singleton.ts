@@ -2,6 +2,9 @@ import { network } from '../platform/network';
 import { EventStream } from './event_stream';
 
 /** The app's one answer to "can the service be reached", with a stream of its changes. */
+/** A screen that opens this soon after a completed check takes its answer instead of probing again. */
+export const FRESH_CHECK_MS = 5000;
+
 export class ConnectionStatusSingleton {
   private static _singleton: ConnectionStatusSingleton | null = null;
 
@@ -10,6 +13,8 @@ export class ConnectionStatusSingleton {
   /** Carries the new value each time a check changes `hasConnection`, nothing otherwise. */
   readonly connectionChange = new EventStream<boolean>();
   private unsubscribe: (() => void) | null = null;
+  private running: Promise<boolean> | null = null;
+  private checkedAt = Number.NEGATIVE_INFINITY;
 
   private constructor() {}
 
@@ -37,9 +42,31 @@ export class ConnectionStatusSingleton {
    * Checks are not serialised: each compares with the value it saw when it began, so two overlapping checks
    * that both see a change both announce it.
    */
-  async checkConnection(): Promise<boolean> {
+  checkConnection(): Promise<boolean> {
+    const check = this.probe();
+    this.running = check;
+    const done = () => {
+      if (this.running === check) this.running = null;
+    };
+    check.then(done, done);
+    return check;
+  }
+
+  /**
+   * The answer a screen that opens needs: the check under way, or the last one when it completed less
+   * than `FRESH_CHECK_MS` ago, else a new check. Start-up and the first screen so share one probe;
+   * connectivity events always check anew.
+   */
+  currentCheck(): Promise<boolean> {
+    if (this.running) return this.running;
+    if (Date.now() - this.checkedAt < FRESH_CHECK_MS) return Promise.resolve(this.hasConnection);
+    return this.checkConnection();
+  }
+
+  private async probe(): Promise<boolean> {
     const previous = this.hasConnection;
     this.hasConnection = await network().reachable();
+    this.checkedAt = Date.now();
     if (this.hasConnection !== previous) this.connectionChange.add(this.hasConnection);
     return this.hasConnection;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterEmoji, Validators } from './validators';
+import { filterEmoji, filterIdentifier, filterName, Validators } from './validators';
 
 describe('Validators.validateEmail', () => {
   it.each([
@@ -70,5 +70,29 @@ describe('Validators.removeAllHtmlTags', () => {
     ['a &amp; b', 'a &amp; b'],
   ])('%j gives %j', (html, text) => {
     expect(Validators.removeAllHtmlTags(html)).toBe(text);
+  });
+});
+
+describe('invisible format characters in names, usernames and e-mail addresses', () => {
+  it.each([
+    ['sample.member\u200B', 'sample.member'],
+    ['\uFEFFsample.member', 'sample.member'],
+    ['sample\u202E.member', 'sample.member'],
+    ['sam\u2066ple\u2069.mem\u00ADber\u2060', 'sample.member'],
+    ['sample\u200D.member\u200C', 'sample.member'],
+    ['a👨\u200D👩\u200D👧b@veloria.test', 'ab@veloria.test'],
+  ])('a username %j becomes %j', (typed, kept) => {
+    expect(filterIdentifier(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['Lind\u200Bqvist', 'Lindqvist'],
+    ['\u202EOlivia', 'Olivia'],
+    // A joiner inside a word of a script that needs it stays.
+    ['\u0915\u094D\u200D\u0937', '\u0915\u094D\u200D\u0937'],
+    ['\u0645\u200C\u0627', '\u0645\u200C\u0627'],
+    ['Ana\u200D', 'Ana'],
+  ])('a name %j becomes %j', (typed, kept) => {
+    expect(filterName(typed)).toBe(kept);
   });
 });

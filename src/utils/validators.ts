@@ -47,3 +47,27 @@ export class Validators {
 export function filterEmoji(text: string): string {
   return text.replace(Validators.regexpEmoji, '');
 }
+
+// Invisible format characters: zero-width spaces and joiners, the byte-order mark, soft hyphen and the
+// direction controls. In a username or address they make look-alikes of what is shown.
+const formatCharacter = /\p{Cf}/gu;
+const letterOrMark = /[\p{L}\p{M}]/u;
+
+/**
+ * The filter of username and e-mail fields: `filterEmoji`, then every invisible format character goes.
+ */
+export function filterIdentifier(text: string): string {
+  return filterEmoji(text).replace(formatCharacter, '');
+}
+
+/**
+ * The filter of name fields: as `filterIdentifier`, except that a zero-width joiner or non-joiner
+ * between two letters stays, as some scripts need it to spell a name.
+ */
+export function filterName(text: string): string {
+  return filterEmoji(text).replace(formatCharacter, (ch: string, at: number, whole: string) => {
+    const joiner = ch === '\u200C' || ch === '\u200D';
+    const between = letterOrMark.test(whole[at - 1] ?? '') && letterOrMark.test(whole[at + 1] ?? '');
+    return joiner && between ? ch : '';
+  });
+}

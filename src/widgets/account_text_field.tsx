@@ -1,5 +1,5 @@
 import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
-import { filterEmoji } from '../utils/validators';
+import { filterIdentifier, filterName } from '../utils/validators';
 import { EMAIL_MAX, NAME_MAX } from './account_form_rules';
 import { IonInput } from './form_controls';
 
@@ -33,7 +33,7 @@ export interface AccountTextFieldProps {
 
 /** What every e-mail address field of the account forms shares. */
 export const EMAIL_FIELD = {
-  filter: filterEmoji,
+  filter: filterIdentifier,
   maxLength: EMAIL_MAX,
   type: 'email',
   inputMode: 'email',
@@ -42,13 +42,13 @@ export const EMAIL_FIELD = {
 
 /** What every name field shares. */
 export const NAME_FIELD = {
-  filter: filterEmoji,
+  filter: filterName,
   maxLength: NAME_MAX,
 } as const satisfies Partial<AccountTextFieldProps>;
 
 /** What every username (or "username or e-mail address") field shares; an e-mail keyboard suits both. */
 export const USERNAME_FIELD = {
-  filter: filterEmoji,
+  filter: filterIdentifier,
   type: 'email',
   inputMode: 'email',
   autocomplete: 'username',

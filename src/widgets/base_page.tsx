@@ -129,7 +129,7 @@ export function useBasicPage({ reloadData }: BasicPageOptions = {}): BasicPageSt
     };
 
     const connection = connectionStatus.connectionChange.listen(updateOnlineStatus);
-    connectionStatus.checkConnection().then(updateOnlineStatus, () => undefined);
+    connectionStatus.currentCheck().then(updateOnlineStatus, () => undefined);
 
     let stopLinkListener: (() => void) | null = null;
     // After the first frame, as the platform's link stream is joined once the page is drawn.

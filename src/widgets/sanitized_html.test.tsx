@@ -1,7 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { externalLink, SanitizedHtml, sanitizeServiceHtml } from './sanitized_html';
+import { Config } from '../config';
+import {
+  allowedImageSource,
+  breakLongWords,
+  externalLink,
+  LONGEST_WORD,
+  SanitizedHtml,
+  sanitizeServiceHtml,
+} from './sanitized_html';
 
 afterEach(cleanup);
 
@@ -28,7 +36,8 @@ describe('sanitising service HTML', () => {
   it.each([
     ['<p>Terms</p><script>alert(1)</script>', '<p>Terms</p>'],
     ['<p onclick="steal()">Terms</p>', '<p>Terms</p>'],
-    ['<img src="x" onerror="steal()">', '<img src="x">'],
+    // The handler goes; so does the address, which is not on the programme's hosts.
+    ['<img src="x" onerror="steal()">', '<img>'],
     ['<a href="javascript:steal()">x</a>', '<a>x</a>'],
     ['<a href="https://e.test/" target="_blank">x</a>', '<a href="https://e.test/">x</a>'],
     ['<iframe src="https://e.test/"></iframe><p>a</p>', '<p>a</p>'],
@@ -78,5 +87,51 @@ describe('the drawn page', () => {
   it('draws an empty page for an empty text', () => {
     const { container } = render(<SanitizedHtml html="" />);
     expect(shadowOf(container).querySelector('.page')?.innerHTML).toBe('');
+  });
+});
+
+describe('images in service HTML', () => {
+  const site = () => {
+    Config.webSiteDomain = 'veloria-loyalty.example';
+  };
+
+  it.each([
+    ['https://www.veloria-loyalty.example/img/logo.png', true],
+    ['https://veloria-loyalty.example/img/logo.png', true],
+    ['http://127.0.0.1:4010/mapi/v1/image.png', true],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['https://tracker.example/pixel.gif', false],
+    ['https://evilveloria-loyalty.example/pixel.gif', false],
+    ['https://veloria-loyalty.example.evil.example/pixel.gif', false],
+    ['http://www.veloria-loyalty.example/img/logo.png', false],
+    ['//tracker.example/pixel.gif', false],
+    ['https://user:pw@www.veloria-loyalty.example/x.png', false],
+  ])('%s may load: %s', (src, allowed) => {
+    site();
+    expect(allowedImageSource(src)).toBe(allowed);
+  });
+
+  it('keeps programme images and drops a tracking pixel, also one in a style', () => {
+    site();
+    const out = sanitizeServiceHtml(
+      '<img src="https://www.veloria-loyalty.example/a.png"><img src="https://tracker.example/p.gif">' +
+        '<div style="background: url(https://tracker.example/p.gif)">x</div>' +
+        '<img srcset="https://www.veloria-loyalty.example/a.png 1x, https://tracker.example/p.gif 2x">',
+    );
+    expect(out).toContain('src="https://www.veloria-loyalty.example/a.png"');
+    expect(out).not.toContain('tracker.example');
+  });
+});
+
+describe('long words in service HTML', () => {
+  it('get break opportunities, so one huge word cannot stall the layout', () => {
+    const page = document.createElement('div');
+    page.innerHTML = sanitizeServiceHtml(`<p>short words stay <b>${'x'.repeat(200_000)}</b></p>`);
+    const started = performance.now();
+    breakLongWords(page);
+    expect(performance.now() - started).toBeLessThan(1000);
+    const words = (page.textContent ?? '').split(/[\s\u200B]/);
+    expect(Math.max(...words.map((w) => w.length))).toBe(LONGEST_WORD);
+    expect(page.textContent?.replaceAll('\u200B', '')).toBe(`short words stay ${'x'.repeat(200_000)}`);
   });
 });

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useEffect, useRef } from 'react';
+import { Config, Env } from '../config';
 
 /** Addresses the app hands to the phone when a link in service HTML is tapped. */
 const EXTERNAL_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -17,28 +18,104 @@ export function externalLink(href: string | null): string | null {
 }
 
 /**
- * Service HTML made safe to show: no scripts, event handlers, frames, forms or embedded objects. Styles stay,
- * as they only reach the isolated page the HTML is drawn in.
+ * Whether service HTML may load an image from this address: only from the programme's hosts (so no
+ * tracking pixel elsewhere), over https (http on the development service host), or inline data.
+ */
+export function allowedImageSource(src: string): boolean {
+  const value = src.trim();
+  if (/^data:image\//i.test(value)) return true;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  if (url.username || url.password) return false;
+  const secure =
+    url.protocol === 'https:' ||
+    (url.protocol === 'http:' && Config.env === Env.DEV && url.host === Config.url.trim().toLowerCase());
+  return secure && Config.isProgrammeHost(url.host);
+}
+
+const CSS_URL = /url\(\s*(['"]?)(.*?)\1\s*\)/gi;
+
+/** Style text with every `url(...)` that leads off the programme's hosts taken out. */
+function withAllowedUrls(css: string): string {
+  return css.replace(CSS_URL, (whole, _quote: string, address: string) =>
+    allowedImageSource(address) ? whole : 'none',
+  );
+}
+
+const IMAGE_ATTRIBUTES = ['src', 'poster', 'background'];
+
+function keepImagesOnProgrammeHosts(node: Element): void {
+  for (const name of IMAGE_ATTRIBUTES) {
+    const value = node.getAttribute(name);
+    if (value !== null && !allowedImageSource(value)) node.removeAttribute(name);
+  }
+  // A candidate list cannot be checked piecemeal with confidence: it goes unless every entry is allowed.
+  for (const name of ['srcset', 'imagesrcset']) {
+    const value = node.getAttribute(name);
+    if (value === null) continue;
+    const entries = value.split(',').map((c) => c.trim().split(/\s+/)[0] ?? '');
+    if (!entries.every(allowedImageSource)) node.removeAttribute(name);
+  }
+  const style = node.getAttribute('style');
+  if (style !== null) node.setAttribute('style', withAllowedUrls(style));
+  if (node.tagName === 'STYLE' && node.textContent) node.textContent = withAllowedUrls(node.textContent);
+}
+
+/**
+ * Service HTML made safe to show: no scripts, event handlers, frames, forms or embedded objects, and
+ * images only from the programme's hosts. Styles stay, as they only reach the isolated page the HTML is
+ * drawn in.
  */
 export function sanitizeServiceHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: [
-      'script',
-      'iframe',
-      'frame',
-      'object',
-      'embed',
-      'form',
-      'input',
-      'button',
-      'textarea',
-      'select',
-      'base',
-      'meta',
-      'link',
-    ],
-    FORBID_ATTR: ['target', 'formaction', 'srcdoc'],
-  });
+  DOMPurify.addHook('afterSanitizeAttributes', keepImagesOnProgrammeHosts);
+  try {
+    return DOMPurify.sanitize(html, {
+      FORBID_TAGS: [
+        'script',
+        'iframe',
+        'frame',
+        'object',
+        'embed',
+        'form',
+        'input',
+        'button',
+        'textarea',
+        'select',
+        'base',
+        'meta',
+        'link',
+      ],
+      FORBID_ATTR: ['target', 'formaction', 'srcdoc'],
+    });
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes', keepImagesOnProgrammeHosts);
+  }
+}
+
+/** Longest run of characters without a break opportunity that service text keeps. */
+export const LONGEST_WORD = 40;
+const BREAK = '\u200B';
+
+/**
+ * Gives overlong words of the page's text break opportunities (zero-width spaces), so that one huge
+ * word cannot stall the layout.
+ */
+export function breakLongWords(root: Node): void {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const long = new RegExp(`[^\\s\u200B]{${LONGEST_WORD + 1},}`, 'g');
+  const chunk = new RegExp(`.{1,${LONGEST_WORD}}`, 'gsu');
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.parentElement?.closest('style')) continue;
+    const text = node.nodeValue ?? '';
+    long.lastIndex = 0;
+    if (!long.test(text)) continue;
+    long.lastIndex = 0;
+    node.nodeValue = text.replace(long, (word) => (word.match(chunk) ?? [word]).join(BREAK));
+  }
 }
 
 export const TERMS_PAGE_STYLE =
@@ -74,6 +151,7 @@ export function SanitizedHtml({ html, pageStyle = '', onLink, label, className }
     const page = document.createElement('div');
     page.className = 'page';
     page.innerHTML = sanitizeServiceHtml(html);
+    breakLongWords(page);
     root.replaceChildren(style, page);
   }, [html, pageStyle]);
 

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './content_security_policy';
+
+function directive(policy: string, name: string): string[] {
+  const found = policy.split('; ').find((d) => d.startsWith(`${name} `));
+  return found ? found.split(' ').slice(1) : [];
+}
+
+describe('the Content-Security-Policy', () => {
+  it('lets production scripts come only from the app and connections go only to its hosts', () => {
+    const policy = contentSecurityPolicy({
+      serviceHost: 'www.veloria-loyalty.example',
+      webSiteDomain: 'veloria-loyalty.example',
+      development: false,
+    });
+    expect(directive(policy, 'script-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'connect-src')).toEqual([
+      "'self'",
+      'https://www.veloria-loyalty.example',
+      'https://veloria-loyalty.example',
+      'https://*.veloria-loyalty.example',
+    ]);
+    expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+    expect(policy).not.toContain('http:');
+  });
+
+  it('lets a development build reach its local service over http', () => {
+    const policy = contentSecurityPolicy({
+      serviceHost: '127.0.0.1:4010',
+      webSiteDomain: 'veloria-loyalty.example',
+      development: true,
+    });
+    expect(directive(policy, 'connect-src')).toContain('http://127.0.0.1:4010');
+  });
+
+  it('cannot be widened by a setting carrying other directives', () => {
+    const policy = contentSecurityPolicy({
+      serviceHost: "evil.example; script-src 'unsafe-inline'",
+      webSiteDomain: '',
+      development: false,
+    });
+    expect(directive(policy, 'script-src')).toEqual(["'self'"]);
+    expect(policy.split('; ').filter((d) => d.startsWith('script-src'))).toHaveLength(1);
+  });
+});

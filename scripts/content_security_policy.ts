@@ -1,0 +1,40 @@
+/**
+ * The Content-Security-Policy of a build, written into index.html: scripts only from the app itself,
+ * connections only to the app, the configured service host and the programme's web site.
+ */
+export interface PolicyHosts {
+  /** The service host of the build (host and port, no scheme), e.g. VITE_PROD_URL or VITE_DEV_URL. */
+  serviceHost: string;
+  /** The programme's web-site domain (its pages in the web view are fetched with the member's session). */
+  webSiteDomain: string;
+  /** Development builds talk to their local service over plain http. */
+  development: boolean;
+}
+
+function clean(host: string): string {
+  return host.trim().replace(/[^A-Za-z0-9.:[\]-]/g, '');
+}
+
+export function contentSecurityPolicy({ serviceHost, webSiteDomain, development }: PolicyHosts): string {
+  const service = clean(serviceHost);
+  const site = clean(webSiteDomain);
+  // Development builds reach the local service over http, and its support portal over https.
+  const serviceOrigin =
+    service === '' ? [] : development ? [`http://${service}`, `https://${service}`] : [`https://${service}`];
+  const siteOrigins = site === '' ? [] : [`https://${site}`, `https://*.${site}`];
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    // Ionic's components style themselves with inline styles.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...serviceOrigin]],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', ["'self'", ...serviceOrigin, ...siteOrigins]],
+    // The web view shows any web page the app is asked to open.
+    ['frame-src', development ? ['https:', 'http:'] : ['https:']],
+    ['object-src', ["'none'"]],
+    // No base-uri nor form-action: a programme page the web build shows from memory inherits this
+    // policy, and keeps its own address as its base and the target of its forms.
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}
