@@ -36,6 +36,8 @@ test.describe('the membership card', () => {
     await expect(screen.getByRole('img', { name: 'The card could not be shown' })).toBeVisible({
       timeout: 15_000,
     });
+    // The drawer comes up after the first screen; a tap before it is enabled is not heard yet.
+    await expect(page.locator('ion-menu.app-drawer')).toHaveClass(/menu-enabled/);
     await screen.getByRole('button', { name: 'Menu' }).last().click();
     await expect(page.locator('ion-menu.app-drawer')).toHaveClass(/show-menu/);
     await expect(visiblePage(page)).toHaveId('membership-card-screen');
