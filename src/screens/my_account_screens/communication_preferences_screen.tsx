@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { HttpException } from '../../models/http_exception';
 import type { ProfilePreference } from '../../models/profile_preference';
@@ -13,8 +13,6 @@ import { useSubmitGuard } from '../../utils/submit_guard';
 import { useLoad } from '../../utils/use_load';
 import { GENERIC_FORM_FAILURE } from '../../widgets/account_form_rules';
 import { BasePage, updateNotificationPreference, useBasicPage } from '../../widgets/base_page';
-import { CenteredTitle } from '../../widgets/centered_title';
-import { Back } from '../../widgets/common/back';
 import { LoadView } from '../../widgets/load_view';
 import { LocationInfo } from '../../widgets/location_info';
 import {
@@ -23,6 +21,7 @@ import {
   getPreferenceByName,
   subscriptionsUpdate,
 } from '../../widgets/my_preferences_rules';
+import { SaveToolbar } from '../../widgets/save_form';
 import { SettingRow } from '../../widgets/setting_row';
 
 interface Loaded {
@@ -113,21 +112,11 @@ export function CommunicationPreferencesScreen() {
   const setAllEmails = (on: boolean) => change((s) => ({ ...s, emails: s.emails.map(() => on) }));
 
   const toolbar = (
-    <IonToolbar className="my-account-toolbar">
-      <IonButtons slot="start">
-        <Back />
-      </IonButtons>
-      <CenteredTitle title="Communication Preferences" />
-      <IonButtons slot="end">
-        <IonButton
-          disabled={!page.hasConnection || switches === null || busy}
-          onClick={() => void guard(savePreferenceChanges)}
-          style={{ fontWeight: 700, fontSize: '14px' }}
-        >
-          SAVE
-        </IonButton>
-      </IonButtons>
-    </IonToolbar>
+    <SaveToolbar
+      title="Communication Preferences"
+      disabled={!page.hasConnection || switches === null || busy}
+      onSave={() => void guard(savePreferenceChanges)}
+    />
   );
 
   return (
