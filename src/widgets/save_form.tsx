@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonToolbar } from '@ionic/react';
 import type { HttpResponse } from '../platform/http';
+import type { Auth } from '../providers/auth';
 import { Dialogs } from '../utils/dialogs';
 import { CenteredTitle } from './centered_title';
 import { Back } from './common/back';
@@ -48,4 +49,16 @@ export async function sendWithProgress(
     progress.close();
   }
   return reply;
+}
+
+/** After a save the service took: reads the member's profile again under its own progress dialog. */
+export async function refreshMemberProfile(auth: Auth): Promise<void> {
+  const updating = Dialogs.showProgress('Updating data...');
+  try {
+    await auth.getMemberProfile();
+  } catch {
+    // The stored profile stays as it was; the change itself was saved.
+  } finally {
+    updating.close();
+  }
 }

@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { HttpException } from '../../models/http_exception';
 import type { ProfilePreference } from '../../models/profile_preference';
 import { geolocation } from '../../platform/geolocation';
@@ -129,32 +129,23 @@ export function CommunicationPreferencesScreen() {
       <IonContent>
         {switches && load.data ? (
           <div className="settings-page">
-            <section className="settings-card" aria-labelledby="comm-mobile">
-              <h2 id="comm-mobile" className="settings-card-heading">
-                Mobile App
-              </h2>
+            <SettingsCard id="comm-mobile" heading="Mobile App">
               <SettingRow
                 title="Notifications"
                 subtitle="Receive our best offers, membership updates, and trip alerts."
                 checked={switches.notification}
                 onChange={(on) => void toggleNotifications(on)}
               />
-            </section>
-            <section className="settings-card" aria-labelledby="comm-location">
-              <h2 id="comm-location" className="settings-card-heading">
-                Location
-              </h2>
+            </SettingsCard>
+            <SettingsCard id="comm-location" heading="Location">
               <SettingRow
                 title="Location Sharing"
                 subtitle="Give access to your GPS location to get relevant messages for your trips."
                 checked={switches.location}
                 onChange={(on) => void toggleLocation(on)}
               />
-            </section>
-            <section className="settings-card" aria-labelledby="comm-email">
-              <h2 id="comm-email" className="settings-card-heading">
-                Email Subscriptions
-              </h2>
+            </SettingsCard>
+            <SettingsCard id="comm-email" heading="Email Subscriptions">
               <p className="settings-note">Check email types you would like to receive.</p>
               {EMAIL_ROWS.map((row, i) => {
                 const found = getPreferenceByName(load.data?.preferences ?? [], row.name);
@@ -178,7 +169,7 @@ export function CommunicationPreferencesScreen() {
                   UNSUBSCRIBE FROM ALL
                 </IonButton>
               </div>
-            </section>
+            </SettingsCard>
             <p className="settings-note">
               For more information about how we process and protect your personal data, please see our{' '}
               <button
@@ -195,5 +186,17 @@ export function CommunicationPreferencesScreen() {
         )}
       </IonContent>
     </BasePage>
+  );
+}
+
+/** One grey card of the settings page, named by its heading. */
+function SettingsCard({ id, heading, children }: { id: string; heading: string; children: ReactNode }) {
+  return (
+    <section className="settings-card" aria-labelledby={id}>
+      <h2 id={id} className="settings-card-heading">
+        {heading}
+      </h2>
+      {children}
+    </section>
   );
 }

@@ -37,7 +37,7 @@ import {
 } from '../../widgets/contact_details_form';
 import { LoadView } from '../../widgets/load_view';
 import { ProfileSelect, ProfileTextField } from '../../widgets/profile_fields';
-import { SaveToolbar, sendWithProgress } from '../../widgets/save_form';
+import { refreshMemberProfile, SaveToolbar, sendWithProgress } from '../../widgets/save_form';
 
 interface ContactData {
   profile: Profile;
@@ -83,14 +83,7 @@ export function ContactDetailsScreen() {
     );
     if (!reply) return;
     if (reply.statusCode === 200) {
-      const updating = Dialogs.showProgress('Updating data...');
-      try {
-        await auth.getMemberProfile();
-      } catch {
-        // The stored profile stays as it was; the change itself was saved.
-      } finally {
-        updating.close();
-      }
+      await refreshMemberProfile(auth);
       await Dialogs.showMessageDialog('', 'Saving completed successfully').closed;
       Navigator.pop();
       return;

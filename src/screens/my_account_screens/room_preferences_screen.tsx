@@ -22,7 +22,7 @@ import {
   readRoomPreferences,
   roomSaveBody,
 } from '../../widgets/my_preferences_rules';
-import { SaveToolbar, sendWithProgress } from '../../widgets/save_form';
+import { refreshMemberProfile, SaveToolbar, sendWithProgress } from '../../widgets/save_form';
 
 const SPECIAL_REQUEST_MAX = 200;
 const NOT_AVAILABLE = 'Room preferences are not available try again later';
@@ -97,14 +97,7 @@ export function RoomPreferencesScreen() {
       await Dialogs.showMessageDialog('', bodyLiteral(reply.body)).closed;
       return;
     }
-    const updating = Dialogs.showProgress('Updating data...');
-    try {
-      await auth.getMemberProfile();
-    } catch {
-      // The stored profile stays as it was; the preferences were saved.
-    } finally {
-      updating.close();
-    }
+    await refreshMemberProfile(auth);
     await Dialogs.showMessageDialog('', 'Thank you for updating your room preferences.').closed;
     Navigator.pop();
   };
