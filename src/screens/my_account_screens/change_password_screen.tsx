@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { RequestHandler } from '../../handler/request_handler';
 import type { Profile } from '../../models/profile';
@@ -9,16 +9,15 @@ import { Navigator } from '../../utils/navigator';
 import { useSubmitGuard } from '../../utils/submit_guard';
 import { useLoad } from '../../utils/use_load';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
-import { CenteredTitle } from '../../widgets/centered_title';
 import {
   type PasswordMarks,
   passwordChangeProblem,
   readPasswordRefusal,
 } from '../../widgets/change_password_rules';
-import { Back } from '../../widgets/common/back';
 import { LoadView } from '../../widgets/load_view';
 import { PasswordIconButton } from '../../widgets/password_icon_button';
 import { ProfileTextField } from '../../widgets/profile_fields';
+import { SaveToolbar, sendWithProgress } from '../../widgets/save_form';
 
 type FieldKey = keyof PasswordMarks;
 
@@ -56,21 +55,16 @@ export function ChangePasswordScreen() {
       await Dialogs.showErrorDialog(problem.dialog).closed;
       return;
     }
-    const progress = Dialogs.showProgress('Changing password...');
-    let reply: Awaited<ReturnType<RequestHandler['request']>>;
-    try {
-      reply = await new RequestHandler().request('member/change_password', {
-        method: 'postWithToken',
-        params: { oldPassword: values.old, newPassword: values.new },
-      });
-    } catch {
-      progress.close();
-      await Dialogs.showErrorDialog('Changing password failed\n Please check your connection and try again.')
-        .closed;
-      return;
-    } finally {
-      progress.close();
-    }
+    const reply = await sendWithProgress(
+      'Changing password...',
+      () =>
+        new RequestHandler().request('member/change_password', {
+          method: 'postWithToken',
+          params: { oldPassword: values.old, newPassword: values.new },
+        }),
+      'Changing password failed\n Please check your connection and try again.',
+    );
+    if (!reply) return;
     if (reply.statusCode === 200) {
       await Dialogs.showMessageDialog('', 'Your password has been successfully updated!').closed;
       Navigator.pop();
@@ -82,21 +76,7 @@ export function ChangePasswordScreen() {
   };
 
   const toolbar = (
-    <IonToolbar className="my-account-toolbar">
-      <IonButtons slot="start">
-        <Back />
-      </IonButtons>
-      <CenteredTitle title="Change Password" />
-      <IonButtons slot="end">
-        <IonButton
-          disabled={busy}
-          onClick={() => void guard(savePassword)}
-          style={{ fontWeight: 700, fontSize: '14px' }}
-        >
-          SAVE
-        </IonButton>
-      </IonButtons>
-    </IonToolbar>
+    <SaveToolbar title="Change Password" disabled={busy} onSave={() => void guard(savePassword)} />
   );
 
   return (

@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonButton, IonContent } from '@ionic/react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { HttpException } from '../../models/http_exception';
 import type { ProfilePreference } from '../../models/profile_preference';
 import { geolocation } from '../../platform/geolocation';
@@ -13,8 +13,6 @@ import { useSubmitGuard } from '../../utils/submit_guard';
 import { useLoad } from '../../utils/use_load';
 import { GENERIC_FORM_FAILURE } from '../../widgets/account_form_rules';
 import { BasePage, updateNotificationPreference, useBasicPage } from '../../widgets/base_page';
-import { CenteredTitle } from '../../widgets/centered_title';
-import { Back } from '../../widgets/common/back';
 import { LoadView } from '../../widgets/load_view';
 import { LocationInfo } from '../../widgets/location_info';
 import {
@@ -23,6 +21,7 @@ import {
   getPreferenceByName,
   subscriptionsUpdate,
 } from '../../widgets/my_preferences_rules';
+import { SaveToolbar } from '../../widgets/save_form';
 import { SettingRow } from '../../widgets/setting_row';
 
 interface Loaded {
@@ -113,21 +112,11 @@ export function CommunicationPreferencesScreen() {
   const setAllEmails = (on: boolean) => change((s) => ({ ...s, emails: s.emails.map(() => on) }));
 
   const toolbar = (
-    <IonToolbar className="my-account-toolbar">
-      <IonButtons slot="start">
-        <Back />
-      </IonButtons>
-      <CenteredTitle title="Communication Preferences" />
-      <IonButtons slot="end">
-        <IonButton
-          disabled={!page.hasConnection || switches === null || busy}
-          onClick={() => void guard(savePreferenceChanges)}
-          style={{ fontWeight: 700, fontSize: '14px' }}
-        >
-          SAVE
-        </IonButton>
-      </IonButtons>
-    </IonToolbar>
+    <SaveToolbar
+      title="Communication Preferences"
+      disabled={!page.hasConnection || switches === null || busy}
+      onSave={() => void guard(savePreferenceChanges)}
+    />
   );
 
   return (
@@ -140,32 +129,23 @@ export function CommunicationPreferencesScreen() {
       <IonContent>
         {switches && load.data ? (
           <div className="settings-page">
-            <section className="settings-card" aria-labelledby="comm-mobile">
-              <h2 id="comm-mobile" className="settings-card-heading">
-                Mobile App
-              </h2>
+            <SettingsCard id="comm-mobile" heading="Mobile App">
               <SettingRow
                 title="Notifications"
                 subtitle="Receive our best offers, membership updates, and trip alerts."
                 checked={switches.notification}
                 onChange={(on) => void toggleNotifications(on)}
               />
-            </section>
-            <section className="settings-card" aria-labelledby="comm-location">
-              <h2 id="comm-location" className="settings-card-heading">
-                Location
-              </h2>
+            </SettingsCard>
+            <SettingsCard id="comm-location" heading="Location">
               <SettingRow
                 title="Location Sharing"
                 subtitle="Give access to your GPS location to get relevant messages for your trips."
                 checked={switches.location}
                 onChange={(on) => void toggleLocation(on)}
               />
-            </section>
-            <section className="settings-card" aria-labelledby="comm-email">
-              <h2 id="comm-email" className="settings-card-heading">
-                Email Subscriptions
-              </h2>
+            </SettingsCard>
+            <SettingsCard id="comm-email" heading="Email Subscriptions">
               <p className="settings-note">Check email types you would like to receive.</p>
               {EMAIL_ROWS.map((row, i) => {
                 const found = getPreferenceByName(load.data?.preferences ?? [], row.name);
@@ -189,7 +169,7 @@ export function CommunicationPreferencesScreen() {
                   UNSUBSCRIBE FROM ALL
                 </IonButton>
               </div>
-            </section>
+            </SettingsCard>
             <p className="settings-note">
               For more information about how we process and protect your personal data, please see our{' '}
               <button
@@ -206,5 +186,17 @@ export function CommunicationPreferencesScreen() {
         )}
       </IonContent>
     </BasePage>
+  );
+}
+
+/** One grey card of the settings page, named by its heading. */
+function SettingsCard({ id, heading, children }: { id: string; heading: string; children: ReactNode }) {
+  return (
+    <section className="settings-card" aria-labelledby={id}>
+      <h2 id={id} className="settings-card-heading">
+        {heading}
+      </h2>
+      {children}
+    </section>
   );
 }

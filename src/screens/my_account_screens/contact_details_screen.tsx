@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { RequestHandler } from '../../handler/request_handler';
@@ -12,8 +12,6 @@ import { useSubmitGuard } from '../../utils/submit_guard';
 import { useLoad } from '../../utils/use_load';
 import { GENERIC_FORM_FAILURE } from '../../widgets/account_form_rules';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
-import { CenteredTitle } from '../../widgets/centered_title';
-import { Back } from '../../widgets/common/back';
 import {
   buildMemberUpdate,
   type ContactForm,
@@ -39,6 +37,7 @@ import {
 } from '../../widgets/contact_details_form';
 import { LoadView } from '../../widgets/load_view';
 import { ProfileSelect, ProfileTextField } from '../../widgets/profile_fields';
+import { refreshMemberProfile, SaveToolbar, sendWithProgress } from '../../widgets/save_form';
 
 interface ContactData {
   profile: Profile;
@@ -77,26 +76,14 @@ export function ContactDetailsScreen() {
     if (!form) return;
     const { body, form: built } = buildMemberUpdate({ ...form, errors: {} });
     setForm(built);
-    const progress = Dialogs.showProgress('Saving...');
-    let reply: Awaited<ReturnType<RequestHandler['request']>>;
-    try {
-      reply = await new RequestHandler().request('member/', { method: 'put', params: body });
-    } catch {
-      progress.close();
-      await Dialogs.showErrorDialog(GENERIC_FORM_FAILURE).closed;
-      return;
-    } finally {
-      progress.close();
-    }
+    const reply = await sendWithProgress(
+      'Saving...',
+      () => new RequestHandler().request('member/', { method: 'put', params: body }),
+      GENERIC_FORM_FAILURE,
+    );
+    if (!reply) return;
     if (reply.statusCode === 200) {
-      const updating = Dialogs.showProgress('Updating data...');
-      try {
-        await auth.getMemberProfile();
-      } catch {
-        // The stored profile stays as it was; the change itself was saved.
-      } finally {
-        updating.close();
-      }
+      await refreshMemberProfile(auth);
       await Dialogs.showMessageDialog('', 'Saving completed successfully').closed;
       Navigator.pop();
       return;
@@ -107,21 +94,11 @@ export function ContactDetailsScreen() {
   };
 
   const toolbar = (
-    <IonToolbar className="my-account-toolbar">
-      <IonButtons slot="start">
-        <Back />
-      </IonButtons>
-      <CenteredTitle title="Contact Details" />
-      <IonButtons slot="end">
-        <IonButton
-          disabled={!page.hasConnection || form === null || busy}
-          onClick={() => void guard(saveData)}
-          style={{ fontWeight: 700, fontSize: '14px' }}
-        >
-          SAVE
-        </IonButton>
-      </IonButtons>
-    </IonToolbar>
+    <SaveToolbar
+      title="Contact Details"
+      disabled={!page.hasConnection || form === null || busy}
+      onSave={() => void guard(saveData)}
+    />
   );
 
   return (

@@ -1,19 +1,16 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { RequestHandler } from '../../handler/request_handler';
 import { HttpException } from '../../models/http_exception';
 import { isJsonObject, JsonReader } from '../../models/json_reader';
 import { Preference } from '../../models/preference';
-import type { HttpResponse } from '../../platform/http';
 import { Dialogs } from '../../utils/dialogs';
 import { Navigator } from '../../utils/navigator';
 import { useSubmitGuard } from '../../utils/submit_guard';
 import { useLoad } from '../../utils/use_load';
 import { GENERIC_FORM_FAILURE } from '../../widgets/account_form_rules';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
-import { CenteredTitle } from '../../widgets/centered_title';
-import { Back } from '../../widgets/common/back';
 import { LoadView } from '../../widgets/load_view';
 import {
   bodyLiteral,
@@ -23,6 +20,7 @@ import {
   resetStatus,
   tappedStatus,
 } from '../../widgets/my_preferences_rules';
+import { SaveToolbar, sendWithProgress } from '../../widgets/save_form';
 
 export interface InterestsScreenProps {
   pageId: string;
@@ -80,41 +78,26 @@ export function InterestsScreen(props: InterestsScreenProps) {
 
   const save = async () => {
     if (!list) return;
-    const progress = Dialogs.showProgress('Saving');
-    let reply: HttpResponse;
-    try {
-      reply = await new RequestHandler().request(PATH, { method: 'put', params: interestSaveBody(list) });
-    } catch {
-      progress.close();
-      await Dialogs.showErrorDialog(GENERIC_FORM_FAILURE).closed;
-      return;
-    }
+    const reply = await sendWithProgress(
+      'Saving',
+      () => new RequestHandler().request(PATH, { method: 'put', params: interestSaveBody(list) }),
+      GENERIC_FORM_FAILURE,
+    );
+    if (!reply) return;
     if (reply.statusCode !== 200) {
       await Dialogs.showMessageDialog('', bodyLiteral(reply.body)).closed;
-      progress.close();
       return;
     }
-    progress.close();
     await Dialogs.showMessageDialog('', 'Saving completed successfully!').closed;
     Navigator.pop();
   };
 
   const toolbar = (
-    <IonToolbar className="my-account-toolbar">
-      <IonButtons slot="start">
-        <Back />
-      </IonButtons>
-      <CenteredTitle title={props.title} />
-      <IonButtons slot="end">
-        <IonButton
-          disabled={!page.hasConnection || list === null || busy}
-          onClick={() => void guard(save)}
-          style={{ fontWeight: 700, fontSize: '14px' }}
-        >
-          SAVE
-        </IonButton>
-      </IonButtons>
-    </IonToolbar>
+    <SaveToolbar
+      title={props.title}
+      disabled={!page.hasConnection || list === null || busy}
+      onSave={() => void guard(save)}
+    />
   );
 
   return (

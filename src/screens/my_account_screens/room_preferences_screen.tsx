@@ -1,9 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonInput, IonToolbar } from '@ionic/react';
+import { IonContent, IonInput } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { withQuery } from '../../handler/paths';
 import { RequestHandler } from '../../handler/request_handler';
 import { HttpException } from '../../models/http_exception';
-import type { HttpResponse } from '../../platform/http';
 import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
 import { Dialogs } from '../../utils/dialogs';
@@ -13,8 +12,6 @@ import { useLoad } from '../../utils/use_load';
 import { filterEmoji } from '../../utils/validators';
 import { GENERIC_FORM_FAILURE } from '../../widgets/account_form_rules';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
-import { CenteredTitle } from '../../widgets/centered_title';
-import { Back } from '../../widgets/common/back';
 import { CustomCheckGroup } from '../../widgets/custom_checkbox_group';
 import { CustomRadioGroup } from '../../widgets/custom_radio_group';
 import { LoadView } from '../../widgets/load_view';
@@ -25,6 +22,7 @@ import {
   readRoomPreferences,
   roomSaveBody,
 } from '../../widgets/my_preferences_rules';
+import { refreshMemberProfile, SaveToolbar, sendWithProgress } from '../../widgets/save_form';
 
 const SPECIAL_REQUEST_MAX = 200;
 const NOT_AVAILABLE = 'Room preferences are not available try again later';
@@ -85,52 +83,31 @@ export function RoomPreferencesScreen() {
 
   const save = async () => {
     if (!prefs) return;
-    const progress = Dialogs.showProgress('Saving');
-    let reply: HttpResponse;
-    try {
-      reply = await new RequestHandler().request('member/preferences', {
-        method: 'put',
-        params: roomSaveBody(prefs, specialRequestText),
-      });
-    } catch {
-      progress.close();
-      await Dialogs.showErrorDialog(GENERIC_FORM_FAILURE).closed;
-      return;
-    }
+    const reply = await sendWithProgress(
+      'Saving',
+      () =>
+        new RequestHandler().request('member/preferences', {
+          method: 'put',
+          params: roomSaveBody(prefs, specialRequestText),
+        }),
+      GENERIC_FORM_FAILURE,
+    );
+    if (!reply) return;
     if (reply.statusCode !== 200) {
       await Dialogs.showMessageDialog('', bodyLiteral(reply.body)).closed;
-      progress.close();
       return;
     }
-    progress.close();
-    const updating = Dialogs.showProgress('Updating data...');
-    try {
-      await auth.getMemberProfile();
-    } catch {
-      // The stored profile stays as it was; the preferences were saved.
-    } finally {
-      updating.close();
-    }
+    await refreshMemberProfile(auth);
     await Dialogs.showMessageDialog('', 'Thank you for updating your room preferences.').closed;
     Navigator.pop();
   };
 
   const toolbar = (
-    <IonToolbar className="my-account-toolbar">
-      <IonButtons slot="start">
-        <Back />
-      </IonButtons>
-      <CenteredTitle title="Room Preferences" />
-      <IonButtons slot="end">
-        <IonButton
-          disabled={!page.hasConnection || prefs === null || busy}
-          onClick={() => void guard(save)}
-          style={{ fontWeight: 700, fontSize: '14px' }}
-        >
-          SAVE
-        </IonButton>
-      </IonButtons>
-    </IonToolbar>
+    <SaveToolbar
+      title="Room Preferences"
+      disabled={!page.hasConnection || prefs === null || busy}
+      onSave={() => void guard(save)}
+    />
   );
 
   const ready = prefs !== null && profileLoaded;
