@@ -44,7 +44,7 @@ const hotels = () => fixture<{ hotels: HotelFixture[] }>('content_hotels').hotel
 const rates = () => fixture<RatesFixture>('booking_rates');
 const offers = () => fixture<{ offers: OfferFixture[] }>('offers').offers;
 
-interface Stay {
+export interface Stay {
   start: string;
   end: string;
   nights: number;
@@ -82,7 +82,8 @@ function hotelOf(req: MockRequest): HotelFixture | null {
 }
 
 /** The stay in the request, or the refusal the service gives for it. */
-function stayOf(f: Record<string, unknown>): Stay | MockReply {
+/** The stay of a request's fields (dates, guests of one room, code), or the refusal of a wrong one. */
+export function stayOf(f: Record<string, unknown>): Stay | MockReply {
   const start = text(f.startDate) ?? '';
   const end = text(f.endDate) ?? '';
   if (!SERVICE_DATE.test(start) || !SERVICE_DATE.test(end) || nightsOf(start, end) < 1) {
@@ -103,7 +104,7 @@ function stayOf(f: Record<string, unknown>): Stay | MockReply {
   return { start, end, nights: nightsOf(start, end), adults, children, promo: text(f.promoCode) };
 }
 
-function isStay(s: Stay | MockReply): s is Stay {
+export function isStay(s: Stay | MockReply): s is Stay {
   return 'nights' in s;
 }
 

@@ -1,6 +1,7 @@
 import { type MockReply, type MockRequest, ok, type Router, refuse } from '../http_kit';
 import { memberOf } from '../session';
 import { defineState, fixture } from '../state';
+import { isStay, stayOf } from './booking';
 import { getStayPreferences, isStayUpdate, saveStayPreferences } from './my_preferences';
 
 export interface HotelFixture {
@@ -260,10 +261,6 @@ function offerFilters(found: OfferFixture[]): Record<string, IdName[]> {
   };
 }
 
-function nights(start: string, end: string): number {
-  return Math.round((Date.parse(`${end}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / 86_400_000);
-}
-
 function price(amount: number, code: string): Record<string, unknown> {
   const digits = code === 'JPY' ? 0 : 2;
   return {
@@ -278,23 +275,9 @@ function minRate(req: MockRequest): MockReply {
   const h = hotelOf(req);
   if (!h) return notFound('Hotel');
   const f = req.body ?? {};
-  const start = typeof f.startDate === 'string' ? f.startDate : '';
-  const end = typeof f.endDate === 'string' ? f.endDate : '';
-  if (!SERVICE_DATE.test(start) || !SERVICE_DATE.test(end) || nights(start, end) < 1) {
-    return refuse(422, 'Please choose a check-out date after the check-in date.', 'Unprocessable Entity');
-  }
-  const adults = Number(f.adults ?? 1);
-  const children = Number(f.children ?? 0);
-  if (
-    !Number.isInteger(adults) ||
-    adults < 1 ||
-    adults > 4 ||
-    !Number.isInteger(children) ||
-    children < 0 ||
-    children > 3
-  ) {
-    return refuse(422, 'Up to 4 adults and 3 children per room.', 'Unprocessable Entity');
-  }
+  const stay = stayOf(f);
+  if (!isStay(stay)) return stay;
+  const { adults, children } = stay;
   const promo = typeof f.promoCode === 'string' && f.promoCode.trim() !== '' ? f.promoCode.trim() : null;
   const promoValid = promo === null ? null : promo.toUpperCase() === PROMO_CODE;
   const message =
