@@ -263,3 +263,19 @@ export async function fillPaymentCard(page: Page, number: string) {
   await form.getByRole('checkbox', { name: 'I accept the cancellation policy' }).click();
   return form;
 }
+
+/** On the hotel page shown, takes a room's "Member Flexible Rate"; answers the confirmation screen. */
+export async function takeMemberRate(page: Page, room = 'Grand King') {
+  await page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .last()
+    .getByRole('article', { name: room, exact: true })
+    .getByRole('button', { name: 'SHOW RATES' })
+    .click();
+  await page
+    .locator('#show-rate-screen')
+    .getByRole('article', { name: 'Member Flexible Rate' })
+    .getByRole('button', { name: 'BOOK NOW' })
+    .click();
+  return page.locator('#confirmation-and-payment-screen');
+}

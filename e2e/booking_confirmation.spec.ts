@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { analyticsEvents, openScreen, setSwitch, startSignedIn, storeStay } from './app_frame_support';
-import { expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import {
+  analyticsEvents,
+  openScreen,
+  setSwitch,
+  startSignedIn,
+  storeStay,
+  takeMemberRate,
+} from './app_frame_support';
+import { expect, field, presentedDialog, type Service, test } from './fixtures';
 
 /** Takes the flexible rate of the Grand King at hotel 101 for a stored one-room stay. */
 async function toConfirmation(page: Page, service: Service, started = false) {
@@ -10,16 +17,7 @@ async function toConfirmation(page: Page, service: Service, started = false) {
     await startSignedIn(page, service);
   }
   await openScreen(page, '/hotel-detail-screen', { hotelId: 101 });
-  await visiblePage(page)
-    .getByRole('article', { name: 'Grand King', exact: true })
-    .getByRole('button', { name: 'SHOW RATES' })
-    .click();
-  await page
-    .locator('#show-rate-screen')
-    .getByRole('article', { name: 'Member Flexible Rate' })
-    .getByRole('button', { name: 'BOOK NOW' })
-    .click();
-  const screen = page.locator('#confirmation-and-payment-screen');
+  const screen = await takeMemberRate(page);
   await expect(screen.getByRole('region', { name: 'Rates and Prices' })).toBeVisible();
   return screen;
 }

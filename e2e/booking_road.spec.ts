@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { openFromDrawer, openScreen, startSignedIn, storedStay, storeStay } from './app_frame_support';
+import {
+  openFromDrawer,
+  openScreen,
+  startSignedIn,
+  storedStay,
+  storeStay,
+  takeMemberRate,
+} from './app_frame_support';
 import { expect, field, presentedDialog, type Service, submitUntil, test, visiblePage } from './fixtures';
 
 const HINT = 'Enter City, Country, Brand or Hotel';
@@ -9,16 +16,7 @@ async function toConfirmation(page: Page, service: Service, room: string): Promi
   await storeStay(page, { checkIn: '2027-01-05', checkOut: '2027-01-07', rooms: [{ adults: 2 }] });
   await startSignedIn(page, service);
   await openScreen(page, '/hotel-detail-screen', { hotelId: 101 });
-  await visiblePage(page)
-    .getByRole('article', { name: room, exact: true })
-    .getByRole('button', { name: 'SHOW RATES' })
-    .click();
-  await page
-    .locator('#show-rate-screen')
-    .getByRole('article', { name: 'Member Flexible Rate' })
-    .getByRole('button', { name: 'BOOK NOW' })
-    .click();
-  const screen = page.locator('#confirmation-and-payment-screen');
+  const screen = await takeMemberRate(page, room);
   await expect(screen.getByRole('region', { name: 'Rates and Prices' })).toBeVisible();
   return screen;
 }
@@ -65,17 +63,7 @@ test('from the drawer to a paid booking and on to the reservations', async ({ pa
   const detail = page.locator('#hotel-detail-screen');
   await expect(detail.getByRole('heading', { name: 'Aurelia Grand Paris Opéra' })).toBeVisible();
   await expect(detail.locator('.hotel-booking-title')).toContainText('05 JAN - 07 JAN | 2');
-  await detail
-    .getByRole('article', { name: 'Grand King', exact: true })
-    .getByRole('button', { name: 'SHOW RATES' })
-    .click();
-  await page
-    .locator('#show-rate-screen')
-    .getByRole('article', { name: 'Member Flexible Rate' })
-    .getByRole('button', { name: 'BOOK NOW' })
-    .click();
-
-  const screen = page.locator('#confirmation-and-payment-screen');
+  const screen = await takeMemberRate(page);
   await expect(screen.getByRole('region', { name: 'Hotel' })).toContainText('Aurelia Grand Paris Opéra');
   await expect(screen.getByRole('region', { name: 'Dates' })).toContainText('Tue, 05 Jan 2027');
   const payment = screen.getByRole('region', { name: 'Payment Details' });
