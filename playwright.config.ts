@@ -7,6 +7,7 @@ const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: `test-results/${appPort}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
