@@ -21,6 +21,9 @@ export interface OrientationPlugin {
   unlock(): Promise<void>;
 }
 
+/** The name the native sides register the plugin under. */
+export const ORIENTATION_PLUGIN = 'Orientation';
+
 export function orientationPort(plugin: OrientationPlugin): ScreenSetupPort {
   return {
     lockPortrait: () => plugin.lockPortrait(),
@@ -35,7 +38,7 @@ let port: ScreenSetupPort | null = null;
 
 export function screenSetup(): ScreenSetupPort {
   port ??= Capacitor.isNativePlatform()
-    ? orientationPort(registerPlugin<OrientationPlugin>('Orientation'))
+    ? orientationPort(registerPlugin<OrientationPlugin>(ORIENTATION_PLUGIN))
     : webScreen;
   return port;
 }

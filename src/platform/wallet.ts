@@ -14,6 +14,9 @@ export interface WalletPlugin {
   addPass(options: { data: string }): Promise<void>;
 }
 
+/** The name the iOS side registers the plugin under. */
+export const WALLET_PLUGIN = 'Wallet';
+
 /** The phone's temporary directory, with file contents as Base64 text. */
 export interface TemporaryFiles {
   /** Writes a file of that name, replacing one left by an earlier write; answers its address. */
@@ -108,7 +111,7 @@ export function wallet(): WalletPort {
     platformName() === 'web'
       ? walletPortOf(webWallet, webWallet)
       : walletPortOf(
-          registerPlugin<WalletPlugin>('Wallet'),
+          registerPlugin<WalletPlugin>(WALLET_PLUGIN),
           filesystemTemporaryFiles(registerPlugin<FilesystemPlugin>('Filesystem')),
         );
   return port;
