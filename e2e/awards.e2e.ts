@@ -108,6 +108,9 @@ test.describe('awards', () => {
     ]);
     await expect(detail.getByRole('heading', { name: 'Description' })).toBeVisible();
     await expect(detail.getByRole('heading', { name: 'Location' })).toBeVisible();
+    await expect(
+      detail.getByRole('region', { name: 'Map' }).getByRole('link', { name: 'Open in maps' }),
+    ).toHaveAttribute('href', /48\.8752%2C2\.3341/);
     const hotel = detail.getByRole('region', { name: 'Participating hotel' });
     await expect(hotel).toContainText('Aurelia Grand Paris Opéra');
     await expect(hotel).toContainText('12 Rue Scribe, Paris');

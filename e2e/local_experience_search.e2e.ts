@@ -107,6 +107,9 @@ test.describe('Local Experience search', () => {
     await list.locator('.le-list-entry').first().click();
     const detail = visiblePage(page);
     await expect(detail).toHaveId('local-experience-detail-screen');
+    await expect(
+      detail.getByRole('region', { name: 'Map' }).getByRole('link', { name: 'Open in maps' }),
+    ).toHaveAttribute('href', /35\.0077%2C135\.7818/);
     await detail.getByRole('button', { name: /^REDEEM at/ }).click();
     const dialog = presentedDialog(page);
     await expect(dialog.getByText(/^You have no hotel booking at .+\. In order to redeem/)).toBeVisible();

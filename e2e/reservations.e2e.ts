@@ -132,6 +132,9 @@ test('a reservation in detail: details, location and its linked Local Experience
 
   await detailTab(detail, 'LOCATION');
   await expect(detail.getByText('The Property')).toBeVisible();
+  await expect(
+    detail.getByRole('region', { name: 'Map' }).getByRole('link', { name: 'Open in maps' }),
+  ).toHaveAttribute('href', /48\.8712%2C2\.3311/);
   await expect(detail.getByText('Email: reservations.101@aureliagrand.example.com')).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Call the hotel' })).toBeVisible();
 

@@ -5,65 +5,16 @@
 //   node scripts/native.mjs check    regenerate both projects in a scratch copy and compare with the repository
 //   node scripts/native.mjs <args>   any other Capacitor command, e.g. `open android`
 import { spawn, spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { applyNativeSettings, nativeSettings, pngContent } from './native_projects.mjs';
+import { compareProjects } from './native_check.mjs';
+import { applyNativeSettings, nativeSettings } from './native_projects.mjs';
+import { node22 } from './node22.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const NODE_VERSION = '22.24.0';
 const PLATFORMS = ['android', 'ios'];
-
-function nodePackage() {
-  const os = { linux: 'linux', darwin: 'darwin', win32: 'win' }[process.platform];
-  if (!os || !['x64', 'arm64'].includes(process.arch)) {
-    throw new Error(
-      `no Node package for ${process.platform}-${process.arch}: install Node 22 and run with it`,
-    );
-  }
-  return `node-${os}-${process.arch}`;
-}
-
-/** A Node 22 executable: this one when it is new enough, else the registry's package, kept in a cache. */
-function node22() {
-  if (Number(process.versions.node.split('.')[0]) >= 22) return process.execPath;
-  const pkg = nodePackage();
-  const cache = join(root, 'node_modules/.cache/veloria-node', NODE_VERSION);
-  const candidates = ['bin/node', 'bin/node.exe', 'node.exe'].map((p) => join(cache, 'node_modules', pkg, p));
-  let found = candidates.find(existsSync);
-  if (!found) {
-    console.log(`Fetching Node ${NODE_VERSION} for the Capacitor tool (${pkg}, once)…`);
-    mkdirSync(cache, { recursive: true });
-    const r = spawnSync(
-      'npm',
-      [
-        'install',
-        '--prefix',
-        cache,
-        '--no-save',
-        '--no-package-lock',
-        '--no-audit',
-        '--no-fund',
-        `${pkg}@${NODE_VERSION}`,
-      ],
-      { stdio: 'inherit', shell: process.platform === 'win32' },
-    );
-    found = candidates.find(existsSync);
-    if (r.status !== 0 || !found) throw new Error(`could not install ${pkg}@${NODE_VERSION}`);
-  }
-  return found;
-}
 
 /**
  * Runs the Capacitor tool in `cwd`. Symlinks are kept as they are, so a scratch copy whose node_modules
@@ -106,31 +57,6 @@ async function generate(projectRoot, quiet) {
     await cap(projectRoot, ['sync', ...(existing.length === 1 ? existing : [])], { quiet });
 }
 
-function git(args, input) {
-  const r = spawnSync('git', args, { cwd: root, encoding: 'utf8', input, maxBuffer: 64 * 1024 * 1024 });
-  if (r.status !== 0 && !(args[0] === 'check-ignore' && r.status === 1)) {
-    throw new Error(`git ${args.join(' ')}: ${r.stderr}`);
-  }
-  return r.stdout.split('\n').filter(Boolean);
-}
-
-function listFiles(dir, base = dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((e) => e.isFile() || e.isSymbolicLink())
-    .map((e) =>
-      relative(base, join(e.parentPath ?? e.path, e.name))
-        .split('\\')
-        .join('/'),
-    );
-}
-
-function sameContent(a, b, path) {
-  if (a.equals(b)) return true;
-  // Equal pictures may be compressed differently by another Node's zlib.
-  return path.endsWith('.png') && pngContent(a)?.equals(pngContent(b)) === true;
-}
-
 /** Regenerates both projects in a scratch copy; lists every file that differs from the repository. */
 async function check() {
   const started = Date.now();
@@ -143,24 +69,7 @@ async function check() {
     writeFileSync(join(scratch, 'dist/index.html'), '<!doctype html><title>VELORIA</title>\n');
     await generate(scratch, true);
 
-    const made = PLATFORMS.flatMap((p) => listFiles(join(scratch, p), scratch));
-    const ignored = new Set(git(['check-ignore', '--no-index', '--stdin'], `${made.join('\n')}\n`));
-    const expected = made.filter((f) => !ignored.has(f)).sort();
-    const present = git(['ls-files', '--cached', '--others', '--exclude-standard', '--', ...PLATFORMS])
-      .filter((f) => existsSync(join(root, f)))
-      .sort();
-
-    const problems = [];
-    const presentSet = new Set(present);
-    for (const f of expected) {
-      if (!presentSet.has(f)) problems.push(`missing from the repository: ${f}`);
-      else if (!sameContent(readFileSync(join(scratch, f)), readFileSync(join(root, f)), f)) {
-        problems.push(`differs from a fresh sync: ${f}`);
-      }
-    }
-    const expectedSet = new Set(expected);
-    for (const f of present) if (!expectedSet.has(f)) problems.push(`not made by a fresh sync: ${f}`);
-
+    const { problems, compared } = compareProjects(scratch, root, PLATFORMS);
     if (problems.length > 0) {
       console.error(problems.map((p) => `  ${p}`).join('\n'));
       console.error(
@@ -169,9 +78,7 @@ async function check() {
       process.exitCode = 1;
       return;
     }
-    console.log(
-      `✔ android/ and ios/ match a fresh sync (${expected.length} files, ${Date.now() - started} ms)`,
-    );
+    console.log(`✔ android/ and ios/ match a fresh sync (${compared} files, ${Date.now() - started} ms)`);
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

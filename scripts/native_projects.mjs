@@ -1,10 +1,15 @@
 // What the app needs of each phone platform, written into the projects that the Capacitor tool generates.
 // Every step rewrites its own part of a file and leaves the rest alone, so it can run on a fresh project
 // and on one that already carries the settings, with the same result.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { loadEnv } from 'vite';
+
+// The app's own native code, copied into the generated projects.
+const SOURCES = join(dirname(fileURLToPath(import.meta.url)), 'native_sources');
 
 /** Paths of the programme's web site that the app opens a screen for (whole and exact). */
 export const LINK_PATHS = [
@@ -40,22 +45,55 @@ export const IOS_USAGE_TEXTS = {
   NSCameraUsageDescription: 'VELORIA uses the camera to read your payment card when you book a stay.',
 };
 
-// All four: the picture viewer unlocks them; the app locks portrait when it starts.
-const IOS_ORIENTATIONS = [
+// Portrait up and down from the first frame; the picture viewer opens the other two at run time, through
+// the app's orientation plugin and the app delegate.
+export const IOS_ORIENTATIONS = [
   'UIInterfaceOrientationPortrait',
   'UIInterfaceOrientationPortraitUpsideDown',
-  'UIInterfaceOrientationLandscapeLeft',
-  'UIInterfaceOrientationLandscapeRight',
 ];
 
-/** The production build's settings that the native projects follow. */
-export function nativeSettings(root) {
-  const env = loadEnv('production', root, 'VITE_');
-  const domain = (env.VITE_WEB_SITE_DOMAIN ?? '').trim();
+function settingError(name, value, rule) {
+  return new Error(`${name} must be ${rule}, not "${value}"`);
+}
+
+/**
+ * The production build's settings that the native projects follow, from the environment or the
+ * production .env files: the web site's domain, the app's version (package.json), the build number, the
+ * iOS signing team, the map key and the folder of the analytics configuration files. Only the domain
+ * reaches committed files; the others go into git-ignored ones.
+ */
+export function nativeSettings(root, env = loadEnv('production', root, ['VITE_', 'VELORIA_'])) {
+  const value = (name) => (env[name] ?? '').trim();
+  const domain = value('VITE_WEB_SITE_DOMAIN');
   if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i.test(domain)) {
-    throw new Error(`VITE_WEB_SITE_DOMAIN must be a plain domain name, not "${domain}"`);
+    throw settingError('VITE_WEB_SITE_DOMAIN', domain, 'a plain domain name');
   }
-  return { domain: domain.toLowerCase() };
+  const version = String(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version ?? '');
+  // Both stores take at most three numbers; a pre-release suffix would be refused at upload.
+  if (!/^\d{1,4}\.\d{1,4}\.\d{1,4}$/.test(version)) {
+    throw settingError('The version in package.json', version, 'three numbers such as 1.2.0');
+  }
+  const buildNumber = value('VELORIA_BUILD_NUMBER') || '1';
+  // Google Play's version code has this ceiling.
+  if (!/^[1-9]\d{0,9}$/.test(buildNumber) || Number(buildNumber) > 2100000000) {
+    throw settingError('VELORIA_BUILD_NUMBER', buildNumber, 'a whole number from 1 to 2100000000');
+  }
+  const teamId = value('VELORIA_IOS_TEAM_ID');
+  if (teamId !== '' && !/^[A-Z0-9]{10}$/.test(teamId)) {
+    throw settingError('VELORIA_IOS_TEAM_ID', teamId, 'an Apple team id (ten capitals or digits)');
+  }
+  const mapsApiKey = value('VITE_GOOGLE_MAPS_API_KEY');
+  if (mapsApiKey !== '' && !/^[A-Za-z0-9_-]{20,100}$/.test(mapsApiKey)) {
+    throw settingError('VITE_GOOGLE_MAPS_API_KEY', '…', 'a Google API key (letters, digits, "-" and "_")');
+  }
+  let firebaseDir = value('VELORIA_FIREBASE_DIR');
+  if (firebaseDir !== '') {
+    firebaseDir = isAbsolute(firebaseDir) ? firebaseDir : resolve(root, firebaseDir);
+    if (!existsSync(firebaseDir) || !statSync(firebaseDir).isDirectory()) {
+      throw settingError('VELORIA_FIREBASE_DIR', firebaseDir, 'a folder');
+    }
+  }
+  return { domain: domain.toLowerCase(), version, buildNumber, teamId, mapsApiKey, firebaseDir };
 }
 
 /** The hosts whose links open the app: the web site and its "www." name. */
@@ -114,6 +152,8 @@ export function patchAndroidManifest(text, { domain }) {
     out = out.replace(/\n([ \t]*)<\/activity>/, `\n${filter}\n$1</activity>`);
   }
 
+  out = patchAndroidApplication(out);
+
   mustFind(out, /<!-- Permissions -->/, 'the permissions');
   const wanted = [
     ...ANDROID_PERMISSIONS.map((p) => `    <uses-permission android:name="${p}" />`),
@@ -125,6 +165,110 @@ export function patchAndroidManifest(text, { domain }) {
   const at = lines.findIndex((l) => l.includes('<!-- Permissions -->'));
   lines.splice(at + 1, lines[at + 1] === '' ? 1 : 0, '', ...wanted);
   return lines.join('\n');
+}
+
+const MAP_KEY_COMMENT =
+  '<!-- The map key: a placeholder that the build fills from the git-ignored release-settings.properties. -->';
+
+/** Sets one attribute of the opening `<application>` tag, adding it when missing. */
+function setApplicationAttribute(text, name, value) {
+  const tag = /<application\b[^>]*>/.exec(text)?.[0];
+  if (!tag) throw new Error('cannot find the application in the generated project');
+  const attr = new RegExp(`(\\s)${escapeRegExp(name)}="[^"]*"`);
+  if (attr.test(tag)) return text.replace(tag, tag.replace(attr, `$1${name}="${value}"`));
+  mustFind(tag, /\n\s*android:icon=/, 'the application attributes');
+  return text.replace(tag, tag.replace(/\n(\s*)android:icon=/, `\n$1${name}="${value}"\n$1android:icon=`));
+}
+
+/**
+ * No backup and no transfer to another phone: the plain preferences hold the member's dashboard,
+ * reservations and the booking in progress, which the service gives again after sign-in. And the
+ * place of the map key.
+ */
+function patchAndroidApplication(text) {
+  let out = setApplicationAttribute(text, 'android:allowBackup', 'false');
+  out = setApplicationAttribute(out, 'android:dataExtractionRules', '@xml/data_extraction_rules');
+  const meta = [
+    `        ${MAP_KEY_COMMENT}`,
+    '        <meta-data',
+    '            android:name="com.google.android.geo.API_KEY"',
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: Gradle's manifest placeholder, filled at build time
+    '            android:value="${googleMapsApiKey}" />',
+    '',
+  ].join('\n');
+  const existing = new RegExp(`[ \\t]*${escapeRegExp(MAP_KEY_COMMENT)}[\\s\\S]*?/>\\n`);
+  if (existing.test(out)) return out.replace(existing, meta);
+  mustFind(out, /\n[ \t]*<\/application>/, 'the end of the application');
+  return out.replace(/\n([ \t]*)<\/application>/, `\n\n${meta}$1</application>`);
+}
+
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+/** Android 12 and later: nothing goes into a cloud backup or onto a new phone. */
+export function dataExtractionRules() {
+  const excludes = BACKUP_DOMAINS.map((d) => `        <exclude domain="${d}" path="." />`).join('\n');
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    "<!-- The member's data on this phone comes from the service again after sign-in. -->",
+    '<data-extraction-rules>',
+    '    <cloud-backup>',
+    excludes,
+    '    </cloud-backup>',
+    '    <device-transfer>',
+    excludes,
+    '    </device-transfer>',
+    '</data-extraction-rules>',
+    '',
+  ].join('\n');
+}
+
+const RELEASE_SETTINGS_NOTE =
+  '// Version, build number and map key: `npm run native:sync` writes them from the build settings into the\n' +
+  '// git-ignored release-settings.properties, so a release changes nothing that is committed.';
+
+export function patchAppBuildGradle(text) {
+  let out = text;
+  if (!out.includes(RELEASE_SETTINGS_NOTE)) {
+    mustFind(out, /\nandroid \{\n/, 'the android block of the app');
+    out = out.replace(
+      /\nandroid \{\n/,
+      `\n${RELEASE_SETTINGS_NOTE}\n` +
+        'def releaseSettings = new Properties()\n' +
+        "def releaseSettingsFile = file('release-settings.properties')\n" +
+        'if (releaseSettingsFile.exists()) {\n' +
+        '    releaseSettingsFile.withInputStream { releaseSettings.load(it) }\n' +
+        '}\n\nandroid {\n',
+    );
+  }
+  mustFind(out, /\n(\s*)versionCode [^\n]+\n\s*versionName [^\n]+\n/, 'the version of the app');
+  return out.replace(
+    /\n(\s*)versionCode [^\n]+\n\s*versionName [^\n]+\n(\s*manifestPlaceholders [^\n]+\n)?/,
+    (_all, indent) =>
+      `\n${indent}versionCode Integer.parseInt(releaseSettings.getProperty('versionCode', '1'))\n` +
+      `${indent}versionName releaseSettings.getProperty('versionName', '1.0.0')\n` +
+      `${indent}manifestPlaceholders = [googleMapsApiKey: releaseSettings.getProperty('googleMapsApiKey', '')]\n`,
+  );
+}
+
+/** The git-ignored settings of one Android build. */
+export function androidReleaseSettings({ version, buildNumber, mapsApiKey }) {
+  return [
+    '# Written by `npm run native:sync` from the build settings; not committed.',
+    `versionName=${version}`,
+    `versionCode=${buildNumber}`,
+    `googleMapsApiKey=${mapsApiKey}`,
+    '',
+  ].join('\n');
 }
 
 function escapeRegExp(s) {
@@ -194,19 +338,303 @@ export function entitlements({ domain }) {
   ].join('\n');
 }
 
+/** A fixed object id of the Xcode project for one of the app's own entries. */
+function pbxId(name) {
+  return createHash('md5').update(`veloria:${name}`).digest('hex').slice(0, 24).toUpperCase();
+}
+
+/** The app's own Swift files, compiled with the app target. */
+export const IOS_SOURCES = ['AppViewController.swift', 'OrientationPlugin.swift', 'WalletPlugin.swift'];
+const IOS_RESOURCES = ['PrivacyInfo.xcprivacy'];
+
+// The analytics configuration is no file of the project: the build copies it into the app when the
+// release provides it (an Xcode file entry for a missing file would fail every other build).
+// biome-ignore-start lint/suspicious/noTemplateCurlyInString: the build's shell variables
+const ANALYTICS_SCRIPT = [
+  'plist="${SRCROOT}/App/GoogleService-Info.plist"',
+  'if [ -f "$plist" ]; then',
+  '  cp "$plist" "${TARGET_BUILD_DIR}/${UNLOCALIZED_RESOURCES_FOLDER_PATH}/GoogleService-Info.plist"',
+  'else',
+  '  echo "note: no GoogleService-Info.plist in ios/App/App: the app reports no analytics"',
+  'fi',
+  '',
+].join('\n');
+// biome-ignore-end lint/suspicious/noTemplateCurlyInString: the build's shell variables
+
+function pbxString(s) {
+  return `"${s.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/\n/g, '\\n')}"`;
+}
+
+/** Inserts `lines` before the line that ends the section or list found by `end`, once. */
+function insertBefore(text, end, id, lines, what) {
+  if (text.includes(`${id} /*`) && lines.every((l) => text.includes(l.trim()))) return text;
+  mustFind(text, end, what);
+  return text.replace(end, (found) => `${lines.join('\n')}\n${found}`);
+}
+
+function addToList(text, owner, listName, entry, what) {
+  const pattern = new RegExp(
+    `(${escapeRegExp(owner)} = \\{[\\s\\S]*?${listName} = \\(\\n)([\\s\\S]*?)(\\n\\t*\\);)`,
+  );
+  const m = pattern.exec(text);
+  if (!m) throw new Error(`cannot find ${what} in the generated project`);
+  if (m[2].includes(entry.trim())) return text;
+  return text.replace(pattern, (_all, head, items, tail) => `${head}${items}\n${entry}${tail}`);
+}
+
 export function patchPbxproj(text) {
   // The app target's two configurations are the ones that name its Info.plist.
   mustFind(text, /INFOPLIST_FILE = App\/Info\.plist;/, 'the app target settings');
-  return text.replace(/buildSettings = \{([^}]*?)\}/g, (block, body) => {
-    if (!body.includes('INFOPLIST_FILE = App/Info.plist;') || body.includes('CODE_SIGN_ENTITLEMENTS')) {
-      return block;
-    }
-    const indent = /\n(\s*)INFOPLIST_FILE/.exec(body)?.[1] ?? '\t\t\t\t';
-    return block.replace(
-      /\n(\s*)(CODE_SIGN_STYLE|INFOPLIST_FILE)/,
-      `\n${indent}CODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n$1$2`,
+  const releaseConfig = pbxId('release.xcconfig');
+  let out = text.replace(
+    /(\t*)([0-9A-F]{24}) \/\* (Debug|Release) \*\/ = \{\n(\t*)isa = XCBuildConfiguration;\n([\s\S]*?)buildSettings = \{([^}]*?)\}/g,
+    (block, ...groups) => {
+      const [, , name, indent, between, body] = groups;
+      if (!body.includes('INFOPLIST_FILE = App/Info.plist;')) return block;
+      let next = block;
+      if (!body.includes('CODE_SIGN_ENTITLEMENTS')) {
+        const at = /\n(\s*)INFOPLIST_FILE/.exec(body)?.[1] ?? '\t\t\t\t';
+        next = next.replace(
+          /\n(\s*)(CODE_SIGN_STYLE|INFOPLIST_FILE)/,
+          `\n${at}CODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n$1$2`,
+        );
+      }
+      // Version, build number and signing team come from the build settings file of the configurations.
+      next = next.replace(
+        /\n\s*(MARKETING_VERSION|CURRENT_PROJECT_VERSION|DEVELOPMENT_TEAM) = [^;\n]*;/g,
+        '',
+      );
+      if (name === 'Release' && !between.includes('baseConfigurationReference')) {
+        next = next.replace(
+          /isa = XCBuildConfiguration;\n/,
+          `isa = XCBuildConfiguration;\n${indent}baseConfigurationReference = ${releaseConfig} /* release.xcconfig */;\n`,
+        );
+      }
+      return next;
+    },
+  );
+
+  const files = [
+    ...IOS_SOURCES.map((f) => [f, 'Sources', 'sourcecode.swift']),
+    ...IOS_RESOURCES.map((f) => [f, 'Resources', 'text.xml']),
+  ];
+  for (const [file, phase, type] of files) {
+    const ref = pbxId(`file:${file}`);
+    const build = pbxId(`build:${file}`);
+    out = insertBefore(
+      out,
+      /\/\* End PBXBuildFile section \*\//,
+      build,
+      [`\t\t${build} /* ${file} in ${phase} */ = {isa = PBXBuildFile; fileRef = ${ref} /* ${file} */; };`],
+      'the build files',
     );
-  });
+    out = insertBefore(
+      out,
+      /\/\* End PBXFileReference section \*\//,
+      ref,
+      [
+        `\t\t${ref} /* ${file} */ = {isa = PBXFileReference; lastKnownFileType = ${type}; path = ${file}; sourceTree = "<group>"; };`,
+      ],
+      'the file references',
+    );
+    out = addToList(
+      out,
+      '504EC3061FED79650016851F /* App */',
+      'children',
+      `\t\t\t\t${ref} /* ${file} */,`,
+      'the App group',
+    );
+    const phaseId = /([0-9A-F]{24}) \/\* Sources \*\/ = \{\n\t*isa = PBXSourcesBuildPhase;/.exec(out)?.[1];
+    const resourcesId = /([0-9A-F]{24}) \/\* Resources \*\/ = \{\n\t*isa = PBXResourcesBuildPhase;/.exec(
+      out,
+    )?.[1];
+    const owner = phase === 'Sources' ? phaseId : resourcesId;
+    if (!owner) throw new Error(`cannot find the ${phase} phase in the generated project`);
+    out = addToList(
+      out,
+      `${owner} /* ${phase} */`,
+      'files',
+      `\t\t\t\t${build} /* ${file} in ${phase} */,`,
+      `the ${phase} phase`,
+    );
+  }
+
+  out = insertBefore(
+    out,
+    /\/\* End PBXFileReference section \*\//,
+    releaseConfig,
+    [
+      `\t\t${releaseConfig} /* release.xcconfig */ = {isa = PBXFileReference; lastKnownFileType = text.xcconfig; name = release.xcconfig; path = ../release.xcconfig; sourceTree = SOURCE_ROOT; };`,
+    ],
+    'the file references',
+  );
+  const mainGroup = /mainGroup = ([0-9A-F]{24});/.exec(out)?.[1];
+  if (!mainGroup) throw new Error('cannot find the main group in the generated project');
+  out = addToList(
+    out,
+    mainGroup,
+    'children',
+    `\t\t\t\t${releaseConfig} /* release.xcconfig */,`,
+    'the main group',
+  );
+
+  const script = pbxId('script:analytics');
+  if (!out.includes(`${script} /*`)) {
+    mustFind(out, /\/\* Begin PBXSourcesBuildPhase section \*\//, 'the build phases');
+    out = out.replace(
+      /\/\* Begin PBXSourcesBuildPhase section \*\//,
+      [
+        '/* Begin PBXShellScriptBuildPhase section */',
+        `\t\t${script} /* Copy analytics configuration */ = {`,
+        '\t\t\tisa = PBXShellScriptBuildPhase;',
+        '\t\t\talwaysOutOfDate = 1;',
+        '\t\t\tbuildActionMask = 2147483647;',
+        '\t\t\tfiles = (',
+        '\t\t\t);',
+        '\t\t\tinputPaths = (',
+        '\t\t\t);',
+        '\t\t\tname = "Copy analytics configuration";',
+        '\t\t\toutputPaths = (',
+        '\t\t\t);',
+        '\t\t\trunOnlyForDeploymentPostprocessing = 0;',
+        '\t\t\tshellPath = /bin/sh;',
+        `\t\t\tshellScript = ${pbxString(ANALYTICS_SCRIPT)};`,
+        '\t\t};',
+        '/* End PBXShellScriptBuildPhase section */',
+        '',
+        '/* Begin PBXSourcesBuildPhase section */',
+      ].join('\n'),
+    );
+  }
+  const target = /([0-9A-F]{24}) \/\* App \*\/ = \{\n\t*isa = PBXNativeTarget;/.exec(out)?.[1];
+  if (!target) throw new Error('cannot find the app target in the generated project');
+  return addToList(
+    out,
+    `${target} /* App */`,
+    'buildPhases',
+    `\t\t\t\t${script} /* Copy analytics configuration */,`,
+    'the build phases of the app',
+  );
+}
+
+const INCLUDE_BUILD_SETTINGS = '#include? "App/build-settings.xcconfig"';
+
+/** The debug configuration of the Capacitor template, reading the build settings file too. */
+export function patchDebugXcconfig(text) {
+  if (text.includes(INCLUDE_BUILD_SETTINGS)) return text;
+  return `${text.replace(/\n*$/, '\n')}${INCLUDE_BUILD_SETTINGS}\n`;
+}
+
+export function releaseXcconfig() {
+  return [
+    '// The release configuration: version, build number and signing team come from the build settings,',
+    '// which `npm run native:sync` writes into the git-ignored App/build-settings.xcconfig.',
+    INCLUDE_BUILD_SETTINGS,
+    '',
+  ].join('\n');
+}
+
+/** The git-ignored settings of one iOS build. */
+export function iosBuildSettings({ version, buildNumber, teamId }) {
+  return [
+    '// Written by `npm run native:sync` from the build settings; not committed.',
+    `MARKETING_VERSION = ${version}`,
+    `CURRENT_PROJECT_VERSION = ${buildNumber}`,
+    ...(teamId ? [`DEVELOPMENT_TEAM = ${teamId}`] : []),
+    '',
+  ].join('\n');
+}
+
+/** The bridge's view controller becomes the app's own, which registers the app's plugins. */
+export function patchSceneDelegate(text) {
+  if (text.includes('rootViewController = AppViewController()')) return text;
+  mustFind(text, /rootViewController = CAPBridgeViewController\(\)/, 'the root view controller');
+  return text.replace(
+    /rootViewController = CAPBridgeViewController\(\)/,
+    'rootViewController = AppViewController()',
+  );
+}
+
+export function patchMainStoryboard(text) {
+  const own = 'customClass="AppViewController" customModule="App" customModuleProvider="target"';
+  if (text.includes(own)) return text;
+  mustFind(
+    text,
+    /customClass="CAPBridgeViewController" customModule="Capacitor"/,
+    'the bridge view controller',
+  );
+  return text.replace(/customClass="CAPBridgeViewController" customModule="Capacitor"/, own);
+}
+
+const REASONS = {
+  // @capacitor/preferences keeps the app's own key-value store in UserDefaults.
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  // @capacitor/filesystem reads the times of the app's own files (the pass files); the file picker those
+  // of the file the member picks for a stay claim.
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '3B52.1'],
+};
+
+// What the app sends of the member, and what the analytics events carry.
+const COLLECTED = [
+  ['NSPrivacyCollectedDataTypeName', true, 'AppFunctionality'],
+  ['NSPrivacyCollectedDataTypeEmailAddress', true, 'AppFunctionality'],
+  ['NSPrivacyCollectedDataTypePhoneNumber', true, 'AppFunctionality'],
+  ['NSPrivacyCollectedDataTypePhysicalAddress', true, 'AppFunctionality'],
+  ['NSPrivacyCollectedDataTypeUserID', true, 'AppFunctionality'],
+  ['NSPrivacyCollectedDataTypePaymentInfo', true, 'AppFunctionality'],
+  ['NSPrivacyCollectedDataTypePurchaseHistory', true, 'AppFunctionality'],
+  ['NSPrivacyCollectedDataTypePreciseLocation', true, 'AppFunctionality'],
+  ['NSPrivacyCollectedDataTypeOtherUserContent', true, 'AppFunctionality'],
+  ['NSPrivacyCollectedDataTypeDeviceID', false, 'Analytics'],
+  ['NSPrivacyCollectedDataTypeProductInteraction', false, 'Analytics'],
+];
+
+export function privacyManifest() {
+  const api = Object.entries(REASONS).flatMap(([type, reasons]) => [
+    '\t\t<dict>',
+    '\t\t\t<key>NSPrivacyAccessedAPIType</key>',
+    `\t\t\t<string>${type}</string>`,
+    '\t\t\t<key>NSPrivacyAccessedAPITypeReasons</key>',
+    '\t\t\t<array>',
+    ...reasons.map((r) => `\t\t\t\t<string>${r}</string>`),
+    '\t\t\t</array>',
+    '\t\t</dict>',
+  ]);
+  const collected = COLLECTED.flatMap(([type, linked, purpose]) => [
+    '\t\t<dict>',
+    '\t\t\t<key>NSPrivacyCollectedDataType</key>',
+    `\t\t\t<string>${type}</string>`,
+    '\t\t\t<key>NSPrivacyCollectedDataTypeLinked</key>',
+    `\t\t\t<${linked}/>`,
+    '\t\t\t<key>NSPrivacyCollectedDataTypeTracking</key>',
+    '\t\t\t<false/>',
+    '\t\t\t<key>NSPrivacyCollectedDataTypePurposes</key>',
+    '\t\t\t<array>',
+    `\t\t\t\t<string>NSPrivacyCollectedDataTypePurpose${purpose}</string>`,
+    '\t\t\t</array>',
+    '\t\t</dict>',
+  ]);
+  return [
+    '<?xml version="1.0" encoding="UTF-8"?>',
+    '<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">',
+    '<plist version="1.0">',
+    '<dict>',
+    '\t<key>NSPrivacyTracking</key>',
+    '\t<false/>',
+    '\t<key>NSPrivacyTrackingDomains</key>',
+    '\t<array/>',
+    '\t<key>NSPrivacyCollectedDataTypes</key>',
+    '\t<array>',
+    ...collected,
+    '\t</array>',
+    '\t<key>NSPrivacyAccessedAPITypes</key>',
+    '\t<array>',
+    ...api,
+    '\t</array>',
+    '</dict>',
+    '</plist>',
+    '',
+  ].join('\n');
 }
 
 const ORIENTATION_NOTE =
@@ -425,12 +853,44 @@ function vectorMark() {
 
 // ---------------------------------------------------------------- all of it
 
-/** Writes the app's settings and pictures into the generated projects under `projectRoot`. */
+function source(name, pkg) {
+  const text = readFileSync(join(SOURCES, name), 'utf8');
+  return pkg ? text.replaceAll('__PACKAGE__', pkg) : text;
+}
+
+/** The folder and Java package of the generated main activity. */
+function mainActivity(javaRoot) {
+  const file = readdirSync(javaRoot, { recursive: true, withFileTypes: true }).find(
+    (e) => e.isFile() && e.name === 'MainActivity.java',
+  );
+  if (!file) throw new Error('cannot find the main activity in the generated project');
+  const dir = file.parentPath ?? file.path;
+  const pkg = /^package ([\w.]+);/m.exec(readFileSync(join(dir, file.name), 'utf8'))?.[1];
+  if (!pkg) throw new Error('cannot read the package of the main activity');
+  return { dir, pkg };
+}
+
+/** Copies one analytics configuration file of the release, when the settings name a folder holding it. */
+function copyAnalyticsFile({ firebaseDir }, name, to) {
+  if (!firebaseDir) return;
+  const from = join(firebaseDir, name);
+  if (!existsSync(from)) {
+    console.warn(
+      `⚠ ${name} is not in VELORIA_FIREBASE_DIR (${firebaseDir}): that phone app reports no analytics`,
+    );
+    return;
+  }
+  if (!existsSync(to) || !readFileSync(to).equals(readFileSync(from))) copyFileSync(from, to);
+}
+
+/** Writes the app's settings, native code and pictures into the generated projects under `projectRoot`. */
 export function applyNativeSettings(projectRoot, settings) {
-  const android = join(projectRoot, 'android/app/src/main');
+  const app = join(projectRoot, 'android/app');
+  const android = join(app, 'src/main');
   if (existsSync(android)) {
     edit(join(android, 'AndroidManifest.xml'), (t) => patchAndroidManifest(t, settings));
     edit(join(android, 'res/values/styles.xml'), patchAndroidStyles);
+    writeIfChanged(join(android, 'res/xml/data_extraction_rules.xml'), dataExtractionRules());
     writeIfChanged(
       join(android, 'res/values/ic_launcher_background.xml'),
       `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${NAVY_HEX}</color>\n</resources>\n`,
@@ -441,6 +901,12 @@ export function applyNativeSettings(projectRoot, settings) {
     );
     writeIfChanged(join(android, 'res/drawable-v24/ic_launcher_foreground.xml'), vectorMark());
     replacePictures([join(android, 'res')]);
+    const { dir, pkg } = mainActivity(join(android, 'java'));
+    writeIfChanged(join(dir, 'MainActivity.java'), source('android/MainActivity.java', pkg));
+    writeIfChanged(join(dir, 'OrientationPlugin.java'), source('android/OrientationPlugin.java', pkg));
+    edit(join(app, 'build.gradle'), patchAppBuildGradle);
+    writeIfChanged(join(app, 'release-settings.properties'), androidReleaseSettings(settings));
+    copyAnalyticsFile(settings, 'google-services.json', join(app, 'google-services.json'));
   }
   const ios = join(projectRoot, 'ios/App');
   if (existsSync(ios)) {
@@ -448,6 +914,14 @@ export function applyNativeSettings(projectRoot, settings) {
     writeIfChanged(join(ios, 'App/App.entitlements'), entitlements(settings));
     edit(join(ios, 'App.xcodeproj/project.pbxproj'), patchPbxproj);
     edit(join(ios, 'App/AppDelegate.swift'), patchAppDelegate);
+    edit(join(ios, 'App/SceneDelegate.swift'), patchSceneDelegate);
+    edit(join(ios, 'App/Base.lproj/Main.storyboard'), patchMainStoryboard);
+    for (const file of IOS_SOURCES) writeIfChanged(join(ios, 'App', file), source(`ios/${file}`));
+    writeIfChanged(join(ios, 'App/PrivacyInfo.xcprivacy'), privacyManifest());
+    edit(join(ios, '../debug.xcconfig'), patchDebugXcconfig);
+    writeIfChanged(join(ios, '../release.xcconfig'), releaseXcconfig());
+    writeIfChanged(join(ios, 'build-settings.xcconfig'), iosBuildSettings(settings));
+    copyAnalyticsFile(settings, 'GoogleService-Info.plist', join(ios, 'App/GoogleService-Info.plist'));
     replacePictures([join(ios, 'App/Assets.xcassets')]);
   }
 }

@@ -1,24 +1,35 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /**
- * The screen orientation: the app runs in portrait (locked at start); the full-screen picture viewer
- * calls `unlockOrientation()` when it opens and `lockPortrait()` when it closes.
+ * The screen orientation: the app runs in portrait, upright or upside down (locked at start); the
+ * full-screen picture viewer calls `unlockOrientation()` when it opens and `lockPortrait()` when it
+ * closes.
  */
 export interface ScreenSetupPort {
+  /** Portrait up and portrait down. */
   lockPortrait(): Promise<void>;
   /** Every orientation the phone allows (the picture viewer). */
   unlockOrientation(): Promise<void>;
 }
 
-const capacitorScreen: ScreenSetupPort = {
-  async lockPortrait() {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
-  },
-  async unlockOrientation() {
-    await ScreenOrientation.unlock();
-  },
-};
+/**
+ * The app's own native plugin (android/…/OrientationPlugin.java, ios/App/App/OrientationPlugin.swift,
+ * kept by scripts/native_projects.mjs): the ready-made orientation plugin can lock one portrait only.
+ */
+export interface OrientationPlugin {
+  lockPortrait(): Promise<void>;
+  unlock(): Promise<void>;
+}
+
+/** The name the native sides register the plugin under. */
+export const ORIENTATION_PLUGIN = 'Orientation';
+
+export function orientationPort(plugin: OrientationPlugin): ScreenSetupPort {
+  return {
+    lockPortrait: () => plugin.lockPortrait(),
+    unlockOrientation: () => plugin.unlock(),
+  };
+}
 
 // Browsers only lock in full screen; the web build leaves the orientation alone.
 const webScreen: ScreenSetupPort = { async lockPortrait() {}, async unlockOrientation() {} };
@@ -26,7 +37,9 @@ const webScreen: ScreenSetupPort = { async lockPortrait() {}, async unlockOrient
 let port: ScreenSetupPort | null = null;
 
 export function screenSetup(): ScreenSetupPort {
-  port ??= Capacitor.isNativePlatform() ? capacitorScreen : webScreen;
+  port ??= Capacitor.isNativePlatform()
+    ? orientationPort(registerPlugin<OrientationPlugin>(ORIENTATION_PLUGIN))
+    : webScreen;
   return port;
 }
 

@@ -4,7 +4,7 @@ import { setAppLauncher } from '../platform/app_launcher';
 import { type BytesResponse, setBytesPort } from '../platform/http_bytes';
 import { setPlatformName } from '../platform/platform_name';
 import { secureStore } from '../platform/secure_store';
-import { setWalletPort, type WalletPort } from '../platform/wallet';
+import { filesystemTemporaryFiles, setWalletPort, type WalletPort, walletPortOf } from '../platform/wallet';
 import { FakeHttp } from '../test/fake_http';
 import {
   addPassToWallet,
@@ -218,5 +218,66 @@ describe('isWalletAvailable', () => {
     setPlatformName(platform);
     fakeWallet.available = available;
     expect(await isWalletAvailable()).toBe(expected);
+  });
+});
+
+describe('the iOS road through the plugins', () => {
+  /** @capacitor/filesystem's temporary directory and the app's own wallet plugin, in memory. */
+  function phone(addPass: (data: string) => Promise<void>) {
+    const files = new Map<string, string>();
+    const directories: unknown[] = [];
+    const handed: string[] = [];
+    const temporary = filesystemTemporaryFiles({
+      writeFile: async ({ path, data, directory }) => {
+        directories.push(directory);
+        const uri = `file:///private/var/tmp/${path}`;
+        files.set(uri, String(data));
+        return { uri };
+      },
+      readFile: async ({ path }) => {
+        const data = files.get(path);
+        if (data === undefined) throw new Error('no such file');
+        return { data };
+      },
+    });
+    setWalletPort(
+      walletPortOf(
+        {
+          isAvailable: async () => ({ available: true }),
+          addPass: async ({ data }) => {
+            handed.push(data);
+            await addPass(data);
+          },
+        },
+        temporary,
+      ),
+    );
+    return { files, directories, handed };
+  }
+
+  it('the pass file goes into the temporary directory and its bytes to the wallet', async () => {
+    setPlatformName('ios');
+    await signIn();
+    const device = phone(async () => undefined);
+    new FakeBytes().reply = () => ({
+      statusCode: 200,
+      contentType: '',
+      bytes: new Uint8Array([80, 75, 3, 4]),
+    });
+    await addPassToWallet((api) => api.getReservationObjectWalletRequest(48100103));
+    expect([...device.files.keys()]).toEqual(['file:///private/var/tmp/reservation.PKPASS']);
+    expect(device.directories).toEqual(['TEMPORARY']);
+    expect(device.handed).toEqual(['UEsDBA==']);
+  });
+
+  it('a wallet that refuses the pass leaves the caller none the wiser', async () => {
+    setPlatformName('ios');
+    await signIn();
+    const device = phone(async () => {
+      throw new Error('The pass file cannot be read');
+    });
+    new FakeBytes();
+    await expect(addPassToWallet((api) => api.getMembershipWalletRequest())).resolves.toBeUndefined();
+    expect(device.handed).toHaveLength(1);
   });
 });

@@ -104,11 +104,7 @@ function androidPassToken(decoded: unknown): string {
 }
 
 /** Whether the wallet buttons can do anything here (the web build has no wallet). */
-export async function isWalletAvailable(): Promise<boolean> {
-  const name = platformName();
-  if (name !== 'android' && name !== 'ios') return false;
-  return wallet().isAvailable();
-}
+export { isWalletAvailable } from '../platform/wallet';
 
 /**
  * What every wallet button does: asks for its pass with a new client, then on Android opens Google Pay's

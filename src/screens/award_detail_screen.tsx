@@ -36,6 +36,7 @@ import { Back } from '../widgets/common/back';
 import { DetailBox } from '../widgets/common/detail_box';
 import { GradientContainer } from '../widgets/common/gradient_container';
 import { DescriptionTextWidget } from '../widgets/description_text';
+import { GMap } from '../widgets/hotel/hotel_media';
 import { Loading } from '../widgets/loading';
 import { LocalExperienceDetailHeader } from '../widgets/local_experience/local_experience_detail_header';
 
@@ -87,30 +88,6 @@ function RedeemButton({ onClick, wide }: { onClick: () => void; wide: boolean })
     >
       {'Redeem again'.toUpperCase()}
     </IonButton>
-  );
-}
-
-/** A still picture of where the experience takes place (the web build has no live map). */
-function LocationMap({ latitude, longitude, label }: { latitude: number; longitude: number; label: string }) {
-  return (
-    <div
-      className="award-detail-map"
-      role="img"
-      aria-label={`Map: ${label}`}
-      style={{
-        height: 160,
-        width: '100%',
-        background: 'linear-gradient(135deg, #dfe7e2, #c9d6de)',
-        display: 'grid',
-        placeItems: 'center',
-        color: '#1d1d1d',
-        fontSize: 12,
-      }}
-    >
-      <span>
-        {label} ({latitude.toFixed(4)}, {longitude.toFixed(4)})
-      </span>
-    </div>
   );
 }
 
@@ -358,7 +335,7 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
             {le.isCharity !== true && le.latitude !== null && le.longitude !== null ? (
               <Card>
                 <h2 style={{ fontSize: 15.3, fontWeight: 400, margin: '0 0 6px' }}>Location</h2>
-                <LocationMap latitude={le.latitude} longitude={le.longitude} label={le.title ?? ''} />
+                <GMap lat={le.latitude} long={le.longitude} name={le.title} height={160} />
                 <div style={{ fontSize: 13.33, marginTop: 6 }}>{le.addressDisplay}</div>
               </Card>
             ) : null}

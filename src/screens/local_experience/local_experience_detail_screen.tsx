@@ -20,6 +20,7 @@ import { Back } from '../../widgets/common/back';
 import { DetailBox } from '../../widgets/common/detail_box';
 import { GradientContainer } from '../../widgets/common/gradient_container';
 import { DescriptionTextWidget } from '../../widgets/description_text';
+import { GMap } from '../../widgets/hotel/hotel_media';
 import { Loading } from '../../widgets/loading';
 import { LocalExperienceDetailHeader } from '../../widgets/local_experience/local_experience_detail_header';
 
@@ -235,7 +236,7 @@ export function LocalExperienceDetailScreen() {
         {!charity && le.latitude !== null && le.longitude !== null && (
           <DetailBox>
             <h3 style={{ fontSize: 14, fontWeight: 600, margin: '0 0 6px' }}>Location</h3>
-            {/* The map view belongs to the hotel pages; until it is here the place is given as text. */}
+            <GMap lat={le.latitude} long={le.longitude} name={le.title} height={160} />
             <div style={{ fontSize: 13.33 }}>{le.addressDisplay}</div>
           </DetailBox>
         )}

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { mapView } from '../../platform/map_view';
+import { type LiveMap, mapView } from '../../platform/map_view';
 import { normalisePosition } from '../../service/hotel_rates';
 import { Navigator } from '../../utils/navigator';
 
@@ -17,10 +17,21 @@ export interface GMapProps {
   height?: number;
 }
 
-/** A hotel's place: a card with its name, address and a link that opens the position in the maps app. */
+/**
+ * A place on a map. A phone build with a map key shows a live map with the place's marker; the web
+ * build, a build without a key and a live map that cannot start show a card with the name, address and
+ * a link that opens the position in the maps app.
+ */
 export function GMap({ lat, long, name = null, address = null, height = 160 }: GMapProps) {
   const position = normalisePosition(lat, long);
-  const href = mapView().openInMapsAddress(position, name);
+  const port = mapView();
+  const [failed, setFailed] = useState(false);
+  if (port.interactive && !failed) {
+    return (
+      <LiveGMap lat={position.lat} long={position.long} height={height} onFail={() => setFailed(true)} />
+    );
+  }
+  const href = port.openInMapsAddress(position, name);
   return (
     <section
       className="g-map"
@@ -38,6 +49,54 @@ export function GMap({ lat, long, name = null, address = null, height = 160 }: G
         </a>
       </div>
     </section>
+  );
+}
+
+/** The live map: placed once when shown, taken down when the view goes. */
+function LiveGMap({
+  lat,
+  long,
+  height,
+  onFail,
+}: {
+  lat: number;
+  long: number;
+  height: number;
+  onFail: () => void;
+}) {
+  const host = useRef<HTMLElement>(null);
+  const fail = useRef(onFail);
+  fail.current = onFail;
+  useEffect(() => {
+    const container = host.current;
+    if (!container) return;
+    let gone = false;
+    let live: LiveMap | null = null;
+    mapView()
+      .show(container, { lat, long })
+      .then(
+        (map) => {
+          if (gone) void map.remove().catch(() => undefined);
+          else live = map;
+        },
+        () => {
+          if (!gone) fail.current();
+        },
+      );
+    return () => {
+      gone = true;
+      void live?.remove().catch(() => undefined);
+    };
+  }, [lat, long]);
+  return (
+    <section
+      ref={host}
+      className="g-map-live"
+      aria-label="Map"
+      data-lat={lat}
+      data-long={long}
+      style={{ height, width: '100%' }}
+    />
   );
 }
 
