@@ -13,6 +13,8 @@ import { screenSetup } from './platform/screen_setup';
 import { onSessionEnded } from './providers/session_end';
 import { signOutMember } from './providers/sign_out';
 import { registerStateObjects } from './providers/state_objects';
+import { followConnectivity } from './queries/query_client';
+import { AppQueryProvider } from './queries/query_provider';
 import { prefetchScreens, routeElements } from './routes';
 import { Analytics } from './utils/analytics';
 import { Navigator } from './utils/navigator';
@@ -115,19 +117,23 @@ function ORXAppView() {
     return () => subscription.cancel();
   }, []);
   useState(() => registerStateObjects());
+  // The cache refetches what is on show when the monitor finds the service again.
+  useState(() => followConnectivity());
   // Once per run: the screens' code, while nothing else is going on.
   useState(() => prefetchScreens());
   // Before any screen renders: font sizes are computed while rendering.
   ScreenUtil.init();
 
   return (
-    <IonApp>
-      <IonReactRouter>
-        <NavigatorBinder />
-        <DeferredDrawer />
-        <IonRouterOutlet id={MAIN_CONTENT_ID}>{routeElements()}</IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
+    <AppQueryProvider>
+      <IonApp>
+        <IonReactRouter>
+          <NavigatorBinder />
+          <DeferredDrawer />
+          <IonRouterOutlet id={MAIN_CONTENT_ID}>{routeElements()}</IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </AppQueryProvider>
   );
 }
 

@@ -1,14 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const native = vi.hoisted(() => ({ request: vi.fn() }));
-vi.mock('@capacitor/core', async (original) => ({
-  ...(await original<typeof import('@capacitor/core')>()),
-  CapacitorHttp: native,
-}));
-
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   fetchHttpPort,
   HTTP_TIMEOUT_MS,
@@ -20,7 +13,7 @@ import {
   HttpUnreadableReply,
   http,
   isUnknownOutcome,
-  nativeHttpPort,
+  nativeHttpPortOn,
   setHttpPort,
   setHttpTimeout,
   TIMEOUT_TEXT,
@@ -161,6 +154,8 @@ describe('the fetch transport', () => {
 });
 
 describe('the native transport', () => {
+  const native = { request: vi.fn() };
+  const nativeHttpPort = nativeHttpPortOn(native);
   beforeEach(() => {
     native.request.mockReset();
   });

@@ -207,32 +207,40 @@ export function nativeBody(data: unknown, statusCode: number): string {
   }
 }
 
-export const nativeHttpPort: HttpPort = {
-  async send(request) {
-    let response: Awaited<ReturnType<typeof CapacitorHttp.request>>;
-    try {
-      response = await CapacitorHttp.request({
-        method: request.method,
-        url: request.url,
-        headers: request.headers,
-        data: request.form ?? request.body,
-        ...(request.form ? { dataType: 'formData' as const } : {}),
-        responseType: 'text',
-        // Both phones' clients would follow a redirect with every header of the request.
-        disableRedirects: true,
-      });
-    } catch (e) {
-      throw nativeFailure(e);
-    }
-    if (isRedirect(response.status)) throw new HttpRedirectRefused(response.status);
-    return {
-      statusCode: response.status,
-      reasonPhrase: reasonFor(response.status),
-      body: nativeBody(response.data, response.status),
-      headers: response.headers,
-    };
-  },
-};
+/** The part of the phone's HTTP client the port uses. */
+export type NativeHttpClient = Pick<typeof CapacitorHttp, 'request'>;
+
+/** Capacitor's HTTP client on the phone; tests hand in a stand-in. */
+export function nativeHttpPortOn(client: NativeHttpClient): HttpPort {
+  return {
+    async send(request) {
+      let response: Awaited<ReturnType<NativeHttpClient['request']>>;
+      try {
+        response = await client.request({
+          method: request.method,
+          url: request.url,
+          headers: request.headers,
+          data: request.form ?? request.body,
+          ...(request.form ? { dataType: 'formData' as const } : {}),
+          responseType: 'text',
+          // Both phones' clients would follow a redirect with every header of the request.
+          disableRedirects: true,
+        });
+      } catch (e) {
+        throw nativeFailure(e);
+      }
+      if (isRedirect(response.status)) throw new HttpRedirectRefused(response.status);
+      return {
+        statusCode: response.status,
+        reasonPhrase: reasonFor(response.status),
+        body: nativeBody(response.data, response.status),
+        headers: response.headers,
+      };
+    },
+  };
+}
+
+export const nativeHttpPort: HttpPort = nativeHttpPortOn(CapacitorHttp);
 
 let port: HttpPort = Capacitor.isNativePlatform() ? nativeHttpPort : fetchHttpPort;
 let unauthorizedHook: ((request: HttpRequest) => void) | null = null;
