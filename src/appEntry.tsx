@@ -17,6 +17,7 @@ import { followConnectivity } from './queries/query_client';
 import { AppQueryProvider } from './queries/query_provider';
 import { prefetchScreens, routeElements } from './routes';
 import { Analytics } from './utils/analytics';
+import { watchOverlays } from './utils/dialog_activity';
 import { Navigator } from './utils/navigator';
 import { RouterMoves } from './utils/router_moves';
 import { ScreenUtil } from './utils/screen_util';
@@ -119,6 +120,8 @@ function ORXAppView() {
   useState(() => registerStateObjects());
   // The cache refetches what is on show when the monitor finds the service again.
   useState(() => followConnectivity());
+  // Every overlay, also those Ionic opens itself, holds the guard of the screen's actions.
+  useState(() => watchOverlays());
   // Once per run: the screens' code, while nothing else is going on.
   useState(() => prefetchScreens());
   // Before any screen renders: font sizes are computed while rendering.
