@@ -109,7 +109,7 @@ describe('useBasicPage', () => {
     await act(async () => net.set(true));
     await tick();
     expect([reloadData, failing.reload, query.refetch].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
-    render(<>{hook.result.current.getNoInternetConnectionWidget()}</>);
+    render(hook.result.current.getNoInternetConnectionWidget());
     act(() => screen.getByRole('button', { name: /Tap to retry/ }).click());
     expect([reloadData, failing.reload, query.refetch].map((f) => f.mock.calls.length)).toEqual([2, 2, 2]);
   });
