@@ -88,7 +88,7 @@ export class HttpOfflineError extends HttpFailure {
   }
 }
 
-/** How long a request may take before it fails like a lost connection. */
+/** How long a request may take before it fails as timed out. */
 export const HTTP_TIMEOUT_MS = 30_000;
 export const TIMEOUT_TEXT = 'The service did not answer in time';
 

@@ -51,8 +51,9 @@ export async function clearMemberData(): Promise<void> {
 
 /**
  * Ends the member's session on this phone: the session and every member-scoped key go, the member's
- * state objects and everything the cache holds are dropped. `leave` moves to the splash screen; it runs once the removals are started,
- * and the splash waits for them before it looks for a stored session.
+ * state objects and everything the cache holds are dropped. `leave` moves to the splash screen; it runs
+ * once the removals are started, and the splash waits for them before it looks for a stored session.
+ * A session the service ended (401) comes here too, through the frame.
  */
 export async function signOutMember(leave: () => void): Promise<void> {
   void new Pref().saveAppDrawerSelected(0);
