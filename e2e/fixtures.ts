@@ -15,6 +15,8 @@ export interface Fault {
   body?: string;
   delayMs?: number;
   times?: number;
+  /** Answer with a redirect (302 unless `status` says otherwise) to this address. */
+  location?: string;
 }
 
 export interface LoggedRequest {

@@ -17,6 +17,8 @@ export interface Fault {
   body?: string;
   /** Wait this long before answering (alone: then answer normally). */
   delayMs?: number;
+  /** Answer with a redirect (status 302 unless given) to this address, as a misrouted host might. */
+  location?: string;
   /** How many matching requests it applies to; 1 when not given. */
   times?: number;
 }
@@ -60,6 +62,14 @@ export function takeFault(method: string, path: string): Fault | null {
 
 /** The reply a fault stands for, or null when it only delays. */
 export function faultReply(fault: Fault): MockReply | null {
+  if (fault.location !== undefined) {
+    return {
+      status: fault.status ?? 302,
+      reason: fault.reason,
+      headers: { location: fault.location },
+      text: '',
+    };
+  }
   if (fault.body !== undefined)
     return { status: fault.status ?? 500, reason: fault.reason, text: fault.body };
   if (fault.status === undefined && fault.message === undefined && fault.errorData === undefined) return null;

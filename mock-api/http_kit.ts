@@ -21,6 +21,8 @@ export interface MockReply {
   text?: string;
   contentType?: string;
   bytes?: Buffer;
+  /** Further headers of the reply. */
+  headers?: Record<string, string>;
 }
 
 export type RouteHandler = (req: MockRequest) => MockReply | Promise<MockReply>;
@@ -112,7 +114,8 @@ export function send(res: ServerResponse, reply: MockReply): void {
   }
   const body = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
   const type = reply.contentType ?? (reply.text !== undefined ? 'text/html' : 'application/json');
-  if (reply.reason) res.writeHead(status, reply.reason, { 'content-type': type });
-  else res.writeHead(status, { 'content-type': type });
+  const headers = { 'content-type': type, ...reply.headers };
+  if (reply.reason) res.writeHead(status, reply.reason, headers);
+  else res.writeHead(status, headers);
   res.end(body);
 }

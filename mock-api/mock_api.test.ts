@@ -1,7 +1,13 @@
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
+import { Config } from '../src/config';
 import { RequestHandler } from '../src/handler/request_handler';
+import { USER_DATA_KEY } from '../src/handler/session_token';
 import { HttpException } from '../src/models/http_exception';
 import { DecodingError, errorDataRule, messageFirst } from '../src/models/reply_rules';
+import { HttpRedirectRefused } from '../src/platform/http';
+import { secureStore } from '../src/platform/secure_store';
 import { startLocalService } from '../src/test/local_service';
 
 const localService = startLocalService();
@@ -73,6 +79,42 @@ describe('local service', () => {
     // The queue is used up: the next request is answered normally.
     expect(errorDataRule(await get(), rules)?.items.length).toBeGreaterThan(0);
   });
+
+  it.each([302, 307])(
+    'answers a queued %i to another address, which the app does not follow',
+    async (status) => {
+      const service = useLocalService(`redirect-${status}`);
+      const elsewhere: IncomingHttpHeaders[] = [];
+      const sink = createServer((req, res) => {
+        elsewhere.push(req.headers);
+        res.end('{"Response":{"data":{"list":{"items":[]}}}}');
+      });
+      await new Promise<void>((resolve) => sink.listen(0, '127.0.0.1', resolve));
+      try {
+        const target = `http://127.0.0.1:${(sink.address() as AddressInfo).port}/mapi/v1/member/reservations`;
+        await service.fault({ path: 'member/reservations', status, location: target });
+        const raw = await fetch(
+          `${localService.base}/mapi/v1/member/reservations?tenant=redirect-${status}`,
+          {
+            headers: { authorization: Config.basicAuth },
+            redirect: 'manual',
+          },
+        );
+        expect([raw.status, raw.headers.get('location')]).toEqual([status, target]);
+
+        await service.fault({ path: 'member/reservations', status, location: target });
+        await secureStore().setString(
+          USER_DATA_KEY,
+          JSON.stringify({ token: 'member-token', profile: null }),
+        );
+        const sent = new RequestHandler().request('member/reservations', { method: 'getWithToken' });
+        await expect(sent).rejects.toBeInstanceOf(HttpRedirectRefused);
+        expect(elsewhere).toEqual([]);
+      } finally {
+        await new Promise<void>((resolve) => sink.close(() => resolve()));
+      }
+    },
+  );
 
   it('delays a reply when asked', async () => {
     const service = useLocalService('delay');

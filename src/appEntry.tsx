@@ -13,8 +13,11 @@ import { screenSetup } from './platform/screen_setup';
 import { onSessionEnded } from './providers/session_end';
 import { signOutMember } from './providers/sign_out';
 import { registerStateObjects } from './providers/state_objects';
+import { followConnectivity } from './queries/query_client';
+import { AppQueryProvider } from './queries/query_provider';
 import { prefetchScreens, routeElements } from './routes';
 import { Analytics } from './utils/analytics';
+import { watchOverlays } from './utils/dialog_activity';
 import { Navigator } from './utils/navigator';
 import { RouterMoves } from './utils/router_moves';
 import { ScreenUtil } from './utils/screen_util';
@@ -115,19 +118,25 @@ function ORXAppView() {
     return () => subscription.cancel();
   }, []);
   useState(() => registerStateObjects());
+  // The cache refetches what is on show when the monitor finds the service again.
+  useState(() => followConnectivity());
+  // Every overlay, also those Ionic opens itself, holds the guard of the screen's actions.
+  useState(() => watchOverlays());
   // Once per run: the screens' code, while nothing else is going on.
   useState(() => prefetchScreens());
   // Before any screen renders: font sizes are computed while rendering.
   ScreenUtil.init();
 
   return (
-    <IonApp>
-      <IonReactRouter>
-        <NavigatorBinder />
-        <DeferredDrawer />
-        <IonRouterOutlet id={MAIN_CONTENT_ID}>{routeElements()}</IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
+    <AppQueryProvider>
+      <IonApp>
+        <IonReactRouter>
+          <NavigatorBinder />
+          <DeferredDrawer />
+          <IonRouterOutlet id={MAIN_CONTENT_ID}>{routeElements()}</IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </AppQueryProvider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorException, CapacitorHttp } from '@capacitor/core';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -54,67 +54,197 @@ export function reasonFor(status: number, given?: string): string {
   return given || REASONS[status] || '';
 }
 
+/**
+ * Why a request got no usable reply, decided where it failed. A reply the service refused (status above
+ * 399) is not one of these: it reaches the reply rules, which raise `HttpException` (kind `refused` too).
+ * - `offline`: the request could not be sent or its reply was cut off (no network, host unreachable);
+ * - `timeout`: no reply within `HTTP_TIMEOUT_MS`; the service may or may not have carried it out;
+ * - `refused`: the transport would not take the reply, e.g. a redirect, which is never followed;
+ * - `unreadable`: a reply arrived but its body could not be read as text.
+ * Anything else a transport raises (a `TypeError` of our own code, say) is passed on as it is.
+ */
+export type HttpFailureKind = 'offline' | 'timeout' | 'refused' | 'unreadable';
+
+export class HttpFailure extends Error {
+  readonly kind: HttpFailureKind;
+  /** The reply's status, where a reply came. */
+  readonly statusCode: number | null;
+
+  constructor(kind: HttpFailureKind, message: string, statusCode: number | null = null) {
+    super(message);
+    this.name = 'HttpFailure';
+    this.kind = kind;
+    this.statusCode = statusCode;
+  }
+}
+
+export const OFFLINE_TEXT = 'No connection';
+
+/** The request did not get through; `message` is the platform's own words when it gave any. */
+export class HttpOfflineError extends HttpFailure {
+  constructor(message = '') {
+    super('offline', message.trim() === '' ? OFFLINE_TEXT : message);
+    this.name = 'HttpOfflineError';
+  }
+}
+
+/** How long a request may take before it fails as timed out. */
+export const HTTP_TIMEOUT_MS = 30_000;
+export const TIMEOUT_TEXT = 'The service did not answer in time';
+
+/** A request that got no answer in time. Whether the service carried it out is unknown. */
+export class HttpTimeoutError extends HttpFailure {
+  constructor() {
+    super('timeout', TIMEOUT_TEXT);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+export const REDIRECT_REFUSED_TEXT =
+  'The service sent the request on to another address, which the app does not follow.';
+
+/**
+ * The service answered with a redirect. It is not followed: the request carries the member's headers,
+ * and where it would lead is not ours to trust.
+ */
+export class HttpRedirectRefused extends HttpFailure {
+  constructor(statusCode: number | null) {
+    super('refused', REDIRECT_REFUSED_TEXT, statusCode);
+    this.name = 'HttpRedirectRefused';
+  }
+}
+
+export const UNREADABLE_TEXT = 'The reply of the service could not be read';
+
+export class HttpUnreadableReply extends HttpFailure {
+  constructor(statusCode: number) {
+    super('unreadable', UNREADABLE_TEXT, statusCode);
+    this.name = 'HttpUnreadableReply';
+  }
+}
+
+/**
+ * Whether a failed request may still have been carried out by the service (it got no answer in time),
+ * so a booking or a payment must not simply be offered again as if nothing happened.
+ */
+export function isUnknownOutcome(error: unknown): boolean {
+  return error instanceof HttpTimeoutError;
+}
+
+/** Statuses by which a service points elsewhere; the address they give is never followed. */
+export function isRedirect(status: number): boolean {
+  return status === 301 || status === 302 || status === 303 || status === 307 || status === 308;
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  return headers;
+}
+
 export const fetchHttpPort: HttpPort = {
   async send(request) {
-    const response = await fetch(request.url, {
+    // Built first, so a request our own code got wrong (a bad address or header) fails as the coding
+    // error it is; what `fetch` raises after this is the network's doing.
+    const built = new Request(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.form ?? request.body,
       signal: request.signal,
       // The service's credentials travel in headers, never as browser-managed cookies.
       credentials: 'omit',
+      // A redirect is handed back unopened instead of being followed with the member's headers.
+      redirect: 'manual',
     });
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, key) => {
-      headers[key] = value;
-    });
+    let response: Response;
+    let body: string;
+    try {
+      response = await fetch(built);
+      if (response.type === 'opaqueredirect' || isRedirect(response.status)) {
+        // The browser keeps an opaque redirect's status to itself.
+        throw new HttpRedirectRefused(response.status === 0 ? null : response.status);
+      }
+      body = await response.text();
+    } catch (e) {
+      throw transportFailure(e, request.signal);
+    }
     return {
       statusCode: response.status,
       reasonPhrase: reasonFor(response.status, response.statusText),
-      body: await response.text(),
-      headers,
+      body,
+      headers: headersOf(response),
     };
   },
 };
 
-export const nativeHttpPort: HttpPort = {
-  async send(request) {
-    const response = await CapacitorHttp.request({
-      method: request.method,
-      url: request.url,
-      headers: request.headers,
-      data: request.form ?? request.body,
-      ...(request.form ? { dataType: 'formData' as const } : {}),
-      responseType: 'text',
-    });
-    const body = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
-    return {
-      statusCode: response.status,
-      reasonPhrase: reasonFor(response.status),
-      body,
-      headers: response.headers,
-    };
-  },
-};
+/** What `fetch` raised, as one failure kind; a stop by the time-out is left for the time-out to report. */
+export function transportFailure(e: unknown, signal?: AbortSignal): unknown {
+  if (e instanceof HttpFailure) return e;
+  if (signal?.aborted) return new HttpTimeoutError();
+  // `fetch` raises a TypeError for every network failure, whatever happened.
+  if (e instanceof TypeError) return new HttpOfflineError(e.message);
+  return e;
+}
+
+/** The native client answers failures with a bare object {message, code}, not with an Error of ours. */
+export function nativeFailure(e: unknown): unknown {
+  if (e instanceof HttpFailure) return e;
+  if (e instanceof Error && !(e instanceof CapacitorException)) return e;
+  const message = typeof (e as { message?: unknown })?.message === 'string' ? (e as Error).message : '';
+  return new HttpOfflineError(message);
+}
+
+/** The native client's reply body as text: it parses JSON replies itself and may hand back any value. */
+export function nativeBody(data: unknown, statusCode: number): string {
+  if (typeof data === 'string') return data;
+  if (data === undefined || data === null) return '';
+  try {
+    return JSON.stringify(data);
+  } catch {
+    throw new HttpUnreadableReply(statusCode);
+  }
+}
+
+/** The part of the phone's HTTP client the port uses. */
+export type NativeHttpClient = Pick<typeof CapacitorHttp, 'request'>;
+
+/** Capacitor's HTTP client on the phone; tests hand in a stand-in. */
+export function nativeHttpPortOn(client: NativeHttpClient): HttpPort {
+  return {
+    async send(request) {
+      let response: Awaited<ReturnType<NativeHttpClient['request']>>;
+      try {
+        response = await client.request({
+          method: request.method,
+          url: request.url,
+          headers: request.headers,
+          data: request.form ?? request.body,
+          ...(request.form ? { dataType: 'formData' as const } : {}),
+          responseType: 'text',
+          // Both phones' clients would follow a redirect with every header of the request.
+          disableRedirects: true,
+        });
+      } catch (e) {
+        throw nativeFailure(e);
+      }
+      if (isRedirect(response.status)) throw new HttpRedirectRefused(response.status);
+      return {
+        statusCode: response.status,
+        reasonPhrase: reasonFor(response.status),
+        body: nativeBody(response.data, response.status),
+        headers: response.headers,
+      };
+    },
+  };
+}
+
+export const nativeHttpPort: HttpPort = nativeHttpPortOn(CapacitorHttp);
 
 let port: HttpPort = Capacitor.isNativePlatform() ? nativeHttpPort : fetchHttpPort;
 let unauthorizedHook: ((request: HttpRequest) => void) | null = null;
-
-/** How long a request may take before it fails like a lost connection. */
-export const HTTP_TIMEOUT_MS = 30_000;
-export const TIMEOUT_TEXT = 'The service did not answer in time';
 let timeoutMs = HTTP_TIMEOUT_MS;
-
-/**
- * A request that got no answer in time. A `TypeError`, as `fetch` raises for a lost connection, so
- * every caller treats it as one and shows its text.
- */
-export class HttpTimeoutError extends TypeError {
-  constructor() {
-    super(TIMEOUT_TEXT);
-    this.name = 'HttpTimeoutError';
-  }
-}
 
 function withTimeout(request: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController();

@@ -1,4 +1,12 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import {
+  HTTP_TIMEOUT_MS,
+  HttpRedirectRefused,
+  HttpTimeoutError,
+  isRedirect,
+  nativeFailure,
+  transportFailure,
+} from './http';
 
 /** A reply whose body is kept as raw bytes (pictures, pass files). */
 export interface BytesResponse {
@@ -11,22 +19,15 @@ export interface BytesPort {
   get(url: string, headers: Record<string, string>): Promise<BytesResponse>;
 }
 
-/** Like the JSON port: a request that has no answer after this long fails like a lost connection. */
-export const BYTES_TIME_LIMIT_MS = 30_000;
-
-export class BytesTimeoutError extends Error {
-  constructor() {
-    super('The request timed out');
-    this.name = 'BytesTimeoutError';
-  }
-}
+/** Like the JSON port: a request that has no answer after this long fails as timed out. */
+export const BYTES_TIME_LIMIT_MS = HTTP_TIMEOUT_MS;
 
 function withTimeLimit<T>(run: (signal?: AbortSignal) => Promise<T>): Promise<T> {
   const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
       controller?.abort();
-      reject(new BytesTimeoutError());
+      reject(new HttpTimeoutError());
     }, BYTES_TIME_LIMIT_MS);
     run(controller?.signal).then(
       (v) => {
@@ -59,12 +60,28 @@ export function bytesToBase64(bytes: Uint8Array): string {
 const fetchBytesPort: BytesPort = {
   get(url, headers) {
     return withTimeLimit(async (signal) => {
-      const response = await fetch(url, { method: 'GET', headers, credentials: 'omit', signal });
-      return {
-        statusCode: response.status,
-        contentType: response.headers.get('content-type') ?? '',
-        bytes: new Uint8Array(await response.arrayBuffer()),
-      };
+      // Built first, so a fault of our own request is not taken for the network's.
+      const request = new Request(url, {
+        method: 'GET',
+        headers,
+        credentials: 'omit',
+        signal,
+        // Pictures and passes carry the member's headers: a redirect is never followed with them.
+        redirect: 'manual',
+      });
+      try {
+        const response = await fetch(request);
+        if (response.type === 'opaqueredirect' || isRedirect(response.status)) {
+          throw new HttpRedirectRefused(response.status === 0 ? null : response.status);
+        }
+        return {
+          statusCode: response.status,
+          contentType: response.headers.get('content-type') ?? '',
+          bytes: new Uint8Array(await response.arrayBuffer()),
+        };
+      } catch (e) {
+        throw transportFailure(e, signal);
+      }
     });
   },
 };
@@ -72,12 +89,19 @@ const fetchBytesPort: BytesPort = {
 const nativeBytesPort: BytesPort = {
   get(url, headers) {
     return withTimeLimit(async () => {
-      const response = await CapacitorHttp.request({
-        method: 'GET',
-        url,
-        headers,
-        responseType: 'arraybuffer',
-      });
+      let response: Awaited<ReturnType<typeof CapacitorHttp.request>>;
+      try {
+        response = await CapacitorHttp.request({
+          method: 'GET',
+          url,
+          headers,
+          responseType: 'arraybuffer',
+          disableRedirects: true,
+        });
+      } catch (e) {
+        throw nativeFailure(e);
+      }
+      if (isRedirect(response.status)) throw new HttpRedirectRefused(response.status);
       const data = typeof response.data === 'string' ? base64ToBytes(response.data) : new Uint8Array();
       const type = Object.entries(response.headers).find(([k]) => k.toLowerCase() === 'content-type');
       return { statusCode: response.status, contentType: type?.[1] ?? '', bytes: data };

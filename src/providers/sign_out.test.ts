@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { keyValueStore } from '../platform/key_value_store';
 import { type PushPort, setPushPort } from '../platform/push';
 import { secureStore } from '../platform/secure_store';
+import { appQueryClient } from '../queries/query_client';
+import { queryKeys } from '../queries/query_keys';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { CurrencyProvider } from './currency_provider';
 import { lookup } from './registry';
@@ -82,6 +84,24 @@ describe('signOutMember', () => {
     await signOutMember(() => {});
     expect(lookup(MemberBasket)).not.toBe(before);
     expect(lookup(MemberBasket).items).toEqual([]);
+  });
+
+  it("empties the cache of the member's data, and a load still under way does not land in it", async () => {
+    setPushPort(fakePush(false));
+    const cache = appQueryClient();
+    cache.setQueryData(queryKeys.member.reservations(), ['48100101']);
+    cache.setQueryData(queryKeys.content.hotel(101), { name: 'Hotel' });
+    let answer: (list: string[]) => void = () => undefined;
+    const late = cache
+      .fetchQuery({
+        queryKey: queryKeys.member.awards(),
+        queryFn: () => new Promise<string[]>((r) => (answer = r)),
+      })
+      .catch(() => 'cancelled');
+    await signOutMember(() => {});
+    answer(['award of the last member']);
+    expect(await late).toBe('cancelled');
+    expect(cache.getQueryCache().getAll()).toEqual([]);
   });
 
   it('leaves at once; the splash waits until the session is gone', async () => {

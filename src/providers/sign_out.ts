@@ -2,6 +2,7 @@ import { USER_DATA_KEY } from '../handler/session_token';
 import { keyValueStore } from '../platform/key_value_store';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secure_store';
+import { clearQueries } from '../queries/query_client';
 import { Auth, USER_DASHBOARD_KEY, USER_RESERVATIONS_KEY } from './auth';
 import { Pref } from './pref';
 import { type Ctor, lookup, registry } from './registry';
@@ -50,8 +51,9 @@ export async function clearMemberData(): Promise<void> {
 
 /**
  * Ends the member's session on this phone: the session and every member-scoped key go, the member's
- * state objects are dropped. `leave` moves to the splash screen; it runs once the removals are started,
- * and the splash waits for them before it looks for a stored session.
+ * state objects and everything the cache holds are dropped. `leave` moves to the splash screen; it runs
+ * once the removals are started, and the splash waits for them before it looks for a stored session.
+ * A session the service ended (401) comes here too, through the frame.
  */
 export async function signOutMember(leave: () => void): Promise<void> {
   void new Pref().saveAppDrawerSelected(0);
@@ -59,6 +61,7 @@ export async function signOutMember(leave: () => void): Promise<void> {
   trackSignOut(removals);
   leave();
   for (const type of memberStateTypes) registry().forget(type);
+  clearQueries();
   try {
     await push().unregister();
   } catch {

@@ -5,7 +5,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Award } from '../models/award';
 import { AWARD_CANCELLED } from '../models/award_route_args';
 import type { HotelLong } from '../models/hotel_long';
-import { HttpException } from '../models/http_exception';
 import { type LocalExperience, LocalExperienceHotel } from '../models/local_experience';
 import type { LocalExperienceReservation } from '../models/local_experience_reservation';
 import { platformName } from '../platform/platform_name';
@@ -16,6 +15,7 @@ import { useRead } from '../providers/provider_hooks';
 import { addPassToWallet } from '../providers/wallet';
 import { isCurrentAward } from '../service/award_service';
 import { ConfirmAction, Dialogs } from '../utils/dialogs';
+import { failureText } from '../utils/failure_text';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useSubmitGuard } from '../utils/submit_guard';
 import {
@@ -43,10 +43,6 @@ import { LocalExperienceDetailHeader } from '../widgets/local_experience/local_e
 const STRIP = '#ebebeb';
 const BOOK_NOW = 'BOOK_NOW';
 const ACCENT = 'var(--veloria-accent)';
-
-function failureText(e: unknown): string {
-  return e instanceof HttpException ? e.toString() : GENERIC_FAILURE;
-}
 
 /** The details card: a `DetailBox` on the grey strip. */
 function Card({ children }: { children: ReactNode }) {
@@ -138,7 +134,7 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
       } catch (e) {
         if (!shown.current) return;
         setReservationsReady(true);
-        Dialogs.showErrorDialog(failureText(e));
+        Dialogs.showErrorDialog(failureText(e, { other: GENERIC_FAILURE }));
       }
     };
     const getHotel = async (id: number | null) => {
@@ -155,7 +151,7 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
       } catch (e) {
         if (!shown.current) return;
         setHotelReady(true);
-        Dialogs.showErrorDialog(failureText(e));
+        Dialogs.showErrorDialog(failureText(e, { other: GENERIC_FAILURE }));
       }
     };
     void getReservations();
@@ -214,7 +210,7 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
     } catch (e) {
       if (!shown.current) return;
       setReservationsReady(true);
-      Dialogs.showErrorDialog(failureText(e));
+      Dialogs.showErrorDialog(failureText(e, { other: GENERIC_FAILURE }));
       return;
     }
     void profileAwards.loadAwardsFromAPI();

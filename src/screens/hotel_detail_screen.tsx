@@ -9,7 +9,6 @@ import type { EditDates } from '../models/edit_dates';
 import type { HotelLong } from '../models/hotel_long';
 import type { HotelRoom } from '../models/hotel_room';
 import { HotelRoomData } from '../models/hotel_room_data';
-import { HttpException } from '../models/http_exception';
 import type { LocalExperience } from '../models/local_experience';
 import type { Offer } from '../models/offer';
 import type { RoomBooking } from '../models/room_booking';
@@ -32,6 +31,7 @@ import {
   takeRate,
 } from '../service/hotel_rates';
 import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
+import { failureTextUnder } from '../utils/failure_text';
 import { Navigator, useRouteArgs, useRouteEntry } from '../utils/navigator';
 import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
@@ -76,10 +76,6 @@ export const OFFERS_FAILURE = 'Could not get offers.';
 const LATER = ' Please try again later.';
 const RATES_FAILURE = 'Could not get the room rates.';
 const LE_FAILURE = 'Could not get Local Experiences.';
-
-function failureText(prefix: string, e: unknown): string {
-  return e instanceof HttpException ? `${prefix}\n${e.toString()}` : `${prefix}${LATER}`;
-}
 
 /** "05 JUL" from a stay's "yyyy-MM-dd" day. */
 function headerOf(day: string | null): string | null {
@@ -215,7 +211,7 @@ export function HotelDetailScreen() {
       showMessageIfPresent(reply);
       hotelRooms.current = (reply.items ?? []).filter((r): r is HotelRoom => r !== null);
     } catch (e) {
-      const text = failureText(ROOMS_FAILURE, e);
+      const text = failureTextUnder(ROOMS_FAILURE, e);
       Dialogs.showErrorDialog(text);
       if (hotelRooms.current.length === 0) {
         if (shown.current) setRooms({ state: 'error', text });
@@ -272,7 +268,7 @@ export function HotelDetailScreen() {
       );
       if (shown.current) setOfferRows({ state: 'data', value: buildRows(offersRef.current) });
     } catch (e) {
-      Dialogs.showErrorDialog(failureText(OFFERS_FAILURE, e));
+      Dialogs.showErrorDialog(failureTextUnder(OFFERS_FAILURE, e));
       if (shown.current)
         setOfferRows((rows) => (rows.state === 'data' ? rows : { state: 'data', value: [] }));
     }
@@ -317,7 +313,7 @@ export function HotelDetailScreen() {
       hotel = await api.getHotel(hotelId);
       if (hotel === null) throw new Error('no hotel');
     } catch (e) {
-      Dialogs.showErrorDialog(failureText(HOTEL_FAILURE, e));
+      Dialogs.showErrorDialog(failureTextUnder(HOTEL_FAILURE, e));
       throw e;
     }
     hotelRef.current = hotel;

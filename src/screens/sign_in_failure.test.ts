@@ -3,8 +3,11 @@ import { Config, Env } from '../config';
 import { HttpException } from '../models/http_exception';
 import { JsonTypeError } from '../models/json_reader';
 import { DecodingError } from '../models/reply_rules';
-import { HttpTimeoutError } from '../platform/http';
+import { HttpOfflineError, HttpRedirectRefused, HttpTimeoutError } from '../platform/http';
 import { COULD_NOT_AUTHENTICATE, signInFailure } from './sign_in_failure';
+
+const connection = (detail: string) =>
+  `There is some Internet connection issue: "${detail}".\nPlease try again later.`;
 
 describe('signInFailure', () => {
   it.each([
@@ -16,16 +19,32 @@ describe('signInFailure', () => {
     [
       'no connection',
       Env.PROD,
-      new TypeError('Failed to fetch'),
-      'There is some Internet connection issue: "Failed to fetch".\nPlease try again later.',
+      new HttpOfflineError('Failed to fetch'),
+      connection('Failed to fetch'),
       false,
       false,
     ],
     [
       'no connection without a text',
       Env.PROD,
-      new TypeError(''),
-      'There is some Internet connection issue: "No connection".\nPlease try again later.',
+      new HttpOfflineError(''),
+      connection('No connection'),
+      false,
+      false,
+    ],
+    [
+      'a request that timed out',
+      Env.PROD,
+      new HttpTimeoutError(),
+      connection('The service did not answer in time'),
+      false,
+      false,
+    ],
+    [
+      'a redirect that was not followed',
+      Env.PROD,
+      new HttpRedirectRefused(302),
+      'The service sent the request on to another address, which the app does not follow.',
       false,
       false,
     ],
@@ -38,17 +57,18 @@ describe('signInFailure', () => {
       false,
       false,
     ],
+    // A fault of the app's own code is no lost connection, whatever its type.
+    [
+      'a coding error',
+      Env.PROD,
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      COULD_NOT_AUTHENTICATE,
+      false,
+      false,
+    ],
     ['anything else', Env.PROD, new Error('boom'), COULD_NOT_AUTHENTICATE, false, false],
   ])('%s', (_, env, error, message, resetRequired, notRecognized) => {
     Config.env = env;
     expect(signInFailure(error)).toEqual({ message, resetRequired, notRecognized });
-  });
-});
-
-describe('a request that timed out', () => {
-  it('reads as a lost connection, naming the time-out', () => {
-    expect(signInFailure(new HttpTimeoutError()).message).toBe(
-      'There is some Internet connection issue: "The service did not answer in time".\nPlease try again later.',
-    );
   });
 });

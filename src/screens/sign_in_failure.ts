@@ -1,13 +1,7 @@
 import { HttpException } from '../models/http_exception';
-import { JsonTypeError } from '../models/json_reader';
-import { DecodingError } from '../models/reply_rules';
+import { connectionIssueText, failureText } from '../utils/failure_text';
 
 export const COULD_NOT_AUTHENTICATE = 'Could not authenticate you. Please try again.';
-
-/** The transport's own failure (no connection, host unreachable), not a reply that could not be read. */
-export function isNetworkFailure(e: unknown): e is Error {
-  return e instanceof TypeError && !(e instanceof JsonTypeError) && !(e instanceof DecodingError);
-}
 
 export interface SignInOutcome {
   message: string;
@@ -19,22 +13,13 @@ export interface SignInOutcome {
 
 /** What the sign-in form shows for a failed sign-in. */
 export function signInFailure(e: unknown): SignInOutcome {
-  if (e instanceof HttpException) {
-    const message = e.toString();
-    return {
-      // A refusal without any text (e.g. a 409 without accounts in production) still needs one.
-      message: message.trim() === '' && e.statusCode !== 412 ? COULD_NOT_AUTHENTICATE : message,
-      resetRequired: e.statusCode === 412,
-      notRecognized: e.statusCode === 403,
-    };
-  }
-  if (isNetworkFailure(e)) {
-    const detail = e.message.trim() === '' ? 'No connection' : e.message;
-    return {
-      message: `There is some Internet connection issue: "${detail}".\nPlease try again later.`,
-      resetRequired: false,
-      notRecognized: false,
-    };
-  }
-  return { message: COULD_NOT_AUTHENTICATE, resetRequired: false, notRecognized: false };
+  const status = e instanceof HttpException ? e.statusCode : null;
+  const message = failureText(e, {
+    other: COULD_NOT_AUTHENTICATE,
+    // A refusal without any text (e.g. a 409 without accounts in production) still needs one; a 412
+    // says nothing on purpose, as the form moves on to the password reset.
+    blankAsOther: status !== 412,
+    connection: connectionIssueText,
+  });
+  return { message, resetRequired: status === 412, notRecognized: status === 403 };
 }

@@ -3,9 +3,12 @@ import { Config, Env, resetConfigCache } from '../config';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
 import { setSecureStore } from '../platform/secure_store';
 import { resetRegistry } from '../providers/registry';
+import { resetAppQueryClient } from '../queries/query_client';
 
-// Every test starts from an empty device, a fresh set of state objects and the development host.
+// Every test starts from an empty device, a fresh set of state objects, an empty cache and the
+// development host.
 beforeEach(() => {
+  resetAppQueryClient();
   setKeyValueStore(new MemoryKeyValueStore());
   setSecureStore(new MemoryKeyValueStore());
   resetRegistry();

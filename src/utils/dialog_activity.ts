@@ -60,4 +60,68 @@ export function resetDialogActivity(clock?: () => number): void {
   lastLeftAt = Number.NEGATIVE_INFINITY;
   listeners.clear();
   now = clock ?? (() => Date.now());
+  watched.clear();
+  removals?.disconnect();
+  removals = null;
+}
+
+/** Marks an overlay that counts itself (`opened`/`left`), so the overlay watcher leaves it alone. */
+export const TRACKED_OVERLAY_ATTR = 'data-tracked-overlay';
+
+const OVERLAY_TAGS = new Set([
+  'ION-ALERT',
+  'ION-ACTION-SHEET',
+  'ION-LOADING',
+  'ION-MODAL',
+  'ION-PICKER',
+  'ION-POPOVER',
+]);
+const watched = new Map<Element, () => void>();
+let removals: MutationObserver | null = null;
+let watching = false;
+
+function releaseRemoved(): void {
+  for (const [el, release] of Array.from(watched)) if (!el.isConnected) release();
+}
+
+/**
+ * Counts one overlay as a dialog from now until it has been dismissed or taken off the page, whichever
+ * comes first (a screen that goes while its overlay is up must not hold the guard for ever).
+ */
+export function trackOverlay(el: Element): void {
+  if (watched.has(el)) return;
+  dialogActivity.opened();
+  const release = () => {
+    if (!watched.delete(el)) return;
+    if (watched.size === 0) {
+      removals?.disconnect();
+      removals = null;
+    }
+    dialogActivity.left();
+  };
+  watched.set(el, release);
+  el.addEventListener('didDismiss', release, { once: true });
+  if (!removals && typeof MutationObserver !== 'undefined') {
+    removals = new MutationObserver(releaseRemoved);
+    removals.observe(document.body, { childList: true, subtree: true });
+  }
+}
+
+function onWillPresent(ev: Event): void {
+  const el = ev.target;
+  if (!(el instanceof Element) || !OVERLAY_TAGS.has(el.tagName) || el.hasAttribute(TRACKED_OVERLAY_ATTR))
+    return;
+  trackOverlay(el);
+}
+
+/**
+ * Every overlay of the app counts as a dialog while it is up, also those Ionic opens itself (a select's
+ * list, a modal of a screen): the guard of an action waits for them as for the app's own dialogs.
+ * Toasts block nothing and do not count. Safe to call more than once.
+ */
+export function watchOverlays(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  // Ionic's overlays announce their presentation with a bubbling "willPresent".
+  document.addEventListener('willPresent', onWillPresent);
 }

@@ -5,7 +5,7 @@ import { defineCustomElement as defineLoading } from '@ionic/core/components/ion
 import type { BaseResponse } from '../models/base_response';
 import { appLauncher } from '../platform/app_launcher';
 import { toast } from '../platform/toast';
-import { dialogActivity } from './dialog_activity';
+import { dialogActivity, TRACKED_OVERLAY_ATTR } from './dialog_activity';
 import { filterEmoji } from './validators';
 
 /** The answer of a question dialog. A dialog closed without one of its buttons answers `undefined`. */
@@ -159,6 +159,8 @@ function open<T>(
   const closed = (async (): Promise<T | undefined> => {
     try {
       const overlay = await create();
+      // Counted here from its creation on, not by the overlay watcher.
+      overlay.setAttribute(TRACKED_OVERLAY_ATTR, '');
       if (!closeRequested) await earlierDialogsLeft();
       if (closeRequested) {
         overlay.remove();

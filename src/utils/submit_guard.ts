@@ -61,3 +61,36 @@ export function useSubmitGuard(): SubmitGuardHandle {
   const guard = useCallback((run: () => unknown) => instance.current!.guard(run), []);
   return { guard, busy };
 }
+
+export interface GuardedAction<A extends unknown[]> {
+  /**
+   * Runs the action unless one of the same guard is under way or a dialog has not settled; a refused run
+   * does nothing. Never rejects: a failure the action did not handle itself is a fault, and is logged.
+   */
+  run: (...args: A) => Promise<void>;
+  /** True while the action (and the dialogs it opened) are under way: show the control as busy. */
+  busy: boolean;
+}
+
+/**
+ * The one way to run an action that sends or asks (a form's submit, a confirmation, a wallet button):
+ * at most one at a time per guard, never while a dialog is up or closing. Actions of one screen that
+ * must not overlap share a guard: `const guard = useSubmitGuard()`, then `useGuardedAction(a, guard)`.
+ */
+export function useGuardedAction<A extends unknown[]>(
+  action: (...args: A) => unknown,
+  shared?: SubmitGuardHandle,
+): GuardedAction<A> {
+  const own = useSubmitGuard();
+  const { guard, busy } = shared ?? own;
+  const actionRef = useRef(action);
+  actionRef.current = action;
+  const run = useCallback(
+    (...args: A) =>
+      guard(() => actionRef.current(...args)).catch((e: unknown) => {
+        console.error('An action failed', e);
+      }),
+    [guard],
+  );
+  return { run, busy };
+}

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, renderHook } from '@testing-library/react';
+import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HttpException } from '../models/http_exception';
+import { HttpOfflineError } from '../platform/http';
+import { queryKeys } from '../queries/query_keys';
+import { renderHookWithQueries, testQueryClient } from '../test/render';
 import { LOAD_FAILED_TEXT, loadErrorText, useLoad } from './use_load';
 
 /** A loader whose answers the test hands out one by one. */
@@ -20,47 +23,64 @@ describe('useLoad', () => {
     { name: 'nothing', answer: null, status: 'empty' },
   ])('shows loading, then $name as $status', async ({ answer, status }) => {
     const { loader, calls } = controlled<unknown>();
-    const { result } = renderHook(() => useLoad(loader, { immediate: true }));
+    const { result } = renderHookWithQueries(() => useLoad(loader, { immediate: true }));
     expect(result.current.status).toBe('loading');
+    await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => calls[0].resolve(answer));
-    expect(result.current.status).toBe(status);
+    await waitFor(() => expect(result.current.status).toBe(status));
     expect(result.current.data).toEqual(answer);
+    // Once per visit, StrictMode's second mount included.
+    expect(calls).toHaveLength(1);
   });
 
   it('a failure offers retry, and the retry can succeed', async () => {
     const { loader, calls } = controlled<string>();
-    const { result } = renderHook(() => useLoad(loader, { immediate: true }));
+    const { result } = renderHookWithQueries(() => useLoad(loader, { immediate: true }));
+    await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => calls[0].reject(new HttpException('Hotel not found', 404)));
-    expect(result.current.status).toBe('error');
+    await waitFor(() => expect(result.current.status).toBe('error'));
     expect(loadErrorText(result.current.error)).toBe('Hotel not found');
     act(() => void result.current.reload());
-    expect(result.current.status).toBe('loading');
+    await waitFor(() => expect(result.current.status).toBe('loading'));
     await act(async () => calls[1].resolve('ok'));
-    expect(result.current).toMatchObject({ status: 'data', data: 'ok', error: undefined });
+    await waitFor(() =>
+      expect(result.current).toMatchObject({ status: 'data', data: 'ok', error: undefined }),
+    );
   });
 
   it('keeps the shown data while a reload runs and when it fails', async () => {
     const { loader, calls } = controlled<string>();
-    const { result } = renderHook(() => useLoad(loader, { immediate: true }));
+    const { result } = renderHookWithQueries(() => useLoad(loader, { immediate: true }));
+    await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => calls[0].resolve('first'));
+    await waitFor(() => expect(result.current.data).toBe('first'));
     act(() => void result.current.reload());
-    expect(result.current).toMatchObject({ status: 'data', data: 'first', refreshing: true });
+    await waitFor(() =>
+      expect(result.current).toMatchObject({ status: 'data', data: 'first', refreshing: true }),
+    );
     await act(async () => calls[1].reject(new Error('offline')));
-    expect(result.current).toMatchObject({ status: 'error', data: 'first', refreshing: false });
+    await waitFor(() =>
+      expect(result.current).toMatchObject({ status: 'error', data: 'first', refreshing: false }),
+    );
   });
 
   it('an older answer that arrives after a newer one is dropped', async () => {
     const { loader, calls } = controlled<string>();
-    const { result } = renderHook(() => useLoad(loader, { immediate: true }));
+    const { result } = renderHookWithQueries(() => useLoad(loader, { immediate: true }));
+    await waitFor(() => expect(calls).toHaveLength(1));
     act(() => void result.current.reload());
+    await waitFor(() => expect(calls).toHaveLength(2));
     await act(async () => calls[1].resolve('new'));
     await act(async () => calls[0].resolve('old'));
+    await waitFor(() => expect(result.current.data).toBe('new'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(result.current.data).toBe('new');
   });
 
   it('an answer after unmount changes nothing and raises nothing', async () => {
     const { loader, calls } = controlled<string>();
-    const { result, unmount } = renderHook(() => useLoad(loader, { immediate: true }));
+    const { result, unmount } = renderHookWithQueries(() => useLoad(loader, { immediate: true }));
+    await waitFor(() => expect(calls).toHaveLength(1));
     unmount();
     await act(async () => calls[0].resolve('late'));
     expect(result.current.status).toBe('loading');
@@ -68,17 +88,48 @@ describe('useLoad', () => {
 
   it('waits for the page behaviour unless told to load at once, and honours its own emptiness rule', async () => {
     const { loader, calls } = controlled<{ items: number[] }>();
-    const { result } = renderHook(() => useLoad(loader, { isEmpty: (d) => d.items.length === 0 }));
+    const { result } = renderHookWithQueries(() => useLoad(loader, { isEmpty: (d) => d.items.length === 0 }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(calls).toHaveLength(0);
     act(() => void result.current.reload());
+    await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => calls[0].resolve({ items: [] }));
-    expect(result.current.status).toBe('empty');
+    await waitFor(() => expect(result.current.status).toBe('empty'));
+    // Asked once: being enabled by the first reload does not ask again.
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a reload never rejects', async () => {
+    const { result } = renderHookWithQueries(() =>
+      useLoad(() => Promise.reject(new HttpOfflineError()), { immediate: true }),
+    );
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    await expect(act(() => result.current.reload())).resolves.toBeUndefined();
+  });
+
+  it('views that load under one key share the answer; a reload of one joins the load under way', async () => {
+    const client = testQueryClient();
+    const { loader, calls } = controlled<string[]>();
+    const key = queryKeys.member.reservations();
+    const first = renderHookWithQueries(() => useLoad(loader, { key }), { client });
+    const second = renderHookWithQueries(() => useLoad(loader, { key }), { client });
+    act(() => {
+      void first.result.current.reload();
+      void second.result.current.reload();
+    });
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].resolve(['48100101']));
+    await waitFor(() => expect(second.result.current.data).toEqual(['48100101']));
+    expect(first.result.current.data).toEqual(['48100101']);
+    expect(client.getQueryData(key)).toEqual(['48100101']);
+    expect(calls).toHaveLength(1);
   });
 
   it.each([
     [new HttpException('The card was declined', 402), 'The card was declined'],
     [new HttpException('  ', 500), LOAD_FAILED_TEXT],
-    [new TypeError('Failed to fetch'), LOAD_FAILED_TEXT],
+    [new HttpOfflineError('Failed to fetch'), LOAD_FAILED_TEXT],
+    [new TypeError("Cannot read properties of null (reading 'x')"), LOAD_FAILED_TEXT],
     ['a string', LOAD_FAILED_TEXT],
   ])('failure text for %s', (error, text) => {
     expect(loadErrorText(error)).toBe(text);

@@ -1,5 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { HttpException } from '../models/http_exception';
+import { type QueryKey, type UseQueryResult, useQuery } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+import { queryKeys } from '../queries/query_keys';
+import { useAppQueryClient } from '../queries/query_provider';
+import { failureText } from './failure_text';
 
 export const LOAD_FAILED_TEXT = 'Something went wrong. Please try again later';
 
@@ -23,6 +26,11 @@ export interface LoadOptions<T> {
   immediate?: boolean;
   /** Whether an answer counts as "nothing found"; by default null, undefined and empty lists do. */
   isEmpty?: (data: T) => boolean;
+  /**
+   * The cache entry (`queryKeys`) that this load fills and reads. Views that load under one key share
+   * the answer; without one, the load is the view's own.
+   */
+  key?: QueryKey;
 }
 
 function emptyByDefault(data: unknown): boolean {
@@ -31,64 +39,89 @@ function emptyByDefault(data: unknown): boolean {
 
 /** The text to show for a failed load: the service's own message, else a plain one. */
 export function loadErrorText(error: unknown): string {
-  return error instanceof HttpException && error.message.trim() !== '' ? error.message : LOAD_FAILED_TEXT;
+  return failureText(error, { other: LOAD_FAILED_TEXT, bareMessage: true, blankAsOther: true });
 }
 
-interface Snapshot<T> {
-  status: LoadStatus;
-  data: T | undefined;
-  error: unknown;
-  refreshing: boolean;
+/** A query's state as the load views read it. */
+export function loadStateOf<T>(
+  query: Pick<UseQueryResult<T>, 'data' | 'error' | 'status' | 'isFetching'>,
+  reload: () => Promise<void>,
+  isEmpty: (data: T) => boolean = emptyByDefault,
+): LoadState<T> {
+  const { data, isFetching } = query;
+  let status: LoadStatus;
+  if (data === undefined) status = isFetching || query.status !== 'error' ? 'loading' : 'error';
+  else if (query.status === 'error') status = 'error';
+  else status = isEmpty(data) ? 'empty' : 'data';
+  return {
+    status,
+    data,
+    error: query.error ?? undefined,
+    refreshing: data !== undefined && isFetching,
+    reload,
+  };
 }
+
+let ownLoads = 0;
 
 /**
- * The one way a screen loads data: loading, error with retry, empty or data, and nothing shown of an
- * answer that arrives after the screen is gone or after a newer load started.
+ * The way a screen loads data with a plain loader: loading, error with retry, empty or data, and nothing
+ * shown of an answer that arrives after the screen is gone or after a newer load started. It is a query
+ * of the app's cache (`queryKeys.own` unless a `key` is given).
  *
  * A screen with the shared page behaviour wires it as
  *   const load = useLoad(() => api.getThings());
  *   const page = useBasicPage({ reloadData: load.reload });
  * so it loads on the first online report and after every reconnection, and renders
  *   <LoadView load={load} empty="No things found.">{(things) => ...}</LoadView>
- * A screen without the page behaviour passes `{ immediate: true }`.
+ * A screen without the page behaviour passes `{ immediate: true }`: it loads on every visit, and
+ * again when the connection comes back after a load that found nothing to show.
  */
 export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {}): LoadState<T> {
-  const [snapshot, setSnapshot] = useState<Snapshot<T>>({
-    status: 'loading',
-    data: undefined,
-    error: undefined,
-    refreshing: false,
-  });
+  const client = useAppQueryClient();
+  const [ownId] = useState(() => String(++ownLoads));
+  const shared = options.key !== undefined;
+  const key = options.key ?? queryKeys.own(ownId);
+  const keyRef = useRef(key);
+  keyRef.current = key;
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
-  const isEmptyRef = useRef(options.isEmpty);
-  isEmptyRef.current = options.isEmpty;
-  const generation = useRef(0);
-  const mounted = useRef(true);
+  const immediate = options.immediate === true;
+  // A load the page behaviour starts stays quiet until it is first asked for. Read when the cache
+  // decides, so being asked is no change of options that would make it load a second time.
+  const asked = useRef(immediate);
+
+  const query = useQuery<T>(
+    {
+      queryKey: key,
+      // The cache holds no "undefined"; a loader that answers nothing answers null.
+      queryFn: async () => ((await loaderRef.current()) ?? null) as T,
+      enabled: () => asked.current,
+      // An answer stands until it is loaded again (or a change invalidates it).
+      staleTime: Number.POSITIVE_INFINITY,
+      refetchOnMount: immediate ? 'always' : false,
+      // The page behaviour reloads its screen's loads on every reconnection itself.
+      refetchOnReconnect: immediate,
+      gcTime: shared ? undefined : 0,
+      // Each answer is shown as it came; records are not merged into the ones held before.
+      structuralSharing: false,
+    },
+    client,
+  );
+  const { refetch } = query;
 
   const reload = useCallback(async () => {
-    const mine = ++generation.current;
-    setSnapshot((s) => (s.data === undefined ? { ...s, status: 'loading' } : { ...s, refreshing: true }));
-    let outcome: Snapshot<T>;
-    try {
-      const data = await loaderRef.current();
-      const empty = (isEmptyRef.current ?? emptyByDefault)(data);
-      outcome = { status: empty ? 'empty' : 'data', data, error: undefined, refreshing: false };
-    } catch (error) {
-      outcome = { status: 'error', data: undefined, error, refreshing: false };
+    asked.current = true;
+    if (!shared) {
+      // An own load's loader may read state that changed since the load under way began: that load
+      // is dropped and a new one runs. A shared key says all that is asked, so its load is joined.
+      void client.getQueryCache().find({ queryKey: keyRef.current, exact: true })?.cancel({
+        silent: true,
+        revert: true,
+      });
     }
-    if (!mounted.current || mine !== generation.current) return;
-    setSnapshot((s) => (outcome.status === 'error' ? { ...outcome, data: s.data } : outcome));
-  }, []);
+    await refetch({ cancelRefetch: !shared }).catch(() => undefined);
+  }, [client, refetch, shared]);
 
-  const immediate = options.immediate === true;
-  useEffect(() => {
-    mounted.current = true;
-    if (immediate) void reload();
-    return () => {
-      mounted.current = false;
-    };
-  }, [immediate, reload]);
-
-  return { ...snapshot, reload };
+  return loadStateOf(query, reload, options.isEmpty);
 }

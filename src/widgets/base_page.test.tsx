@@ -99,6 +99,21 @@ describe('useBasicPage', () => {
     expect(below.reloadData).toHaveBeenCalledTimes(2);
   });
 
+  it("runs the screen's queries with its load, on reconnection and on the offline page's retry", async () => {
+    const reloadData = vi.fn();
+    const query = { refetch: vi.fn(async () => undefined) };
+    const failing = { reload: vi.fn(() => Promise.reject(new Error('refused'))) };
+    const hook = renderHook(() => useBasicPage({ reloadData, queries: [failing, query] }));
+    await tick();
+    expect(query.refetch).not.toHaveBeenCalled();
+    await act(async () => net.set(true));
+    await tick();
+    expect([reloadData, failing.reload, query.refetch].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    render(hook.result.current.getNoInternetConnectionWidget());
+    act(() => screen.getByRole('button', { name: /Tap to retry/ }).click());
+    expect([reloadData, failing.reload, query.refetch].map((f) => f.mock.calls.length)).toEqual([2, 2, 2]);
+  });
+
   it('shows the service alert; an unmounted screen gets no more reports', async () => {
     alerts.answer = { title: 'Notice', message: 'Upgrade on Sunday', url: null } as GlobalAlertMessage;
     const { reloadData, hook } = mountScreen();

@@ -19,9 +19,32 @@ export const CHECK_INTERNET = 'Please check your internet connection.';
 /** The texts of the page behaviour, under the names the screens know them by. */
 export const BasicPage = { INTERNET_OFFLINE, CHECK_INTERNET } as const;
 
+/** A load the page behaviour runs: a `useLoad` state or a query of the cache. */
+export type PageQuery = { reload(): Promise<unknown> } | { refetch(): Promise<unknown> };
+
 export interface BasicPageOptions {
   /** The screen's load; runs on the first online report, after every reconnection and on retry. */
   reloadData?: () => unknown;
+  /** The screen's queries, run at the same moments as `reloadData` (after it). */
+  queries?: readonly PageQuery[];
+}
+
+/** The screen's `reloadData`, then a fresh run of each of its queries. */
+function reloadAll(
+  reloadData: (() => unknown) | undefined,
+  queries: readonly PageQuery[] | undefined,
+): unknown {
+  const runs = [reloadData, ...(queries ?? []).map((q) => () => ('reload' in q ? q.reload() : q.refetch()))];
+  // One load that fails at once must not keep the others from running.
+  return Promise.all(
+    runs.map((run) => {
+      try {
+        return run?.();
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    }),
+  );
 }
 
 export interface BasicPageState {
@@ -89,12 +112,12 @@ function sameAlert(a: GlobalAlert | null, message: string | null, url: string | 
  * screen's `reloadData`) and incoming links for as long as the screen is mounted, also while another
  * screen covers it.
  */
-export function useBasicPage({ reloadData }: BasicPageOptions = {}): BasicPageState {
+export function useBasicPage({ reloadData, queries }: BasicPageOptions = {}): BasicPageState {
   const connectionStatus = ConnectionStatusSingleton.getInstance();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alertRef = useRef<GlobalAlert | null>(null);
-  const reloadRef = useRef(reloadData);
-  reloadRef.current = reloadData;
+  const reloadRef = useRef<(() => unknown) | undefined>(undefined);
+  reloadRef.current = reloadData || queries ? () => reloadAll(reloadData, queries) : undefined;
 
   const runReload = useCallback(() => callSafely(reloadRef.current), []);
 
@@ -158,11 +181,11 @@ export function useBasicPage({ reloadData }: BasicPageOptions = {}): BasicPageSt
   };
 }
 
-/** The light page behaviour: only the offline page with its retry. */
-export function useReloadData(reloadData: () => unknown) {
+/** The light page behaviour: only the offline page with its retry (which also runs `queries`). */
+export function useReloadData(reloadData: () => unknown, queries?: readonly PageQuery[]) {
   const connectionStatus = ConnectionStatusSingleton.getInstance();
-  const reloadRef = useRef(reloadData);
-  reloadRef.current = reloadData;
+  const reloadRef = useRef(() => reloadAll(reloadData, queries));
+  reloadRef.current = () => reloadAll(reloadData, queries);
   const runReload = useCallback(() => callSafely(reloadRef.current), []);
   return {
     connectionStatus,

@@ -1,10 +1,12 @@
 import { IonButton } from '@ionic/react';
+import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { type LoadState, loadErrorText } from '../utils/use_load';
+import { type LoadState, loadErrorText, loadStateOf } from '../utils/use_load';
 import { Loading } from './loading';
 
 export interface LoadViewProps<T> {
-  load: LoadState<T>;
+  /** A `useLoad` state, or a query of the cache as it stands (its Retry refetches it). */
+  load: LoadState<T> | UseQueryResult<T>;
   /** Shown for an answer that holds nothing; without it an empty answer renders the data as usual. */
   empty?: ReactNode;
   /** The failure text; by default the service's message or a plain one. */
@@ -18,7 +20,8 @@ export interface LoadViewProps<T> {
  * The body of a loading screen: a spinner until the first answer, the failure with a Retry button
  * (data already shown stays on screen), the empty text, or the data.
  */
-export function LoadView<T>({ load, empty, errorText, loadingHeight, children }: LoadViewProps<T>) {
+export function LoadView<T>({ load: given, empty, errorText, loadingHeight, children }: LoadViewProps<T>) {
+  const load = 'reload' in given ? given : queryLoadState(given);
   if (load.status === 'error' && load.data === undefined) {
     const text =
       typeof errorText === 'function' ? errorText(load.error) : (errorText ?? loadErrorText(load.error));
@@ -38,4 +41,10 @@ export function LoadView<T>({ load, empty, errorText, loadingHeight, children }:
     );
   }
   return <>{children(load.data as T)}</>;
+}
+
+function queryLoadState<T>(query: UseQueryResult<T>): LoadState<T> {
+  return loadStateOf(query, async () => {
+    await query.refetch();
+  });
 }

@@ -2,7 +2,6 @@ import './local_experience.css';
 import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { FilterItem } from '../../models/filter_item';
-import { HttpException } from '../../models/http_exception';
 import type { LocalExperience } from '../../models/local_experience';
 import { LocalExperienceApi } from '../../providers/local_experience_api';
 import { ProfileAwards } from '../../providers/profile_awards';
@@ -19,6 +18,7 @@ import {
   sortParams,
 } from '../../service/local_experience_list';
 import { Dialogs } from '../../utils/dialogs';
+import { failureText } from '../../utils/failure_text';
 import { Navigator, useRouteArgs } from '../../utils/navigator';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
 import { AwardsBox } from '../../widgets/common/awards_box';
@@ -28,10 +28,6 @@ import { LocalExperienceFooter } from '../../widgets/local_experience/local_expe
 import { LocalExperienceItem } from '../../widgets/local_experience/local_experience_item';
 
 const NEAR_END_PX = 200;
-
-function failureText(e: unknown): string {
-  return e instanceof HttpException ? e.message : LIST_FAILURE;
-}
 
 /** The experiences of one search, ten at a time as the member scrolls, with sorts and filters. */
 export function LocalExperienceListScreen() {
@@ -68,7 +64,7 @@ export function LocalExperienceListScreen() {
       // The list stays open with what it shows; the failed page can be asked again.
       if (!mounted.current || !pages.fail(ticket)) return;
       redraw((n) => n + 1);
-      Dialogs.showErrorDialog(failureText(e));
+      Dialogs.showErrorDialog(failureText(e, { bareMessage: true, other: LIST_FAILURE }));
     }
   };
 

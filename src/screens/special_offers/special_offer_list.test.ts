@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Autocomplete } from '../../models/autocomplete';
 import { HttpException } from '../../models/http_exception';
+import { JsonTypeError } from '../../models/json_reader';
 import { Location } from '../../models/location';
 import { Offer } from '../../models/offer';
+import { HttpOfflineError, HttpTimeoutError } from '../../platform/http';
 import { FilterSpecialOffers, tickOfferType, untickAll } from '../../providers/filter_special_offers';
 import {
   markTypes,
@@ -181,10 +183,23 @@ describe('the three search requests', () => {
     expect(Object.keys(json).sort()).toEqual([...keys, 'startDate', 'endDate', 'offerTypeIds'].sort());
   });
 
-  it('failure texts', () => {
-    expect(offersFailureText(new HttpException('Refused', 500))).toBe('Could not get offers.\nRefused (500)');
-    expect(offersFailureText(new Error('boom'))).toBe(
-      'Could not get offers. Please try again later.\n"boom"',
-    );
+  it.each([
+    [new HttpException('Refused', 500), 'Could not get offers.\nRefused (500)'],
+    [
+      new HttpOfflineError('Failed to fetch'),
+      'Could not get offers. Please try again later.\n"Failed to fetch"',
+    ],
+    [
+      new HttpTimeoutError(),
+      'Could not get offers. Please try again later.\n"The service did not answer in time"',
+    ],
+    // The words of a decoder or of the app's own code are not for the member.
+    [
+      new JsonTypeError(['Response', 'data'], 'object', 'null'),
+      'Could not get offers. Please try again later.\n"The reply of the service could not be read"',
+    ],
+    [new Error('boom'), 'Could not get offers. Please try again later.\n"Unexpected error"'],
+  ])('failure text of %s', (error, text) => {
+    expect(offersFailureText(error)).toBe(text);
   });
 });

@@ -2,7 +2,6 @@ import './special_offers.css';
 import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { FilterItem } from '../../models/filter_item';
-import { HttpException } from '../../models/http_exception';
 import type { IdName } from '../../models/id_name';
 import type { Offer } from '../../models/offer';
 import type { OfferFilterItem } from '../../models/offer_filter_item';
@@ -15,6 +14,7 @@ import { loadedSlot, lookupLoaded } from '../../providers/loaded_value';
 import { useRead } from '../../providers/provider_hooks';
 import { markTypes, OfferListModel, titleOf } from '../../service/special_offer_list';
 import { Dialogs, showMessageIfPresent } from '../../utils/dialogs';
+import { failureTextUnder } from '../../utils/failure_text';
 import { Navigator, useRouteArgs } from '../../utils/navigator';
 import type { SpecialOffersListArgs } from '../../utils/route_args';
 import { useLoad } from '../../utils/use_load';
@@ -27,9 +27,7 @@ import { NoSpecialOffers } from './offers_dashboard_screen';
 
 /** The failure text of a load of the list. */
 export function offersFailureText(e: unknown): string {
-  if (e instanceof HttpException) return `Could not get offers.\n${e.toString()}`;
-  const what = e instanceof Error ? e.message : String(e);
-  return `Could not get offers. Please try again later.\n"${what}"`;
+  return failureTextUnder('Could not get offers.', e, { describe: true });
 }
 
 /** The shared offer types (waiting for their first load), or a private copy when they cannot be had. */

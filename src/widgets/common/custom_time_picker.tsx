@@ -1,7 +1,16 @@
 import './custom_time_picker.css';
 import { IonButton, IonModal } from '@ionic/react';
-import { type KeyboardEvent, type PointerEvent, type ReactNode, useCallback, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { TimeOfDay } from '../../models/local_experience_request';
+import { dialogActivity, TRACKED_OVERLAY_ATTR } from '../../utils/dialog_activity';
 import {
   type DialRing,
   deviceUses24Hour,
@@ -307,7 +316,10 @@ export interface CustomTimePicker {
   element: ReactNode;
 }
 
-/** A modal clock dial that offers only the allowed times. */
+/**
+ * A modal clock dial that offers only the allowed times. It counts as a dialog for the screen's guard
+ * from the moment it is asked for until its answer is given, like the app's other dialogs.
+ */
 export function useCustomTimePicker(): CustomTimePicker {
   const [open, setOpen] = useState<Open | null>(null);
   const openRef = useRef<Open | null>(null);
@@ -315,24 +327,31 @@ export function useCustomTimePicker(): CustomTimePicker {
     const current = openRef.current;
     openRef.current = null;
     setOpen(null);
-    current?.resolve(time);
+    if (!current) return;
+    dialogActivity.left();
+    current.resolve(time);
   }, []);
   const showCustomTimePicker = useCallback(
     (initial: TimeOfDay, allowed: readonly TimeOfDay[]) =>
       new Promise<TimeOfDay | null>((resolve) => {
-        openRef.current?.resolve(null);
+        const previous = openRef.current;
         const next = { initial, allowed: [...allowed], resolve };
         openRef.current = next;
+        if (previous) previous.resolve(null);
+        else dialogActivity.opened();
         setOpen(next);
       }),
     [],
   );
+  // A screen that goes while its picker is up leaves no dialog counted behind it.
+  useEffect(() => () => finish(null), [finish]);
   const element = (
     <IonModal
       isOpen={open !== null}
       onDidDismiss={() => finish(null)}
       className="time-picker-modal"
       aria-label="Select time"
+      {...{ [TRACKED_OVERLAY_ATTR]: '' }}
     >
       {open ? (
         <TimePickerDialog

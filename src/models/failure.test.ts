@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { Config, Env } from '../config';
+import { NoSessionError } from '../handler/session_token';
+import {
+  HttpOfflineError,
+  HttpRedirectRefused,
+  HttpTimeoutError,
+  HttpUnreadableReply,
+  TIMEOUT_TEXT,
+} from '../platform/http';
+import { failureOf, isConnectionFailure } from './failure';
+import { HttpException } from './http_exception';
+import { JsonTypeError } from './json_reader';
+import { DecodingError } from './reply_rules';
+
+describe('failureOf', () => {
+  it.each([
+    [
+      'a lost connection',
+      new HttpOfflineError('Failed to fetch'),
+      { kind: 'offline', detail: 'Failed to fetch' },
+    ],
+    ['a time-out', new HttpTimeoutError(), { kind: 'timeout', detail: TIMEOUT_TEXT }],
+    [
+      "the service's refusal",
+      new HttpException('Booking is gone', 409),
+      { kind: 'refused', statusCode: 409, message: 'Booking is gone', text: 'Booking is gone (409)' },
+    ],
+    [
+      'a redirect that was not followed',
+      new HttpRedirectRefused(307),
+      { kind: 'refused', statusCode: 307, text: expect.stringMatching(/\(307\)$/) },
+    ],
+    [
+      'a redirect whose status the browser hid',
+      new HttpRedirectRefused(null),
+      { kind: 'refused', statusCode: null },
+    ],
+    ['a body that is not JSON', new DecodingError('The reply is not JSON'), { kind: 'unreadable' }],
+    [
+      'a record of the wrong JSON type',
+      new JsonTypeError(['Response', 'data'], 'object', 'null'),
+      { kind: 'unreadable' },
+    ],
+    ['a body the phone could not make text of', new HttpUnreadableReply(200), { kind: 'unreadable' }],
+    ['JSON that does not parse', new SyntaxError('Unexpected token <'), { kind: 'unreadable' }],
+    // The app's own faults are never a lost connection, whatever their type.
+    [
+      'a TypeError of our own code',
+      new TypeError("Cannot read properties of null (reading 'id')"),
+      { kind: 'unexpected' },
+    ],
+    ['no stored session', new NoSessionError(), { kind: 'unexpected' }],
+    ['something thrown that is no error', 'boom', { kind: 'unexpected' }],
+  ])('%s', (_, error, expected) => {
+    Config.env = Env.DEV;
+    expect(failureOf(error)).toMatchObject({ ...expected, error });
+  });
+
+  it.each([
+    [new HttpOfflineError(), true],
+    [new HttpTimeoutError(), true],
+    [new HttpException('No', 500), false],
+    [new TypeError('Failed to fetch'), false],
+  ])('%s is a connection failure: %s', (error, expected) => {
+    expect(isConnectionFailure(error)).toBe(expected);
+  });
+});

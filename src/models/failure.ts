@@ -1,0 +1,68 @@
+import { HttpFailure } from '../platform/http';
+import { HttpException } from './http_exception';
+import { JsonTypeError } from './json_reader';
+import { DecodingError } from './reply_rules';
+
+/**
+ * What went wrong with a call to the service, in the few kinds a screen tells apart:
+ * - `offline`: the request did not get through (`detail`: the platform's own words);
+ * - `timeout`: no answer in time; the service may have carried the request out;
+ * - `refused`: the service (or the transport, for a redirect) turned the request down; `text` is how
+ *   it reads for the member (`HttpException.toString`), `message` the bare message;
+ * - `unreadable`: an answer came that is not what the service promises (not JSON, wrong shape);
+ * - `unexpected`: anything else, above all a fault of the app's own code, which must never pass for
+ *   a lost connection.
+ */
+export type Failure =
+  | { kind: 'offline'; detail: string; error: unknown }
+  | { kind: 'timeout'; detail: string; error: unknown }
+  | { kind: 'refused'; statusCode: number | null; message: string; text: string; error: unknown }
+  | { kind: 'unreadable'; error: unknown }
+  | { kind: 'unexpected'; error: unknown };
+
+export type FailureKind = Failure['kind'];
+
+/** Sorts a caught failure into its kind. Decided by the type the port or the reply rules raised. */
+export function failureOf(error: unknown): Failure {
+  if (error instanceof HttpException) {
+    return {
+      kind: 'refused',
+      statusCode: error.statusCode,
+      message: error.message,
+      text: error.toString(),
+      error,
+    };
+  }
+  if (error instanceof HttpFailure) {
+    switch (error.kind) {
+      case 'offline':
+      case 'timeout':
+        return { kind: error.kind, detail: error.message, error };
+      case 'refused':
+        return {
+          kind: 'refused',
+          statusCode: error.statusCode,
+          message: error.message,
+          // Read as the service's refusals read (the status outside production).
+          text:
+            error.statusCode === null
+              ? error.message
+              : new HttpException(error.message, error.statusCode).toString(),
+          error,
+        };
+      case 'unreadable':
+        return { kind: 'unreadable', error };
+    }
+  }
+  // A reply that is not JSON, lacks what was asked for, or holds a value of the wrong JSON type.
+  if (error instanceof DecodingError || error instanceof JsonTypeError || error instanceof SyntaxError) {
+    return { kind: 'unreadable', error };
+  }
+  return { kind: 'unexpected', error };
+}
+
+/** The request did not reach the service or got no answer: trying again later may work. */
+export function isConnectionFailure(error: unknown): boolean {
+  const kind = failureOf(error).kind;
+  return kind === 'offline' || kind === 'timeout';
+}

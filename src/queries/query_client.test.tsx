@@ -1,0 +1,117 @@
+// @vitest-environment jsdom
+import { focusManager, onlineManager } from '@tanstack/react-query';
+import { act, cleanup, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpOfflineError } from '../platform/http';
+import { type NetworkPort, setNetworkPort } from '../platform/network';
+import { renderHookWithQueries, testQueryClient } from '../test/render';
+import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
+import { useLoad } from '../utils/use_load';
+import { followConnectivity } from './query_client';
+import { queryKeys } from './query_keys';
+
+/** A network that is up or down as the test says, announcing each change as the platform would. */
+class SwitchableNetwork implements NetworkPort {
+  private listeners = new Set<() => void>();
+  constructor(public online: boolean) {}
+  onChange(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  async reachable() {
+    return this.online;
+  }
+  set(online: boolean) {
+    this.online = online;
+    for (const l of this.listeners) l();
+  }
+}
+
+let net: SwitchableNetwork;
+
+async function startMonitor(online: boolean) {
+  ConnectionStatusSingleton.resetForTests();
+  net = new SwitchableNetwork(online);
+  setNetworkPort(net);
+  const monitor = ConnectionStatusSingleton.getInstance();
+  monitor.initialize();
+  followConnectivity(monitor);
+  await act(() => monitor.currentCheck());
+}
+
+/** A service call that fails while the network is down. */
+function serviceCall(answer: string) {
+  return vi.fn(async () => {
+    if (!net.online) throw new HttpOfflineError('Failed to fetch');
+    return answer;
+  });
+}
+
+beforeEach(() => {
+  onlineManager.setOnline(true);
+});
+
+afterEach(() => {
+  cleanup();
+  onlineManager.setOnline(true);
+});
+
+describe('the cache', () => {
+  it('asks once: no retry after a failure, no refetch when the window gets the focus back', async () => {
+    await startMonitor(true);
+    const failing = vi.fn(async () => {
+      throw new HttpOfflineError();
+    });
+    const working = serviceCall('profile');
+    const client = testQueryClient();
+    const a = renderHookWithQueries(() => useLoad(failing, { immediate: true }), { client });
+    const b = renderHookWithQueries(
+      () => useLoad(working, { immediate: true, key: queryKeys.member.profile() }),
+      {
+        client,
+      },
+    );
+    await waitFor(() => expect(a.result.current.status).toBe('error'));
+    await waitFor(() => expect(b.result.current.status).toBe('data'));
+    act(() => {
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect([failing.mock.calls.length, working.mock.calls.length]).toEqual([1, 1]);
+    focusManager.setFocused(undefined);
+  });
+
+  it('a view opened offline loads once the monitor finds the service again', async () => {
+    await startMonitor(false);
+    const call = serviceCall('awards');
+    const { result } = renderHookWithQueries(() => useLoad(call, { immediate: true }));
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    expect(onlineManager.isOnline()).toBe(false);
+    await act(async () => net.set(true));
+    await waitFor(() => expect(result.current).toMatchObject({ status: 'data', data: 'awards' }));
+    expect(call).toHaveBeenCalledTimes(2);
+  });
+
+  it('a view that loaded asks nothing more when the connection comes back', async () => {
+    await startMonitor(true);
+    const call = serviceCall('awards');
+    const { result } = renderHookWithQueries(() => useLoad(call, { immediate: true }));
+    await waitFor(() => expect(result.current.status).toBe('data'));
+    await act(async () => net.set(false));
+    await act(async () => net.set(true));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(call).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves a screen's loads to its page behaviour on reconnection (no second request)", async () => {
+    await startMonitor(false);
+    const call = serviceCall('rooms');
+    const { result } = renderHookWithQueries(() => useLoad(call));
+    await act(() => result.current.reload());
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    await act(async () => net.set(true));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(call).toHaveBeenCalledTimes(1);
+  });
+});
