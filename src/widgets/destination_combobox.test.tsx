@@ -225,6 +225,30 @@ describe('destination field', () => {
     expect(input.value).toBe('Meridia Residences Lisboa Chiado');
     expect(listbox()).toBeNull();
   });
+
+  it('a tap on a control below the open list lands there: the list goes only once the tap is over', async () => {
+    const input = await show(
+      <>
+        <BookingField />
+        <button type="button">SEARCH</button>
+      </>,
+    );
+    input.focus();
+    await type(input, 'lis');
+    const search = screen.getByRole('button', { name: 'SEARCH' });
+    fireEvent.pointerDown(search);
+    await act(async () => search.focus());
+    expect(listbox()).not.toBeNull();
+    fireEvent.pointerUp(search);
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(listbox()).toBeNull();
+    // Leaving the field by keyboard closes the list at once.
+    input.focus();
+    await act(async () => {});
+    expect(listbox()).not.toBeNull();
+    await act(async () => search.focus());
+    expect(listbox()).toBeNull();
+  });
 });
 
 let reports: [string, string | null, Location | null][] = [];

@@ -30,6 +30,25 @@ export function DestinationCombobox({ field, loading, onScrollEnd }: Destination
   const [dismissed, setDismissed] = useState(false);
   const [activeKey, setActiveKey] = useState<string | null>(null);
 
+  // Whether a finger or the mouse is down somewhere on the page.
+  const pressed = useRef(false);
+  useEffect(() => {
+    const down = () => {
+      pressed.current = true;
+    };
+    const up = () => {
+      pressed.current = false;
+    };
+    document.addEventListener('pointerdown', down, true);
+    document.addEventListener('pointerup', up, true);
+    document.addEventListener('pointercancel', up, true);
+    return () => {
+      document.removeEventListener('pointerdown', down, true);
+      document.removeEventListener('pointerup', up, true);
+      document.removeEventListener('pointercancel', up, true);
+    };
+  }, []);
+
   useEffect(() => {
     field.onBlurRequest = () => {
       input.current?.blur();
@@ -156,7 +175,22 @@ export function DestinationCombobox({ field, loading, onScrollEnd }: Destination
           }}
           onBlur={() => {
             setActiveKey(null);
-            field.setFocus(false);
+            const close = () => {
+              if (document.activeElement !== input.current) field.setFocus(false);
+            };
+            if (!pressed.current) {
+              close();
+              return;
+            }
+            // A tap elsewhere took the focus: the list stays until that tap has landed, so the page does
+            // not move under it and the button it was aimed at gets its click.
+            const landed = () => {
+              document.removeEventListener('pointerup', landed, true);
+              document.removeEventListener('pointercancel', landed, true);
+              setTimeout(close, 0);
+            };
+            document.addEventListener('pointerup', landed, true);
+            document.addEventListener('pointercancel', landed, true);
           }}
           onKeyDown={onKeyDown}
         />
