@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { openFromDrawer, startSignedIn, storedStay } from './app_frame_support';
 import { expect, type Service, test, visiblePage } from './fixtures';
@@ -39,10 +40,21 @@ const destination = (form: Locator) => form.getByRole('combobox', { name: HINT }
 const suggestions = (form: Locator) => form.getByRole('listbox', { name: 'Suggestions' });
 const spinner = (form: Locator) => form.getByLabel('Loading suggestions');
 
+/** What axe-core finds in the shown destination field and its list (the design's colours aside). */
+async function fieldFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .include('.ion-page:not(.ion-page-hidden) .destination-field')
+    .disableRules(['color-contrast'])
+    .analyze();
+  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
 /** The name of the suggestion the field's active descendant points at, or null. */
 async function activeSuggestion(page: Page, field: Locator): Promise<string | null> {
   const id = await field.getAttribute('aria-activedescendant');
-  return id ? page.locator(`[id="${id}"]`).getAttribute('aria-label') : null;
+  if (!id) return null;
+  const text = await page.locator(`[id="${id}"]`).textContent();
+  return text?.replace(/\s+/g, ' ').trim() ?? null;
 }
 
 /** Arrows down until the keyboard is on the named suggestion. */
@@ -97,7 +109,8 @@ test.describe('destination field', () => {
     await expect(last).not.toBeInViewport();
 
     const scrolled = list.evaluate(
-      (el) => new Promise<boolean>((done) => el.addEventListener('scrollend', () => done(true), { once: true })),
+      (el) =>
+        new Promise<boolean>((done) => el.addEventListener('scrollend', () => done(true), { once: true })),
     );
     await list.hover();
     await page.mouse.wheel(0, 1500);
@@ -153,6 +166,8 @@ test.describe('destination field', () => {
         await field.fill(typed);
         await expect(suggestions(form).getByRole('option', { name: suggestion })).toBeVisible();
         await arrowTo(page, field, suggestion);
+        // The open list, grouped, with the keyboard on one of its rows, is sound for assistive technology.
+        if (typed === 'par') expect(await fieldFindings(page)).toEqual([]);
         await field.press('Enter');
         await expect(field).toHaveValue(value);
         await expect(suggestions(form)).toBeHidden();
@@ -188,14 +203,15 @@ test.describe('destination field', () => {
     // The city and the state of the same name are told apart, and the hotels follow under their heading.
     await field.fill('kyo');
     await expect(list.getByRole('group', { name: 'Destinations' }).getByRole('option')).toHaveText([
-      'KyotoSTATE',
-      'KyotoCITY',
+      'Kyoto STATE',
+      'Kyoto CITY',
     ]);
     await expect(list.getByRole('group', { name: 'Hotels & Resorts' }).getByRole('option')).toHaveText([
       'Aurelia Grand Kyoto Higashiyama',
       'Linden House Kyoto Gion',
       'Meridia Residences Kyoto Arashiyama',
     ]);
+    expect(await fieldFindings(page)).toEqual([]);
     await field.fill('qqzx');
     await expect(form.getByText('No results found')).toBeVisible();
 

@@ -82,16 +82,16 @@ test.describe('hotel search form', () => {
     await destination(form).fill('new');
     // Every row is in one of the two groups, in this order.
     await expect(list.getByRole('option')).toHaveText([
-      'New YorkSTATE',
-      'New YorkCITY',
+      'New York STATE',
+      'New York CITY',
       'Aurelia Grand New York Midtown',
       'Linden House Edinburgh New Town',
       'Linden House New York West Village',
       'Meridia Residences New York Tribeca',
     ]);
     await expect(list.getByRole('group', { name: 'Destinations' }).getByRole('option')).toHaveText([
-      'New YorkSTATE',
-      'New YorkCITY',
+      'New York STATE',
+      'New York CITY',
     ]);
     await expect(list.getByRole('group', { name: 'Hotels & Resorts' }).getByRole('option')).toHaveText([
       'Aurelia Grand New York Midtown',

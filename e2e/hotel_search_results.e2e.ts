@@ -13,7 +13,10 @@ async function search(page: Page, service: Service, typed: string, suggestion?: 
   await field.click();
   await field.fill(typed);
   if (suggestion)
-    await form.getByRole('listbox', { name: 'Suggestions' }).getByRole('option', { name: suggestion }).click();
+    await form
+      .getByRole('listbox', { name: 'Suggestions' })
+      .getByRole('option', { name: suggestion })
+      .click();
   await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
     expect(page).toHaveURL(/\/hotel-search$/, { timeout: 1000 }),
   );

@@ -104,14 +104,23 @@ async function key(input: HTMLInputElement, name: string) {
   });
 }
 
+/** A row's text as it is read out. */
+const readOut = (row: Element) => row.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+/** The row that reads so. */
+const option = (text: string) => {
+  const found = screen.getAllByRole('option').find((row) => readOut(row) === text);
+  if (!found) throw new Error(`no row reads "${text}"`);
+  return found;
+};
 const listbox = () => screen.queryByRole('listbox', { name: 'Suggestions' });
 const optionNames = () =>
   within(screen.getByRole('listbox', { name: 'Suggestions' }))
     .getAllByRole('option')
-    .map((o) => o.getAttribute('aria-label'));
+    .map(readOut);
 const activeName = (input: HTMLInputElement) => {
   const id = input.getAttribute('aria-activedescendant');
-  return id ? document.getElementById(id)?.getAttribute('aria-label') : null;
+  const row = id ? document.getElementById(id) : null;
+  return row ? readOut(row) : null;
 };
 
 describe('destination field', () => {
@@ -127,7 +136,7 @@ describe('destination field', () => {
     expect(
       within(within(list).getByRole('group', { name: 'Destinations' }))
         .getAllByRole('option')
-        .map((o) => o.getAttribute('aria-label')),
+        .map(readOut),
     ).toEqual(['Lisboa STATE', 'Lisbon CITY']);
     expect(
       within(list).getByRole('group', { name: 'Hotels & Resorts' }).textContent?.endsWith('Chiado'),
@@ -220,7 +229,7 @@ describe('destination field', () => {
     // A tap on the field brings its keyboard back.
     fireEvent.pointerDown(input);
     expect(input.getAttribute('inputmode')).toBeNull();
-    fireEvent.click(screen.getByRole('option', { name: 'Meridia Residences Lisboa Chiado' }));
+    fireEvent.click(option('Meridia Residences Lisboa Chiado'));
     await act(async () => {});
     expect(input.value).toBe('Meridia Residences Lisboa Chiado');
     expect(listbox()).toBeNull();
@@ -284,7 +293,7 @@ describe('Local Experience destination field', () => {
     input.focus();
     await type(input, 'Pa');
     await type(input, 'Par');
-    fireEvent.click(screen.getByRole('option', { name: 'Paris CITY' }));
+    fireEvent.click(option('Paris CITY'));
     await act(async () => {});
     expect(reports).toEqual([
       ['', null, null],

@@ -8,7 +8,6 @@ import {
   isIndented,
   type RowIcon,
   rowIcon,
-  rowLabel,
   sections,
   trailingText,
 } from './search_widget_rows';
@@ -51,7 +50,8 @@ function RowContent({ item }: { item: Autocomplete }) {
       >
         {item.name}
       </span>
-      {trailing ? <span className="search-widget-trailing">{trailing}</span> : null}
+      {/* The space keeps the name and the kind two words when the row is read out. */}
+      {trailing ? <span className="search-widget-trailing"> {trailing}</span> : null}
     </>
   );
 }
@@ -80,7 +80,6 @@ export function SearchWidget({ list, onTap, onScrollEnd, id, activeIndex = -1 }:
         id={optionId(id, mine)}
         role="option"
         aria-selected={active}
-        aria-label={rowLabel(item)}
         className={`search-widget-row${active ? ' active' : ''}`}
         // Keeps the field focused until the tap lands, so the list stays in place for it.
         onMouseDown={(e) => e.preventDefault()}

@@ -5,7 +5,6 @@ import {
   isIndented,
   isTappable,
   rowIcon,
-  rowLabel,
   sections,
   suggestionOptions,
   trailingText,
@@ -115,15 +114,5 @@ describe('suggestion rows', () => {
   it('the choosable rows are the shown rows without their headings', () => {
     const list = [a(2, 'Rome', 'orx_city'), a(5, 'Roma Monti', 'orx_hotel')];
     expect(suggestionOptions(list).map((r) => r.name)).toEqual(['Rome', 'Roma Monti']);
-  });
-
-  it.each([
-    [a(2, 'Kyoto', 'orx_city'), 'Kyoto CITY'],
-    [a(3, 'Kyoto', 'orx_state'), 'Kyoto STATE'],
-    [a(4, 'Japan', 'orx_country'), 'Japan COUNTRY'],
-    [a(5, 'Aurelia Grand Kyoto Higashiyama', 'orx_hotel'), 'Aurelia Grand Kyoto Higashiyama'],
-    [a(0, 'Local Experiences near me', 'a'), 'Local Experiences near me'],
-  ])('a row %s reads "%s"', (item, label) => {
-    expect(rowLabel(item)).toBe(label);
   });
 });

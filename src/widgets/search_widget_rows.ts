@@ -101,9 +101,3 @@ export function sections(rows: readonly Autocomplete[]): RowSection[] {
   }
   return out;
 }
-
-/** What a row says, read as one: its name, then its kind ("Paris CITY"). */
-export function rowLabel(a: Autocomplete): string {
-  const trailing = trailingText(a);
-  return trailing ? `${a.name ?? ''} ${trailing}` : (a.name ?? '');
-}
