@@ -193,9 +193,12 @@ describe('destination field', () => {
     expect(input.getAttribute('aria-expanded')).toBe('false');
     expect(input.getAttribute('aria-activedescendant')).toBeNull();
     expect(document.activeElement).toBe(input);
-    // Down opens the list again on its first row.
+    // Down opens the list again on its first row; so does a tap on the field.
     await key(input, 'ArrowDown');
     expect(activeName(input)).toBe('Hotels near me');
+    await key(input, 'Escape');
+    fireEvent.click(input);
+    expect(listbox()).not.toBeNull();
   });
 
   it('Enter chooses the suggestion the keyboard is on and leaves the focus in the field', async () => {

@@ -193,6 +193,8 @@ export function DestinationCombobox({ field, loading, onScrollEnd }: Destination
             document.addEventListener('pointercancel', landed, true);
           }}
           onKeyDown={onKeyDown}
+          // A tap on the field shows the list again after Escape or a choice made with the keyboard.
+          onClick={() => setDismissed(false)}
         />
         {trailing}
       </div>
