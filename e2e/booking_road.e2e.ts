@@ -43,12 +43,12 @@ test('from the drawer to a paid booking and on to the reservations', async ({ pa
   await startSignedIn(page, service);
   await openFromDrawer(page, 'Book Hotels');
   const form = page.locator('#booking-screen');
-  const destination = form.getByRole('textbox', { name: HINT });
+  const destination = form.getByRole('combobox', { name: HINT });
   await destination.click();
   await destination.fill('par');
   await form
-    .getByRole('list', { name: 'Suggestions' })
-    .getByRole('button', { name: /^Paris\s?CITY$/ })
+    .getByRole('listbox', { name: 'Suggestions' })
+    .getByRole('option', { name: 'Paris CITY' })
     .click();
   await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
     expect(page).toHaveURL(/\/hotel-search$/, { timeout: 1000 }),
@@ -205,12 +205,12 @@ test.describe('the special-offers form', () => {
     await picker.getByRole('button', { name: 'Back' }).click();
     await expect(selector).toContainText('Stay Longer');
 
-    const destination = form.getByRole('textbox', { name: HINT });
+    const destination = form.getByRole('combobox', { name: HINT });
     await destination.click();
     await destination.fill('par');
     await form
-      .getByRole('list', { name: 'Suggestions' })
-      .getByRole('button', { name: /^Paris\s?CITY$/ })
+      .getByRole('listbox', { name: 'Suggestions' })
+      .getByRole('option', { name: 'Paris CITY' })
       .click();
     await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
       expect(page).toHaveURL(/\/special-offer-search$/, { timeout: 1000 }),
@@ -247,7 +247,7 @@ test.describe('the special-offers form', () => {
       .getByRole('button', { name: 'CHECK AVAILABILITY' })
       .click();
     const form = page.locator('#booking-screen');
-    await expect(form.getByRole('textbox', { name: HINT })).toHaveValue('Aurelia Grand Paris Opéra');
+    await expect(form.getByRole('combobox', { name: HINT })).toHaveValue('Aurelia Grand Paris Opéra');
     await expect(form.getByRole('button', { name: 'Offer Type' })).toContainText('Stay Longer');
     await submitUntil(form.getByRole('button', { name: /check availability/i }), () =>
       expect(page).toHaveURL(/\/hotel-rooms$/, { timeout: 1000 }),

@@ -16,11 +16,11 @@ async function openForm(page: Page, service: Service): Promise<Locator> {
 }
 
 function destination(form: Locator): Locator {
-  return form.getByRole('textbox', { name: HINT });
+  return form.getByRole('combobox', { name: HINT });
 }
 
 function suggestions(form: Locator): Locator {
-  return form.getByRole('list', { name: 'Suggestions' });
+  return form.getByRole('listbox', { name: 'Suggestions' });
 }
 
 const ZONE = 'Pacific/Auckland';
@@ -76,24 +76,32 @@ test.describe('hotel search form', () => {
     // Top destinations with the near-me entry, then grouped suggestions.
     await destination(form).click();
     const list = suggestions(form);
-    await expect(list.getByRole('listitem').first()).toHaveText('Hotels near me');
-    await expect(list.getByRole('heading', { name: 'EXPLORE OUR TOP DESTINATIONS' })).toBeVisible();
-    await expect(list.getByRole('button', { name: /^Paris/ })).toBeVisible();
+    await expect(list.getByRole('option').first()).toHaveAccessibleName('Hotels near me');
+    const top = list.getByRole('group', { name: 'EXPLORE OUR TOP DESTINATIONS' });
+    await expect(top.getByRole('option', { name: 'Paris CITY' })).toBeVisible();
     await destination(form).fill('new');
-    await expect(list.getByRole('listitem')).toHaveText([
-      'Destinations',
-      'New YorkSTATE',
-      'New YorkCITY',
-      'Hotels & Resorts',
+    // Every row is in one of the two groups, in this order.
+    await expect(list.getByRole('option')).toHaveText([
+      'New York STATE',
+      'New York CITY',
+      'Aurelia Grand New York Midtown',
+      'Linden House Edinburgh New Town',
+      'Linden House New York West Village',
+      'Meridia Residences New York Tribeca',
+    ]);
+    await expect(list.getByRole('group', { name: 'Destinations' }).getByRole('option')).toHaveText([
+      'New York STATE',
+      'New York CITY',
+    ]);
+    await expect(list.getByRole('group', { name: 'Hotels & Resorts' }).getByRole('option')).toHaveText([
       'Aurelia Grand New York Midtown',
       'Linden House Edinburgh New Town',
       'Linden House New York West Village',
       'Meridia Residences New York Tribeca',
     ]);
     await destination(form).fill('lin');
-    await expect(list.getByRole('listitem')).toHaveText([
+    await expect(list.getByRole('option')).toHaveText([
       'Linden House',
-      'Hotels & Resorts',
       'Linden House Edinburgh New Town',
       'Linden House Kyoto Gion',
       'Linden House Lisboa Príncipe Real',
@@ -102,10 +110,14 @@ test.describe('hotel search form', () => {
       'Linden House Paris Saint-Germain',
       'Linden House Roma Monti',
     ]);
+    // The brand stands alone, before the hotels' heading.
+    await expect(
+      list.getByRole('group', { name: 'Hotels & Resorts' }).getByRole('option').first(),
+    ).toHaveText('Linden House Edinburgh New Town');
     await destination(form).fill('qqzx');
     await expect(form.getByText('No results found')).toBeVisible();
     await destination(form).fill('par');
-    await list.getByRole('button', { name: /^Paris\s?CITY$/ }).click();
+    await list.getByRole('option', { name: 'Paris CITY' }).click();
     await expect(destination(form)).toHaveValue('Paris');
     await expect(list).toBeHidden();
 
@@ -208,7 +220,7 @@ test.describe('hotel search form', () => {
 
     // The browser refuses the position: choosing near me shows nothing, the search names the problem.
     await destination(form).click();
-    await suggestions(form).getByRole('button', { name: 'Hotels near me' }).click();
+    await suggestions(form).getByRole('option', { name: 'Hotels near me' }).click();
     await expect(destination(form)).toHaveValue('Hotels near me');
     await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
       expect(presentedDialog(page).filter({ hasText: NO_LOCATION })).toBeVisible({ timeout: 1000 }),
@@ -219,7 +231,7 @@ test.describe('hotel search form', () => {
     // The form stays usable.
     await destination(form).click();
     await destination(form).fill('Koa');
-    await suggestions(form).getByRole('button', { name: 'Koa Coast Resorts' }).click();
+    await suggestions(form).getByRole('option', { name: 'Koa Coast Resorts' }).click();
     await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
       expect(page).toHaveURL(/\/hotel-search$/, { timeout: 1000 }),
     );
@@ -233,7 +245,7 @@ test.describe('near me with the position granted', () => {
   test('searches around the phone', async ({ page, service }) => {
     const form = await openForm(page, service);
     await destination(form).click();
-    await suggestions(form).getByRole('button', { name: 'Hotels near me' }).click();
+    await suggestions(form).getByRole('option', { name: 'Hotels near me' }).click();
     await expect(destination(form)).toHaveValue('Hotels near me');
     await form.getByRole('button', { name: 'SEARCH' }).click();
     await expect(page).toHaveURL(/\/hotel-search$/);

@@ -9,11 +9,14 @@ async function search(page: Page, service: Service, typed: string, suggestion?: 
   await startSignedIn(page, service);
   await openFromDrawer(page, 'Book Hotels');
   const form = page.locator('#booking-screen');
-  const field = form.getByRole('textbox', { name: HINT });
+  const field = form.getByRole('combobox', { name: HINT });
   await field.click();
   await field.fill(typed);
   if (suggestion)
-    await form.getByRole('list', { name: 'Suggestions' }).getByRole('button', { name: suggestion }).click();
+    await form
+      .getByRole('listbox', { name: 'Suggestions' })
+      .getByRole('option', { name: suggestion })
+      .click();
   await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
     expect(page).toHaveURL(/\/hotel-search$/, { timeout: 1000 }),
   );

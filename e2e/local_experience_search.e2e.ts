@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { pushRoute, storeSession } from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
+const HINT = 'Enter City, Country, Brand or Hotel';
+
 /** The sample member on the dashboard, then the drawer's "Redeem Local Experiences". */
 async function openSearch(page: Page, service: Service) {
   await storeSession(page, service);
@@ -20,9 +22,9 @@ async function openSearch(page: Page, service: Service) {
 /** Paris picked from the suggestions, then SEARCH: eleven experiences, ten on the first page. */
 async function searchParis(page: Page, service: Service) {
   const form = await openSearch(page, service);
-  await form.getByRole('textbox', { name: 'Destination' }).fill('Par');
-  await form.getByRole('button', { name: 'Paris', exact: true }).click();
-  await expect(form.getByRole('textbox', { name: 'Destination' })).toHaveValue('Paris');
+  await form.getByRole('combobox', { name: HINT }).fill('Par');
+  await form.getByRole('option', { name: 'Paris CITY' }).click();
+  await expect(form.getByRole('combobox', { name: HINT })).toHaveValue('Paris');
   await form.getByRole('button', { name: 'SEARCH' }).click();
   const list = visiblePage(page);
   await expect(list).toHaveId('local-experience-list-screen');
@@ -40,7 +42,7 @@ async function scrollToEnd(page: Page) {
 test.describe('Local Experience search', () => {
   test('asks for a destination before searching', async ({ page, service }) => {
     const form = await openSearch(page, service);
-    await form.getByRole('textbox', { name: 'Destination' }).fill('Pa');
+    await form.getByRole('combobox', { name: HINT }).fill('Pa');
     await form.getByRole('button', { name: 'SEARCH' }).click();
     await expect(
       presentedDialog(page).getByText(
@@ -100,7 +102,7 @@ test.describe('Local Experience search', () => {
 
   test('a stay-required experience without a booking at its hotel asks first', async ({ page, service }) => {
     const form = await openSearch(page, service);
-    await form.getByRole('textbox', { name: 'Destination' }).fill('Kyoto');
+    await form.getByRole('combobox', { name: HINT }).fill('Kyoto');
     await form.getByRole('button', { name: 'SEARCH' }).click();
     const list = visiblePage(page);
     await expect(list.getByText('1 Local Experience Found')).toBeVisible();

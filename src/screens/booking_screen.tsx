@@ -1,27 +1,21 @@
-import { IonButtons, IonContent, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { IonButtons, IonContent, IonToolbar } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import type { RoomBooking } from '../models/room_booking';
 import { RoomDetail } from '../models/room_detail';
 import { RoomDetailKey } from '../models/room_detail_key';
 import { SpecialOffersFiltersData } from '../models/special_offers_filters_data';
-import { geolocation } from '../platform/geolocation';
-import { Api } from '../providers/api';
+import { hideKeyboard } from '../platform/keyboard';
 import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
 import { CurrencyProvider } from '../providers/currency_provider';
 import { filterSpecialOffersValue } from '../providers/filter_lists';
 import { loadedSlot } from '../providers/loaded_value';
 import { DrawerIndex, Pref } from '../providers/pref';
-import { useRead } from '../providers/provider_hooks';
 import { lookup } from '../providers/registry';
-import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
-import { PrefKeys, PrefSettings } from '../utils/pref_settings';
 import type { BookingCalendarArgs, HotelSearchListArgs } from '../utils/route_args';
 import { useSubmitGuard } from '../utils/submit_guard';
-import { filterEmoji } from '../utils/validators';
 import { AppDrawerButton } from '../widgets/app_drawer';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { BookingDates, BookingDatesData } from '../widgets/booking_dates';
@@ -36,13 +30,14 @@ import {
 } from '../widgets/booking_form_rules';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
-import { DestinationField, isNearMe, SEARCH_HINT } from '../widgets/destination_field';
+import { DestinationCombobox } from '../widgets/destination_combobox';
+import { isNearMe } from '../widgets/destination_field';
 import { ExploreButton } from '../widgets/explore_button';
-import { NO_LOCATION, useLocationInfo } from '../widgets/location_info';
+import { NO_LOCATION } from '../widgets/location_info';
 import { LogoWidget } from '../widgets/logo';
 import { Room } from '../widgets/room';
-import { SearchWidget } from '../widgets/search_widget';
 import { SpecialOffersFilters } from '../widgets/special_offers/special_offers_filters';
+import { useDestinationField } from '../widgets/use_destination_field';
 import { BOOKING_CALENDAR_ROUTE } from './booking_calendar_screen';
 import './booking_screen.css';
 
@@ -59,29 +54,13 @@ export function BookingScreen() {
   const drawer = args.drawer ?? false;
   const { mode, offer, reservation } = options;
   const editMode = isEditMode(options);
-  const api = useRead(Api);
-  const location = useLocationInfo();
-  const [field] = useState(
-    () =>
-      new DestinationField({
-        mode,
-        editMode,
-        isOnline: () => ConnectionStatusSingleton.getInstance().hasConnection,
-        getAutocomplete: (type, keyword) => api.getAutocomplete(type, keyword),
-        getTopDestinations: () => api.getTopDestinations(),
-        location,
-        locationSwitchOn: () => PrefSettings.getPrefValue(PrefKeys.location),
-        openLocationSettings: async () => {
-          await geolocation().openLocationSettings?.();
-        },
-        checkLocation: () => location.checkLocation(),
-      }),
-  );
-  useSyncExternalStore(
-    field.subscribe,
-    () => field.version,
-    () => field.version,
-  );
+  // The opener's text is in the field from the start, before any connectivity is known.
+  const destination = useDestinationField({
+    mode,
+    editMode,
+    prefill: options.searchField ? { text: options.searchField } : null,
+  });
+  const { field, location } = destination;
   const [rooms, setRooms] = useState<RoomDetailKey[]>(() => prepareRooms(options));
   const [dates] = useState(() => {
     const [checkIn, checkOut] = defaultStay(reservation);
@@ -95,41 +74,31 @@ export function BookingScreen() {
   });
   const offerTypes = useRef(new SpecialOffersFiltersData()).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const inputRef = useRef<HTMLInputElement>(null);
-  const focusSink = useRef<HTMLSpanElement>(null);
   const submit = useSubmitGuard();
 
-  const page = useBasicPage({ reloadData: () => field.onOnline() });
+  const page = useBasicPage();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen is first shown
   useEffect(() => {
-    field.onBlurRequest = () => {
-      inputRef.current?.blur();
-      focusSink.current?.focus();
-    };
     const currency = lookupCurrency();
     void (async () => {
       if (!editMode) void currency.setProfileCurrencyAsSelected().catch(() => undefined);
       await currency.loadCurrencies();
     })().catch(() => undefined);
-    if (!editMode) void field.initDestinations();
     if (drawer && mode === BookingWidgetMode.BOOKING)
       void new Pref().saveAppDrawerSelected(DrawerIndex.bookHotels);
     if (drawer && mode === BookingWidgetMode.SPECIAL_OFFERS) {
       void new Pref().saveAppDrawerSelected(DrawerIndex.specialOffers);
     }
-    if (options.searchField) field.prefill(options.searchField);
-    if (offer && (offer.offerTypes?.length ?? 0) > 0 && options.offerFilterId) {
-      offerTypes.offerTypeIds.push(options.offerFilterId);
+    const preselected = options.offerFilterId;
+    // StrictMode runs this twice on the same selection: the type is ticked once.
+    if (offer && (offer.offerTypes?.length ?? 0) > 0 && preselected) {
+      if (!offerTypes.offerTypeIds.includes(preselected)) offerTypes.offerTypeIds.push(preselected);
     }
     void loadFilters();
     void lookupHotelDetails()
       .clearInfo()
       .catch(() => undefined);
-    return () => {
-      field.onBlurRequest = null;
-      field.dispose();
-    };
   }, []);
 
   const _addRoom = () => setRooms((list) => [...list, new RoomDetailKey(RoomDetail.Default())]);
@@ -208,21 +177,6 @@ export function BookingScreen() {
     </IonToolbar>
   );
 
-  const trailing = editMode ? null : field.loading ? (
-    <IonSpinner name="circular" className="destination-spinner" aria-label="Loading suggestions" />
-  ) : (
-    <button
-      type="button"
-      className="destination-clear"
-      aria-label="Clear"
-      // Keeps the focus on the field, so the first tap only closes the list.
-      onMouseDown={(e) => e.preventDefault()}
-      onClick={() => field.clearSearch()}
-    >
-      <IonIcon icon={closeCircle} aria-hidden="true" />
-    </button>
-  );
-
   const validity = mode === BookingWidgetMode.SPECIAL_OFFERS && offer ? offer.validDates : null;
 
   return (
@@ -234,36 +188,9 @@ export function BookingScreen() {
       className="booking-background-page"
     >
       <IonContent className="booking-background" fullscreen>
-        <span ref={focusSink} tabIndex={-1} className="booking-focus-sink" />
         <div className="booking-body">
           <div className="booking-card destination-card">
-            <div className="destination-row">
-              <img src="assets/images/magnifying_glass_search.png" alt="" width={32} height={32} />
-              <input
-                ref={inputRef}
-                className="destination-input"
-                type="text"
-                aria-label={SEARCH_HINT}
-                placeholder={SEARCH_HINT}
-                value={field.text}
-                disabled={editMode}
-                autoComplete="off"
-                onChange={(e) => field.setText(filterEmoji(e.target.value))}
-                onFocus={() => field.setFocus(true)}
-                onBlur={() => field.setFocus(false)}
-              />
-              {trailing}
-            </div>
-            {field.hasFocus ? (
-              <>
-                <hr className="destination-divider" />
-                <SearchWidget
-                  list={field.shownList}
-                  onTap={(item) => void field.onClickItem(item)}
-                  onScrollEnd={() => inputRef.current?.blur()}
-                />
-              </>
-            ) : null}
+            <DestinationCombobox field={field} loading={destination.loading} onScrollEnd={hideKeyboard} />
           </div>
           <div className="booking-card">
             <BookingDates data={dates} openCalendar={openCalendar} />

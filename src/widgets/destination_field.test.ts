@@ -3,15 +3,8 @@ import { Autocomplete } from '../models/autocomplete';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import { Location } from '../models/location';
 import type { LocationPermission } from '../platform/geolocation';
-import { DestinationField, type DestinationFieldDeps } from './destination_field';
+import { DestinationField, type DestinationFieldDeps, initialSuggestions } from './destination_field';
 import { LocationInfo } from './location_info';
-
-interface Pending {
-  contentType: string;
-  keyword: string;
-  answer: (list: Autocomplete[]) => void;
-  fail: (e: Error) => void;
-}
 
 class FakeLocation extends LocationInfo {
   calls = 0;
@@ -29,15 +22,12 @@ class FakeLocation extends LocationInfo {
 }
 
 function setup(over: Partial<DestinationFieldDeps> = {}) {
-  const pending: Pending[] = [];
   const log: string[] = [];
   let online = true;
   const deps: DestinationFieldDeps = {
     mode: BookingWidgetMode.BOOKING,
     editMode: false,
     isOnline: () => online,
-    getAutocomplete: (contentType, keyword) =>
-      new Promise((answer, fail) => pending.push({ contentType, keyword, answer, fail })),
     getTopDestinations: async () => [new Autocomplete({ id: 7501, name: 'Paris', type: 'orx_city' })],
     location: new FakeLocation('whileInUse', null),
     locationSwitchOn: async () => false,
@@ -46,9 +36,14 @@ function setup(over: Partial<DestinationFieldDeps> = {}) {
     ...over,
   };
   const field = new DestinationField(deps);
+  // The keywords in the order the field asks about them.
+  const asked: string[] = [];
+  field.addListener(() => {
+    if (field.keyword !== null && asked.at(-1) !== field.keyword) asked.push(field.keyword);
+  });
   return {
     field,
-    pending,
+    asked,
     log,
     setOnline: (v: boolean) => {
       online = v;
@@ -57,55 +52,43 @@ function setup(over: Partial<DestinationFieldDeps> = {}) {
 }
 
 const city = (name: string) => new Autocomplete({ id: 1, name, type: 'orx_city' });
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const names = (list: Autocomplete[]) => list.map((a) => `${a.id}:${a.name}`);
 
 describe('destination field', () => {
   it('asks from the third character, once per text, with the content type of the mode', () => {
-    const { field, pending } = setup({ mode: BookingWidgetMode.SPECIAL_OFFERS });
+    const { field, asked } = setup({ mode: BookingWidgetMode.SPECIAL_OFFERS });
     field.setText('Pa');
-    expect(pending).toHaveLength(0);
+    expect(field.keyword).toBeNull();
     field.setText('Par');
     field.setText('Pa');
     field.setText('Par');
-    expect(pending.map((p) => `${p.contentType}:${p.keyword}`)).toEqual(['OFFERS:Par']);
+    expect(asked).toEqual(['Par']);
+    expect(field.contentType).toBe('OFFERS');
   });
 
-  it('shows only the answer to the text in the field, whatever order answers arrive in', async () => {
-    const { field, pending } = setup();
+  it('shows an answer only while its text is still the one asked about', () => {
+    const { field } = setup();
     field.setText('Par');
     field.setText('Pari');
-    pending[1].answer([city('Paris')]);
-    await settle();
-    expect(field.shownList.map((a) => a.name)).toEqual(['Paris']);
-    expect(field.loading).toBe(false);
-    pending[0].answer([city('Parma')]);
-    await settle();
-    expect(field.shownList.map((a) => a.name)).toEqual(['Paris']);
-  });
-
-  it('keeps the spinner until the answer to the newest text arrives', async () => {
-    const { field, pending } = setup();
-    field.setText('Lis');
-    field.setText('Lisb');
-    pending[0].answer([city('Lisbon')]);
-    await settle();
-    expect(field.loading).toBe(true);
+    field.showAnswer('Par', [city('Parma')]);
     expect(field.shownList).toEqual([]);
-    pending[1].fail(new Error('offline'));
-    await settle();
-    expect(field.loading).toBe(false);
+    field.showAnswer('Pari', [city('Paris'), null]);
+    expect(names(field.shownList)).toEqual(['1:Paris']);
+    // Below three characters the default list is back, and a late answer does not replace it.
+    field.setText('Pa');
+    field.showAnswer('Pari', [city('Paris')]);
+    expect(field.shownList).toEqual([]);
   });
 
   it('a text typed offline is asked for once the phone is back online', () => {
-    const { field, pending, setOnline } = setup();
+    const { field, asked, setOnline } = setup();
     setOnline(false);
     field.setText('Rom');
-    expect(pending).toHaveLength(0);
+    expect(field.keyword).toBeNull();
     setOnline(true);
     field.onOnline();
-    expect(pending.map((p) => p.keyword)).toEqual(['Rom']);
     field.onOnline();
-    expect(pending).toHaveLength(1);
+    expect(asked).toEqual(['Rom']);
   });
 
   it('an edited destination drops the chosen suggestion', async () => {
@@ -121,14 +104,31 @@ describe('destination field', () => {
     const location = new FakeLocation('whileInUse', new Location({ lat: 1, long: 2 }));
     const { field } = setup({ location });
     await field.initDestinations();
+    // A second mount of the same field (StrictMode) loads nothing again.
+    await field.initDestinations();
     expect(location.calls).toBe(1);
-    expect(field.shownList.map((a) => `${a.id}:${a.name}`)).toEqual([
+    expect(names(field.shownList)).toEqual([
       '0:Hotels near me',
       '-1:EXPLORE OUR TOP DESTINATIONS',
       '7501:Paris',
     ]);
     await field.onClickItem(field.shownList[1]);
     expect(field.chosen).toBeNull();
+  });
+
+  it.each([
+    [BookingWidgetMode.BOOKING, 'Hotels near me', 'BOOKING'],
+    [BookingWidgetMode.SPECIAL_OFFERS, 'Offers near me', 'OFFERS'],
+    [BookingWidgetMode.LOCAL_EXPERIENCE, 'Local Experiences near me', 'LOCAL_EXPERIENCE'],
+    [BookingWidgetMode.BOOKING_CHECK_AVAILABILITY, 'Hotels near me', 'BOOKING'],
+  ])('in mode %s near me reads "%s" and the service is asked for %s', (mode, nearMe, contentType) => {
+    const list = initialSuggestions(mode, [new Autocomplete({ id: 5, name: 'Paris' }), null]);
+    expect(list.map((x) => [x.id, x.name])).toEqual([
+      [0, nearMe],
+      [-1, 'EXPLORE OUR TOP DESTINATIONS'],
+      [5, 'Paris'],
+    ]);
+    expect(setup({ mode }).field.contentType).toBe(contentType);
   });
 
   it('clearing a focused field only takes the focus; clearing again empties it', async () => {
@@ -143,6 +143,17 @@ describe('destination field', () => {
     field.clearSearch();
     expect(field.text).toBe('');
     expect(field.shownList[0].name).toBe('Hotels near me');
+  });
+
+  it('a choice made with the keyboard leaves the focus in the field; a tap takes it', async () => {
+    const { field } = setup();
+    let blurred = 0;
+    field.onBlurRequest = () => blurred++;
+    field.setFocus(true);
+    await field.onClickItem(city('Paris'), { keepFocus: true });
+    expect([field.text, field.chosen?.name, field.hasFocus, blurred]).toEqual(['Paris', 'Paris', true, 0]);
+    await field.onClickItem(city('Parma'));
+    expect([field.text, field.chosen?.name, field.hasFocus, blurred]).toEqual(['Parma', 'Parma', false, 1]);
   });
 
   it.each([
@@ -160,13 +171,15 @@ describe('destination field', () => {
     expect(log).toEqual(expected);
   });
 
-  it('a prefilled text is not asked for; a locked field never asks', () => {
-    const { field, pending } = setup();
-    field.prefill('Linden House Mayfair');
+  it('a prefilled text is not asked for, and keeps the place it names; a locked field never asks', () => {
+    const { field, asked } = setup();
+    const hotel = new Autocomplete({ id: 110, name: 'Linden House Mayfair', type: 'orx_hotel' });
+    field.prefill('Linden House Mayfair', hotel);
     field.setText('Linden House Mayfair');
-    expect(pending).toHaveLength(0);
+    expect(asked).toEqual([]);
+    expect(field.chosen).toBe(hotel);
     const locked = setup({ editMode: true });
     locked.field.setText('Koa Coast');
-    expect(locked.pending).toHaveLength(0);
+    expect(locked.field.keyword).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import type { LocationInfo } from './location_info';
 
 export const SEARCH_HINT = 'Enter City, Country, Brand or Hotel';
 export const TOP_DESTINATIONS = 'EXPLORE OUR TOP DESTINATIONS';
-const MIN_KEYWORD = 3;
+export const MIN_KEYWORD = 3;
 
 /** The title of the near-me entry in a mode. */
 export function getNearMeTitle(mode: BookingWidgetMode): string {
@@ -36,12 +36,23 @@ export function isNearMe(entry: Autocomplete | null): boolean {
   return entry !== null && entry.id === 0;
 }
 
+/** The near-me entry and the heading in front of the service's top destinations. */
+export function initialSuggestions(
+  mode: BookingWidgetMode,
+  top: readonly (Autocomplete | null)[] | null,
+): Autocomplete[] {
+  return [
+    new Autocomplete({ id: 0, name: getNearMeTitle(mode), type: 'a' }),
+    new Autocomplete({ id: -1, name: TOP_DESTINATIONS, type: 'ab' }),
+    ...(top ?? []).filter((a): a is Autocomplete => a !== null),
+  ];
+}
+
 export interface DestinationFieldDeps {
   mode: BookingWidgetMode;
   /** The field is locked (a reservation or an offer being worked on): no suggestions, no position. */
   editMode: boolean;
   isOnline: () => boolean;
-  getAutocomplete: (contentType: string, keyword: string) => Promise<(Autocomplete | null)[] | null>;
   getTopDestinations: () => Promise<(Autocomplete | null)[] | null>;
   location: LocationInfo;
   /** The stored "locationState" switch. */
@@ -52,33 +63,47 @@ export interface DestinationFieldDeps {
 }
 
 /**
- * The destination field of the search form: its text, the chosen suggestion, the suggestions of the
- * service from the third character on, the near-me entry and the top destinations.
+ * The destination field of the hotel, special-offer and Local Experience searches: its text, the chosen
+ * suggestion, which text the service is asked about (from the third character on), the near-me entry
+ * and the top destinations. The suggestions themselves are fetched by `useDestinationField`, which hands
+ * the answers back through `showAnswer`.
  */
 export class DestinationField extends ChangeNotifier {
   text = '';
   chosen: Autocomplete | null = null;
   shownList: Autocomplete[] = [];
   defaultList: Autocomplete[] | null = null;
-  loading = false;
   hasFocus = false;
   /** The last text that went on to a request. */
   lastSearchedText = '';
   /** Asks the view to take the focus away from the field. */
   onBlurRequest: (() => void) | null = null;
-  private requestSeq = 0;
-  private disposed = false;
+  private asked: string | null = null;
+  private destinationsStarted = false;
 
   constructor(private readonly deps: DestinationFieldDeps) {
     super();
   }
 
-  get lastKnownPosition(): Location | null {
-    return this.deps.location.location;
+  get mode(): BookingWidgetMode {
+    return this.deps.mode;
   }
 
-  dispose(): void {
-    this.disposed = true;
+  get editMode(): boolean {
+    return this.deps.editMode;
+  }
+
+  get contentType(): string {
+    return getAutocompleteType(this.deps.mode);
+  }
+
+  /** The text whose suggestions are wanted, or null while none was asked for. */
+  get keyword(): string | null {
+    return this.asked;
+  }
+
+  get lastKnownPosition(): Location | null {
+    return this.deps.location.location;
   }
 
   setFocus(focused: boolean): void {
@@ -93,79 +118,65 @@ export class DestinationField extends ChangeNotifier {
     if (text.length < MIN_KEYWORD) {
       this.chosen = null;
       this.shownList = this.defaultList ?? [];
-      // A request still on its way is for a text that is gone.
-      this.requestSeq++;
-      this.loading = false;
       this.notifyListeners();
       return;
     }
     // An edited text is a search of its own, never the place chosen before.
     if (this.chosen !== null && this.chosen.name !== text) this.chosen = null;
-    this.notifyListeners();
     this.searchIfNew();
+    this.notifyListeners();
   }
 
   /** The phone is back online: the text typed meanwhile is asked for now. */
   onOnline(): void {
-    if (this.text.length >= MIN_KEYWORD) this.searchIfNew();
+    if (this.text.length < MIN_KEYWORD) return;
+    if (this.searchIfNew()) this.notifyListeners();
   }
 
-  private searchIfNew(): void {
+  private searchIfNew(): boolean {
     const text = this.text;
-    if (text === this.lastSearchedText) return;
+    if (text === this.lastSearchedText) return false;
     // Offline or locked texts are not counted as searched, so they are asked for once that changes.
-    if (this.deps.editMode || !this.deps.isOnline()) return;
+    if (this.deps.editMode || !this.deps.isOnline()) return false;
     this.lastSearchedText = text;
-    void this._autocomplete(text);
+    this.asked = text;
+    return true;
   }
 
-  private async _autocomplete(keyword: string): Promise<void> {
-    const seq = ++this.requestSeq;
-    this.loading = true;
+  /** The service's suggestions for a text; shown while that text is still the one asked about. */
+  showAnswer(keyword: string, found: readonly (Autocomplete | null)[] | null): void {
+    if (keyword !== this.asked || this.text.length < MIN_KEYWORD) return;
+    this.shownList = (found ?? []).filter((a): a is Autocomplete => a !== null);
     this.notifyListeners();
-    try {
-      const found = await this.deps.getAutocomplete(getAutocompleteType(this.deps.mode), keyword);
-      // Only the answer to the text in the field is shown; older answers arriving late are dropped.
-      if (seq === this.requestSeq && keyword === this.text) {
-        this.shownList = (found ?? []).filter((a): a is Autocomplete => a !== null);
-      }
-    } catch {
-      // The list stays as it was.
-    } finally {
-      if (seq === this.requestSeq && !this.disposed) {
-        this.loading = false;
-        this.notifyListeners();
-      }
-    }
   }
 
-  /** The position, then the near-me entry and the top destinations. */
+  /** The position, then the near-me entry and the top destinations; once per field. */
   async initDestinations(): Promise<void> {
-    if (this.deps.editMode) return;
+    if (this.deps.editMode || this.destinationsStarted) return;
+    this.destinationsStarted = true;
     await this.deps.location.getCurrentLocation();
     try {
-      const top = (await this.deps.getTopDestinations()) ?? [];
-      const list = [
-        new Autocomplete({ id: 0, name: getNearMeTitle(this.deps.mode), type: 'a' }),
-        new Autocomplete({ id: -1, name: TOP_DESTINATIONS, type: 'ab' }),
-        ...top.filter((a): a is Autocomplete => a !== null),
-      ];
+      const list = initialSuggestions(this.deps.mode, await this.deps.getTopDestinations());
       this.defaultList = list;
       // Suggestions already shown for a typed text stay.
       if (this.text.length < MIN_KEYWORD) this.shownList = list;
-      if (!this.disposed) this.notifyListeners();
+      this.notifyListeners();
     } catch {
       // Nothing changes and nothing is shown.
     }
   }
 
-  /** A text handed in by the opener: counted as searched, not requested, no list shown. */
-  prefill(text: string): void {
+  /**
+   * A text (and the place it names) handed in by the opener: counted as searched, not requested, no
+   * list shown.
+   */
+  prefill(text: string, chosen: Autocomplete | null = null): void {
     this.text = text;
     if (text.length < MIN_KEYWORD) {
       this.shownList = this.defaultList ?? [];
     } else {
       this.lastSearchedText = text;
+      this.chosen = chosen;
     }
     this.notifyListeners();
   }
@@ -184,10 +195,13 @@ export class DestinationField extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A tap on a suggestion. */
-  async onClickItem(entry: Autocomplete): Promise<void> {
+  /**
+   * A suggestion chosen. A tap takes the focus away, which closes the list and the keyboard; a choice
+   * made with the keyboard (`keepFocus`) leaves the focus in the field, whose view closes the list.
+   */
+  async onClickItem(entry: Autocomplete, { keepFocus = false }: { keepFocus?: boolean } = {}): Promise<void> {
     if ((entry.id ?? -1) < 0) return;
-    this.clearSearch();
+    if (!keepFocus || !this.hasFocus) this.clearSearch();
     // Chosen after the clearing, so a field that had already lost the focus keeps the choice too.
     this.chosen = entry;
     this.setText(entry.name ?? '');
@@ -195,17 +209,19 @@ export class DestinationField extends ChangeNotifier {
     const location = this.deps.location;
     if (location.permission === 'whileInUse' || location.permission === 'always') {
       await this.deps.checkLocation();
-      return;
-    }
-    await location.getCurrentLocation();
-    if (location.permission === 'deniedForever') {
-      let switchOn = false;
-      try {
-        switchOn = await this.deps.locationSwitchOn();
-      } catch {
-        switchOn = false;
+    } else {
+      await location.getCurrentLocation();
+      if (location.location === null && location.permission === 'deniedForever') {
+        let switchOn = false;
+        try {
+          switchOn = await this.deps.locationSwitchOn();
+        } catch {
+          switchOn = false;
+        }
+        if (switchOn) await this.deps.openLocationSettings().catch(() => undefined);
       }
-      if (switchOn) await this.deps.openLocationSettings().catch(() => undefined);
     }
+    // Whoever reads the choice learns that its position is now known (or still missing).
+    this.notifyListeners();
   }
 }

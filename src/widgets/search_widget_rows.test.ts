@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Autocomplete } from '../models/autocomplete';
-import { convertList, isIndented, isTappable, rowIcon, trailingText } from './search_widget_rows';
+import {
+  convertList,
+  isIndented,
+  isTappable,
+  rowIcon,
+  sections,
+  suggestionOptions,
+  trailingText,
+} from './search_widget_rows';
 
 const a = (id: number, name: string, type: string) => new Autocomplete({ id, name, type });
 const rows = (list: Autocomplete[]) => convertList(list).map((r) => `${r.id}:${r.name}`);
@@ -78,5 +86,33 @@ describe('suggestion rows', () => {
     expect(trailingText(item)).toBe(trailing);
     expect(isIndented(item)).toBe(indented);
     expect(isTappable(item)).toBe(tappable);
+  });
+
+  it.each([
+    [
+      'a service list: brands alone, then one group per heading',
+      [a(1, 'Zephyr Hotel', 'orx_hotel'), a(2, 'Paris', 'orx_city'), a(3, 'Koa Coast Resorts', 'orx_brand')],
+      ['-:3:Koa Coast Resorts', 'Destinations:2:Paris', 'Hotels & Resorts:1:Zephyr Hotel'],
+    ],
+    [
+      'the default list: near me alone, the top destinations under their heading',
+      [a(0, 'Hotels near me', 'a'), a(-1, 'EXPLORE OUR TOP DESTINATIONS', 'ab'), a(8, 'Paris', 'orx_city')],
+      ['-:0:Hotels near me', 'EXPLORE OUR TOP DESTINATIONS:8:Paris'],
+    ],
+    [
+      'a heading without top destinations stays an empty group',
+      [a(0, 'Hotels near me', 'a'), a(-1, 'EXPLORE OUR TOP DESTINATIONS', 'ab')],
+      ['-:0:Hotels near me', 'EXPLORE OUR TOP DESTINATIONS:'],
+    ],
+  ])('groups: %s', (_what, list, expected) => {
+    const shown = sections(convertList(list)).map(
+      (s) => `${s.header?.name ?? '-'}:${s.rows.map((r) => `${r.id}:${r.name}`).join(',')}`,
+    );
+    expect(shown).toEqual(expected);
+  });
+
+  it('the choosable rows are the shown rows without their headings', () => {
+    const list = [a(2, 'Rome', 'orx_city'), a(5, 'Roma Monti', 'orx_hotel')];
+    expect(suggestionOptions(list).map((r) => r.name)).toEqual(['Rome', 'Roma Monti']);
   });
 });

@@ -78,3 +78,26 @@ export function isIndented(a: Autocomplete): boolean {
 export function isTappable(a: Autocomplete): boolean {
   return (a.id ?? -1) >= 0;
 }
+
+/** The rows that can be chosen, in the order they are shown. */
+export function suggestionOptions(list: readonly (Autocomplete | null)[] | null | undefined): Autocomplete[] {
+  return convertList(list).filter(isTappable);
+}
+
+export interface RowSection {
+  /** The heading the rows sit under; null for rows before any heading (brands, the near-me entry). */
+  header: Autocomplete | null;
+  rows: Autocomplete[];
+}
+
+/** The rows cut at each heading, so every group can be named by its heading. */
+export function sections(rows: readonly Autocomplete[]): RowSection[] {
+  const out: RowSection[] = [];
+  for (const row of rows) {
+    const last = out.at(-1);
+    if (!isTappable(row)) out.push({ header: row, rows: [] });
+    else if (last === undefined) out.push({ header: null, rows: [row] });
+    else last.rows.push(row);
+  }
+  return out;
+}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Autocomplete } from '../../models/autocomplete';
 import { LocalExperienceSearch } from '../../models/local_experience_search';
 import type { Location } from '../../models/location';
+import { hideKeyboard } from '../../platform/keyboard';
 import { Pref } from '../../providers/pref';
 import { Dialogs } from '../../utils/dialogs';
 import { Navigator, useRouteArgs } from '../../utils/navigator';
@@ -86,7 +87,7 @@ export function LocalExperienceSearchScreen() {
           <HotelAutocomplete
             preset={args?.destination ?? null}
             onResult={onResult}
-            onScrollEnd={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+            onScrollEnd={hideKeyboard}
           />
         </div>
         <div className="le-card">

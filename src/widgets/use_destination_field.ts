@@ -1,0 +1,85 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { Autocomplete } from '../models/autocomplete';
+import type { BookingWidgetMode } from '../models/booking_widget_mode';
+import { geolocation } from '../platform/geolocation';
+import { Api } from '../providers/api';
+import { useRead } from '../providers/provider_hooks';
+import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
+import { useLatestAnswer } from '../utils/latest_answer';
+import { PrefKeys, PrefSettings } from '../utils/pref_settings';
+import { DestinationField, MIN_KEYWORD } from './destination_field';
+import { type LocationInfo, useLocationInfo } from './location_info';
+
+export interface DestinationFieldOptions {
+  mode: BookingWidgetMode;
+  /** A locked field: it shows its text and asks nothing. */
+  editMode?: boolean;
+  /** What the opener puts into the field when it is made. */
+  prefill?: { text: string; chosen?: Autocomplete | null } | null;
+}
+
+export interface DestinationFieldHandle {
+  field: DestinationField;
+  /** Suggestions for the text in the field are on their way. */
+  loading: boolean;
+  /** The field's own position, asked for with the top destinations and by the near-me entry. */
+  location: LocationInfo;
+}
+
+/**
+ * One destination field with its suggestions, for as long as the component that holds it: safe under
+ * StrictMode (nothing is disposed that a second mount would need), one request per new text, and only
+ * the answer to the newest text shown.
+ */
+export function useDestinationField({
+  mode,
+  editMode = false,
+  prefill = null,
+}: DestinationFieldOptions): DestinationFieldHandle {
+  const api = useRead(Api);
+  const location = useLocationInfo();
+  const [field] = useState(() => {
+    const made = new DestinationField({
+      mode,
+      editMode,
+      isOnline: () => ConnectionStatusSingleton.getInstance().hasConnection,
+      getTopDestinations: () => api.getTopDestinations(),
+      location,
+      locationSwitchOn: () => PrefSettings.getPrefValue(PrefKeys.location),
+      openLocationSettings: async () => {
+        await geolocation().openLocationSettings?.();
+      },
+      checkLocation: () => location.checkLocation(),
+    });
+    if (prefill) made.prefill(prefill.text, prefill.chosen ?? null);
+    return made;
+  });
+  useSyncExternalStore(
+    field.subscribe,
+    () => field.version,
+    () => field.version,
+  );
+
+  const keyword = field.keyword;
+  const answer = useLatestAnswer(keyword, (text) => api.getAutocomplete(field.contentType, text));
+  useEffect(() => {
+    if (answer.status === 'success' && keyword !== null) field.showAnswer(keyword, answer.data);
+  }, [answer, field, keyword]);
+
+  useEffect(() => {
+    void field.initDestinations();
+  }, [field]);
+
+  useEffect(() => {
+    const connection = ConnectionStatusSingleton.getInstance().connectionChange.listen((online) => {
+      if (online) field.onOnline();
+    });
+    return () => connection.cancel();
+  }, [field]);
+
+  return {
+    field,
+    loading: answer.status === 'pending' && field.text.length >= MIN_KEYWORD,
+    location,
+  };
+}
