@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Api } from '../providers/api';
 import { useRead } from '../providers/provider_hooks';
 import {
@@ -8,7 +8,7 @@ import {
   selectedDays,
   selectRangeDay,
 } from './booking_utils';
-import { BookingWeekLabels, CalendarMonth, type DayMark, SELECTION_COLOUR } from './calendar_month';
+import { CalendarGrid, type DayMark, SELECTION_COLOUR } from './calendar_month';
 
 export interface BookingCalendarProps {
   /** Called after every tap with the owner's list, refilled with the new selection. */
@@ -16,6 +16,8 @@ export interface BookingCalendarProps {
   /** The owner's list of selected days: the calendar empties and refills this very list. */
   selected: Date[];
   colour?: string;
+  /** The grid's name for assistive technology. */
+  label?: string;
 }
 
 function refill(list: Date[], days: Date[]): void {
@@ -23,7 +25,12 @@ function refill(list: Date[], days: Date[]): void {
 }
 
 /** The range calendar: picks a first and a last day of a stay within the booking window. */
-export function BookingCalendar({ onSelect, selected, colour = SELECTION_COLOUR }: BookingCalendarProps) {
+export function BookingCalendar({
+  onSelect,
+  selected,
+  colour = SELECTION_COLOUR,
+  label = 'Calendar',
+}: BookingCalendarProps) {
   const api = useRead(Api);
   const [state] = useState(() => {
     const window = calendarWindow(api.calendarLimit);
@@ -57,36 +64,40 @@ export function BookingCalendar({ onSelect, selected, colour = SELECTION_COLOUR 
     onSelect(state.list);
   };
 
-  const list = state.list;
-  const markOf = (day: Date): DayMark => {
-    const t = day.getTime();
-    const at = list.findIndex((d) => d.getTime() === t);
-    if (at < 0) return { selected: false };
-    if (list.length === 1) return { selected: true, style: { background: colour, borderRadius: '50%' } };
-    if (at === 0) return { selected: true, style: { background: colour, borderRadius: '30px 0 0 30px' } };
-    if (at === list.length - 1) {
-      return { selected: true, style: { background: colour, borderRadius: '0 30px 30px 0' } };
-    }
-    return { selected: true, style: { background: `${colour}B4` } };
-  };
+  // The marks follow the selection; the list is refilled in place, so its content is what counts.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the selection stands for the list's days
+  const markOf = useMemo(() => {
+    const list = state.list;
+    const at = new Map(list.map((d, i) => [d.getTime(), i]));
+    return (day: Date): DayMark => {
+      const i = at.get(day.getTime());
+      if (i === undefined) return { selected: false };
+      if (list.length === 1) return { selected: true, style: { background: colour, borderRadius: '50%' } };
+      if (i === 0) return { selected: true, style: { background: colour, borderRadius: '30px 0 0 30px' } };
+      if (i === list.length - 1) {
+        return { selected: true, style: { background: colour, borderRadius: '0 30px 30px 0' } };
+      }
+      // Days inside the range take the lighter fill, with dark text to stay readable on it.
+      return { selected: true, style: { background: `${colour}B4`, color: '#000000' } };
+    };
+  }, [selection, colour]);
+
+  const monthRef = useCallback((i: number, el: HTMLElement | null) => {
+    if (el) monthEls.current.set(i, el);
+    else monthEls.current.delete(i);
+  }, []);
 
   return (
-    <div className="calendar booking-calendar">
-      <BookingWeekLabels />
-      <div className="calendar-months">
-        {state.window.months.map((range, i) => (
-          <CalendarMonth
-            key={range.firstDay.getTime()}
-            range={range}
-            onSelectDate={onSelectDate}
-            markOf={markOf}
-            monthRef={(el) => {
-              if (el) monthEls.current.set(i, el);
-              else monthEls.current.delete(i);
-            }}
-          />
-        ))}
-      </div>
+    <div className="booking-calendar">
+      <CalendarGrid
+        window={state.window}
+        markOf={markOf}
+        onSelectDate={onSelectDate}
+        initialDay={selection.start}
+        label={label}
+        multiselectable
+        monthRef={monthRef}
+      />
     </div>
   );
 }

@@ -3,6 +3,8 @@ import {
   BookingUtils,
   calendarWindow,
   initialRange,
+  lastShownDay,
+  moveFocus,
   type RangeSelection,
   selectedDays,
   selectRangeDay,
@@ -94,5 +96,45 @@ describe('range selection', () => {
     const past = initialRange([day('2027-01-08'), day('2027-01-11')], today);
     expect(past.selection).toEqual({ start: null, end: null });
     expect(past.days).toHaveLength(4);
+  });
+});
+
+describe('keyboard moves', () => {
+  const first = day('2026-12-16');
+  const last = day('2027-12-16');
+
+  it.each([
+    // from, key, to
+    ['2027-01-31', 'ArrowRight', '2027-02-01'],
+    ['2027-03-01', 'ArrowLeft', '2027-02-28'],
+    ['2027-01-28', 'ArrowDown', '2027-02-04'],
+    ['2027-01-04', 'ArrowUp', '2026-12-28'],
+    ['2027-01-31', 'PageDown', '2027-02-28'],
+    ['2027-03-31', 'PageUp', '2027-02-28'],
+    ['2027-06-15', 'PageDown', '2027-07-15'],
+    ['2027-01-13', 'Home', '2027-01-11'],
+    ['2027-01-13', 'End', '2027-01-17'],
+    ['2027-01-17', 'End', '2027-01-17'],
+    ['2027-01-11', 'Home', '2027-01-11'],
+  ] as const)('%s, %s: %s', (from, key, to) => {
+    expect(iso(moveFocus(day(from), key, first, last))).toBe(to);
+  });
+
+  it.each([
+    // Never before today nor past the last day drawn.
+    ['2026-12-16', 'ArrowLeft', '2026-12-16'],
+    ['2026-12-20', 'ArrowUp', '2026-12-16'],
+    ['2027-01-10', 'PageUp', '2026-12-16'],
+    ['2026-12-17', 'Home', '2026-12-16'],
+    ['2027-12-16', 'ArrowRight', '2027-12-16'],
+    ['2027-12-10', 'PageDown', '2027-12-16'],
+    ['2027-12-14', 'End', '2027-12-16'],
+  ] as const)('%s, %s stays in the window: %s', (from, key, to) => {
+    expect(iso(moveFocus(day(from), key, first, last))).toBe(to);
+  });
+
+  it('the last day drawn is the day before the last date, or the last date in a one-month window', () => {
+    expect(iso(lastShownDay(calendarWindow(365, new Date('2026-12-16T10:00'))))).toBe('2027-12-16');
+    expect(iso(lastShownDay(calendarWindow(10, new Date('2027-03-02T08:00'))))).toBe('2027-03-13');
   });
 });
