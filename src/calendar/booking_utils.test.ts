@@ -39,6 +39,16 @@ describe('calendar window', () => {
     expect(iso(feb?.lastDay ?? null)).toBe('2028-02-29');
   });
 
+  it('a later first day starts the window there; an earlier one is today', () => {
+    const now = new Date('2026-12-16T10:00');
+    const later = calendarWindow(365, now, day('2027-02-10'));
+    expect(iso(later.firstDay)).toBe('2027-02-10');
+    expect(iso(later.months[0].firstDay)).toBe('2027-02-10');
+    expect(iso(later.lastDate)).toBe('2027-12-17');
+    expect(later.months).toHaveLength(11);
+    expect(iso(calendarWindow(365, now, day('2026-12-01')).firstDay)).toBe('2026-12-16');
+  });
+
   it('today is the phone calendar day, not the UTC one', () => {
     const lateEvening = new Date(2026, 11, 26, 23, 50);
     expect(iso(BookingUtils.getStartDateDefault(lateEvening))).toBe('2026-12-26');

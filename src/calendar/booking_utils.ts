@@ -79,8 +79,14 @@ export function getDateRange(firstDay: Date, lastDate: Date, index: number): Boo
   return new BookingRange(utcDay(y, m + index, 1), monthEnd(y, m + index));
 }
 
-export function calendarWindow(limitDays: number, now: Date = new Date()): CalendarWindow {
-  const firstDay = BookingUtils.getStartDateDefault(now);
+/** The booking window; `from`, a calendar day, starts it later than today (never earlier). */
+export function calendarWindow(
+  limitDays: number,
+  now: Date = new Date(),
+  from: Date | null = null,
+): CalendarWindow {
+  const today = BookingUtils.getStartDateDefault(now);
+  const firstDay = from !== null && from.getTime() > today.getTime() ? from : today;
   const lastDate = BookingUtils.getLastDateDefault(limitDays, now);
   const count = BookingUtils.getMonthCountFromDiffDate(firstDay, lastDate);
   const months = Array.from({ length: Math.max(count, 0) }, (_, i) => getDateRange(firstDay, lastDate, i));

@@ -11,6 +11,8 @@ export interface SingleDateCalendarProps {
   colour?: string;
   /** The grid's name for assistive technology. */
   label?: string;
+  /** A calendar day after today from which the days are offered. */
+  firstDay?: Date | null;
 }
 
 /** The single-date calendar: picks one day within the booking window; it opens at the first month. */
@@ -19,9 +21,10 @@ export function SingleDateCalendar({
   selected,
   colour = SELECTION_COLOUR,
   label = 'Calendar',
+  firstDay = null,
 }: SingleDateCalendarProps) {
   const api = useRead(Api);
-  const [window] = useState(() => calendarWindow(api.calendarLimit));
+  const [window] = useState(() => calendarWindow(api.calendarLimit, new Date(), firstDay));
   const [day, setDay] = useState<Date>(() => selected ?? window.firstDay);
 
   const markOf = useMemo(() => {

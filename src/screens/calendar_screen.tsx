@@ -37,6 +37,7 @@ export function CalendarScreen() {
               selected={chosen.current}
               colour={SELECTION_COLOUR}
               label="Select Date"
+              firstDay={args?.firstDay ?? null}
               onSelect={(day) => {
                 chosen.current = day;
               }}
