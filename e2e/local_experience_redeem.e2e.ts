@@ -243,7 +243,31 @@ test.describe('redeeming a Local Experience', () => {
     );
     await expect(form.getByText('Redeem for Existing Reservation:')).toHaveCount(0);
     await expect(form.getByRole('textbox', { name: 'Booking Reference Number' })).toHaveCount(0);
-    await pickDay(page, preferredDate(form), 5);
+    // The day by keyboard: one tab stop on today, arrows along, Enter, then SELECT DATE.
+    await preferredDate(form).focus();
+    await page.keyboard.press('Enter');
+    const calendar = visiblePage(page);
+    await expect(calendar).toHaveId('calendar-screen');
+    await calendar.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(calendar.getByRole('gridcell', { name: dayName(0) })).toBeFocused();
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(calendar.getByRole('gridcell', { name: dayName(5) })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.keyboard.press('Tab');
+    await expect(calendar.getByRole('button', { name: 'SELECT DATE' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(visiblePage(page)).toHaveId('local-experience-redeem-screen');
+    await expect(form.getByRole('textbox', { name: 'Preferred Date' })).toHaveValue(shownDay(5));
+    // Escape leaves the calendar and keeps the day.
+    await preferredDate(form).click();
+    await expect(visiblePage(page)).toHaveId('calendar-screen');
+    await page.keyboard.press('Escape');
+    await expect(visiblePage(page)).toHaveId('local-experience-redeem-screen');
+    await expect(form.getByRole('textbox', { name: 'Preferred Date' })).toHaveValue(shownDay(5));
     await pickHalfPastSix(page, form);
     await form.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' }).click();
     await form.getByRole('button', { name: 'Redeem Local Experience' }).click();

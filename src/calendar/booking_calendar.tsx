@@ -72,10 +72,23 @@ export function BookingCalendar({
     return (day: Date): DayMark => {
       const i = at.get(day.getTime());
       if (i === undefined) return { selected: false };
-      if (list.length === 1) return { selected: true, style: { background: colour, borderRadius: '50%' } };
-      if (i === 0) return { selected: true, style: { background: colour, borderRadius: '30px 0 0 30px' } };
+      const end = 'range-end';
+      if (list.length === 1) {
+        return { selected: true, className: end, style: { background: colour, borderRadius: '50%' } };
+      }
+      if (i === 0) {
+        return {
+          selected: true,
+          className: end,
+          style: { background: colour, borderRadius: '30px 0 0 30px' },
+        };
+      }
       if (i === list.length - 1) {
-        return { selected: true, style: { background: colour, borderRadius: '0 30px 30px 0' } };
+        return {
+          selected: true,
+          className: end,
+          style: { background: colour, borderRadius: '0 30px 30px 0' },
+        };
       }
       // Days inside the range take the lighter fill, with dark text to stay readable on it.
       return { selected: true, style: { background: `${colour}B4`, color: '#000000' } };

@@ -21,6 +21,8 @@ const WEEK_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 export interface DayMark {
   style?: CSSProperties;
   selected: boolean;
+  /** Further classes of the cell. */
+  className?: string;
 }
 
 /** The weekday strip above the months, Monday first: the grid's column headers. */
@@ -89,7 +91,7 @@ const CalendarMonth = memo(function CalendarMonth({
                 key={t}
                 data-day={t}
                 tabIndex={t === active ? 0 : -1}
-                className={`calendar-day${mark.selected ? ' selected' : ''}${weekend ? ' weekend' : ''}`}
+                className={`calendar-day${mark.selected ? ' selected' : ''}${weekend ? ' weekend' : ''}${mark.className ? ` ${mark.className}` : ''}`}
                 style={mark.style}
                 aria-label={format(asLocalDate(day), 'EEEE, d MMMM yyyy')}
                 aria-selected={mark.selected}
