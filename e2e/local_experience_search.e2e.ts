@@ -346,4 +346,30 @@ test.describe('Local Experience stay dates', () => {
     await expect(from).toContainText(tile(7));
     await expect(to).toContainText(tile(10));
   });
+
+  test('the calendar scrolls by finger and opens at the stay', async ({ page, service }) => {
+    const form = await openSearch(page, service);
+    const from = form.getByRole('button', { name: /^From/ });
+    await from.click();
+    const calendar = visiblePage(page);
+    await expect(calendar).toHaveId('booking-calendar-screen');
+    const day = (days: number) => calendar.getByRole('gridcell', { name: dayName(days) });
+    await expect(day(0)).toBeInViewport();
+    const list = calendar.locator('.calendar-months');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no calendar on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 1200);
+    await expect(day(0)).not.toBeInViewport();
+    await day(80).click();
+    await day(81).click();
+    await calendar.getByRole('button', { name: 'SELECT DATES' }).click();
+    await expect(visiblePage(page)).toHaveId('local-experience-search-screen');
+
+    await from.click();
+    await expect(visiblePage(page)).toHaveId('booking-calendar-screen');
+    await expect(day(0)).not.toBeInViewport();
+    // The start's month is at the top (the next one when the stay starts on a month's last day).
+    await expect(day(81)).toBeInViewport();
+  });
 });

@@ -44,17 +44,53 @@ export function BookingCalendar({
   const monthEls = useRef(new Map<number, HTMLElement>());
   const [scrollRequest, setScrollRequest] = useState(0);
 
-  // After the first frame, and whenever a range is closed: bring the start's month to the top.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs per scroll request only
+  const tapped = useRef(false);
+  const selectionNow = useRef(selection);
+  selectionNow.current = selection;
+
+  /** Brings the start's month to the top of the list; false while the list has no size to scroll. */
+  const scrollToStart = useCallback(
+    (smooth: boolean): boolean => {
+      const start = selectionNow.current.start;
+      if (start === null) return true;
+      const index = state.window.months.findIndex((m) => m.lastDay.getTime() > start.getTime());
+      const month = index < 0 ? undefined : monthEls.current.get(index);
+      const list = month?.closest<HTMLElement>('.calendar-months');
+      if (!month || !list) return true;
+      if (list.clientHeight === 0) return false;
+      const strip = list.querySelector('thead')?.getBoundingClientRect().height ?? 0;
+      const top =
+        list.scrollTop + month.getBoundingClientRect().top - list.getBoundingClientRect().top - strip;
+      list.scrollTo?.({ top, behavior: smooth ? 'smooth' : 'auto' });
+      return true;
+    },
+    [state],
+  );
+
+  // After the first frame: the start's month at the top. The page may get its size (or be moved into
+  // place, which resets scrolling) only after this screen has mounted, so this holds until a first tap.
   useEffect(() => {
-    const start = selection.start;
-    if (start === null) return;
-    const index = state.window.months.findIndex((m) => m.lastDay.getTime() > start.getTime());
-    const el = index < 0 ? undefined : monthEls.current.get(index);
-    el?.scrollIntoView?.({ behavior: scrollRequest === 0 ? 'auto' : 'smooth', block: 'start' });
-  }, [scrollRequest]);
+    const list = monthEls.current.get(0)?.closest<HTMLElement>('.calendar-months');
+    const frame = requestAnimationFrame(() => scrollToStart(false));
+    if (!list || typeof ResizeObserver === 'undefined') return () => cancelAnimationFrame(frame);
+    const watch = new ResizeObserver(() => {
+      if (tapped.current) watch.disconnect();
+      else if (list.clientHeight > 0 && list.scrollTop === 0) scrollToStart(false);
+    });
+    watch.observe(list);
+    return () => {
+      cancelAnimationFrame(frame);
+      watch.disconnect();
+    };
+  }, [scrollToStart]);
+
+  // Whenever a range is closed, its start's month comes to the top.
+  useEffect(() => {
+    if (scrollRequest > 0) scrollToStart(true);
+  }, [scrollRequest, scrollToStart]);
 
   const onSelectDate = (day: Date) => {
+    tapped.current = true;
     const next = selectRangeDay(selection, day, state.window.lastDate);
     if (next.end !== null && selection.end === null && next.start === selection.start) {
       setScrollRequest((n) => n + 1);
@@ -101,16 +137,15 @@ export function BookingCalendar({
   }, []);
 
   return (
-    <div className="booking-calendar">
-      <CalendarGrid
-        window={state.window}
-        markOf={markOf}
-        onSelectDate={onSelectDate}
-        initialDay={selection.start}
-        label={label}
-        multiselectable
-        monthRef={monthRef}
-      />
-    </div>
+    <CalendarGrid
+      className="booking-calendar"
+      window={state.window}
+      markOf={markOf}
+      onSelectDate={onSelectDate}
+      initialDay={selection.start}
+      label={label}
+      multiselectable
+      monthRef={monthRef}
+    />
   );
 }

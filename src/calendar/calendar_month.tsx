@@ -115,6 +115,7 @@ export interface CalendarGridProps {
   initialDay: Date | null;
   label: string;
   multiselectable?: boolean;
+  className?: string;
   /** Told each month's element, for scrolling to it; a stable function. */
   monthRef?: (index: number, el: HTMLElement | null) => void;
 }
@@ -130,6 +131,7 @@ export function CalendarGrid({
   initialDay,
   label,
   multiselectable = false,
+  className,
   monthRef,
 }: CalendarGridProps) {
   const first = window.firstDay;
@@ -173,7 +175,7 @@ export function CalendarGrid({
   };
 
   return (
-    <div className="calendar">
+    <div className={className ? `calendar ${className}` : 'calendar'}>
       <div className="calendar-months">
         <table
           ref={grid}

@@ -41,14 +41,13 @@ export function SingleDateCalendar({
   };
 
   return (
-    <div className="single-date-calendar">
-      <CalendarGrid
-        window={window}
-        markOf={markOf}
-        onSelectDate={onSelectDate}
-        initialDay={day}
-        label={label}
-      />
-    </div>
+    <CalendarGrid
+      className="single-date-calendar"
+      window={window}
+      markOf={markOf}
+      onSelectDate={onSelectDate}
+      initialDay={day}
+      label={label}
+    />
   );
 }
