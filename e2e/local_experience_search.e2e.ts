@@ -355,6 +355,9 @@ test.describe('Local Experience stay dates', () => {
     await expect(calendar).toHaveId('booking-calendar-screen');
     const day = (days: number) => calendar.getByRole('gridcell', { name: dayName(days) });
     await expect(day(0)).toBeInViewport();
+    // A wheel turned while the page still slides in lands on the page beneath.
+    await expect(calendar).toHaveCSS('opacity', '1');
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     const list = calendar.locator('.calendar-months');
     const box = await list.boundingBox();
     if (!box) throw new Error('no calendar on screen');
