@@ -26,8 +26,8 @@ async function pickDates(page: Page, screen: Locator, from: string, to: string):
   await screen.getByRole('button', { name: 'Change dates' }).click();
   const calendar = page.locator('#booking-calendar-screen');
   await expect(calendar).toBeVisible();
-  await calendar.getByRole('button', { name: from }).click();
-  await calendar.getByRole('button', { name: to }).click();
+  await calendar.getByRole('gridcell', { name: from }).click();
+  await calendar.getByRole('gridcell', { name: to }).click();
   return calendar;
 }
 

@@ -125,28 +125,28 @@ test.describe('hotel search form', () => {
     await panel.click();
     const calendar = page.locator('#booking-calendar-screen');
     await expect(calendar).toBeVisible();
-    const firstMonth = calendar.getByRole('region', { name: monthName(today) });
+    const firstMonth = calendar.getByRole('rowgroup', { name: monthName(today) });
     const blanks = (today.getUTCDay() + 6) % 7;
     await expect(firstMonth.locator('.calendar-week').first().locator('.calendar-day.blank')).toHaveCount(
       blanks,
     );
-    await expect(calendar.getByRole('button', { name: dayName(dayFromToday(-1)) })).toHaveCount(0);
+    await expect(calendar.getByRole('gridcell', { name: dayName(dayFromToday(-1)) })).toHaveCount(0);
     const lastDay = dayFromToday(500);
-    const lastMonth = calendar.getByRole('region', { name: monthName(lastDay) });
-    await expect(lastMonth.getByRole('button', { name: dayName(lastDay) })).toHaveCount(1);
-    await expect(calendar.getByRole('button', { name: dayName(dayFromToday(501)) })).toHaveCount(0);
+    const lastMonth = calendar.getByRole('rowgroup', { name: monthName(lastDay) });
+    await expect(lastMonth.getByRole('gridcell', { name: dayName(lastDay) })).toHaveCount(1);
+    await expect(calendar.getByRole('gridcell', { name: dayName(dayFromToday(501)) })).toHaveCount(0);
     // It opens on the stay of the form.
-    await expect(calendar.getByRole('button', { name: dayName(dayFromToday(1)) })).toHaveAttribute(
-      'aria-pressed',
+    await expect(calendar.getByRole('gridcell', { name: dayName(dayFromToday(1)) })).toHaveAttribute(
+      'aria-selected',
       'true',
     );
     await expect(calendar.getByRole('button', { name: 'SELECT DATES' })).toBeVisible();
     const [from, to] = [dayFromToday(40), dayFromToday(43)];
-    await calendar.getByRole('button', { name: dayName(from) }).click();
+    await calendar.getByRole('gridcell', { name: dayName(from) }).click();
     await expect(calendar.getByRole('button', { name: 'SELECT DATES' })).toBeHidden();
-    await calendar.getByRole('button', { name: dayName(to) }).click();
-    await expect(calendar.getByRole('button', { name: dayName(dayFromToday(41)) })).toHaveAttribute(
-      'aria-pressed',
+    await calendar.getByRole('gridcell', { name: dayName(to) }).click();
+    await expect(calendar.getByRole('gridcell', { name: dayName(dayFromToday(41)) })).toHaveAttribute(
+      'aria-selected',
       'true',
     );
     await calendar.getByRole('button', { name: 'SELECT DATES' }).click();

@@ -8,12 +8,51 @@ function dialog(page: Page, text: string): Locator {
   return presentedDialog(page).filter({ hasText: text });
 }
 
+// West of UTC, where a calendar day read as a UTC instant falls on the day before.
+const ZONE = 'America/Los_Angeles';
+const DAY = 86_400_000;
+
+/** Today plus `days` on the phone's calendar, as midnight UTC of that date. */
+function phoneDay(days: number): Date {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  return new Date(Date.UTC(y, m - 1, d) + days * DAY);
+}
+
+const part = (d: Date, o: Intl.DateTimeFormatOptions) =>
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'UTC', ...o }).format(d);
+
 /** yyyy-MM-dd of today plus `days`, on the phone's calendar. */
-function inDays(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const inDays = (days: number) => phoneDay(days).toISOString().slice(0, 10);
+/** The calendar's name of the day: "Friday, 8 January 2027". */
+const dayName = (days: number) => {
+  const d = phoneDay(days);
+  return `${part(d, { weekday: 'long' })}, ${d.getUTCDate()} ${part(d, { month: 'long' })} ${d.getUTCFullYear()}`;
+};
+/** The day as the form writes it: "8 January 2027". */
+const shownDay = (days: number) => {
+  const d = phoneDay(days);
+  return `${d.getUTCDate()} ${part(d, { month: 'long' })} ${d.getUTCFullYear()}`;
+};
+
+/** Opens the calendar from `opener`, taps the day `days` from today and takes it with SELECT DATE. */
+async function pickDay(page: Page, opener: Locator, days: number) {
+  await opener.click();
+  const calendar = visiblePage(page);
+  await expect(calendar).toHaveId('calendar-screen');
+  await calendar.getByRole('gridcell', { name: dayName(days) }).click();
+  await expect(calendar.getByRole('gridcell', { name: dayName(days) })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await calendar.getByRole('button', { name: 'SELECT DATE' }).click();
+  await expect(visiblePage(page)).toHaveId('local-experience-redeem-screen');
+}
+
+function preferredDate(form: Locator) {
+  return form.getByRole('button', { name: 'Select a date for your Local Experience' });
 }
 
 /** From the awards, a redeemed experience's detail, then "REDEEM AGAIN". */
@@ -68,6 +107,8 @@ async function pickHalfPastSix(page: Page, form: Locator) {
 }
 
 test.describe('redeeming a Local Experience', () => {
+  test.use({ timezoneId: ZONE });
+
   test('with an existing reservation, a day in the stay and an allowed time: the summary, then the awards', async ({
     page,
     service,
@@ -79,7 +120,27 @@ test.describe('redeeming a Local Experience', () => {
     await expect(redeem).toBeDisabled();
 
     await form.getByRole('radio', { name: 'Reservation VX4120071' }).check();
-    await form.getByLabel('Select a date for your Local Experience').fill(inDays(19));
+    const date = form.getByRole('textbox', { name: 'Preferred Date' });
+    await expect(date).toHaveValue('');
+    await expect(date).toHaveAttribute('placeholder', 'Select a date for your Local Experience');
+
+    // The calendar offers today up to the limit, opens on today and never on a past day.
+    await preferredDate(form).click();
+    const calendar = visiblePage(page);
+    await expect(calendar).toHaveId('calendar-screen');
+    await expect(calendar.getByRole('heading', { name: 'Select Date' })).toBeVisible();
+    await expect(calendar.getByRole('gridcell', { name: dayName(0) })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(calendar.getByRole('gridcell', { name: dayName(-1) })).toHaveCount(0);
+    await calendar.getByRole('gridcell', { name: dayName(19) }).click();
+    await calendar.getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(page)).toHaveId('local-experience-redeem-screen');
+    await expect(date).toHaveValue('');
+
+    await pickDay(page, preferredDate(form), 19);
+    await expect(date).toHaveValue(shownDay(19));
     await pickHalfPastSix(page, form);
     await expect(redeem).toBeDisabled();
     await form.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' }).click();
@@ -91,6 +152,7 @@ test.describe('redeeming a Local Experience', () => {
     await expect(summary.getByText(/^Confirmation LE-5101-\d+$/)).toBeVisible();
     await expect(summary.getByRole('button', { name: 'Back' })).toHaveCount(0);
     const rows = summary.locator('.summary-row');
+    await expect(rows.filter({ hasText: 'Date:' })).toContainText(shownDay(19));
     await expect(rows.filter({ hasText: 'Hotel Name:' })).toContainText('Aurelia Grand Paris Opéra');
     await expect(rows.filter({ hasText: 'Duration:' })).toContainText('2 hours');
     await expect(rows.filter({ hasText: 'Stay:' })).toContainText('Stay Required');
@@ -114,8 +176,7 @@ test.describe('redeeming a Local Experience', () => {
     await setSwitch(page, 'analyticsState', true);
     const form = await redeemAgain(page, service, 'UPCOMING', /^PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
     await form.getByRole('radio', { name: 'Reservation VX4120071' }).check();
-    const date = form.getByLabel('Select a date for your Local Experience');
-    await date.fill(inDays(30));
+    await pickDay(page, preferredDate(form), 30);
     await pickHalfPastSix(page, form);
     await form.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' }).click();
     const redeem = form.getByRole('button', { name: 'Redeem Local Experience' });
@@ -135,7 +196,7 @@ test.describe('redeeming a Local Experience', () => {
     await expect(refusal).toContainText('Error');
     await refusal.getByRole('button', { name: 'OK' }).click();
 
-    await expect(date).toHaveValue(inDays(30));
+    await expect(form.getByRole('textbox', { name: 'Preferred Date' })).toHaveValue(shownDay(30));
     await expect(form.getByRole('radio', { name: 'Reservation VX4120071' })).toBeChecked();
     await expect(redeem).toBeEnabled();
     expect((await analyticsEvents(page)).map((e) => e.name)).toContain('leredemption_error');
@@ -145,17 +206,30 @@ test.describe('redeeming a Local Experience', () => {
     const form = await redeemAgain(page, service, 'UPCOMING', /^PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
     await form.getByRole('radio', { name: 'Or, Enter a different reservation' }).check();
     await form.getByRole('textbox', { name: 'Booking Reference Number' }).fill('88123');
-    await form.getByLabel('Check-In').fill(inDays(18));
-    await expect(form.getByLabel('Check-Out')).toHaveAttribute('min', inDays(18));
-    await form.getByLabel('Check-Out').fill(inDays(22));
-    await form.getByLabel('Select a date for your Local Experience').fill(inDays(20));
+    await pickDay(page, form.getByRole('button', { name: 'Check-In' }), 18);
+    const checkIn = form.getByRole('button', { name: /^Check-In/ });
+    await expect(checkIn).toHaveText(shownDay(18));
+    // The check-out calendar starts at the check-in.
+    await form.getByRole('button', { name: 'Check-Out' }).click();
+    const calendar = visiblePage(page);
+    await expect(calendar).toHaveId('calendar-screen');
+    await expect(calendar.getByRole('gridcell', { name: dayName(18) })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(calendar.getByRole('gridcell', { name: dayName(17) })).toHaveCount(0);
+    await calendar.getByRole('gridcell', { name: dayName(22) }).click();
+    await calendar.getByRole('button', { name: 'SELECT DATE' }).click();
+    const checkOut = form.getByRole('button', { name: /^Check-Out/ });
+    await expect(checkOut).toHaveText(shownDay(22));
+    await pickDay(page, preferredDate(form), 20);
     await pickHalfPastSix(page, form);
     await form.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' }).click();
     const redeem = form.getByRole('button', { name: 'Redeem Local Experience' });
     await expect(redeem).toBeEnabled();
     // Moving check-in past check-out drops the check-out: no stay, no redemption.
-    await form.getByLabel('Check-In').fill(inDays(25));
-    await expect(form.getByLabel('Check-Out')).toHaveValue('');
+    await pickDay(page, checkIn, 25);
+    await expect(checkOut).toHaveText('Check-Out');
     await expect(redeem).toBeDisabled();
   });
 
@@ -169,7 +243,31 @@ test.describe('redeeming a Local Experience', () => {
     );
     await expect(form.getByText('Redeem for Existing Reservation:')).toHaveCount(0);
     await expect(form.getByRole('textbox', { name: 'Booking Reference Number' })).toHaveCount(0);
-    await form.getByLabel('Select a date for your Local Experience').fill(inDays(5));
+    // The day by keyboard: one tab stop on today, arrows along, Enter, then SELECT DATE.
+    await preferredDate(form).focus();
+    await page.keyboard.press('Enter');
+    const calendar = visiblePage(page);
+    await expect(calendar).toHaveId('calendar-screen');
+    await calendar.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(calendar.getByRole('gridcell', { name: dayName(0) })).toBeFocused();
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(calendar.getByRole('gridcell', { name: dayName(5) })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.keyboard.press('Tab');
+    await expect(calendar.getByRole('button', { name: 'SELECT DATE' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(visiblePage(page)).toHaveId('local-experience-redeem-screen');
+    await expect(form.getByRole('textbox', { name: 'Preferred Date' })).toHaveValue(shownDay(5));
+    // Escape leaves the calendar and keeps the day.
+    await preferredDate(form).click();
+    await expect(visiblePage(page)).toHaveId('calendar-screen');
+    await page.keyboard.press('Escape');
+    await expect(visiblePage(page)).toHaveId('local-experience-redeem-screen');
+    await expect(form.getByRole('textbox', { name: 'Preferred Date' })).toHaveValue(shownDay(5));
     await pickHalfPastSix(page, form);
     await form.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' }).click();
     await form.getByRole('button', { name: 'Redeem Local Experience' }).click();

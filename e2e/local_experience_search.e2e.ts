@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
 import { pushRoute, storeSession } from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
@@ -31,6 +32,62 @@ async function searchParis(page: Page, service: Service) {
   await expect(list.getByText('11 Local Experiences Found')).toBeVisible();
   await expect(list.locator('.le-list-entry')).toHaveCount(10);
   return list;
+}
+
+// West of UTC, where a calendar day read as a UTC instant falls on the day before.
+const ZONE = 'America/Los_Angeles';
+const DAY = 86_400_000;
+
+/** Today plus `days` on the phone's calendar, as midnight UTC of that date. */
+function phoneDay(days: number): Date {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  return new Date(Date.UTC(y, m - 1, d) + days * DAY);
+}
+
+const part = (d: Date, o: Intl.DateTimeFormatOptions) =>
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'UTC', ...o }).format(d);
+/** The calendar's name of the day: "Friday, 8 January 2027". */
+const dayName = (days: number) => {
+  const d = phoneDay(days);
+  return `${part(d, { weekday: 'long' })}, ${d.getUTCDate()} ${part(d, { month: 'long' })} ${d.getUTCFullYear()}`;
+};
+/** A date tile's text: "08JANFRI". */
+const tile = (days: number) => {
+  const d = phoneDay(days);
+  return `${String(d.getUTCDate()).padStart(2, '0')}${part(d, { month: 'short' }).toUpperCase()}${part(d, { weekday: 'short' }).toUpperCase()}`;
+};
+const serviceDay = (days: number) => phoneDay(days).toISOString().slice(0, 10);
+
+/** The contrast of an element's text with what lies behind it (its and its ancestors' backgrounds). */
+function contrastOf(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    const rgba = (c: string) => {
+      const [r, g, b, a = 1] = (c.match(/[\d.]+/g) ?? []).map(Number);
+      return { rgb: [r, g, b], a };
+    };
+    const layers: { rgb: number[]; a: number }[] = [];
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const bg = rgba(getComputedStyle(e).backgroundColor);
+      if (bg.a > 0) layers.unshift(bg);
+      if (bg.a >= 1) break;
+    }
+    const over = (top: { rgb: number[]; a: number }, under: number[]) =>
+      under.map((v, i) => top.rgb[i] * top.a + v * (1 - top.a));
+    const back = layers.reduce((under, layer) => over(layer, under), [255, 255, 255]);
+    const fore = over(rgba(getComputedStyle(el).color), back);
+    const luminance = (c: number[]) => {
+      const [r, g, b] = c.map((v) => {
+        const s = v / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [hi, lo] = [luminance(fore), luminance(back)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  });
 }
 
 async function scrollToEnd(page: Page) {
@@ -143,5 +200,184 @@ test.describe('Local Experience search', () => {
     await expect(suggested.getByRole('button', { name: /^Page / })).toHaveCount(3);
     await suggested.getByRole('button', { name: 'Private tasting in the Opéra wine cellars' }).click();
     await expect(visiblePage(page)).toHaveId('local-experience-detail-screen');
+  });
+});
+
+test.describe('Local Experience stay dates', () => {
+  test.use({ timezoneId: ZONE });
+
+  test('come from the range calendar: no past day, an earlier day moves the start, the search sends the range', async ({
+    page,
+    service,
+  }) => {
+    const form = await openSearch(page, service);
+    const from = form.getByRole('button', { name: /^From/ });
+    const to = form.getByRole('button', { name: /^To/ });
+    await expect(from).toContainText(tile(0));
+    await expect(to).toContainText(tile(2));
+    await expect(form.getByText('Stay Dates')).toBeVisible();
+    // The drop-downs' hints read at 4.5:1.
+    for (const name of ['Award Level', 'Stay Required', 'Interest']) {
+      expect(await contrastOf(form.getByRole('combobox', { name }))).toBeGreaterThanOrEqual(4.5);
+    }
+
+    await to.click();
+    const calendar = visiblePage(page);
+    await expect(calendar).toHaveId('booking-calendar-screen');
+    await expect(calendar.getByRole('group', { name: /^Stay dates: From/ })).toContainText('Stay Dates');
+    await expect(calendar.getByRole('gridcell', { name: dayName(1) })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(calendar.getByRole('gridcell', { name: dayName(-1) })).toHaveCount(0);
+    const select = calendar.getByRole('button', { name: 'SELECT DATES' });
+    await calendar.getByRole('gridcell', { name: dayName(12) }).click();
+    await expect(select).toBeHidden();
+    await calendar.getByRole('gridcell', { name: dayName(9) }).click();
+    await expect(select).toBeHidden();
+    await calendar.getByRole('gridcell', { name: dayName(12) }).click();
+    await expect(calendar.getByRole('gridcell', { name: dayName(10) })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await select.click();
+
+    await expect(visiblePage(page)).toHaveId('local-experience-search-screen');
+    await expect(from).toContainText(tile(9));
+    await expect(to).toContainText(tile(12));
+
+    // Leaving the calendar with its close button keeps the range.
+    await from.click();
+    await expect(visiblePage(page)).toHaveId('booking-calendar-screen');
+    await visiblePage(page).getByRole('button', { name: 'Close' }).click();
+    await expect(visiblePage(page)).toHaveId('local-experience-search-screen');
+    await expect(from).toContainText(tile(9));
+
+    await form.getByRole('textbox', { name: 'Destination' }).fill('Par');
+    await form.getByRole('button', { name: 'Paris', exact: true }).click();
+    await form.getByRole('button', { name: 'SEARCH' }).click();
+    const list = visiblePage(page);
+    await expect(list).toHaveId('local-experience-list-screen');
+    await expect(list.getByText(/Local Experiences? Found$/)).toBeVisible();
+    const [search] = await service.requests('POST', 'local_experience/search');
+    expect(search.body).toContain(`startDate=${serviceDay(9)}`);
+    expect(search.body).toContain(`endDate=${serviceDay(12)}`);
+    const short = (days: number) =>
+      tile(days)
+        .slice(0, 5)
+        .replace(/^(\d\d)/, '$1 ');
+    await expect(list.getByText(`${short(9)} - ${short(12)}`)).toBeVisible();
+  });
+
+  test('the range calendar works from the keyboard: one tab stop, arrows, page keys, Enter, Escape', async ({
+    page,
+    service,
+  }) => {
+    const form = await openSearch(page, service);
+    const from = form.getByRole('button', { name: /^From/ });
+    const to = form.getByRole('button', { name: /^To/ });
+    await to.focus();
+    await page.keyboard.press('Enter');
+    const calendar = visiblePage(page);
+    await expect(calendar).toHaveId('booking-calendar-screen');
+    const day = (days: number) => calendar.getByRole('gridcell', { name: dayName(days) });
+
+    // From the title bar, one Tab enters the grid at the stay's first day and the next leaves it.
+    await calendar.getByRole('button', { name: 'Close' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(day(0)).toBeFocused();
+    await expect(calendar.locator('td[tabindex="0"]')).toHaveCount(1);
+
+    await page.keyboard.press('ArrowDown');
+    await expect(day(7)).toBeFocused();
+    await page.keyboard.press('PageDown');
+    const t = phoneDay(7);
+    const monthLater = new Date(
+      Date.UTC(
+        t.getUTCFullYear(),
+        t.getUTCMonth() + 1,
+        Math.min(t.getUTCDate(), new Date(Date.UTC(t.getUTCFullYear(), t.getUTCMonth() + 2, 0)).getUTCDate()),
+      ),
+    );
+    const later = Math.round((monthLater.getTime() - phoneDay(0).getTime()) / DAY);
+    await expect(day(later)).toBeFocused();
+    await page.keyboard.press('PageUp');
+    await expect(day(7)).toBeFocused();
+    await page.keyboard.press('Enter');
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+    await expect(day(10)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(day(8)).toHaveAttribute('aria-selected', 'true');
+    await expect(day(11)).toHaveAttribute('aria-selected', 'false');
+    // Nothing for assistive technology to trip on (the brand's accent aside), and text at 4.5:1: axe
+    // passes over one- and two-digit days, so their contrast is measured here.
+    const { violations } = await new AxeBuilder({ page })
+      .include('#booking-calendar-screen .booking-card')
+      .exclude('.calendar-month-header')
+      .exclude('.range-end')
+      .exclude('.booking-date-title')
+      .analyze();
+    expect(violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))).toEqual([]);
+    for (const text of [
+      calendar.getByRole('columnheader', { name: 'SAT' }),
+      calendar.getByRole('columnheader', { name: 'SUN' }),
+      day(8),
+      day(9),
+      day(12),
+    ]) {
+      expect(await contrastOf(text)).toBeGreaterThanOrEqual(4.5);
+    }
+    const weekdayOf10 = (phoneDay(10).getUTCDay() + 6) % 7;
+    await page.keyboard.press('Home');
+    await expect(day(10 - weekdayOf10)).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(day(16 - weekdayOf10)).toBeFocused();
+
+    await page.keyboard.press('Tab');
+    await expect(calendar.getByRole('button', { name: 'SELECT DATES' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(visiblePage(page)).toHaveId('local-experience-search-screen');
+    await expect(from).toContainText(tile(7));
+    await expect(to).toContainText(tile(10));
+
+    // Escape leaves the calendar without a choice.
+    await from.click();
+    await expect(visiblePage(page)).toHaveId('booking-calendar-screen');
+    await visiblePage(page)
+      .getByRole('gridcell', { name: dayName(20) })
+      .click();
+    await page.keyboard.press('Escape');
+    await expect(visiblePage(page)).toHaveId('local-experience-search-screen');
+    await expect(from).toContainText(tile(7));
+    await expect(to).toContainText(tile(10));
+  });
+
+  test('the calendar scrolls by finger and opens at the stay', async ({ page, service }) => {
+    const form = await openSearch(page, service);
+    const from = form.getByRole('button', { name: /^From/ });
+    await from.click();
+    const calendar = visiblePage(page);
+    await expect(calendar).toHaveId('booking-calendar-screen');
+    const day = (days: number) => calendar.getByRole('gridcell', { name: dayName(days) });
+    await expect(day(0)).toBeInViewport();
+    // A wheel turned while the page still slides in lands on the page beneath.
+    await expect(calendar).toHaveCSS('opacity', '1');
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    const list = calendar.locator('.calendar-months');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no calendar on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 1200);
+    await expect(day(0)).not.toBeInViewport();
+    await day(80).click();
+    await day(81).click();
+    await calendar.getByRole('button', { name: 'SELECT DATES' }).click();
+    await expect(visiblePage(page)).toHaveId('local-experience-search-screen');
+
+    await from.click();
+    await expect(visiblePage(page)).toHaveId('booking-calendar-screen');
+    await expect(day(0)).not.toBeInViewport();
+    // The start's month is at the top (the next one when the stay starts on a month's last day).
+    await expect(day(81)).toBeInViewport();
   });
 });

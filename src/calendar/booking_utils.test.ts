@@ -3,6 +3,8 @@ import {
   BookingUtils,
   calendarWindow,
   initialRange,
+  lastShownDay,
+  moveFocus,
   type RangeSelection,
   selectedDays,
   selectRangeDay,
@@ -35,6 +37,16 @@ describe('calendar window', () => {
     const window = calendarWindow(365, new Date('2027-11-20T12:00'));
     const feb = window.months.find((m) => iso(m.firstDay) === '2028-02-01');
     expect(iso(feb?.lastDay ?? null)).toBe('2028-02-29');
+  });
+
+  it('a later first day starts the window there; an earlier one is today', () => {
+    const now = new Date('2026-12-16T10:00');
+    const later = calendarWindow(365, now, day('2027-02-10'));
+    expect(iso(later.firstDay)).toBe('2027-02-10');
+    expect(iso(later.months[0].firstDay)).toBe('2027-02-10');
+    expect(iso(later.lastDate)).toBe('2027-12-17');
+    expect(later.months).toHaveLength(11);
+    expect(iso(calendarWindow(365, now, day('2026-12-01')).firstDay)).toBe('2026-12-16');
   });
 
   it('today is the phone calendar day, not the UTC one', () => {
@@ -94,5 +106,45 @@ describe('range selection', () => {
     const past = initialRange([day('2027-01-08'), day('2027-01-11')], today);
     expect(past.selection).toEqual({ start: null, end: null });
     expect(past.days).toHaveLength(4);
+  });
+});
+
+describe('keyboard moves', () => {
+  const first = day('2026-12-16');
+  const last = day('2027-12-16');
+
+  it.each([
+    // from, key, to
+    ['2027-01-31', 'ArrowRight', '2027-02-01'],
+    ['2027-03-01', 'ArrowLeft', '2027-02-28'],
+    ['2027-01-28', 'ArrowDown', '2027-02-04'],
+    ['2027-01-04', 'ArrowUp', '2026-12-28'],
+    ['2027-01-31', 'PageDown', '2027-02-28'],
+    ['2027-03-31', 'PageUp', '2027-02-28'],
+    ['2027-06-15', 'PageDown', '2027-07-15'],
+    ['2027-01-13', 'Home', '2027-01-11'],
+    ['2027-01-13', 'End', '2027-01-17'],
+    ['2027-01-17', 'End', '2027-01-17'],
+    ['2027-01-11', 'Home', '2027-01-11'],
+  ] as const)('%s, %s: %s', (from, key, to) => {
+    expect(iso(moveFocus(day(from), key, first, last))).toBe(to);
+  });
+
+  it.each([
+    // Never before today nor past the last day drawn.
+    ['2026-12-16', 'ArrowLeft', '2026-12-16'],
+    ['2026-12-20', 'ArrowUp', '2026-12-16'],
+    ['2027-01-10', 'PageUp', '2026-12-16'],
+    ['2026-12-17', 'Home', '2026-12-16'],
+    ['2027-12-16', 'ArrowRight', '2027-12-16'],
+    ['2027-12-10', 'PageDown', '2027-12-16'],
+    ['2027-12-14', 'End', '2027-12-16'],
+  ] as const)('%s, %s stays in the window: %s', (from, key, to) => {
+    expect(iso(moveFocus(day(from), key, first, last))).toBe(to);
+  });
+
+  it('the last day drawn is the day before the last date, or the last date in a one-month window', () => {
+    expect(iso(lastShownDay(calendarWindow(365, new Date('2026-12-16T10:00'))))).toBe('2027-12-16');
+    expect(iso(lastShownDay(calendarWindow(10, new Date('2027-03-02T08:00'))))).toBe('2027-03-13');
   });
 });

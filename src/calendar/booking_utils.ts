@@ -47,6 +47,11 @@ export class BookingUtils {
   }
 }
 
+/** A calendar day (midnight UTC) as the phone's local midnight of the date it names. */
+export function asLocalDate(d: Date): Date {
+  return new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
+}
+
 export function isCalendarDay(d: Date): boolean {
   return d.getTime() % DAY_MS === 0;
 }
@@ -74,8 +79,14 @@ export function getDateRange(firstDay: Date, lastDate: Date, index: number): Boo
   return new BookingRange(utcDay(y, m + index, 1), monthEnd(y, m + index));
 }
 
-export function calendarWindow(limitDays: number, now: Date = new Date()): CalendarWindow {
-  const firstDay = BookingUtils.getStartDateDefault(now);
+/** The booking window; `from`, a calendar day, starts it later than today (never earlier). */
+export function calendarWindow(
+  limitDays: number,
+  now: Date = new Date(),
+  from: Date | null = null,
+): CalendarWindow {
+  const today = BookingUtils.getStartDateDefault(now);
+  const firstDay = from !== null && from.getTime() > today.getTime() ? from : today;
   const lastDate = BookingUtils.getLastDateDefault(limitDays, now);
   const count = BookingUtils.getMonthCountFromDiffDate(firstDay, lastDate);
   const months = Array.from({ length: Math.max(count, 0) }, (_, i) => getDateRange(firstDay, lastDate, i));
@@ -153,4 +164,49 @@ export function initialRange(given: Date[], firstDay: Date): { selection: RangeS
   const filled = daysBetween(first, last);
   if (first.getTime() < firstDay.getTime()) return { selection: { start: null, end: null }, days: filled };
   return { selection: { start: first, end: days.length > 1 ? last : first }, days: filled };
+}
+
+/** The last day a window draws: the last date itself when the window lies in one month. */
+export function lastShownDay(window: CalendarWindow): Date {
+  if (window.months.length <= 1) return window.lastDate;
+  return new Date(window.lastDate.getTime() - DAY_MS);
+}
+
+/** The keys that move a calendar's focus, as the grid pattern has them. */
+export type CalendarMoveKey =
+  'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'PageUp' | 'PageDown' | 'Home' | 'End';
+
+export function isCalendarMoveKey(key: string): key is CalendarMoveKey {
+  return ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End'].includes(
+    key,
+  );
+}
+
+/** The same day of the month `months` away, or that month's last day when it is shorter. */
+function shiftMonths(day: Date, months: number): Date {
+  const y = day.getUTCFullYear();
+  const m = day.getUTCMonth() + months;
+  const monthLength = utcDay(y, m + 1, 0).getUTCDate();
+  return utcDay(y, m, Math.min(day.getUTCDate(), monthLength));
+}
+
+/**
+ * Where a key moves the focus from `day`: a day or a week along, a month along, or to the week's Monday
+ * or Sunday; never outside the days the calendar draws (first to last, inclusive).
+ */
+export function moveFocus(day: Date, key: CalendarMoveKey, first: Date, last: Date): Date {
+  const t = day.getTime();
+  const target = {
+    ArrowLeft: () => new Date(t - DAY_MS),
+    ArrowRight: () => new Date(t + DAY_MS),
+    ArrowUp: () => new Date(t - 7 * DAY_MS),
+    ArrowDown: () => new Date(t + 7 * DAY_MS),
+    PageUp: () => shiftMonths(day, -1),
+    PageDown: () => shiftMonths(day, 1),
+    Home: () => new Date(t - (weekday(day) - 1) * DAY_MS),
+    End: () => new Date(t + (7 - weekday(day)) * DAY_MS),
+  }[key]();
+  if (target.getTime() < first.getTime()) return first;
+  if (target.getTime() > last.getTime()) return last;
+  return target;
 }

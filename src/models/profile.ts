@@ -1,4 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
+import { MONTH_ABBREVIATIONS } from '../utils/helpers';
 import { type JsonObject, JsonReader } from './json_reader';
 import { Membership } from './membership';
 import { UserAddress } from './user_address';
@@ -20,7 +21,6 @@ export interface ProfileFields {
   brandLogo?: string | null;
 }
 
-const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 const ZONED = /T.*(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
 /**
@@ -125,6 +125,6 @@ export class Profile {
     const zoned = ZONED.test(text);
     const month = zoned ? date.getUTCMonth() : date.getMonth();
     const year = zoned ? date.getUTCFullYear() : date.getFullYear();
-    return `${MONTHS[month]} ${String(year).padStart(4, '0')}`;
+    return `${MONTH_ABBREVIATIONS[month].toUpperCase()} ${String(year).padStart(4, '0')}`;
   }
 }

@@ -12,6 +12,7 @@ import { BookingApi } from '../providers/booking_api';
 import { RoomBookingDetails } from '../providers/booking_details';
 import { useRead } from '../providers/provider_hooks';
 import { appRecheckDialogs, recheckAndConfirm } from '../service/rate_recheck';
+import { useEscapeKey } from '../utils/escape_key';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useSubmitGuard } from '../utils/submit_guard';
 import { BasePage, useBasicPage } from '../widgets/base_page';
@@ -52,6 +53,9 @@ export function BookingCalendarScreen() {
   }, [checkAvailability, roomBookingDetails]);
 
   const _close = () => Navigator.pop(undefined);
+  useEscapeKey('booking-calendar-screen', () => {
+    if (!busy) _close();
+  });
 
   const _isDatesDifferent = (days: Date[]) =>
     !sameDay(start, days[0]) || !sameDay(end, days[days.length - 1]);
@@ -82,7 +86,12 @@ export function BookingCalendarScreen() {
           <Back onPress={_close} />
         </IonButtons>
       ) : null}
-      <CenteredTitle title={checkAvailability ? 'Edit' : ''} />
+      {checkAvailability ? (
+        <CenteredTitle title="Edit" />
+      ) : (
+        // The bar shows no title; the screen still has one for assistive technology.
+        <h1 className="visually-hidden">Select Dates</h1>
+      )}
       {checkAvailability ? null : (
         <IonButtons slot="end">
           <IonButton aria-label="Close" onClick={_close}>
@@ -105,6 +114,7 @@ export function BookingCalendarScreen() {
             <BookingCalendar
               selected={selected.current}
               colour={SELECTION_COLOUR}
+              label="Stay dates"
               onSelect={() => redraw()}
             />
           </div>

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { BookingUtils } from '../calendar/booking_utils';
 import { SELECTION_COLOUR } from '../calendar/calendar_month';
 import { SingleDateCalendar } from '../calendar/single_date_calendar';
+import { useEscapeKey } from '../utils/escape_key';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
@@ -16,6 +17,7 @@ export function CalendarScreen() {
   const args = useRouteArgs(CALENDAR_ROUTE);
   const page = useBasicPage({});
   const chosen = useRef<Date>(args?.day ?? BookingUtils.getStartDateDefault());
+  useEscapeKey('calendar-screen', () => Navigator.pop(undefined));
 
   const toolbar = (
     <IonToolbar className="booking-transparent-toolbar">
@@ -34,6 +36,8 @@ export function CalendarScreen() {
             <SingleDateCalendar
               selected={chosen.current}
               colour={SELECTION_COLOUR}
+              label="Select Date"
+              firstDay={args?.firstDay ?? null}
               onSelect={(day) => {
                 chosen.current = day;
               }}

@@ -1,6 +1,20 @@
 import { parseISO } from 'date-fns';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** English three-letter month names, January first: the app's one table of them. */
+export const MONTH_ABBREVIATIONS: readonly string[] = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 const withOffset = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
 function pad2(n: number): string {
@@ -19,7 +33,7 @@ export function formatStringDate(date: string): string {
   const day = utc ? parsed.getUTCDate() : parsed.getDate();
   const month = utc ? parsed.getUTCMonth() : parsed.getMonth();
   const year = utc ? parsed.getUTCFullYear() : parsed.getFullYear();
-  return `${pad2(day)} ${MONTHS[month]} ${pad2(((year % 100) + 100) % 100)}`;
+  return `${pad2(day)} ${MONTH_ABBREVIATIONS[month]} ${pad2(((year % 100) + 100) % 100)}`;
 }
 
 /** "GOLD" gives "Gold". Callers pass a non-empty text. */

@@ -91,6 +91,8 @@ export interface HotelSearchListArgs {
 /** The day the date picker opens with (a calendar day); it closes with the chosen day or nothing. */
 export interface CalendarScreenArgs {
   day: Date | null;
+  /** The first day offered when it is later than today (a check-out never before its check-in). */
+  firstDay?: Date | null;
 }
 
 /** What "Refine Search" is opened with by the result list. */

@@ -5,6 +5,7 @@ import type { Language } from '../models/language';
 import type { MemberOptions } from '../models/member_options';
 import { PersonTitle } from '../models/person_title';
 import type { Profile } from '../models/profile';
+import { MONTH_ABBREVIATIONS } from '../utils/helpers';
 
 /** The text fields of the contact details form that the member can edit. */
 export type ContactTextKey =
@@ -51,7 +52,6 @@ export interface ContactForm {
   readonly errors: Readonly<Record<string, string>>;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const EMPTY_TITLE = new PersonTitle({ id: '', name: '' });
 
 function pad(n: number, width = 2): string {
@@ -60,7 +60,7 @@ function pad(n: number, width = 2): string {
 
 /** "05 Mar 1984". */
 export function shownDate(date: Date): string {
-  return `${pad(date.getDate())} ${MONTHS[date.getMonth()]} ${pad(date.getFullYear(), 4)}`;
+  return `${pad(date.getDate())} ${MONTH_ABBREVIATIONS[date.getMonth()]} ${pad(date.getFullYear(), 4)}`;
 }
 
 /** "1984-03-05". */

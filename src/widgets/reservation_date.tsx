@@ -1,6 +1,5 @@
 import { UtcDate } from '../models/date_time';
-
-const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+import { MONTH_ABBREVIATIONS } from '../utils/helpers';
 
 /** The date's own fields: an instant given in UTC keeps its UTC calendar day. */
 function fields(date: Date): { day: number; month: number; year: number } {
@@ -14,7 +13,7 @@ export function getDay(date: Date): string {
 }
 
 export function getMonth(date: Date): string {
-  return MONTHS[fields(date).month];
+  return MONTH_ABBREVIATIONS[fields(date).month].toUpperCase();
 }
 
 export function getYear(date: Date): string {

@@ -113,6 +113,7 @@ export function LocalExperienceFiltersScreen() {
             <span style={gold}>Filters</span>
             <IonButton
               fill="clear"
+              style={{ '--color': '#000000', fontSize: 12.8 }}
               onClick={() =>
                 setV((x) => ({ ...x, level: null, interest: null, hotel: null, stay: null, location: null }))
               }

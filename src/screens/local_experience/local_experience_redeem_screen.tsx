@@ -1,11 +1,12 @@
 import '../../widgets/awards/awards.css';
+import './local_experience.css';
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonInput, IonToolbar } from '@ionic/react';
-import { addDays, format } from 'date-fns';
+import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
+import { asLocalDate, BookingUtils } from '../../calendar/booking_utils';
 import { HttpException } from '../../models/http_exception';
 import type { LocalExperienceRequest, TimeOfDay } from '../../models/local_experience_request';
 import type { LocalExperienceResponse } from '../../models/local_experience_response';
-import { Api } from '../../providers/api';
 import { LocalExperienceApi } from '../../providers/local_experience_api';
 import { ProfileAwards } from '../../providers/profile_awards';
 import { useRead, useWatch } from '../../providers/provider_hooks';
@@ -43,13 +44,14 @@ import {
 
 type DayKind = 'check-in' | 'check-out' | 'date';
 
-function dayValue(d: Date | null): string {
-  return d === null ? '' : format(d, 'yyyy-MM-dd');
+/** A chosen day as the form shows it: "8 January 2027". */
+function shownDay(d: Date): string {
+  return format(d, 'd MMMM y');
 }
 
-function readDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+/** The calendar day a local day of the form names. */
+function calendarDay(d: Date): Date {
+  return BookingUtils.setToMidnight(d);
 }
 
 function Caption({ text }: { text: string }) {
@@ -65,8 +67,8 @@ export function LocalExperienceRedeemScreen() {
   const page = useBasicPage();
   const awards = useWatch(ProfileAwards);
   const leApi = useRead(LocalExperienceApi);
-  const api = useRead(Api);
   const { guard } = useSubmitGuard();
+  const calendar = useSubmitGuard();
   const picker = useCustomTimePicker();
   const availableTimes = useMemo(() => redemptionTimes(), []);
   const use24 = deviceUses24Hour();
@@ -98,9 +100,6 @@ export function LocalExperienceRedeemScreen() {
   const stayRequired = le.stayRequired === true;
   const charity = le.isCharity === true;
   const manual = choices.selectedReservation === MANUAL;
-  const today = new Date();
-  const firstDay = dayValue(today);
-  const lastDay = dayValue(addDays(today, api.calendarLimit + 1));
 
   const redeem = async () => {
     let sent: LocalExperienceRequest | null = null;
@@ -136,14 +135,34 @@ export function LocalExperienceRedeemScreen() {
     await redeem();
   };
 
-  const pickDay = (kind: DayKind, text: string) => {
-    const day = readDay(text);
+  const storeDay = (kind: DayKind, day: Date) => {
     if (kind === 'check-in') {
       // A check-out before the new check-in no longer makes a stay.
-      const out = choices.checkOutDate;
-      set({ checkInDate: day, checkOutDate: day && out && out < day ? null : out });
+      setChoices((c) => ({
+        ...c,
+        checkInDate: day,
+        checkOutDate: c.checkOutDate && c.checkOutDate < day ? null : c.checkOutDate,
+      }));
     } else if (kind === 'check-out') set({ checkOutDate: day });
     else set({ selectedDate: day });
+  };
+
+  const own = (kind: DayKind) =>
+    kind === 'check-in'
+      ? choices.checkInDate
+      : kind === 'check-out'
+        ? choices.checkOutDate
+        : choices.selectedDate;
+
+  // The calendar opens at the field's own day (today when none); a check-out is offered from its check-in.
+  const _presentDatePicker = async (kind: DayKind) => {
+    const checkIn = kind === 'check-out' ? choices.checkInDate : null;
+    const opening = own(kind) ?? checkIn;
+    const picked = await Navigator.push('/select-date', {
+      day: opening ? calendarDay(opening) : BookingUtils.getStartDateDefault(),
+      firstDay: checkIn ? calendarDay(checkIn) : null,
+    });
+    if (picked) storeDay(kind, asLocalDate(picked));
   };
 
   const showTimePicker = async () => {
@@ -155,26 +174,21 @@ export function LocalExperienceRedeemScreen() {
     if (time) set({ selectedTime: time });
   };
 
-  const dayField = (kind: DayKind, label: string, value: Date | null, enabled: boolean, min = firstDay) => (
-    <input
-      type="date"
-      className="le-date-field"
-      aria-label={label}
-      value={dayValue(value)}
-      min={min}
-      max={lastDay}
-      disabled={!enabled}
-      onChange={(e) => pickDay(kind, e.target.value)}
-      style={{
-        width: '100%',
-        padding: '8px 6px',
-        border: '1px solid #cfcfcf',
-        borderRadius: 3,
-        font: 'inherit',
-        boxSizing: 'border-box',
-      }}
-    />
-  );
+  // A read-only field that opens the calendar when tapped.
+  const dayField = (kind: DayKind, label: string, enabled: boolean) => {
+    const value = own(kind);
+    return (
+      <button
+        type="button"
+        className={`le-date-field${value ? '' : ' le-field-hint'}`}
+        aria-label={value ? `${label}: ${shownDay(value)}` : label}
+        disabled={!enabled}
+        onClick={() => void calendar.guard(() => _presentDatePicker(kind))}
+      >
+        {value ? shownDay(value) : label}
+      </button>
+    );
+  };
 
   const done = redemption !== null && request !== null;
   const toolbar = (
@@ -252,21 +266,32 @@ export function LocalExperienceRedeemScreen() {
                   }}
                 />
                 <Caption text="Check-In" />
-                {dayField('check-in', 'Check-In', choices.checkInDate, manual)}
+                {dayField('check-in', 'Check-In', manual)}
                 <Caption text="Check-Out" />
-                {dayField(
-                  'check-out',
-                  'Check-Out',
-                  choices.checkOutDate,
-                  manual,
-                  dayValue(choices.checkInDate) || firstDay,
-                )}
+                {dayField('check-out', 'Check-Out', manual)}
               </>
             ) : null}
             {charity ? null : (
               <>
                 <h2 style={{ fontSize: 14, margin: '14px 0 4px' }}>Preferred Date</h2>
-                {dayField('date', 'Select a date for your Local Experience', choices.selectedDate, true)}
+                <div className="le-preferred-date">
+                  <input
+                    className="le-date-field"
+                    aria-label="Preferred Date"
+                    placeholder="Select a date for your Local Experience"
+                    value={choices.selectedDate ? shownDay(choices.selectedDate) : ''}
+                    readOnly
+                    tabIndex={-1}
+                  />
+                  <button
+                    type="button"
+                    className="le-calendar-button"
+                    aria-label="Select a date for your Local Experience"
+                    onClick={() => void calendar.guard(() => _presentDatePicker('date'))}
+                  >
+                    <img src="assets/images/le_calendar_select_date.png" alt="" width={21} height={21} />
+                  </button>
+                </div>
               </>
             )}
             {!charity && le.timeRequired === true ? (
@@ -274,19 +299,9 @@ export function LocalExperienceRedeemScreen() {
                 <h2 style={{ fontSize: 14, margin: '14px 0 4px' }}>Preferred Time</h2>
                 <button
                   type="button"
-                  className="le-time-field"
+                  className={`le-time-field${choices.selectedTime ? '' : ' le-field-hint'}`}
                   aria-label="Select a time for your Local Experience"
                   onClick={() => void showTimePicker()}
-                  style={{
-                    width: '100%',
-                    textAlign: 'left',
-                    padding: '10px 8px',
-                    border: '1px solid #cfcfcf',
-                    borderRadius: 3,
-                    background: '#ffffff',
-                    font: 'inherit',
-                    color: choices.selectedTime ? '#1d1d1d' : '#8a8a8a',
-                  }}
                 >
                   {choices.selectedTime
                     ? formatTimeOfDay(choices.selectedTime, use24)

@@ -1,7 +1,9 @@
 import './local_experience.css';
 import { IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { asLocalDate, isCalendarDay } from '../../calendar/booking_utils';
 import type { Autocomplete } from '../../models/autocomplete';
+import { BookingWidgetMode } from '../../models/booking_widget_mode';
 import { LocalExperienceSearch } from '../../models/local_experience_search';
 import type { Location } from '../../models/location';
 import { hideKeyboard } from '../../platform/keyboard';
@@ -22,6 +24,11 @@ import { LogoWidget } from '../../widgets/logo';
 export const NO_SEARCH_CRITERIA = 'Oops! Please enter in search criteria such as a location, brand or hotel.';
 const TWO_DAYS_MS = 48 * 60 * 60 * 1000;
 
+/** A stay handed in as calendar days is kept as the phone's own days, as the form's other dates are. */
+function ownDay(d: Date): Date {
+  return isCalendarDay(d) ? asLocalDate(d) : d;
+}
+
 /** The start of a Local Experience search: destination, stay dates, level, stay and interest. */
 export function LocalExperienceSearchScreen() {
   const args = useRouteArgs('/local-experiences-search');
@@ -33,7 +40,7 @@ export function LocalExperienceSearchScreen() {
     const end = args?.startDate
       ? (args.endDate ?? new Date(start.getTime() + TWO_DAYS_MS))
       : new Date(now.getTime() + TWO_DAYS_MS);
-    return { start, end };
+    return { start: ownDay(start), end: ownDay(end) };
   });
   const search = useRef({
     text: args?.destination?.name ?? '',
@@ -83,21 +90,29 @@ export function LocalExperienceSearchScreen() {
   return (
     <BasePage id="local-experience-search-screen" page={page} toolbar={toolbar} offlinePage>
       <IonContent className="le-search-content">
-        <div className="le-card">
+        <div className="le-search-card">
           <HotelAutocomplete
             preset={args?.destination ?? null}
             onResult={onResult}
             onScrollEnd={hideKeyboard}
           />
         </div>
-        <div className="le-card">
+        <div className="le-search-card">
           <LocalExperienceDates
             startDate={dates.start}
             endDate={dates.end}
             onChange={(start, end) => setDates({ start, end })}
+            openCalendar={(start, end) =>
+              Navigator.push('/booking-calendar', {
+                start,
+                end,
+                checkAvailability: false,
+                mode: BookingWidgetMode.LOCAL_EXPERIENCE,
+              })
+            }
           />
         </div>
-        <div className="le-card">
+        <div className="le-search-card">
           <LocalExperienceFilters choices={choices} onSubmit={submit} />
         </div>
         <ExploreButton

@@ -1,4 +1,5 @@
 import type { FilterItem } from '../../models/filter_item';
+import './select_box.css';
 
 export interface SelectBoxProps {
   hint: string;
@@ -12,13 +13,14 @@ export interface SelectBoxProps {
 export function SelectBox({ hint, value, entries, onChange, label }: SelectBoxProps) {
   return (
     <select
-      className="select-box"
+      className={`select-box${value ? '' : ' select-box-hint'}`}
       aria-label={label}
       value={value ?? ''}
       onChange={(e) => onChange(e.target.value === '' ? null : e.target.value)}
-      style={{ width: '100%', padding: '8px 4px', fontSize: 15, color: value ? '#000' : '#9e9e9e' }}
     >
-      <option value="">{hint}</option>
+      <option value="" className="select-box-hint-option">
+        {hint}
+      </option>
       {entries.map((e) => (
         <option key={e.id ?? ''} value={e.id ?? ''}>
           {e.name}

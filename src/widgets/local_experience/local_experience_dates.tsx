@@ -1,69 +1,51 @@
-import { format } from 'date-fns';
+import { useRef } from 'react';
+import { asLocalDate } from '../../calendar/booking_utils';
+import type { EditDates } from '../../models/edit_dates';
+import { BookingDate } from '../booking_dates';
+import '../booking_dates.css';
 
 export interface LocalExperienceDatesProps {
   startDate: Date;
   endDate: Date;
+  /** Told the new range once the member has chosen one; both are the phone's local days. */
   onChange: (start: Date, end: Date) => void;
+  /** Opens the range calendar with the current dates; its answer, or nothing when the member left it. */
+  openCalendar: (start: Date, end: Date) => Promise<EditDates | null | undefined>;
 }
 
-const dayValue = (d: Date) => format(d, 'yyyy-MM-dd');
+/** The stay dates of a search: the From tile, "Stay Dates", the To tile; either tile opens the calendar. */
+export function LocalExperienceDates({
+  startDate,
+  endDate,
+  onChange,
+  openCalendar,
+}: LocalExperienceDatesProps) {
+  const opening = useRef(false);
+  const open = async () => {
+    // One calendar at a time, however quickly the tiles are tapped.
+    if (opening.current) return;
+    opening.current = true;
+    const result = await openCalendar(startDate, endDate).finally(() => {
+      opening.current = false;
+    });
+    const start = result?.startDate ?? null;
+    const end = result?.endDate ?? null;
+    if (start === null || end === null) return;
+    // The calendar hands out calendar days; the search reads dates as the phone's own days.
+    onChange(asLocalDate(start), asLocalDate(end));
+  };
 
-function readDay(text: string, time: Date): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return null;
-  const d = new Date(time);
-  d.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d;
-}
-
-function Tile({
-  label,
-  date,
-  onPick,
-  min,
-}: {
-  label: string;
-  date: Date;
-  onPick: (d: Date) => void;
-  min?: Date;
-}) {
   return (
-    <label
-      className="local-experience-date"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <span style={{ fontSize: 11, color: '#9e9e9e' }}>{label}</span>
-      <span style={{ fontSize: 12 }}>{format(date, 'EEE').toUpperCase()}</span>
-      <span style={{ fontSize: 22, fontWeight: 600 }}>{format(date, 'MMM d')}</span>
-      <input
-        type="date"
-        aria-label={label}
-        value={dayValue(date)}
-        min={min ? dayValue(min) : undefined}
-        onChange={(e) => {
-          const d = readDay(e.target.value, date);
-          if (d) onPick(d);
-        }}
-      />
-    </label>
-  );
-}
-
-/** The stay dates of a search: From, the label, To. A pick that leaves the range empty keeps it. */
-export function LocalExperienceDates({ startDate, endDate, onChange }: LocalExperienceDatesProps) {
-  return (
-    <div
-      className="local-experience-dates"
-      style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}
-    >
-      <Tile label="From" date={startDate} onPick={(d) => d < endDate && onChange(d, endDate)} />
-      <span style={{ fontSize: 13, fontWeight: 600 }}>Stay Dates</span>
-      <Tile
-        label="To"
-        date={endDate}
-        min={startDate}
-        onPick={(d) => d > startDate && onChange(startDate, d)}
-      />
+    <div className="booking-dates local-experience-dates">
+      <button type="button" className="booking-date-button" onClick={() => void open()}>
+        <BookingDate title="From" date={startDate} />
+      </button>
+      <div className="booking-dates-nights">
+        <span>Stay Dates</span>
+      </div>
+      <button type="button" className="booking-date-button" onClick={() => void open()}>
+        <BookingDate title="To" date={endDate} />
+      </button>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { LocalExperienceSearch } from '../../models/local_experience_search
 import { localExperienceFiltersValue } from '../../providers/filter_lists';
 import { useLoaded } from '../../providers/loaded_value';
 import { SelectBox } from '../common/select_box';
+import './local_experience_filters.css';
 
 export interface LocalExperienceFiltersProps {
   /** Edited in place: the form reads the same record when it submits. */
@@ -43,11 +44,7 @@ export function LocalExperienceFilters({ choices, onSubmit }: LocalExperienceFil
         </div>
       ))}
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <IonButton
-          className="accent-button"
-          style={{ minWidth: 'min(320px, 100%)' }}
-          onClick={() => onSubmit(choices)}
-        >
+        <IonButton className="le-accent-button le-search-button" onClick={() => onSubmit(choices)}>
           {'Search'.toUpperCase()}
         </IonButton>
       </div>
