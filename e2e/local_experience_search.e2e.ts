@@ -253,8 +253,8 @@ test.describe('Local Experience stay dates', () => {
     await expect(visiblePage(page)).toHaveId('local-experience-search-screen');
     await expect(from).toContainText(tile(9));
 
-    await form.getByRole('textbox', { name: 'Destination' }).fill('Par');
-    await form.getByRole('button', { name: 'Paris', exact: true }).click();
+    await form.getByRole('combobox', { name: HINT }).fill('Par');
+    await form.getByRole('option', { name: 'Paris CITY' }).click();
     await form.getByRole('button', { name: 'SEARCH' }).click();
     const list = visiblePage(page);
     await expect(list).toHaveId('local-experience-list-screen');
