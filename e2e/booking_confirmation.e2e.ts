@@ -51,11 +51,11 @@ test('a one-room stay is priced, paid and summarised, then changed', async ({ pa
   await expect(presentedDialog(page)).toContainText('Thank you! Your reservation is confirmed.');
   await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
   const summary = page.locator('#booking-summary-screen');
-  await expect(summary.getByText(/^Reservation VX\d+$/)).toBeVisible();
+  await expect(summary.getByText(/^Reservation \d+$/)).toBeVisible();
   await expect(summary.getByText('Room 1:')).toBeVisible();
   // The same stay carrying the new reservation's number changes that reservation.
   const number =
-    (await summary.getByText(/^Reservation VX\d+$/).textContent())?.replace('Reservation ', '') ?? '';
+    (await summary.getByText(/^Reservation \d+$/).textContent())?.replace('Reservation ', '') ?? '';
   const sent = await service.requests('POST', 'booking/create/101');
   expect(JSON.parse(sent[0].body).creditCard).toEqual({
     number: '4111111111111111',

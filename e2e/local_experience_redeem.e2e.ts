@@ -78,7 +78,7 @@ test.describe('redeeming a Local Experience', () => {
     await expect(form.getByRole('heading', { name: 'Redeem for Existing Reservation:' })).toBeVisible();
     await expect(redeem).toBeDisabled();
 
-    await form.getByRole('radio', { name: 'Reservation VX4120071' }).check();
+    await form.getByRole('radio', { name: 'Reservation 48100103' }).check();
     await form.getByLabel('Select a date for your Local Experience').fill(inDays(19));
     await pickHalfPastSix(page, form);
     await expect(redeem).toBeDisabled();
@@ -99,7 +99,7 @@ test.describe('redeeming a Local Experience', () => {
     expect(body).toEqual({
       hotelId: '101',
       selectedDate: `${inDays(19)} 18:30:00`,
-      confirmationNumber: 'VX4120071',
+      confirmationNumber: '48100103',
     });
     expect((await analyticsEvents(page)).map((e) => e.name)).toContain('leredemption_success');
 
@@ -113,7 +113,7 @@ test.describe('redeeming a Local Experience', () => {
   }) => {
     await setSwitch(page, 'analyticsState', true);
     const form = await redeemAgain(page, service, 'UPCOMING', /^PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
-    await form.getByRole('radio', { name: 'Reservation VX4120071' }).check();
+    await form.getByRole('radio', { name: 'Reservation 48100103' }).check();
     const date = form.getByLabel('Select a date for your Local Experience');
     await date.fill(inDays(30));
     await pickHalfPastSix(page, form);
@@ -136,7 +136,7 @@ test.describe('redeeming a Local Experience', () => {
     await refusal.getByRole('button', { name: 'OK' }).click();
 
     await expect(date).toHaveValue(inDays(30));
-    await expect(form.getByRole('radio', { name: 'Reservation VX4120071' })).toBeChecked();
+    await expect(form.getByRole('radio', { name: 'Reservation 48100103' })).toBeChecked();
     await expect(redeem).toBeEnabled();
     expect((await analyticsEvents(page)).map((e) => e.name)).toContain('leredemption_error');
   });
