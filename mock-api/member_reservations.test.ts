@@ -79,19 +79,27 @@ describe('local service: bookings as the list, the detail and the awards see the
   it.each([
     ['a flexible rate', 'MFX', true, /^Free cancellation/],
     ['a non-refundable rate', 'ADV', false, /^Non-cancellable/],
-  ])('a booking of %s carries the rate’s flag and policy wording', async (_name, rate, cancellable, policy) => {
-    const api = new BookingApi();
-    const made = await api.create(token, 101, booking(inDays(70), inDays(72), rate));
-    expect(made?.confirmationNumber).toMatch(/^\d+$/);
-    expect(made?.canBeCanceled).toBe(cancellable);
-    expect(made?.legs?.[0]?.reservationAdditionalDetail?.cancelPolicy).toMatch(policy);
-    const listed = await api.getReservation(token, made?.confirmationNumber ?? '');
-    expect([listed?.status, listed?.canBeCanceled]).toEqual(['UPCOMING', cancellable]);
-  });
+  ])(
+    'a booking of %s carries the rate’s flag and policy wording',
+    async (_name, rate, cancellable, policy) => {
+      const api = new BookingApi();
+      const made = await api.create(token, 101, booking(inDays(70), inDays(72), rate));
+      expect(made?.confirmationNumber).toMatch(/^\d+$/);
+      expect(made?.canBeCanceled).toBe(cancellable);
+      expect(made?.legs?.[0]?.reservationAdditionalDetail?.cancelPolicy).toMatch(policy);
+      const listed = await api.getReservation(token, made?.confirmationNumber ?? '');
+      expect([listed?.status, listed?.canBeCanceled]).toEqual(['UPCOMING', cancellable]);
+    },
+  );
 
   it.each([
     ['a check-in in the past', '48100105', () => booking(inDays(-1), inDays(2), 'MFX'), 422],
-    ['a stay that cannot be cancelled or changed', '48100104', () => booking(inDays(80), inDays(82), 'MFX'), 409],
+    [
+      'a stay that cannot be cancelled or changed',
+      '48100104',
+      () => booking(inDays(80), inDays(82), 'MFX'),
+      409,
+    ],
     ['a cancelled stay', '48100108', () => booking(inDays(80), inDays(82), 'MFX'), 409],
   ])('refuses to move %s', async (_name, number, request, status) => {
     const failure = await new BookingApi().modify(token, number, request()).catch((e: unknown) => e);

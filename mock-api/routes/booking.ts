@@ -332,8 +332,8 @@ function legsOf(h: HotelFixture, f: Record<string, unknown>): Record<string, unk
     .Response.data.list.items as Record<string, unknown>[];
   const rooms = f.rooms as Record<string, unknown>[];
   return items.map((item, i) => ({
-    freeCancellation: (item.reservationAdditionalDetail as { cancelPolicy: string }).cancelPolicy !==
-      NON_CANCELLABLE_POLICY,
+    freeCancellation:
+      (item.reservationAdditionalDetail as { cancelPolicy: string }).cancelPolicy !== NON_CANCELLABLE_POLICY,
     id: `L${i + 1}`,
     leg: String(i + 1),
     adults: Number(rooms[i].adults ?? 1),

@@ -82,9 +82,14 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
   }, []);
 
   const immediate = options.immediate === true;
+  // Once per view: StrictMode's second mount of the same view must not send the request again.
+  const started = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    if (immediate) void reload();
+    if (immediate && !started.current) {
+      started.current = true;
+      void reload();
+    }
     return () => {
       mounted.current = false;
     };

@@ -1,0 +1,79 @@
+import { HttpException } from '../models/http_exception';
+import { JsonTypeError } from '../models/json_reader';
+import { DecodingError } from '../models/reply_rules';
+import type { Reservation } from '../models/reservation';
+import type { ReservationShort } from '../models/reservation_short';
+import type { RoomBooking } from '../models/room_booking';
+import { HttpTimeoutError } from '../platform/http';
+import { UnreadableBookingReply } from '../providers/booking_api';
+
+export const CHECKING_TEXT = 'Checking your reservations...';
+export const MADE_LATE_TEXT = 'The booking service answered late, but your reservation has been made.';
+export const CHANGED_LATE_TEXT = 'The booking service answered late, but your reservation has been changed.';
+export const NOT_MADE_TEXT =
+  'The booking service did not answer in time and your reservation has not been made. You can book again.';
+export const NOT_CHANGED_TEXT =
+  'The booking service did not answer in time and your reservation has not been changed. You can try again.';
+export const STILL_UNKNOWN_TEXT =
+  'The booking service did not answer in time, and we could not check your reservations yet. Please check again before you book again.';
+
+/**
+ * Whether a create or modify that failed may still have been carried out by the service: it timed
+ * out, or its reply could not be read (a refusal by status, 400 to 499, is known to have failed).
+ * The one place that tells these failures apart.
+ */
+export function isOutcomeUnknown(e: unknown): boolean {
+  if (e instanceof HttpTimeoutError) return true;
+  if (e instanceof UnreadableBookingReply) return e.statusCode < 400 || e.statusCode >= 500;
+  return e instanceof JsonTypeError || e instanceof DecodingError;
+}
+
+/** The service ended the session under the request. */
+export function isSessionEnded(e: unknown): boolean {
+  return e instanceof HttpException && e.statusCode === 401;
+}
+
+/** The member's reservation numbers before a booking is sent; null when they could not be listed. */
+export function knownNumbers(list: readonly (ReservationShort | null)[] | null): Set<string> | null {
+  if (list === null) return null;
+  return new Set(list.map((r) => r?.confirmationNumber ?? '').filter((n) => n !== ''));
+}
+
+/**
+ * The reservation a new booking of `stay` made, among the member's reservations: same hotel and dates,
+ * not cancelled, and not one the member had before (when that is known).
+ */
+export function findNewBooking(
+  list: readonly (ReservationShort | null)[],
+  stay: RoomBooking,
+  hotelId: number | null,
+  before: Set<string> | null,
+): ReservationShort | null {
+  return (
+    list.find(
+      (r): r is ReservationShort =>
+        r !== null &&
+        r.canceled !== true &&
+        r.hotel?.id === hotelId &&
+        r.startDate === stay.startDate &&
+        r.endDate === stay.endDate &&
+        !(before?.has(r.confirmationNumber ?? '') ?? false),
+    ) ?? null
+  );
+}
+
+/** Whether the reservation now holds the change asked for: the stay's dates and every room's rate. */
+export function holdsChange(reservation: Reservation | null, stay: RoomBooking): boolean {
+  if (reservation === null || reservation.canceled === true) return false;
+  if (reservation.startDate !== stay.startDate || reservation.endDate !== stay.endDate) return false;
+  const rooms = stay.roomDetails ?? [];
+  const legs = reservation.legs ?? [];
+  return (
+    legs.length === rooms.length &&
+    rooms.every((room, i) => {
+      const info = room?.roomInfo;
+      const leg = legs[i];
+      return !!leg && leg.room?.id === info?.roomId && leg.rate?.id === info?.availabilityRate?.code;
+    })
+  );
+}
