@@ -356,7 +356,7 @@ function todayText(): string {
   return new Date().toISOString().slice(0, 10);
 }
 
-/** A stay that has begun can no longer be booked or moved to. */
+/** A reservation can't be moved to a check-in that has passed. */
 function pastCheckIn(f: Record<string, unknown>): MockReply | null {
   const start = text(f.startDate);
   if (start !== null && SERVICE_DATE.test(start) && start < todayText()) {
@@ -385,7 +385,7 @@ const create = asMember((member, req) => {
   const h = hotelOf(req);
   if (!h) return refuse(404, 'Hotel not found', 'Not Found');
   const f = req.body ?? {};
-  const refusal = pastCheckIn(f) ?? cardRefusal(f.creditCard) ?? promoRefusal(f);
+  const refusal = cardRefusal(f.creditCard) ?? promoRefusal(f);
   if (refusal) return refusal;
   const priced = legsOf(h, f);
   if (!Array.isArray(priced)) return priced;

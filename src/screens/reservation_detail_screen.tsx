@@ -232,6 +232,7 @@ export function ReservationDetailScreen() {
             await stayHolder.setInfo(stored);
           }
         }
+        await Navigator.settled();
         await Navigator.pushTarget(target);
         // Back here: a change made shows at once, one given up leaves the reservation as it was.
         if (mounted.current) void load.reload();
@@ -303,7 +304,7 @@ export function ReservationDetailScreen() {
   const details = (
     <div className="reservation-details">
       {!isLoading ? (
-        <div className="detail-card stay-dates">
+        <div className="reservation-block stay-dates">
           <BookingDates
             data={
               new BookingDatesData(
@@ -346,7 +347,7 @@ export function ReservationDetailScreen() {
         <ReservationRatesInfoWidget reservation={reservation} showPrice={_showPrice} />
       ) : null}
       {isRoomInfoPresent(reservation, 0, isLoading) ? (
-        <label className="detail-card currency-choice">
+        <label className="reservation-block currency-choice">
           <span className="sr-only">View Currency in</span>
           <select
             aria-label="View Currency in"
@@ -366,7 +367,7 @@ export function ReservationDetailScreen() {
         </label>
       ) : null}
       {!isLoading && reservation.cancellationFeesInfo !== null ? (
-        <div className="detail-card">
+        <div className="reservation-block">
           <CancellationFeesWidget
             detail={legs[0]?.reservationAdditionalDetail ?? null}
             isCancellable={stayIsFreeCancellation(reservation, legs[0]?.reservationAdditionalDetail ?? null)}
@@ -473,7 +474,7 @@ export function ReservationDetailScreen() {
               {shownTab === DETAILS ? details : null}
               {shownTab === LOCATION ? (
                 <div className="reservation-details">
-                  <div className="detail-card">
+                  <div className="reservation-block">
                     <PropertyInfo hotel={hotel} />
                   </div>
                 </div>

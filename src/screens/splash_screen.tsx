@@ -23,10 +23,6 @@ export function SplashScreen() {
     // Once per run, also when the first mount is repeated.
     if (started.current) return;
     started.current = true;
-    // A change of a reservation belongs to the screens it was started on: it does not outlive the run.
-    void import('../providers/booking_details')
-      .then((m) => lookup(m.RoomBookingDetails).dropReservationChange())
-      .catch(() => undefined);
     void runSplashSequence({
       checkOnboarding: () => lookup(Onboarding).checkOnboarding(),
       getAppConfigs: () => lookup(Api).getAppConfigs(),

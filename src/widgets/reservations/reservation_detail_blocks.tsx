@@ -113,9 +113,9 @@ export function GuestInfoWidget() {
     };
   }, [auth]);
   const title = <h3 style={{ color: GOLD, marginBottom: 8 }}>Guest Details</h3>;
-  if (isLoading || profile === null) return <div className="detail-card">{title}</div>;
+  if (isLoading || profile === null) return <div className="reservation-block">{title}</div>;
   return (
-    <div className="detail-card guest-info">
+    <div className="reservation-block guest-info">
       {title}
       <Row label="Name" value={nameOf(profile)} />
       {profile.email ? <Row label="Email" value={profile.email} /> : null}
@@ -139,7 +139,7 @@ export function ReservationNightsInfoWidget({
   const [isExpanded, setExpanded] = useState(false);
   const days = reservation.getDailyCharges();
   return (
-    <div className="detail-card nights-info" style={{ background: '#b7b7b7' }}>
+    <div className="reservation-block nights-info" style={{ background: '#b7b7b7' }}>
       <button
         type="button"
         className="nights-header"
@@ -215,7 +215,7 @@ export function ReservationRoomInfoWidget({
 }) {
   if (!leg?.room || !leg.rate) return null;
   return (
-    <div className="detail-card room-info" style={{ padding: 8 }}>
+    <div className="reservation-block room-info" style={{ padding: 8 }}>
       <div className="detail-row">
         <span style={{ color: GOLD }}>Room {leg.leg}</span>
         {isEditable ? (
@@ -248,7 +248,7 @@ export function ReservationRatesInfoWidget({
   showPrice: ShowPrice;
 }) {
   return (
-    <div className="detail-card rates-info" style={{ padding: '0 8px' }}>
+    <div className="reservation-block rates-info" style={{ padding: '0 8px' }}>
       <h3 style={{ color: GOLD }}>Rates and Prices</h3>
       <Row label="Subtotal" value={showPrice(reservation.subTotal)} />
       <Row label="Taxes and fees" value={showPrice(reservation.taxes)} />
