@@ -289,7 +289,11 @@ function detailAvailability(req: MockRequest): MockReply {
       dailyCharges: dailyCharges(stay.start, stay.nights, amount, h.rate.currencyCode),
     });
   }
-  return ok({ list: { totalCount: items.length, pageCount: 1, items, message: null } });
+  // A code that does not apply is said, and the stay priced without it, as the rates page does.
+  const promo = text(f.promoCode);
+  const message =
+    promo !== null && promo.toUpperCase() !== PROMO_CODE ? 'Promo code is not valid for this stay.' : null;
+  return ok({ list: { totalCount: items.length, pageCount: 1, items, message: null } }, { message });
 }
 
 /** A card the service's payment provider always declines. */

@@ -17,13 +17,15 @@ import {
   CHECKING_TEXT,
   findNewBooking,
   holdsChange,
-  isOutcomeUnknown,
   isSessionEnded,
   knownNumbers,
   MADE_LATE_TEXT,
   NOT_CHANGED_TEXT,
   NOT_MADE_TEXT,
-  STILL_UNKNOWN_TEXT,
+  NOT_YET_TEXT,
+  UNCHECKED_TEXT,
+  unknownOutcome,
+  verdictOf,
 } from '../service/booking_outcome';
 import { buildBooking, buildPriceRequest, type PaymentFormData } from '../service/booking_requests';
 import { rateIsFreeCancellation } from '../service/cancellation_terms';
@@ -66,8 +68,11 @@ interface Unknown {
   hotelId: number | null;
   /** The member's reservation numbers before a new booking was sent; null when not known. */
   before: Set<string> | null;
-  /** The lookup itself failed: the member checks again before booking again. */
-  unchecked: boolean;
+  /** The service answered (unreadably), so it has finished with the request. */
+  answered: boolean;
+  sentAt: number;
+  /** What the last lookup could not tell: the member checks again before booking again. */
+  open: 'notYet' | 'unchecked' | null;
 }
 
 /** The hotel of the booking: the hotel id of the first room's chosen rate. */
@@ -188,22 +193,24 @@ export function ConfirmationAndPaymentScreen() {
       }
       checked = true;
     } catch {
-      // Still not known: the member checks again.
+      // Not known yet: the member checks again.
     }
     progress.close();
     if (!shown.current) return;
-    if (!checked) {
-      setUnknown({ ...pending, unchecked: true });
-      await Dialogs.showSimpleMessageDialog(STILL_UNKNOWN_TEXT).closed;
-      return;
-    }
-    setUnknown(null);
-    if (found !== null) {
+    const verdict = verdictOf({ checked, found: found !== null }, pending, Date.now());
+    if (verdict === 'made' && found !== null) {
+      setUnknown(null);
       await showBooked(found, modify, modify ? CHANGED_LATE_TEXT : MADE_LATE_TEXT);
       return;
     }
-    Analytics.logEvent(modify ? AnalyticsEvent.MODIFY_BOOKING_ERROR : AnalyticsEvent.BOOKING_ERROR);
-    await Dialogs.showSimpleMessageDialog(modify ? NOT_CHANGED_TEXT : NOT_MADE_TEXT).closed;
+    if (verdict === 'notMade') {
+      setUnknown(null);
+      Analytics.logEvent(modify ? AnalyticsEvent.MODIFY_BOOKING_ERROR : AnalyticsEvent.BOOKING_ERROR);
+      await Dialogs.showSimpleMessageDialog(modify ? NOT_CHANGED_TEXT : NOT_MADE_TEXT).closed;
+      return;
+    }
+    setUnknown({ ...pending, open: verdict === 'notYet' ? 'notYet' : 'unchecked' });
+    await Dialogs.showSimpleMessageDialog(verdict === 'notYet' ? NOT_YET_TEXT : UNCHECKED_TEXT).closed;
   };
 
   const submit = (form: PaymentFormData) =>
@@ -217,7 +224,8 @@ export function ConfirmationAndPaymentScreen() {
       let reservation: Reservation | null = null;
       let error = '';
       let before: Set<string> | null = null;
-      let outcomeUnknown = false;
+      let outcome: { answered: boolean } | null = null;
+      let sentAt = Date.now();
       try {
         const token = await auth.loadToken();
         if (!token) throw new Error('no session');
@@ -228,6 +236,7 @@ export function ConfirmationAndPaymentScreen() {
           before = knownNumbers((await bookingApi.getReservations(token).catch(() => null))?.items ?? null);
         }
         const booking = buildBooking(stay, form);
+        sentAt = Date.now();
         reservation = modify
           ? await bookingApi.modify(token, stay.confirmationNumber as string, booking)
           : await bookingApi.create(token, id ?? '', booking);
@@ -237,18 +246,25 @@ export function ConfirmationAndPaymentScreen() {
         if (isSessionEnded(e)) {
           BookingResume.keepForSignIn();
           error = BOOKING_SESSION_EXPIRED_TEXT;
-        } else if (isOutcomeUnknown(e)) {
-          outcomeUnknown = true;
         } else {
-          error = e instanceof HttpException ? `${BOOKING_FAILED}\n${e.toString()}` : BOOKING_FAILURE;
+          outcome = unknownOutcome(e);
+          if (outcome === null)
+            error = e instanceof HttpException ? `${BOOKING_FAILED}\n${e.toString()}` : BOOKING_FAILURE;
         }
       } finally {
         BookingResume.sent();
       }
       progress.close();
-      if (outcomeUnknown) {
+      if (outcome !== null) {
         // Not a failure: the booking may have been made. Never offered again before it is known not to be.
-        const pending: Unknown = { stay, hotelId: id, before, unchecked: false };
+        const pending: Unknown = {
+          stay,
+          hotelId: id,
+          before,
+          answered: outcome.answered,
+          sentAt,
+          open: null,
+        };
         setUnknown(pending);
         await lookUp(pending);
         return;
@@ -307,9 +323,9 @@ export function ConfirmationAndPaymentScreen() {
             ))}
             <RatesAndPricesInfoWidget detail={detail} />
             <hr />
-            {unknown?.unchecked ? (
+            {unknown?.open ? (
               <div className="booking-outcome-unknown" role="alert">
-                <p>{STILL_UNKNOWN_TEXT}</p>
+                <p>{unknown.open === 'notYet' ? NOT_YET_TEXT : UNCHECKED_TEXT}</p>
                 <IonButton disabled={busy} onClick={() => void guard(() => lookUp(unknown))}>
                   CHECK AGAIN
                 </IonButton>

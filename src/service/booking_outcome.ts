@@ -14,18 +14,46 @@ export const NOT_MADE_TEXT =
   'The booking service did not answer in time and your reservation has not been made. You can book again.';
 export const NOT_CHANGED_TEXT =
   'The booking service did not answer in time and your reservation has not been changed. You can try again.';
-export const STILL_UNKNOWN_TEXT =
-  'The booking service did not answer in time, and we could not check your reservations yet. Please check again before you book again.';
+export const UNCHECKED_TEXT =
+  'The booking service did not answer in time, and your reservations could not be checked. Please check again before you book again.';
+export const NOT_YET_TEXT =
+  'Your reservation is not among your reservations yet: the booking service may still be working on it. Please check again in a moment before you book again.';
+
+/**
+ * How long after a request that got no answer the service may still carry it out: a lookup that finds
+ * nothing before then proves nothing.
+ */
+export const SETTLE_MS = 60_000;
+
+export type Verdict = 'made' | 'notMade' | 'notYet' | 'unchecked';
+
+/**
+ * What a lookup of a booking of unknown outcome tells: made when found; nothing when the lookup failed;
+ * not made only once the service has surely finished with the request (it answered, however
+ * unreadably, or `SETTLE_MS` have passed since it was sent).
+ */
+export function verdictOf(
+  lookup: { checked: boolean; found: boolean },
+  request: { answered: boolean; sentAt: number },
+  now: number,
+): Verdict {
+  if (!lookup.checked) return 'unchecked';
+  if (lookup.found) return 'made';
+  return request.answered || now - request.sentAt >= SETTLE_MS ? 'notMade' : 'notYet';
+}
 
 /**
  * Whether a create or modify that failed may still have been carried out by the service: it timed
  * out, or its reply could not be read (a refusal by status, 400 to 499, is known to have failed).
- * The one place that tells these failures apart.
+ * `answered`: a reply came, so the service has finished with the request. Null: the failure is
+ * known. The one place that tells these failures apart.
  */
-export function isOutcomeUnknown(e: unknown): boolean {
-  if (e instanceof HttpTimeoutError) return true;
-  if (e instanceof UnreadableBookingReply) return e.statusCode < 400 || e.statusCode >= 500;
-  return e instanceof JsonTypeError || e instanceof DecodingError;
+export function unknownOutcome(e: unknown): { answered: boolean } | null {
+  if (e instanceof HttpTimeoutError) return { answered: false };
+  if (e instanceof UnreadableBookingReply) {
+    return e.statusCode < 400 || e.statusCode >= 500 ? { answered: true } : null;
+  }
+  return e instanceof JsonTypeError || e instanceof DecodingError ? { answered: true } : null;
 }
 
 /** The service ended the session under the request. */
