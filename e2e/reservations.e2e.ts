@@ -54,6 +54,10 @@ test('the list: tabs, cancelled stays under UPCOMING, latest past stays first, p
   await expect(list.getByRole('tab', { name: 'ACTIVE', selected: true })).toBeVisible();
   await expect(cards(list)).toHaveCount(2);
   await expect(list.getByRole('button', { name: 'See More' })).toHaveCount(0);
+  // Each card shows its hotel's picture.
+  const picture = cards(list).first().locator('.reservation-card-picture img');
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 
   await openTab(list, 'UPCOMING');
   await expect(cards(list)).toHaveCount(3);

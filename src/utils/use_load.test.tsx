@@ -58,6 +58,14 @@ describe('useLoad', () => {
     expect(result.current.data).toBe('new');
   });
 
+  it('loads at once a single time under StrictMode, whose second mount keeps the first answer', async () => {
+    const { loader, calls } = controlled<string>();
+    const { result } = renderHook(() => useLoad(loader, { immediate: true }), { reactStrictMode: true });
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0].resolve('once'));
+    expect(result.current).toMatchObject({ status: 'data', data: 'once' });
+  });
+
   it('an answer after unmount changes nothing and raises nothing', async () => {
     const { loader, calls } = controlled<string>();
     const { result, unmount } = renderHook(() => useLoad(loader, { immediate: true }));
