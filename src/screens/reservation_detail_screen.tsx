@@ -241,12 +241,20 @@ export function ReservationDetailScreen() {
       }
     });
 
+  /** The change of rooms, through the search form; given up, it leaves no stay behind either. */
   const _editRooms = () =>
-    void Navigator.push('/book-hotels', {
-      drawer: false,
-      mode: 'BOOKING',
-      reservation,
-      searchField: hotel?.name ?? null,
+    void changeGuard.guard(async () => {
+      try {
+        await Navigator.push('/book-hotels', {
+          drawer: false,
+          mode: 'BOOKING',
+          reservation,
+          searchField: hotel?.name ?? null,
+        });
+        if (mounted.current) void load.reload();
+      } finally {
+        await stayHolder.dropReservationChange(short.confirmationNumber).catch(() => undefined);
+      }
     });
 
   const _bookAgain = () =>
