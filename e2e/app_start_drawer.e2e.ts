@@ -179,7 +179,15 @@ test.describe('drawer', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
 
     menu = page.getByRole('navigation', { name: 'Main menu' });
-    await menu.getByRole('button', { name: 'Sign Out' }).click();
+    // Two taps at once ask once; a tap just after the last question closed may be let go.
+    await expect(async () => {
+      await menu.getByRole('button', { name: 'Sign Out' }).evaluate((b) => {
+        (b as HTMLElement).click();
+        (b as HTMLElement).click();
+      });
+      await expect(presentedDialog(page)).toHaveCount(1, { timeout: 1_000 });
+    }).toPass({ timeout: 8_000 });
+    await expect(presentedDialog(page)).toHaveCount(1);
     await presentedDialog(page).getByRole('button', { name: 'SIGN OUT' }).click();
     await expect(page).toHaveURL(/\/sign-in$/, { timeout: 10_000 });
 

@@ -84,7 +84,7 @@ test.describe('awards', () => {
 
     await mine.getByRole('tab', { name: 'UPCOMING' }).click();
     const card = mine.locator('.award-item').filter({ hasText: 'PRIVATE TASTING' });
-    await expect(card).toContainText('Reservation VX4120071');
+    await expect(card).toContainText('Reservation 48100103');
     await expect(card).toContainText('Stay Required');
     await expect(card).toContainText('PLATINUM LEVEL');
 
@@ -104,7 +104,7 @@ test.describe('awards', () => {
       'Confirmation#AW-5103',
       'Time18:30',
       'Duration2 hours',
-      'ReservationVX4120071',
+      'Reservation48100103',
     ]);
     await expect(detail.getByRole('heading', { name: 'Description' })).toBeVisible();
     await expect(detail.getByRole('heading', { name: 'Location' })).toBeVisible();

@@ -77,7 +77,7 @@ test('from the drawer to a paid booking and on to the reservations', async ({ pa
   await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
 
   const summary = page.locator('#booking-summary-screen');
-  await expect(summary.getByText(/^Reservation VX\d+$/)).toBeVisible();
+  await expect(summary.getByText(/^Reservation \d+$/)).toBeVisible();
   await expect(summary.getByText('Aurelia Grand Paris Opéra')).toBeVisible();
   const [sent] = await service.requests('POST', 'booking/create/101');
   expect(JSON.parse(sent.body)).toMatchObject({ startDate: '2027-01-05', endDate: '2027-01-07' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { deliverLink, storeSession } from './app_frame_support';
+import { deliverLink, hasConnection, storeSession } from './app_frame_support';
 import { expect, type Service, test, visiblePage } from './fixtures';
 
 const YEAR = new Date().getFullYear();
@@ -232,4 +232,53 @@ test('after a new booking the dashboard opens on RESERVATIONS, once', async ({ p
       timeout: 15_000,
     },
   );
+});
+
+test.describe('the RESERVATIONS and AWARDS tabs follow the connection', () => {
+  const OFFLINE = 'The internet connection appears to be offline.';
+  const tab = (page: Page, name: string) =>
+    visiblePage(page).getByRole('tablist', { name: 'Dashboard' }).getByRole('tab', { name });
+  const shown = (page: Page) => visiblePage(page).locator('#dashboard-tab-page');
+
+  test('RESERVATIONS opened offline shows the offline page, then loads once the connection returns', async ({
+    page,
+    service,
+  }) => {
+    await openDashboard(page, service);
+    await expect(ring(page)).toBeVisible();
+    // Each visit asks for the reservations once.
+    await tab(page, 'RESERVATIONS').click();
+    await expect(shown(page).getByRole('tab', { name: 'ACTIVE' })).toBeVisible();
+    await expect.poll(async () => (await service.requests('GET', 'member/reservations')).length).toBe(1);
+
+    await tab(page, 'HOME').click();
+    await page.context().setOffline(true);
+    await expect.poll(() => hasConnection(page)).toBe(false);
+    await tab(page, 'RESERVATIONS').click();
+    await expect(shown(page).getByText(OFFLINE)).toBeVisible();
+    await expect(shown(page).getByText('Could not get your reservations')).toHaveCount(0);
+
+    await page.context().setOffline(false);
+    await expect(shown(page).getByRole('tab', { name: 'ACTIVE' })).toBeVisible();
+    await expect(shown(page).locator('.reservation-card')).toHaveCount(2);
+    expect(await service.requests('GET', 'member/reservations')).toHaveLength(2);
+  });
+
+  test('AWARDS opened offline shows the offline page, then the awards and the suggestions online', async ({
+    page,
+    service,
+  }) => {
+    await openDashboard(page, service);
+    await expect(ring(page)).toBeVisible();
+    await page.context().setOffline(true);
+    await expect.poll(() => hasConnection(page)).toBe(false);
+    await tab(page, 'AWARDS').click();
+    await expect(shown(page).getByText(OFFLINE)).toBeVisible();
+
+    await page.context().setOffline(false);
+    await expect(shown(page).getByRole('heading', { name: 'AVAILABLE AWARDS' })).toBeVisible();
+    await expect(shown(page).getByRole('heading', { name: 'SUGGESTED LOCAL EXPERIENCES' })).toBeVisible();
+    await expect(shown(page).getByRole('button', { name: 'EXPLORE LOCAL EXPERIENCES' })).toBeVisible();
+    expect(await service.requests('GET', 'member/awards')).toHaveLength(1);
+  });
 });

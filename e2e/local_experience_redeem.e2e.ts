@@ -119,7 +119,7 @@ test.describe('redeeming a Local Experience', () => {
     await expect(form.getByRole('heading', { name: 'Redeem for Existing Reservation:' })).toBeVisible();
     await expect(redeem).toBeDisabled();
 
-    await form.getByRole('radio', { name: 'Reservation VX4120071' }).check();
+    await form.getByRole('radio', { name: 'Reservation 48100103' }).check();
     const date = form.getByRole('textbox', { name: 'Preferred Date' });
     await expect(date).toHaveValue('');
     await expect(date).toHaveAttribute('placeholder', 'Select a date for your Local Experience');
@@ -161,7 +161,7 @@ test.describe('redeeming a Local Experience', () => {
     expect(body).toEqual({
       hotelId: '101',
       selectedDate: `${inDays(19)} 18:30:00`,
-      confirmationNumber: 'VX4120071',
+      confirmationNumber: '48100103',
     });
     expect((await analyticsEvents(page)).map((e) => e.name)).toContain('leredemption_success');
 
@@ -175,7 +175,7 @@ test.describe('redeeming a Local Experience', () => {
   }) => {
     await setSwitch(page, 'analyticsState', true);
     const form = await redeemAgain(page, service, 'UPCOMING', /^PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
-    await form.getByRole('radio', { name: 'Reservation VX4120071' }).check();
+    await form.getByRole('radio', { name: 'Reservation 48100103' }).check();
     await pickDay(page, preferredDate(form), 30);
     await pickHalfPastSix(page, form);
     await form.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' }).click();
@@ -197,7 +197,7 @@ test.describe('redeeming a Local Experience', () => {
     await refusal.getByRole('button', { name: 'OK' }).click();
 
     await expect(form.getByRole('textbox', { name: 'Preferred Date' })).toHaveValue(shownDay(30));
-    await expect(form.getByRole('radio', { name: 'Reservation VX4120071' })).toBeChecked();
+    await expect(form.getByRole('radio', { name: 'Reservation 48100103' })).toBeChecked();
     await expect(redeem).toBeEnabled();
     expect((await analyticsEvents(page)).map((e) => e.name)).toContain('leredemption_error');
   });

@@ -144,6 +144,15 @@ test.describe('contact details', () => {
     await expect(marked(page, 'Phone Number (Including Country Code)')).toHaveCount(0);
   });
 
+  test('a save refused because the session ended says so and leads to sign-in', async ({ page, service }) => {
+    await openHub(page, service);
+    await openContactDetails(page);
+    await service.fault({ method: 'PUT', path: 'member/', status: 401, message: null });
+    await visiblePage(page).getByRole('button', { name: 'SAVE' }).click();
+    await closeDialog(page, 'Your session has expired. Please sign in again.');
+    await expect(visiblePage(page)).toHaveId('sign-in-screen');
+  });
+
   test('a save that gets no answer closes its progress and says so', async ({ page, service }) => {
     await openHub(page, service);
     await openContactDetails(page);

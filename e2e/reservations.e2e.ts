@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { format } from 'date-fns';
 import {
   analyticsEvents,
   fillPaymentCard,
@@ -7,7 +8,7 @@ import {
   startSignedIn,
   storedStay,
 } from './app_frame_support';
-import { expect, field, presentedDialog, type Service, test } from './fixtures';
+import { expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 async function openList(page: Page, service: Service): Promise<Locator> {
   await startSignedIn(page, service);
@@ -53,6 +54,10 @@ test('the list: tabs, cancelled stays under UPCOMING, latest past stays first, p
   await expect(list.getByRole('tab', { name: 'ACTIVE', selected: true })).toBeVisible();
   await expect(cards(list)).toHaveCount(2);
   await expect(list.getByRole('button', { name: 'See More' })).toHaveCount(0);
+  // Each card shows its hotel's picture.
+  const picture = cards(list).first().locator('.reservation-card-picture img');
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 
   await openTab(list, 'UPCOMING');
   await expect(cards(list)).toHaveCount(3);
@@ -124,9 +129,9 @@ test('a reservation in detail: details, location and its linked Local Experience
   await expect(detail.getByText('Room 1', { exact: true })).toBeVisible();
   await expect(detail.getByText('Room 2', { exact: true })).toBeVisible();
   await expect(detail.getByText('Grand Total')).toBeVisible();
-  await detail.getByRole('button', { name: '3 Nights Stay' }).click();
-  await expect(detail.locator('.nights-info .detail-row')).toHaveCount(3);
-  await expect(detail.getByRole('button', { name: 'Edit' })).toBeVisible();
+  await detail.getByRole('button', { name: '4 Nights Stay' }).click();
+  await expect(detail.locator('.nights-info .detail-row')).toHaveCount(4);
+  await expect(detail.getByRole('button', { name: /^Stay dates: .*, Edit$/ })).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Change rooms' })).toHaveCount(1);
   await expect(detail.getByRole('button', { name: 'CANCEL RESERVATION' })).toBeVisible();
 
@@ -196,60 +201,262 @@ test('a refused cancellation says why and reports the failure', async ({ page, s
   await expect(detail.locator('.reservation-hotel-place')).toHaveText('Rome, Italy');
 });
 
-test('a change of dates re-checks the rates and opens the new rates; backing out leaves no change behind', async ({
+/** A day counted from today: the service's "yyyy-MM-dd" and the calendar's label of it. */
+function day(fromToday: number): { text: string; label: string } {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + fromToday);
+  return { text: format(d, 'yyyy-MM-dd'), label: format(d, 'EEEE, d MMMM yyyy') };
+}
+
+/** Opens the change of dates from the stay-dates panel: the calendar in its re-check mode. */
+async function openDateChange(page: Page, detail: Locator): Promise<Locator> {
+  await detail.getByRole('button', { name: /^Stay dates: .*, Edit$/ }).click();
+  const calendar = page.locator('#booking-calendar-screen');
+  await expect(calendar.getByRole('heading', { name: 'Edit' })).toBeVisible();
+  return calendar;
+}
+
+/** Picks new dates in the calendar and re-checks them; answers the dates sent. */
+async function pickNewDates(calendar: Locator, fromToday: number, nights: number) {
+  const start = day(fromToday);
+  const end = day(fromToday + nights);
+  await calendar.getByRole('button', { name: start.label, exact: true }).click();
+  await calendar.getByRole('button', { name: end.label, exact: true }).click();
+  await calendar.getByRole('button', { name: 'SELECT DATES' }).click();
+  return { start: start.text, end: end.text };
+}
+
+/** The availability requests of a re-check (only those ask about the other rooms). */
+async function rechecks(service: Service, hotel: number): Promise<URLSearchParams[]> {
+  return (await service.requests('POST', `booking/availability/${hotel}`))
+    .map((r) => new URLSearchParams(r.body))
+    .filter((f) => f.get('checkOtherRooms') === 'true');
+}
+
+const hasAges = (form: URLSearchParams) => [...form.keys()].some((k) => k.startsWith('childAges'));
+
+test.describe('changing the dates of a reservation', () => {
+  test('the panel opens the calendar from today: no past day, unchanged dates close without a request', async ({
+    page,
+    service,
+  }) => {
+    const detail = await openDetail(page, service, 'UPCOMING', '48100105');
+    const panel = detail.getByRole('button', { name: /^Stay dates: / });
+    await expect(panel).toContainText('Check-In');
+    await expect(panel).toContainText('4 NIGHTS');
+    await expect(panel).toContainText('Check-Out');
+    await expect(detail.locator('input[type="date"]')).toHaveCount(0);
+
+    const calendar = await openDateChange(page, detail);
+    await expect(calendar.locator('.booking-dates')).toContainText('4 NIGHTS');
+    await expect(calendar.getByRole('button', { name: day(0).label, exact: true })).toBeVisible();
+    await expect(calendar.getByRole('button', { name: day(-1).label, exact: true })).toHaveCount(0);
+    await calendar.getByRole('button', { name: 'SELECT DATES' }).click();
+    await expect(calendar).toBeHidden();
+    await expect(visiblePage(page)).toHaveId('reservation-detail-page');
+    expect(await rechecks(service, 102)).toEqual([]);
+    await expect.poll(async () => (await storedStay(page))?.confirmationNumber ?? null).toBeNull();
+
+    // Given up with the back arrow: no stay is left that would change the reservation.
+    await openDateChange(page, detail);
+    await expect.poll(async () => (await storedStay(page))?.confirmationNumber).toBe('48100105');
+    await page.locator('#booking-calendar-screen').getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(page)).toHaveId('reservation-detail-page');
+    await expect.poll(async () => (await storedStay(page))?.confirmationNumber ?? null).toBeNull();
+  });
+
+  test('new rates open the rates page; backing out leaves no change behind', async ({ page, service }) => {
+    const detail = await openDetail(page, service, 'UPCOMING', '48100105');
+    const calendar = await openDateChange(page, detail);
+    const { start, end } = await pickNewDates(calendar, 40, 2);
+    const alert = presentedDialog(page);
+    await expect(alert).toContainText('New Rates Alert!');
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    const rates = page.locator('#show-rate-screen');
+    await expect(rates).toBeVisible();
+    const [recheck] = await rechecks(service, 102);
+    expect([recheck.get('startDate'), recheck.get('endDate')]).toEqual([start, end]);
+    expect(((await storedStay(page)) as { confirmationNumber: string }).confirmationNumber).toBe('48100105');
+
+    await rates.getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(page)).toHaveId('reservation-detail-page');
+    await expect.poll(async () => (await storedStay(page))?.confirmationNumber ?? null).toBeNull();
+    expect(await service.requests('POST', 'booking/modify/48100105')).toHaveLength(0);
+  });
+
+  test('a one-room stay with children of unknown ages is changed without inventing their ages', async ({
+    page,
+    service,
+  }) => {
+    test.setTimeout(90_000);
+    const detail = await openDetail(page, service, 'UPCOMING', '48100107');
+    const calendar = await openDateChange(page, detail);
+    const { start, end } = await pickNewDates(calendar, 70, 3);
+    await expect(presentedDialog(page)).toContainText('New Rates Alert!');
+    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+    await page
+      .locator('#show-rate-screen')
+      .getByRole('article', { name: 'Member Flexible Rate' })
+      .getByRole('button', { name: 'BOOK NOW' })
+      .click();
+    const form = await fillPaymentCard(page, '4111111111111111');
+    await form.getByRole('button', { name: 'BOOK NOW' }).click();
+    await expect(presentedDialog(page)).toContainText('Your reservation has been changed.');
+    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('#booking-summary-screen')).toBeVisible();
+
+    const [modify] = await service.requests('POST', 'booking/modify/48100107');
+    const body = JSON.parse(modify.body) as { startDate: string; endDate: string; rooms: object[] };
+    expect([body.startDate, body.endDate]).toEqual([start, end]);
+    expect(body.rooms).toEqual([expect.objectContaining({ leg: '1', adults: 2, children: 2 })]);
+    expect(body.rooms[0]).not.toHaveProperty('childAges');
+    const [recheck] = await rechecks(service, 112);
+    expect([recheck.get('children'), hasAges(recheck)]).toEqual(['2', false]);
+    for (const r of await service.requests('POST', 'booking/availability/112')) {
+      expect(hasAges(new URLSearchParams(r.body))).toBe(false);
+    }
+    for (const r of await service.requests('POST', 'booking/detail_availability/112')) {
+      expect(JSON.parse(r.body).rooms[0]).not.toHaveProperty('childAges');
+    }
+    expect(await service.requests('POST', 'booking/create/112')).toHaveLength(0);
+  });
+
+  test('a two-room stay with new rates takes a rate for every room on the hotel page', async ({
+    page,
+    service,
+  }) => {
+    test.setTimeout(90_000);
+    const detail = await openDetail(page, service, 'UPCOMING', '48100103');
+    const calendar = await openDateChange(page, detail);
+    const { start, end } = await pickNewDates(calendar, 50, 2);
+    await expect(presentedDialog(page)).toContainText('New Rates Alert!');
+    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+
+    const hotel = page.locator('#hotel-detail-screen');
+    const bar = hotel.getByRole('navigation', { name: 'Rooms of the stay' });
+    await expect(bar.getByText('2 Guests: Select Room 1')).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'BOOK NOW' })).toBeDisabled();
+    const rates = page.locator('#show-rate-screen');
+    for (const room of ['Grand King', 'Grand Twin']) {
+      await hotel
+        .getByRole('article', { name: room, exact: true })
+        .getByRole('button', { name: 'SHOW RATES' })
+        .click();
+      await rates
+        .getByRole('article', { name: 'Member Flexible Rate' })
+        .getByRole('button', { name: 'SELECT' })
+        .click();
+      await expect(rates).toBeHidden();
+    }
+    await expect(bar.getByRole('button', { name: 'BOOK NOW' })).toBeEnabled();
+    await bar.getByRole('button', { name: 'BOOK NOW' }).click();
+    const form = await fillPaymentCard(page, '4111111111111111');
+    await form.getByRole('button', { name: 'BOOK NOW' }).click();
+    await expect(presentedDialog(page)).toContainText('Your reservation has been changed.');
+    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+
+    const [modify] = await service.requests('POST', 'booking/modify/48100103');
+    const body = JSON.parse(modify.body) as { startDate: string; endDate: string; rooms: object[] };
+    expect([body.startDate, body.endDate]).toEqual([start, end]);
+    expect(body.rooms).toEqual([
+      expect.objectContaining({ leg: '1', adults: 2, children: 1, roomCode: 'GRK', rateCode: 'MFX' }),
+      expect.objectContaining({ leg: '2', adults: 2, children: 0, roomCode: 'GTW', rateCode: 'MFX' }),
+    ]);
+    expect(body.rooms[0]).not.toHaveProperty('childAges');
+    const summary = page.locator('#booking-summary-screen');
+    await expect(summary.getByText('Room 2:')).toBeVisible();
+    await summary.getByRole('button', { name: 'MANAGE YOUR RESERVATION' }).click();
+    await expect(visiblePage(page)).toHaveId('dashboard-screen');
+    await expect.poll(async () => (await storedStay(page))?.confirmationNumber ?? null).toBeNull();
+  });
+});
+
+test('a cancellation is marked at once on the tab and page the member left', async ({ page, service }) => {
+  const detail = await openDetail(page, service, 'UPCOMING', '48100106');
+  await detail.getByRole('button', { name: 'CANCEL RESERVATION' }).click();
+  await presentedDialog(page).getByRole('button', { name: 'YES' }).click();
+  await expect(presentedDialog(page)).toContainText('Your reservation has successfully been cancelled.');
+  await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+  await detail.getByRole('button', { name: 'Back' }).click();
+
+  const list = page.locator('#reservations-page');
+  await expect(list.getByRole('tab', { name: 'UPCOMING', selected: true })).toBeVisible();
+  await expect(card(list, '48100106')).toContainText('Reservation 48100106 - Cancelled');
+  await expect(cards(list)).toHaveCount(7);
+});
+
+test('CANCEL RESERVATION tapped twice at once asks once and sends one cancellation', async ({
   page,
   service,
 }) => {
   const detail = await openDetail(page, service, 'UPCOMING', '48100105');
-  const { start, end } = await changeDates(detail, 40, 2);
-  const alert = presentedDialog(page);
-  await expect(alert).toContainText('New Rates Alert!');
-  await alert.getByRole('button', { name: 'OK' }).click();
-
-  const rates = page.locator('#show-rate-screen');
-  await expect(rates).toBeVisible();
-  const sent = await service.requests('POST', 'booking/availability/102');
-  const last = new URLSearchParams(sent[sent.length - 1].body);
-  expect([last.get('startDate'), last.get('endDate')]).toEqual([start, end]);
-  expect(last.get('childAges')).toBeNull();
-  expect(((await storedStay(page)) as { confirmationNumber: string }).confirmationNumber).toBe('48100105');
-
-  await rates.getByRole('button', { name: 'Back' }).click();
-  await expect(detail.getByRole('button', { name: 'Edit' })).toBeVisible();
-  await expect.poll(async () => (await storedStay(page))?.confirmationNumber ?? null).toBeNull();
+  await detail.getByRole('button', { name: 'CANCEL RESERVATION' }).evaluate((button) => {
+    (button as HTMLElement).click();
+    (button as HTMLElement).click();
+  });
+  await expect(presentedDialog(page)).toHaveCount(1);
+  await presentedDialog(page).getByRole('button', { name: 'YES' }).click();
+  await expect(presentedDialog(page)).toContainText('Your reservation has successfully been cancelled.');
+  await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(detail.locator('.reservation-hotel-place')).toHaveText('Rome, Italy - Cancelled');
+  expect(await service.requests('POST', 'booking/cancel/48100105')).toHaveLength(1);
 });
 
-/** Picks new dates on the reservation's dates panel and re-checks them. */
-async function changeDates(detail: Locator, fromToday: number, nights: number) {
-  await detail.getByRole('button', { name: 'Edit' }).click();
-  const picker = detail.getByRole('form', { name: 'New dates' });
-  const start = new Date(Date.now() + fromToday * 86_400_000).toISOString().slice(0, 10);
-  const end = new Date(Date.now() + (fromToday + nights) * 86_400_000).toISOString().slice(0, 10);
-  await picker.getByLabel('New check-in').fill(start);
-  await picker.getByLabel('New check-out').fill(end);
-  await picker.getByRole('button', { name: 'CHECK RATES' }).click();
-  return { start, end };
+test('the LOCAL EXPERIENCES tab: the award cards of the stay, or a way to find some', async ({
+  page,
+  service,
+}) => {
+  const detail = await openDetail(page, service, 'UPCOMING', '48100103');
+  await detailTab(detail, 'LOCAL EXPERIENCES');
+  const award = detail.getByRole('button', { name: /^PRIVATE TASTING IN THE OPÉRA WINE CELLARS/ });
+  await expect(award).toContainText('PLATINUM LEVEL');
+  await expect(award).toContainText('Stay Required');
+  await award.click();
+  await expect(visiblePage(page)).toHaveId('award-detail-screen');
+  await page.goBack();
+  await detail.getByRole('button', { name: 'Back' }).click();
+
+  const list = page.locator('#reservations-page');
+  await card(list, '48100105').click();
+  const other = page.locator('#reservation-detail-page');
+  await expect(other.getByRole('heading', { name: 'Your Reservation 48100105' })).toBeVisible();
+  await detailTab(other, 'LOCAL EXPERIENCES');
+  await expect(other.getByText('No Redeemed Local Experiences')).toBeVisible();
+  await other.getByRole('button', { name: 'SEARCH' }).click();
+  await expect(visiblePage(page)).toHaveId('local-experience-search-screen');
+  await expect(visiblePage(page).getByRole('textbox').first()).toHaveValue(/Roma/);
+});
+
+/** The right edge of what a view shows; what a scrolling or clipping box holds (the tab bar) is not shown. */
+function widestRight(scope: Locator): Promise<number> {
+  return scope.evaluate((root) => {
+    const clipped = (e: Element): boolean => {
+      for (let p = e.parentElement; p && p !== root; p = p.parentElement) {
+        if (getComputedStyle(p).overflowX !== 'visible') return true;
+      }
+      return false;
+    };
+    const shown = [...root.querySelectorAll('*')].filter((e) => !clipped(e));
+    return Math.max(...shown.map((e) => e.getBoundingClientRect().right));
+  });
 }
 
-test('a change of dates taken through the new rates modifies the reservation', async ({ page, service }) => {
-  test.setTimeout(90_000);
-  const detail = await openDetail(page, service, 'UPCOMING', '48100105');
-  const { start, end } = await changeDates(detail, 50, 3);
-  await expect(presentedDialog(page)).toContainText('New Rates Alert!');
-  await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
-  await page
-    .locator('#show-rate-screen')
-    .getByRole('article', { name: 'Member Flexible Rate' })
-    .getByRole('button', { name: 'BOOK NOW' })
-    .click();
-  const form = await fillPaymentCard(page, '4111111111111111');
-  await form.getByRole('button', { name: 'BOOK NOW' }).click();
-  await expect(presentedDialog(page)).toContainText('Your reservation has been changed.');
-  await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
-  const sent = await service.requests('POST', 'booking/modify/48100105');
-  expect(sent).toHaveLength(1);
-  const body = JSON.parse(sent[0].body) as { startDate: string; endDate: string; rooms: object[] };
-  expect([body.startDate, body.endDate]).toEqual([start, end]);
-  expect(body.rooms[0]).not.toHaveProperty('childAges', [0]);
-  expect(await service.requests('POST', 'booking/create/102')).toHaveLength(0);
-});
+for (const width of [360, 412]) {
+  test(`nothing of the list and the detail runs past the screen's edge at ${width} px`, async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    const list = await openList(page, service);
+    await openTab(list, 'UPCOMING');
+    expect(await widestRight(list), 'list').toBeLessThanOrEqual(width);
+    await card(list, '48100103').click();
+    const detail = page.locator('#reservation-detail-page');
+    await expect(detail.getByText('Grand Total')).toBeVisible();
+    for (const tab of ['DETAILS', 'LOCATION', 'LOCAL EXPERIENCES']) {
+      await detailTab(detail, tab);
+      expect(await widestRight(detail), tab).toBeLessThanOrEqual(width);
+    }
+  });
+}

@@ -64,6 +64,23 @@ describe('local service: room availability', () => {
     expect(answer?.total?.amount).toBeCloseTo(362.56 * 2 * 1.1, 1);
   });
 
+  it.each([
+    ['no code', null, null],
+    ['the programme code', 'VELORIA10', null],
+    ['a code that does not apply', 'WINTER', 'Promo code is not valid for this stay.'],
+  ])('the priced stay with %s says %j', async (_name, promoCode, message) => {
+    localService.useTenant(`detail-promo-${promoCode}`);
+    const request = new DetailedAvailabilityRequest({
+      startDate: '2027-01-05',
+      endDate: '2027-01-07',
+      promoCode,
+      rooms: [
+        new RoomDetailedAvailabilityRequest({ roomNumber: 1, adults: 2, roomCode: 'GRK', rateCode: 'MFX' }),
+      ],
+    });
+    expect((await new BookingApi().getDetailedAvailability(101, request))?.message).toBe(message);
+  });
+
   it('lists the Local Experiences of a hotel', async () => {
     localService.useTenant('experiences');
     expect((await loadHotelLocalExperiences(101))?.map((e) => e.id)).toEqual([

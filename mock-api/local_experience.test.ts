@@ -75,7 +75,7 @@ describe('redemption refusals', () => {
         id: '4103',
         hotelId: '103',
         selectedDate: inDays(41),
-        confirmationNumber: 'VX4120072',
+        confirmationNumber: '48100104',
         awardId: '5101',
       }),
       422,
@@ -88,7 +88,7 @@ describe('redemption refusals', () => {
         selectedDate: inDays(30),
         timeRequired: true,
         time: { hour: 18, minute: 0 },
-        confirmationNumber: 'VX4120071',
+        confirmationNumber: '48100103',
       }),
       422,
     ],
@@ -124,14 +124,14 @@ describe('redemption refusals', () => {
         selectedDate: inDays(19),
         timeRequired: true,
         time: { hour: 18, minute: 30 },
-        confirmationNumber: 'VX4120071',
+        confirmationNumber: '48100103',
       }),
     );
     const award = (await api().memberAwards()).find((a) => String(a.id) === certificate.id);
     expect(award).toMatchObject({
       status: 'UPCOMING',
       number: certificate.number,
-      reservationNumber: 'VX4120071',
+      reservationNumber: '48100103',
     });
     expect(award?.redeemedAt?.getHours()).toBe(18);
   });

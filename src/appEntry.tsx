@@ -10,6 +10,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { type RateAnswer, rateMyApp, setRateDialogPresenter } from './platform/rate_my_app';
 import { screenSetup } from './platform/screen_setup';
+import { BookingResume } from './providers/booking_resume';
 import { onSessionEnded } from './providers/session_end';
 import { signOutMember } from './providers/sign_out';
 import { registerStateObjects } from './providers/state_objects';
@@ -111,9 +112,13 @@ function ORXAppView() {
       );
   });
   // The service ended the session (401): tidy up as at sign-out, then sign-in rather than the splash.
+  // A booking under way is kept for the member to finish after signing in again.
   useEffect(() => {
     const subscription = onSessionEnded(() => {
-      signOutMember(() => Navigator.resetTo('/sign-in')).catch(() => Navigator.resetTo('/sign-in'));
+      BookingResume.keepForSignIn();
+      signOutMember(() => Navigator.resetTo('/sign-in'), { keepBooking: BookingResume.isKept }).catch(() =>
+        Navigator.resetTo('/sign-in'),
+      );
     });
     return () => subscription.cancel();
   }, []);

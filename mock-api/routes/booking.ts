@@ -1,6 +1,8 @@
 import { type MockReply, type MockRequest, ok, type Router, refuse } from '../http_kit';
 import { asMember } from '../session';
 import { defineState, fixture } from '../state';
+import { hotelJson } from './content';
+import { memberStays } from './member_reservations';
 
 interface HotelFixture {
   hotel: { id: number; name: string };
@@ -35,6 +37,8 @@ interface OfferFixture {
 }
 
 const PROMO_CODE = 'VELORIA10';
+/** The policy a non-refundable rate carries, as on every booking of it. */
+export const NON_CANCELLABLE_POLICY = 'Non-cancellable: this rate cannot be cancelled or changed.';
 const SERVICE_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const OFFER_FACTOR = 0.8;
 const TAX_SHARE = 0.1;
@@ -274,7 +278,7 @@ function detailAvailability(req: MockRequest): MockReply {
       reservationAdditionalDetail: {
         cancelPolicy: rate.hotelRatePrice.freeCancellation
           ? 'Free cancellation until 24 hours before arrival.'
-          : 'This rate cannot be cancelled or changed.',
+          : NON_CANCELLABLE_POLICY,
         commissionPolicy: null,
         depositPolicy: rate.hotelRatePrice.freeCancellation
           ? 'No deposit is taken.'
@@ -285,7 +289,11 @@ function detailAvailability(req: MockRequest): MockReply {
       dailyCharges: dailyCharges(stay.start, stay.nights, amount, h.rate.currencyCode),
     });
   }
-  return ok({ list: { totalCount: items.length, pageCount: 1, items, message: null } });
+  // A code that does not apply is said, and the stay priced without it, as the rates page does.
+  const promo = text(f.promoCode);
+  const message =
+    promo !== null && promo.toUpperCase() !== PROMO_CODE ? 'Promo code is not valid for this stay.' : null;
+  return ok({ list: { totalCount: items.length, pageCount: 1, items, message: null } }, { message });
 }
 
 /** A card the service's payment provider always declines. */
@@ -328,6 +336,8 @@ function legsOf(h: HotelFixture, f: Record<string, unknown>): Record<string, unk
     .Response.data.list.items as Record<string, unknown>[];
   const rooms = f.rooms as Record<string, unknown>[];
   return items.map((item, i) => ({
+    freeCancellation:
+      (item.reservationAdditionalDetail as { cancelPolicy: string }).cancelPolicy !== NON_CANCELLABLE_POLICY,
     id: `L${i + 1}`,
     leg: String(i + 1),
     adults: Number(rooms[i].adults ?? 1),
@@ -343,8 +353,28 @@ function legsOf(h: HotelFixture, f: Record<string, unknown>): Record<string, unk
 }
 
 function hotelRecord(h: HotelFixture): Record<string, unknown> {
-  const { images: _images, brandLogo: _logo, ...rest } = h.hotel as Record<string, unknown>;
-  return { message: null, ...rest, images: [] };
+  return { message: null, ...hotelJson(h) };
+}
+
+function todayText(): string {
+  return new Date().toISOString().slice(0, 10);
+}
+
+/** A reservation can't be moved to a check-in that has passed. */
+function pastCheckIn(f: Record<string, unknown>): MockReply | null {
+  const start = text(f.startDate);
+  if (start !== null && SERVICE_DATE.test(start) && start < todayText()) {
+    return refuse(422, 'The check-in date cannot be in the past.', 'Unprocessable Entity');
+  }
+  return null;
+}
+
+/** The legs as a reservation keeps them, and whether every one of them can be cancelled. */
+function withoutFlags(legs: Record<string, unknown>[]): { legs: Record<string, unknown>[]; free: boolean } {
+  return {
+    legs: legs.map(({ freeCancellation: _free, ...leg }) => leg),
+    free: legs.every((l) => l.freeCancellation === true),
+  };
 }
 
 function promoRefusal(f: Record<string, unknown>): MockReply | null {
@@ -361,11 +391,12 @@ const create = asMember((member, req) => {
   const f = req.body ?? {};
   const refusal = cardRefusal(f.creditCard) ?? promoRefusal(f);
   if (refusal) return refusal;
-  const legs = legsOf(h, f);
-  if (!Array.isArray(legs)) return legs;
+  const priced = legsOf(h, f);
+  if (!Array.isArray(priced)) return priced;
+  const { legs, free } = withoutFlags(priced);
   const state = reservations();
   const id = String(7000 + state.next);
-  const confirmationNumber = `VX${String(880000 + state.next++)}`;
+  const confirmationNumber = String(48800000 + state.next++);
   const json = {
     message: null,
     id,
@@ -375,7 +406,7 @@ const create = asMember((member, req) => {
     confirmationNumber,
     cancellationNumber: null,
     status: 'CONFIRMED',
-    canBeCanceled: true,
+    canBeCanceled: free,
     canceled: false,
     legs,
   };
@@ -385,7 +416,7 @@ const create = asMember((member, req) => {
 
 function ownReservation(memberId: number, key: string): StoredReservation | null {
   return (
-    reservations().list.find(
+    memberStays().find(
       (r) => r.memberId === memberId && (r.json.id === key || r.json.confirmationNumber === key),
     ) ?? null
   );
@@ -396,32 +427,31 @@ const modify = asMember((member, req) => {
   if (!found) return refuse(404, 'Reservation not found', 'Not Found');
   const hotelId = (found.json.hotel as { id: number }).id;
   const h = hotels().find((x) => x.hotel.id === hotelId) as HotelFixture;
+  if (found.json.canceled === true) {
+    return refuse(409, 'This reservation is cancelled and cannot be changed.', 'Conflict');
+  }
+  if (found.json.canBeCanceled !== true) {
+    return refuse(409, 'This reservation can no longer be changed.', 'Conflict');
+  }
   const f = req.body ?? {};
-  const refusal = cardRefusal(f.creditCard) ?? promoRefusal(f);
+  const refusal = pastCheckIn(f) ?? cardRefusal(f.creditCard) ?? promoRefusal(f);
   if (refusal) return refusal;
-  const legs = legsOf(h, f);
-  if (!Array.isArray(legs)) return legs;
+  const priced = legsOf(h, f);
+  if (!Array.isArray(priced)) return priced;
+  const { legs, free } = withoutFlags(priced);
   Object.assign(found.json, {
     startDate: f.startDate,
     endDate: f.endDate,
     legs,
+    canBeCanceled: free,
   });
   return ok({ reservation: found.json }, { message: 'Your reservation has been changed.' });
 });
 
-/** The room-availability, stay-detail and booking endpoints of the booking client. */
+/** The room-availability, stay-detail and booking endpoints; one reservation is read by the member routes. */
 export function bookingRoutes(router: Router): void {
   router.post('booking/availability/:id', availability);
   router.post('booking/detail_availability/:id', detailAvailability);
   router.post('booking/create/:id', create);
   router.post('booking/modify/:id', modify);
-  router.get(
-    'member/reservation/:id',
-    asMember((member, req) => {
-      const found = ownReservation(member.id, req.params.id);
-      return found
-        ? ok({ reservation: { ...found.json, message: null } })
-        : refuse(404, 'Reservation not found', 'Not Found');
-    }),
-  );
 }

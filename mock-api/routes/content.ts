@@ -90,7 +90,8 @@ function withPictures<T extends Record<string, unknown>>(record: T, keys: string
   return out as T;
 }
 
-function hotelJson(h: HotelFixture): Record<string, unknown> {
+/** A fixture hotel as the service sends it, with its pictures and brand logo resolved. */
+export function hotelJson(h: { hotel: Record<string, unknown> }): Record<string, unknown> {
   return withPictures(h.hotel, ['brandLogo', 'images']);
 }
 

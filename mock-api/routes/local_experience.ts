@@ -167,6 +167,16 @@ function awardsOf(member: SignInMember): AwardFixture[] {
   return all[String(member.id)];
 }
 
+/**
+ * The Local Experiences the member redeemed for one stay, in the service's JSON form: the awards that
+ * name its confirmation number and still carry their experience.
+ */
+export function awardsForStay(member: SignInMember, confirmationNumber: string): Record<string, unknown>[] {
+  return awardsOf(member)
+    .filter((a) => a.reservationNumber === confirmationNumber && a.le !== null)
+    .map(awardJson);
+}
+
 function staysOf(member: SignInMember): StayFixture[] {
   return world().stays[String(member.id)] ?? [];
 }

@@ -2,7 +2,8 @@ import { ok, type Router, refuse } from '../http_kit';
 import { asMember } from '../session';
 import { defineState, fixture } from '../state';
 import { reservations, type StoredReservation } from './booking';
-import { experienceJsonById } from './local_experience';
+import { hotelJson } from './content';
+import { awardsForStay } from './local_experience';
 
 interface SeedRoom {
   room: number;
@@ -20,7 +21,6 @@ interface SeedReservation {
   nights: number;
   rooms: SeedRoom[];
   canceled?: boolean;
-  awards?: number[];
 }
 
 interface HotelFixture {
@@ -45,8 +45,8 @@ const SYMBOLS: Record<string, string> = { USD: '$', EUR: '€', GBP: '£', JPY: 
 const hotels = () => fixture<{ hotels: HotelFixture[] }>('content_hotels').hotels;
 const plans = () => fixture<{ plans: Plan[]; roomFactors: number[] }>('booking_rates');
 
-/** Awards linked to a stay, by confirmation number; seeded with the stays. */
-const linkedAwards = defineState(() => ({ seeded: false, byNumber: new Map<string, number[]>() }));
+/** Whether this tenant's booking store holds the sample stays yet. */
+const seeded = defineState(() => ({ done: false }));
 
 function today(): string {
   return new Date().toISOString().slice(0, 10);
@@ -108,7 +108,7 @@ function seedJson(seed: SeedReservation): Record<string, unknown> {
   return {
     message: null,
     id: seed.id,
-    hotel: { message: null, ...h.hotel },
+    hotel: { message: null, ...hotelJson(h) },
     startDate: start,
     endDate: dayPlus(start, seed.nights),
     confirmationNumber: seed.confirmationNumber,
@@ -123,12 +123,11 @@ function seedJson(seed: SeedReservation): Record<string, unknown> {
 /** The booking store with the sample stays in it, every stay's status following from its dates. */
 export function memberStays(): StoredReservation[] {
   const store = reservations();
-  const links = linkedAwards();
-  if (!links.seeded) {
-    links.seeded = true;
+  const state = seeded();
+  if (!state.done) {
+    state.done = true;
     const seeds = fixture<{ reservations: SeedReservation[] }>('member_reservations').reservations;
     store.list.unshift(...seeds.map((s) => ({ memberId: s.memberId, json: seedJson(s) })));
-    for (const s of seeds) if (s.awards) links.byNumber.set(s.confirmationNumber, s.awards);
   }
   for (const r of store.list) settle(r.json);
   return store.list;
@@ -162,24 +161,6 @@ function ownStay(memberId: number, key: string): StoredReservation | null {
 function shortOf(json: Record<string, unknown>) {
   const { id, hotel, startDate, endDate, confirmationNumber, status, canceled } = json;
   return { id, hotel, startDate, endDate, confirmationNumber, status, canceled };
-}
-
-function awardsOf(confirmationNumber: string, hotelId: number) {
-  const ids = linkedAwards().byNumber.get(confirmationNumber) ?? [];
-  return ids.map((leId, i) => ({
-    id: 9100 + i,
-    number: `LE-${confirmationNumber}-${i + 1}`,
-    level: 'GOLD',
-    expireDate: `${dayPlus(today(), 180)}T00:00:00Z`,
-    status: 'REDEEMED',
-    receiveDate: `${dayPlus(today(), -30)}T00:00:00Z`,
-    receiveReason: 'Local Experience redemption',
-    canBeCanceled: true,
-    redeemedAt: `${dayPlus(today(), -2)}T10:00:00Z`,
-    reservationNumber: confirmationNumber,
-    redeemedAtHotelId: hotelId,
-    le: experienceJsonById(leId),
-  }));
 }
 
 /**
@@ -226,8 +207,7 @@ export function memberReservationRoutes(router: Router): void {
     asMember((member, req) => {
       const found = ownStay(member.id, req.params.id);
       if (!found) return refuse(404, 'Reservation not found', 'Not Found');
-      const hotelId = (found.json.hotel as { id: number }).id;
-      const items = awardsOf(String(found.json.confirmationNumber), hotelId);
+      const items = awardsForStay(member, String(found.json.confirmationNumber));
       if (items.length === 0) return { status: 404, reason: 'Not Found', json: { Response: { data: null } } };
       return ok({ list: { totalCount: items.length, pageCount: 1, items, message: null } });
     }),

@@ -35,7 +35,10 @@ export class RoomDetail {
     return new RoomDetail(1, 0, { childrenAgesList: [] });
   }
 
-  /** A stored room comes back clamped, with exactly one age per child. */
+  /**
+   * A stored room comes back clamped, with exactly one age per child. A room stored without ages (a
+   * reservation's, whose record holds none) comes back without: ages are never made up on the way.
+   */
   static fromJson(json: unknown): RoomDetail {
     const r = JsonReader.of(json, 'RoomDetail');
     const adultsCounter = r.int('adultsCounter');
@@ -45,11 +48,12 @@ export class RoomDetail {
     const children = r.int('children');
     const adults = r.int('adults');
     const detail = new RoomDetail(adultsCounter ?? adults ?? 1, childrenCounter ?? children ?? 0, {
-      childrenAgesList: ages?.map((age) => age ?? RoomDetail.MIN_CHILD_AGE) ?? null,
+      childrenAgesList: ages?.map((age) => age ?? RoomDetail.MIN_CHILD_AGE) ?? [],
       roomInfo,
     });
     detail.children = children ?? detail.childrenCounter;
     detail.adults = adults ?? detail.adultsCounter;
+    if (ages === null) detail.childrenAgesList = null;
     return detail;
   }
 

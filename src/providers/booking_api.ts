@@ -19,6 +19,17 @@ export const EMPTY_BODY_TEXT = 'Response body is empty!';
 export const BOOKING_UNREADABLE_TEXT =
   'The booking service did not answer as expected. Please try again later.';
 
+/**
+ * A booking reply that could not be read (not JSON, or no body where a reservation was due): the
+ * service may have made the booking all the same.
+ */
+export class UnreadableBookingReply extends HttpException {
+  constructor(message: string, statusCode: number) {
+    super(message, statusCode);
+    this.name = 'UnreadableBookingReply';
+  }
+}
+
 type Headers = Record<string, string>;
 
 function headerOf(reply: HttpResponse, name: string): string | undefined {
@@ -199,7 +210,7 @@ export class BookingApi extends ChangeNotifier {
       try {
         decoded = parseJson(reply.body);
       } catch {
-        throw new HttpException(unreadableBookingText(reply), reply.statusCode);
+        throw new UnreadableBookingReply(unreadableBookingText(reply), reply.statusCode);
       }
     }
     const message = messageOf(decoded);
@@ -213,7 +224,7 @@ export class BookingApi extends ChangeNotifier {
         this.notifyListeners();
         throw new HttpException(defaultRefusal(reply, null), reply.statusCode);
       }
-      throw new HttpException(EMPTY_BODY_TEXT, reply.statusCode);
+      throw new UnreadableBookingReply(EMPTY_BODY_TEXT, reply.statusCode);
     }
     return this.handle(reply, decoded, message, {
       key: 'reservation',

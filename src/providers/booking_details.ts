@@ -4,6 +4,7 @@ import { Reservation } from '../models/reservation';
 import { RoomBooking } from '../models/room_booking';
 import { keyValueStore } from '../platform/key_value_store';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { BookingResume } from './booking_resume';
 
 export const ROOM_BOOKING_DETAILS_KEY = 'room-booking-details';
 export const HOTEL_INFO_KEY = 'hotel-info';
@@ -76,6 +77,20 @@ export class RoomBookingDetails extends BookingHolder<RoomBooking> {
   protected readonly key = ROOM_BOOKING_DETAILS_KEY;
   protected decode(json: unknown): RoomBooking {
     return RoomBooking.fromJson(json);
+  }
+
+  /**
+   * Forgets a stay that would change a reservation (that of `confirmationNumber`, or any), so a change
+   * given up can never modify the reservation later. A booking kept for the member to finish after
+   * signing in again stays.
+   */
+  async dropReservationChange(confirmationNumber: string | null = null): Promise<void> {
+    if (BookingResume.isKept) return;
+    const stay = await this.getInfo().catch(() => null);
+    const number = stay?.confirmationNumber ?? null;
+    if (number === null || number === '') return;
+    if (confirmationNumber !== null && number !== confirmationNumber) return;
+    await this.clearInfo();
   }
 }
 

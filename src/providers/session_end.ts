@@ -14,6 +14,9 @@ export async function signOutSettled(): Promise<void> {
   await pending;
 }
 
+/** What the member reads when the service has ended the session under a request. */
+export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
+
 const ended = new EventStream<void>();
 
 /**

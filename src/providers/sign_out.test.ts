@@ -76,6 +76,18 @@ describe('signOutMember', () => {
     },
   );
 
+  it('keeps the stay and the hotel of a booking the end of the session cut short, and nothing else', async () => {
+    await seed();
+    setPushPort(fakePush(false));
+    await signOutMember(() => {}, { keepBooking: true });
+    const left = await keyValueStore().keys();
+    for (const key of Object.keys(MEMBER)) {
+      if (key === 'hotel-info' || key === 'room-booking-details') expect(left).toContain(key);
+      else expect(left).not.toContain(key);
+    }
+    expect(await secureStore().getString('userData')).toBeNull();
+  });
+
   it("drops the member's state objects, so the next member starts empty", async () => {
     registerMemberState(MemberBasket);
     setPushPort(fakePush(false));

@@ -39,12 +39,17 @@ export function memberStates(): readonly Ctor<unknown>[] {
   return memberStateTypes;
 }
 
-/** Removes every member-scoped key of both stores. */
-export async function clearMemberData(): Promise<void> {
+/** The stay and the hotel of a booking cut short by the end of the session (see `BookingResume`). */
+const KEPT_BOOKING_KEYS: readonly string[] = ['hotel-info', 'room-booking-details'];
+
+/** Removes every member-scoped key of both stores; `keepBooking` spares the booking being finished. */
+export async function clearMemberData(keepBooking = false): Promise<void> {
   const store = keyValueStore();
   const keys = await store.keys();
   const doomed = keys.filter(
-    (k) => (MEMBER_KEYS as readonly string[]).includes(k) || MEMBER_KEY_PREFIXES.some((p) => k.startsWith(p)),
+    (k) =>
+      ((MEMBER_KEYS as readonly string[]).includes(k) || MEMBER_KEY_PREFIXES.some((p) => k.startsWith(p))) &&
+      !(keepBooking && KEPT_BOOKING_KEYS.includes(k)),
   );
   await Promise.all([...doomed.map((k) => store.remove(k)), secureStore().remove(USER_DATA_KEY)]);
 }
@@ -53,11 +58,12 @@ export async function clearMemberData(): Promise<void> {
  * Ends the member's session on this phone: the session and every member-scoped key go, the member's
  * state objects and everything the cache holds are dropped. `leave` moves to the splash screen; it runs
  * once the removals are started, and the splash waits for them before it looks for a stored session.
- * A session the service ended (401) comes here too, through the frame.
+ * A session the service ended (401) comes here too, through the frame. With `keepBooking` the stored
+ * stay and hotel of a booking stay on the device for the member to finish it after signing in again.
  */
-export async function signOutMember(leave: () => void): Promise<void> {
+export async function signOutMember(leave: () => void, { keepBooking = false } = {}): Promise<void> {
   void new Pref().saveAppDrawerSelected(0);
-  const removals = Promise.allSettled([lookup(Auth).logout(), clearMemberData()]);
+  const removals = Promise.allSettled([lookup(Auth).logout(), clearMemberData(keepBooking)]);
   trackSignOut(removals);
   leave();
   for (const type of memberStateTypes) registry().forget(type);

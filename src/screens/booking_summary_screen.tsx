@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { HotelInfo } from '../models/hotel_info';
 import type { Reservation } from '../models/reservation';
@@ -13,6 +14,27 @@ import { Back } from '../widgets/common/back';
 import { PriceWidget } from '../widgets/common/price_widget';
 import { Loading } from '../widgets/loading';
 import '../widgets/booking/booking.css';
+
+/** The hotel's picture behind the summary: a spinner while it loads, an error icon when it can't. */
+function SummaryBackground({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
+  return (
+    <>
+      {state === 'loading' ? <IonSpinner className="summary-picture-state" aria-hidden="true" /> : null}
+      {state === 'failed' ? (
+        <IonIcon className="summary-picture-state" icon={alertCircleOutline} aria-hidden="true" />
+      ) : (
+        <img
+          className="summary-background"
+          src={url}
+          alt=""
+          onLoad={() => setState('done')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </>
+  );
+}
 
 /** The reservation just made: its number, the hotel, the dates, the rooms and the total. */
 export function BookingSummaryScreen() {
@@ -64,66 +86,89 @@ export function BookingSummaryScreen() {
     <BasePage id="booking-summary-screen" page={page} toolbar={toolbar}>
       <IonContent className="summary-screen">
         {reservation ? (
-          <div className="summary-body">
-            <h2>{`Reservation ${reservation.confirmationNumber ?? ''}`}</h2>
-            <p>Thank you for your reservation!</p>
-            <hr />
-            <h3>{hotel?.name ?? reservation.hotel?.name ?? ''}</h3>
-            <p>{hotel?.address ?? ''}</p>
-            <div className="confirm-row">
-              <span>Check-In:</span>
-              <span>{reservation.checkIn}</span>
-            </div>
-            <div className="confirm-row">
-              <span>Check-Out:</span>
-              <span>{reservation.checkOut}</span>
-            </div>
-            {legs.slice(0, Math.min(4, reservation.roomCount)).map((leg, i) => (
-              <div className="confirm-row" key={leg?.id ?? i}>
-                <span>{`Room ${i + 1}:`}</span>
-                <span>{leg?.room?.name ?? ''}</span>
+          <div className="summary-frame">
+            {hotel?.imageUrl ? <SummaryBackground url={hotel.imageUrl} /> : null}
+            <div className="summary-shade" />
+            <div className="summary-body">
+              <img
+                className="summary-confirmation-picture"
+                src="assets/images/confirmation_summary.png"
+                width={64}
+                height={64}
+                alt=""
+              />
+              <h2>{`Reservation ${reservation.confirmationNumber ?? ''}`}</h2>
+              <p>Thank you for your reservation!</p>
+              <hr />
+              <h3>{hotel?.name ?? reservation.hotel?.name ?? ''}</h3>
+              <p>{hotel?.address ?? ''}</p>
+              <div className="confirm-row">
+                <span>Check-In:</span>
+                <span>{reservation.checkIn}</span>
               </div>
-            ))}
-            <div className="confirm-row">
-              <span>Rates and Prices:</span>
-              <PriceWidget amount={total?.amount} currencyCode={total?.currencyCode} />
+              <div className="confirm-row">
+                <span>Check-Out:</span>
+                <span>{reservation.checkOut}</span>
+              </div>
+              {legs.slice(0, Math.min(4, reservation.roomCount)).map((leg, i) => (
+                <div className="confirm-row" key={leg?.id ?? i}>
+                  <span>{`Room ${i + 1}:`}</span>
+                  <span>{leg?.room?.name ?? ''}</span>
+                </div>
+              ))}
+              <div className="confirm-row">
+                <span>Rates and Prices:</span>
+                <PriceWidget amount={total?.amount} currencyCode={total?.currencyCode} />
+              </div>
+              <hr />
+              <p className="summary-cancellation">
+                <img
+                  src={
+                    reservation.canBeCanceled === true
+                      ? 'assets/images/free_cancellation.png'
+                      : 'assets/images/non_cancellable_reservation.png'
+                  }
+                  width={32}
+                  height={32}
+                  alt=""
+                />
+                <span>{reservation.cancellationInfo}</span>
+              </p>
+              <p>
+                <small>A confirmation email has been emailed to you</small>
+              </p>
+              <IonButton expand="block" onClick={() => Navigator.resetTo('/dashboard', { initialTab: 1 })}>
+                MANAGE YOUR RESERVATION
+              </IonButton>
+              <IonButton
+                expand="block"
+                fill="outline"
+                onClick={() => {
+                  void reservationHolder.clearInfo();
+                  Navigator.resetTo('/local-experiences-search', experienceSearchForStay(reservation));
+                }}
+              >
+                REDEEM MY LOCAL EXPERIENCE
+              </IonButton>
+              {walletShown && reservation.id ? (
+                walletBusy ? (
+                  <Loading />
+                ) : (
+                  <IonButton
+                    fill="clear"
+                    aria-label={platformName() === 'ios' ? 'Add to Apple Wallet' : 'Save to Google Pay'}
+                    onClick={() => {
+                      setWalletBusy(true);
+                      void addPassToWallet((api) =>
+                        api.getReservationObjectWalletRequest(reservation.id as string),
+                      ).finally(() => setWalletBusy(false));
+                    }}
+                  >
+                    {platformName() === 'ios' ? 'Add to Apple Wallet' : 'Save to Google Pay'}
+                  </IonButton>
+                )
+              ) : null}
             </div>
-            <hr />
-            <p className="summary-cancellation">{reservation.cancellationInfo}</p>
-            <p>
-              <small>A confirmation email has been emailed to you</small>
-            </p>
-            <IonButton expand="block" onClick={() => Navigator.resetTo('/dashboard', { initialTab: 1 })}>
-              MANAGE YOUR RESERVATION
-            </IonButton>
-            <IonButton
-              expand="block"
-              fill="outline"
-              onClick={() => {
-                void reservationHolder.clearInfo();
-                Navigator.resetTo('/local-experiences-search', experienceSearchForStay(reservation));
-              }}
-            >
-              REDEEM MY LOCAL EXPERIENCE
-            </IonButton>
-            {walletShown && reservation.id ? (
-              walletBusy ? (
-                <Loading />
-              ) : (
-                <IonButton
-                  fill="clear"
-                  aria-label={platformName() === 'ios' ? 'Add to Apple Wallet' : 'Save to Google Pay'}
-                  onClick={() => {
-                    setWalletBusy(true);
-                    void addPassToWallet((api) =>
-                      api.getReservationObjectWalletRequest(reservation.id as string),
-                    ).finally(() => setWalletBusy(false));
-                  }}
-                >
-                  {platformName() === 'ios' ? 'Add to Apple Wallet' : 'Save to Google Pay'}
-                </IonButton>
-              )
-            ) : null}
           </div>
         ) : null}
       </IonContent>

@@ -9,8 +9,26 @@ import type { RoomBooking } from '../models/room_booking';
 import { Auth } from '../providers/auth';
 import { BookingApi } from '../providers/booking_api';
 import { ReservationDetails, RoomBookingDetails } from '../providers/booking_details';
+import { BookingResume } from '../providers/booking_resume';
 import { useRead } from '../providers/provider_hooks';
+import { SESSION_EXPIRED_TEXT } from '../providers/session_end';
+import {
+  CHANGED_LATE_TEXT,
+  CHECKING_TEXT,
+  findNewBooking,
+  holdsChange,
+  isSessionEnded,
+  knownNumbers,
+  MADE_LATE_TEXT,
+  NOT_CHANGED_TEXT,
+  NOT_MADE_TEXT,
+  NOT_YET_TEXT,
+  UNCHECKED_TEXT,
+  unknownOutcome,
+  verdictOf,
+} from '../service/booking_outcome';
 import { buildBooking, buildPriceRequest, type PaymentFormData } from '../service/booking_requests';
+import { rateIsFreeCancellation } from '../service/cancellation_terms';
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
@@ -31,15 +49,30 @@ import { Loading } from '../widgets/loading';
 import '../widgets/booking/booking.css';
 import '../widgets/hotel/hotel.css';
 
-export const PRICE_FAILURE = 'An error happend. Please try again later.';
+export const PRICE_FAILURE = 'An error happened. Please try again later.';
 export const BOOKING_FAILED = 'Booking is failed.';
 export const BOOKING_FAILURE = 'Could not create booking. Please try again later.';
+export const PROMO_DROPPED_TEXT = 'The promotional code has been removed: the prices shown are without it.';
+export const BOOKING_SESSION_EXPIRED_TEXT = `${SESSION_EXPIRED_TEXT} Your stay is kept: once you are signed in, you come back here to book it.`;
 const RESERVATION_FAILURE = 'Could not load the reservation being changed. Please try again.';
 const MAX_ROOM_BLOCKS = 4;
 
 interface Priced {
   stay: RoomBooking;
   detail: DetailedAvailabilityResponse;
+}
+
+/** A booking sent whose outcome is not known: what is needed to look it up among the reservations. */
+interface Unknown {
+  stay: RoomBooking;
+  hotelId: number | null;
+  /** The member's reservation numbers before a new booking was sent; null when not known. */
+  before: Set<string> | null;
+  /** The service answered (unreadably), so it has finished with the request. */
+  answered: boolean;
+  sentAt: number;
+  /** What the last lookup could not tell: the member checks again before booking again. */
+  open: 'notYet' | 'unchecked' | null;
 }
 
 /** The hotel of the booking: the hotel id of the first room's chosen rate. */
@@ -57,6 +90,7 @@ export function ConfirmationAndPaymentScreen() {
   const reservationHolder = useRead(ReservationDetails);
   const { guard, busy } = useSubmitGuard();
   const [formKey, setFormKey] = useState(0);
+  const [unknown, setUnknown] = useState<Unknown | null>(null);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -66,19 +100,28 @@ export function ConfirmationAndPaymentScreen() {
     };
   }, []);
 
+  // The stay on its own, so its dates and their pencil show whatever the pricing does.
+  const stayLoad = useLoad(() => stayHolder.getInfo());
+
   const priced = useLoad<Priced>(async () => {
     const stay = await stayHolder.getInfo();
     if (!stay) throw new Error('no stay');
     try {
       const id = bookedHotelId(stay, hotelId);
       if (id === null) throw new Error('no hotel');
-      const detail = await bookingApi.getDetailedAvailability(id, buildPriceRequest(stay));
+      let detail = await bookingApi.getDetailedAvailability(id, buildPriceRequest(stay));
       if (detail === null) throw new Error('no price detail');
-      if (detail.isPromoMessage) {
+      if (detail.isPromoMessage && stay.promoCode) {
+        // The code is gone from the stay: the stay is priced again without it before anyone can book.
         stay.promoCode = null;
         await stayHolder.setInfo(stay);
+        const notice = detail.message ?? '';
+        detail = await bookingApi.getDetailedAvailability(id, buildPriceRequest(stay));
+        if (detail === null) throw new Error('no price detail');
+        Dialogs.showSimpleMessageDialog(`${notice}\n${PROMO_DROPPED_TEXT}`.trim());
+      } else {
+        showMessageIfPresent(detail);
       }
-      showMessageIfPresent(detail);
       return { stay, detail };
     } catch (e) {
       Dialogs.showErrorDialog(e instanceof HttpException ? e.message : PRICE_FAILURE);
@@ -99,13 +142,14 @@ export function ConfirmationAndPaymentScreen() {
   });
 
   const reloadAll = useCallback(() => {
+    void stayLoad.reload();
     void priced.reload();
     void changed.reload();
-  }, [priced.reload, changed.reload]);
+  }, [stayLoad.reload, priced.reload, changed.reload]);
   const page = useBasicPage({ reloadData: reloadAll });
 
   const editDates = async () => {
-    const stay = priced.data?.stay;
+    const stay = stayLoad.data ?? priced.data?.stay;
     if (!stay) return;
     const result = await Navigator.push('/booking-calendar', {
       start: stay.checkInDate,
@@ -118,39 +162,120 @@ export function ConfirmationAndPaymentScreen() {
     else Navigator.pop(result);
   };
 
+  /** The booking is there: it is stored and its summary shown, as after an answer in time. */
+  const showBooked = async (reservation: Reservation, modify: boolean, late: string | null) => {
+    Analytics.logEvent(modify ? AnalyticsEvent.MODIFY_BOOKING_SUCCESS : AnalyticsEvent.BOOKING_SUCCESS);
+    if (late !== null) await Dialogs.showSimpleMessageDialog(late).closed;
+    else await showMessageIfPresent(reservation)?.closed;
+    await reservationHolder.setInfo(reservation);
+    // The change is made: the stay must not change the reservation a second time.
+    if (modify) void stayHolder.dropReservationChange(reservation.confirmationNumber).catch(() => undefined);
+    // A new form: the card typed for this booking is gone from the screen below the summary.
+    if (shown.current) setFormKey((k) => k + 1);
+    void Navigator.push('/booking-summary');
+  };
+
+  /** Looks the booking of an unknown outcome up among the member's reservations. */
+  const lookUp = async (pending: Unknown) => {
+    const modify = !!pending.stay.confirmationNumber;
+    const progress = Dialogs.showProgress(CHECKING_TEXT);
+    let found: Reservation | null = null;
+    let checked = false;
+    try {
+      const token = (await auth.loadToken()) ?? '';
+      if (modify) {
+        const current = await bookingApi.getReservation(token, pending.stay.confirmationNumber as string);
+        found = holdsChange(current, pending.stay) ? current : null;
+      } else {
+        const list = (await bookingApi.getReservations(token))?.items ?? [];
+        const made = findNewBooking(list, pending.stay, pending.hotelId, pending.before);
+        if (made !== null) found = await bookingApi.getReservation(token, made.confirmationNumber ?? '');
+      }
+      checked = true;
+    } catch {
+      // Not known yet: the member checks again.
+    }
+    progress.close();
+    if (!shown.current) return;
+    const verdict = verdictOf({ checked, found: found !== null }, pending, Date.now());
+    if (verdict === 'made' && found !== null) {
+      setUnknown(null);
+      await showBooked(found, modify, modify ? CHANGED_LATE_TEXT : MADE_LATE_TEXT);
+      return;
+    }
+    if (verdict === 'notMade') {
+      setUnknown(null);
+      Analytics.logEvent(modify ? AnalyticsEvent.MODIFY_BOOKING_ERROR : AnalyticsEvent.BOOKING_ERROR);
+      await Dialogs.showSimpleMessageDialog(modify ? NOT_CHANGED_TEXT : NOT_MADE_TEXT).closed;
+      return;
+    }
+    setUnknown({ ...pending, open: verdict === 'notYet' ? 'notYet' : 'unchecked' });
+    await Dialogs.showSimpleMessageDialog(verdict === 'notYet' ? NOT_YET_TEXT : UNCHECKED_TEXT).closed;
+  };
+
   const submit = (form: PaymentFormData) =>
     guard(async () => {
       const stay = await stayHolder.getInfo();
       if (!stay) return;
       const modify = !!stay.confirmationNumber;
+      const id = bookedHotelId(stay, hotelId);
       // The request with the card lives only for this call.
       const progress = Dialogs.showProgress('Making Booking request...');
       let reservation: Reservation | null = null;
       let error = '';
+      let before: Set<string> | null = null;
+      let outcome: { answered: boolean } | null = null;
+      let sentAt = Date.now();
       try {
         const token = await auth.loadToken();
         if (!token) throw new Error('no session');
+        const owner = (await auth.loadProfile().catch(() => null))?.id ?? null;
+        BookingResume.sendingFrom(owner, { route: '/confirmation-payment', args: { hotelId } });
+        if (!modify) {
+          // What the member has before, to tell the new booking apart if its answer gets lost.
+          before = knownNumbers((await bookingApi.getReservations(token).catch(() => null))?.items ?? null);
+        }
         const booking = buildBooking(stay, form);
+        sentAt = Date.now();
         reservation = modify
           ? await bookingApi.modify(token, stay.confirmationNumber as string, booking)
-          : await bookingApi.create(token, bookedHotelId(stay, hotelId) ?? '', booking);
+          : await bookingApi.create(token, id ?? '', booking);
         // No reservation back is no booking, whatever the status said.
         if (reservation === null) error = BOOKING_FAILURE;
       } catch (e) {
-        error = e instanceof HttpException ? `${BOOKING_FAILED}\n${e.toString()}` : BOOKING_FAILURE;
+        if (isSessionEnded(e)) {
+          BookingResume.keepForSignIn();
+          error = BOOKING_SESSION_EXPIRED_TEXT;
+        } else {
+          outcome = unknownOutcome(e);
+          if (outcome === null)
+            error = e instanceof HttpException ? `${BOOKING_FAILED}\n${e.toString()}` : BOOKING_FAILURE;
+        }
+      } finally {
+        BookingResume.sent();
       }
       progress.close();
-      if (error !== '' || reservation === null) {
-        Analytics.logEvent(modify ? AnalyticsEvent.MODIFY_BOOKING_ERROR : AnalyticsEvent.BOOKING_ERROR);
-        await Dialogs.showErrorDialog(error).closed;
+      if (outcome !== null) {
+        // Not a failure: the booking may have been made. Never offered again before it is known not to be.
+        const pending: Unknown = {
+          stay,
+          hotelId: id,
+          before,
+          answered: outcome.answered,
+          sentAt,
+          open: null,
+        };
+        setUnknown(pending);
+        await lookUp(pending);
         return;
       }
-      Analytics.logEvent(modify ? AnalyticsEvent.MODIFY_BOOKING_SUCCESS : AnalyticsEvent.BOOKING_SUCCESS);
-      await showMessageIfPresent(reservation)?.closed;
-      await reservationHolder.setInfo(reservation);
-      // A new form: the card typed for this booking is gone from the screen below the summary.
-      if (shown.current) setFormKey((k) => k + 1);
-      void Navigator.push('/booking-summary');
+      if (error !== '' || reservation === null) {
+        Analytics.logEvent(modify ? AnalyticsEvent.MODIFY_BOOKING_ERROR : AnalyticsEvent.BOOKING_ERROR);
+        if (error === BOOKING_SESSION_EXPIRED_TEXT) await Dialogs.showSimpleMessageDialog(error).closed;
+        else await Dialogs.showErrorDialog(error).closed;
+        return;
+      }
+      await showBooked(reservation, modify, null);
     });
 
   const toolbar = (
@@ -170,10 +295,12 @@ export function ConfirmationAndPaymentScreen() {
     </div>
   );
 
-  const stay = priced.data?.stay ?? null;
+  const stay = stayLoad.data ?? priced.data?.stay ?? null;
+  const pricedStay = priced.data?.stay ?? null;
   // After a failed re-pricing the old prices no longer fit the stay: nothing priced is shown.
   const detail = priced.status === 'data' && !priced.refreshing ? (priced.data?.detail ?? null) : null;
-  const rooms = stay?.roomCount ?? 0;
+  const rooms = pricedStay?.roomCount ?? 0;
+  const policies = detail?.items?.[0]?.reservationAdditionalDetail ?? null;
   return (
     <BasePage id="confirmation-and-payment-screen" page={page} toolbar={toolbar} offlinePage>
       <IonContent>
@@ -184,26 +311,35 @@ export function ConfirmationAndPaymentScreen() {
         <DatesInfoWidget stay={stay} onEdit={() => void editDates()} />
         {priced.status === 'loading' || priced.refreshing ? <Loading /> : null}
         {priced.status === 'error' ? retry(PRICE_FAILURE, () => void priced.reload()) : null}
-        {detail && stay ? (
+        {detail && pricedStay ? (
           <>
-            <NightsInfoWidget key={`n${formKey}`} detail={detail} stay={stay} />
+            <NightsInfoWidget key={`n${formKey}`} detail={detail} stay={pricedStay} />
             {Array.from({ length: Math.min(rooms, MAX_ROOM_BLOCKS) }, (_, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the blocks are the stay's rooms in order
               <div key={i}>
-                <RoomInfoWidget detail={detail} stay={stay} index={i} />
+                <RoomInfoWidget detail={detail} stay={pricedStay} index={i} />
                 <hr />
               </div>
             ))}
             <RatesAndPricesInfoWidget detail={detail} />
             <hr />
+            {unknown?.open ? (
+              <div className="booking-outcome-unknown" role="alert">
+                <p>{unknown.open === 'notYet' ? NOT_YET_TEXT : UNCHECKED_TEXT}</p>
+                <IonButton disabled={busy} onClick={() => void guard(() => lookUp(unknown))}>
+                  CHECK AGAIN
+                </IonButton>
+              </div>
+            ) : null}
             {changed.status === 'error' ? (
               retry(RESERVATION_FAILURE, () => void changed.reload())
             ) : changed.status === 'data' ? (
               <PaymentDetailsWidget
                 key={formKey}
                 onSubmit={(form) => void submit(form)}
-                policies={detail.items?.[0]?.reservationAdditionalDetail ?? null}
-                busy={busy}
+                policies={policies}
+                isCancellable={rateIsFreeCancellation(pricedStay, policies)}
+                busy={busy || unknown !== null}
               />
             ) : (
               <Loading />

@@ -17,6 +17,7 @@ import { CenteredTitle } from '../widgets/centered_title';
 import { DashboardHomeWidget } from '../widgets/dashboard/dashboard_home';
 import { LoadView } from '../widgets/load_view';
 import { Loading } from '../widgets/loading';
+import { LocalExperienceSuggested } from '../widgets/local_experience/local_experience_suggested';
 import { NoInternetConnectionWidget } from '../widgets/no_internet';
 import { ReservationsTab } from '../widgets/reservations/reservations_widget';
 import { OffersDashboardScreen } from './special_offers/offers_dashboard_screen';
@@ -39,7 +40,7 @@ function otherTab(index: number): ReactNode {
     case 1:
       return <ReservationsTab />;
     case 2:
-      return <AwardsView />;
+      return <AwardsView suggested={<LocalExperienceSuggested />} />;
     default:
       return <OffersDashboardScreen />;
   }

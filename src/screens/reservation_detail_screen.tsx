@@ -8,13 +8,13 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { BookingUtils } from '../calendar/booking_utils';
 import type { Award } from '../models/award';
+import { BookingWidgetMode } from '../models/booking_widget_mode';
 import type { Currency } from '../models/currency';
-import type { EditDates } from '../models/edit_dates';
 import { Price } from '../models/price';
 import { Reservation } from '../models/reservation';
 import { ReservationShort } from '../models/reservation_short';
-import type { RoomBooking } from '../models/room_booking';
 import { platformName } from '../platform/platform_name';
 import { Api } from '../providers/api';
 import { Auth } from '../providers/auth';
@@ -23,7 +23,8 @@ import { RoomBookingDetails } from '../providers/booking_details';
 import { CurrencyProvider } from '../providers/currency_provider';
 import { useRead } from '../providers/provider_hooks';
 import { addPassToWallet } from '../providers/wallet';
-import { experienceSearchForStay } from '../service/local_experience_list';
+import { stayIsFreeCancellation } from '../service/cancellation_terms';
+import { clearChosenRates } from '../service/hotel_rates';
 import {
   afterCancellation,
   CANCEL_LINKED_QUESTION,
@@ -41,8 +42,11 @@ import {
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { ConfirmAction, Dialogs, showMessageIfPresent } from '../utils/dialogs';
 import { Navigator, useRouteArgs, useRouteEntry } from '../utils/navigator';
+import { useSubmitGuard } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
+import { ReservationLocalExperiences } from '../widgets/awards/reservation_local_experiences';
 import { BasePage, useBasicPage } from '../widgets/base_page';
+import { BookingDates, BookingDatesData } from '../widgets/booking_dates';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
 import { Loading } from '../widgets/loading';
@@ -54,7 +58,6 @@ import {
   ReservationRatesInfoWidget,
   ReservationRoomInfoWidget,
 } from '../widgets/reservations/reservation_detail_blocks';
-import { NewDatesPicker, ReservationDatesPanel } from '../widgets/reservations/stay_dates_change';
 import '../widgets/reservations/reservations.css';
 
 const DETAILS = 0;
@@ -64,10 +67,9 @@ const LOCAL_EXPERIENCES = 2;
 /** Every label of the tab bar, in order. */
 const TAB_LABELS = ['DETAILS', 'LOCATION', 'LOCAL EXPERIENCES'];
 
-/** A pending pick of new dates: the stored stay and who waits for the answer. */
-interface DatesPick {
-  stay: RoomBooking;
-  resolve: (edit: EditDates | null) => void;
+/** A stay's day ("yyyy-MM-dd") as a calendar day (midnight UTC), as the calendars hand days on. */
+function calendarDayOf(day: Date | null): Date | null {
+  return day === null || Number.isNaN(day.getTime()) ? null : BookingUtils.setToMidnight(day);
 }
 
 /** One of the member's reservations: its details, place and Local Experiences; changed or cancelled here. */
@@ -94,12 +96,25 @@ export function ReservationDetailScreen() {
   const [cancelled, setCancelled] = useState<Reservation | null>(null);
   const [currencies, setCurrencies] = useState<Currency[]>([]);
   const [selectedCurrency, setSelectedCurrency] = useState<Currency | null>(null);
-  const [awards, setAwards] = useState<Award[]>([]);
-  const [awardsLoaded, setAwardsLoaded] = useState(false);
-  const [hideLE, setHideLE] = useState(false);
   const [tabIndex, setTabIndex] = useState(DETAILS);
   const [isWalletLoading, setWalletLoading] = useState(false);
-  const [pick, setPick] = useState<DatesPick | null>(null);
+  const changeGuard = useSubmitGuard();
+  const cancelGuard = useSubmitGuard();
+
+  // The Local Experiences redeemed for this stay, once; a failure shows none.
+  const awardsLoad = useLoad<Award[]>(
+    async () => {
+      try {
+        const token = (await auth.loadToken()) ?? '';
+        return await bookingApi.getReservationAwards(token, short.confirmationNumber ?? '');
+      } catch {
+        return [];
+      }
+    },
+    { immediate: true, isEmpty: () => false },
+  );
+  const awards = awardsLoad.data ?? [];
+  const awardsLoaded = awardsLoad.status !== 'loading';
 
   // The full reservation loads on its own; only the price conversion waits for the currency list.
   const load = useLoad(async () => {
@@ -136,27 +151,18 @@ export function ReservationDetailScreen() {
   const reservationCurrency = currencies.find((c) => c.code === reservation.currencyCode) ?? null;
   const editable = !isLoading && isEditable(reservation);
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      let list: Award[] = [];
-      try {
-        const token = (await auth.loadToken()) ?? '';
-        list = await bookingApi.getReservationAwards(token, short.confirmationNumber ?? '');
-      } catch {
-        // No linked awards shown.
-      }
-      if (!live) return;
-      setAwards(list);
-      setAwardsLoaded(true);
-      const hide = hideLocalExperiences(short, Reservation.fromShort(short), list.length);
-      setHideLE(hide);
-      if (hide) setTabIndex((i) => (i === LOCAL_EXPERIENCES ? DETAILS : i));
-    })();
-    return () => {
-      live = false;
-    };
-  }, [auth, bookingApi, short]);
+  // Decided once the awards are known; a cancelled stay without awards loses the tab.
+  const hideLE = awardsLoaded && hideLocalExperiences(short, Reservation.fromShort(short), awards.length);
+  const shownTab = hideLE && tabIndex === LOCAL_EXPERIENCES ? DETAILS : tabIndex;
+
+  // A change of dates given up, or left for another screen, must leave no stay behind that would
+  // modify this reservation later.
+  useEffect(
+    () => () => {
+      void stayHolder.dropReservationChange(short.confirmationNumber).catch(() => undefined);
+    },
+    [stayHolder, short],
+  );
 
   const _showPrice = (price: Price | null): string => {
     if (price === null) return '';
@@ -197,30 +203,58 @@ export function ReservationDetailScreen() {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [entry?.key, leave]);
 
-  /** The new dates of the stored stay, with the re-check's outcome; null when none were chosen. */
-  const pickNewDates = (stay: RoomBooking) =>
-    new Promise<EditDates | null>((resolve) => setPick({ stay, resolve }));
+  /**
+   * The change of dates: the stay of the reservation is stored, the calendar re-checks its rates for
+   * the new dates, and the outcome leads on (Confirmation & Payment, the rates, the hotel page). Past
+   * days cannot be chosen in the calendar, and unchanged dates close it without a request.
+   */
+  const editDates = () =>
+    changeGuard.guard(async () => {
+      const hotelId = hotel?.id ?? null;
+      const start = calendarDayOf(reservation.checkInDate);
+      const end = calendarDayOf(reservation.checkOutDate);
+      try {
+        await stayHolder.setInfo(dateChangeStay(reservation, hotelId));
+        const edit = await Navigator.push('/booking-calendar', {
+          start,
+          end,
+          checkAvailability: true,
+          mode: BookingWidgetMode.BOOKING,
+        });
+        if (!mounted.current) return;
+        const target = dateChangeTarget(edit, reservation, hotelId);
+        if (target === null) return;
+        if (target.route === '/hotel-detail-screen') {
+          // On the hotel page every room takes a rate for the new dates, one after the other.
+          const stored = await stayHolder.getInfo();
+          if (stored) {
+            clearChosenRates(stored);
+            await stayHolder.setInfo(stored);
+          }
+        }
+        await Navigator.settled();
+        await Navigator.pushTarget(target);
+        // Back here: a change made shows at once, one given up leaves the reservation as it was.
+        if (mounted.current) void load.reload();
+      } finally {
+        await stayHolder.dropReservationChange(short.confirmationNumber).catch(() => undefined);
+      }
+    });
 
-  const editDates = async () => {
-    const stay = dateChangeStay(reservation, hotel?.id ?? null);
-    await stayHolder.setInfo(stay);
-    const edit = await pickNewDates(stay);
-    if (!mounted.current) return;
-    const target = dateChangeTarget(edit, reservation, hotel?.id ?? null);
-    if (target !== null) await Navigator.pushTarget(target);
-    // A change that was given up must not leave a stay behind that would modify this reservation.
-    const stored = await stayHolder.getInfo();
-    if (stored?.confirmationNumber !== null && stored?.confirmationNumber === short.confirmationNumber) {
-      await stayHolder.clearInfo();
-    }
-  };
-
+  /** The change of rooms, through the search form; given up, it leaves no stay behind either. */
   const _editRooms = () =>
-    void Navigator.push('/book-hotels', {
-      drawer: false,
-      mode: 'BOOKING',
-      reservation,
-      searchField: hotel?.name ?? null,
+    void changeGuard.guard(async () => {
+      try {
+        await Navigator.push('/book-hotels', {
+          drawer: false,
+          mode: 'BOOKING',
+          reservation,
+          searchField: hotel?.name ?? null,
+        });
+        if (mounted.current) void load.reload();
+      } finally {
+        await stayHolder.dropReservationChange(short.confirmationNumber).catch(() => undefined);
+      }
     });
 
   const _bookAgain = () =>
@@ -249,8 +283,6 @@ export function ReservationDetailScreen() {
     Analytics.logEvent(AnalyticsEvent.CANCEL_BOOKING_SUCCESS);
     if (!mounted.current) return;
     setCancelled(reply);
-    setHideLE(awards.length === 0);
-    if (awards.length === 0) setTabIndex((i) => (i === LOCAL_EXPERIENCES ? DETAILS : i));
     const next = afterCancellation(reply, awards.length);
     if (next.kind === 'message') {
       showMessageIfPresent(reply);
@@ -280,22 +312,21 @@ export function ReservationDetailScreen() {
   const details = (
     <div className="reservation-details">
       {!isLoading ? (
-        <ReservationDatesPanel
-          reservation={reservation}
-          editable={editable}
-          onEdit={() => void editDates()}
-        />
-      ) : null}
-      {pick ? (
-        <NewDatesPicker
-          stay={pick.stay}
-          api={bookingApi}
-          holder={stayHolder}
-          onDone={(edit) => {
-            setPick(null);
-            pick.resolve(edit);
-          }}
-        />
+        <div className="reservation-block stay-dates">
+          <BookingDates
+            data={
+              new BookingDatesData(
+                editable && !changeGuard.busy,
+                calendarDayOf(reservation.checkInDate),
+                calendarDayOf(reservation.checkOutDate),
+                BookingWidgetMode.BOOKING,
+                editable,
+                reservation,
+              )
+            }
+            editDates={() => void editDates()}
+          />
+        </div>
       ) : null}
       <GuestInfoWidget />
       {reservation.getDailyCharges().length > 0 ? (
@@ -306,6 +337,7 @@ export function ReservationDetailScreen() {
           <ReservationRoomInfoWidget
             key={i}
             leg={legs[i]}
+            isCancellable={stayIsFreeCancellation(reservation, legs[i]?.reservationAdditionalDetail ?? null)}
             showPrice={_showPrice}
             isEditable={i === 0 && editable}
             onEditRooms={_editRooms}
@@ -323,7 +355,7 @@ export function ReservationDetailScreen() {
         <ReservationRatesInfoWidget reservation={reservation} showPrice={_showPrice} />
       ) : null}
       {isRoomInfoPresent(reservation, 0, isLoading) ? (
-        <label className="detail-card currency-choice">
+        <label className="reservation-block currency-choice">
           <span className="sr-only">View Currency in</span>
           <select
             aria-label="View Currency in"
@@ -343,9 +375,10 @@ export function ReservationDetailScreen() {
         </label>
       ) : null}
       {!isLoading && reservation.cancellationFeesInfo !== null ? (
-        <div className="detail-card">
+        <div className="reservation-block">
           <CancellationFeesWidget
             detail={legs[0]?.reservationAdditionalDetail ?? null}
+            isCancellable={stayIsFreeCancellation(reservation, legs[0]?.reservationAdditionalDetail ?? null)}
             padding={8}
             isCollapsible={false}
           />
@@ -361,7 +394,8 @@ export function ReservationDetailScreen() {
           expand="block"
           fill="clear"
           className="cancel-reservation"
-          onClick={() => void _cancelReservation()}
+          disabled={cancelGuard.busy}
+          onClick={() => void cancelGuard.guard(_cancelReservation)}
         >
           CANCEL RESERVATION
         </IonButton>
@@ -391,31 +425,12 @@ export function ReservationDetailScreen() {
     </div>
   );
 
-  const localExperiences = (
-    <div className="reservation-details">
-      {awards.map((a) => (
-        <button
-          key={a.id ?? a.number ?? ''}
-          type="button"
-          className="detail-card linked-award"
-          onClick={() => void Navigator.push('/award-detail', { award: a })}
-        >
-          <strong>{a.le?.title ?? ''}</strong>
-          <span>Award {a.number}</span>
-        </button>
-      ))}
-      {awards.length === 0 ? (
-        <IonButton
-          expand="block"
-          onClick={() =>
-            void Navigator.push('/local-experiences-search', experienceSearchForStay(reservation))
-          }
-        >
-          SEARCH
-        </IonButton>
-      ) : null}
-    </div>
-  );
+  const localExperiences =
+    hotel !== null ? (
+      <div className="reservation-details">
+        <ReservationLocalExperiences awards={awards} reservation={short} hotel={hotel} />
+      </div>
+    ) : null;
 
   const image = hotel?.images?.find((i): i is string => typeof i === 'string' && i !== '') ?? null;
   const place = [hotel?.address?.city, hotel?.address?.country].filter((x) => x).join(', ');
@@ -453,7 +468,7 @@ export function ReservationDetailScreen() {
             </div>
             <IonSegment
               scrollable
-              value={String(tabIndex)}
+              value={String(shownTab)}
               className="reservation-detail-tabs"
               onIonChange={(e) => setTabIndex(Number(e.detail.value))}
             >
@@ -463,16 +478,16 @@ export function ReservationDetailScreen() {
                 </IonSegmentButton>
               ))}
             </IonSegment>
-            <div className="reservation-detail-body" role="tabpanel" aria-label={tabs[tabIndex]}>
-              {tabIndex === DETAILS ? details : null}
-              {tabIndex === LOCATION ? (
+            <div className="reservation-detail-body" role="tabpanel" aria-label={tabs[shownTab]}>
+              {shownTab === DETAILS ? details : null}
+              {shownTab === LOCATION ? (
                 <div className="reservation-details">
-                  <div className="detail-card">
+                  <div className="reservation-block">
                     <PropertyInfo hotel={hotel} />
                   </div>
                 </div>
               ) : null}
-              {tabIndex === LOCAL_EXPERIENCES && !hideLE ? localExperiences : null}
+              {shownTab === LOCAL_EXPERIENCES ? localExperiences : null}
             </div>
           </>
         )}

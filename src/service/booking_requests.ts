@@ -22,7 +22,8 @@ export function buildPriceRequest(stay: RoomBooking): DetailedAvailabilityReques
         roomNumber: i + 1,
         adults: room?.adultsCounter ?? null,
         children: room?.childrenCounter ?? null,
-        childAges: room?.childrenAgesList ?? [],
+        // Unknown ages (a reservation's children) are left out rather than sent as zeros.
+        childAges: room?.childrenAgesList ?? ((room?.childrenCounter ?? 0) > 0 ? null : []),
         roomCode: room?.roomInfo?.roomId ?? null,
         rateCode: room?.roomInfo?.availabilityRate?.code ?? null,
       }),

@@ -1,8 +1,16 @@
 import { appLinks } from '../platform/app_links';
 import { Auth } from '../providers/auth';
+import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
+import { BookingResume } from '../providers/booking_resume';
 import { lookup } from '../providers/registry';
 import { Navigator } from '../utils/navigator';
-import type { BookingScreenArgs, DashboardArgs, OfferLinkArgs, OpenRoute } from '../utils/route_args';
+import type {
+  BookingScreenArgs,
+  DashboardArgs,
+  OfferLinkArgs,
+  OpenRoute,
+  RouteTarget,
+} from '../utils/route_args';
 
 /** Dashboard tabs a link can open. */
 const RESERVATIONS_TAB = 1;
@@ -88,6 +96,21 @@ async function hasSession(): Promise<boolean> {
   }
 }
 
+/** The screen of a booking kept for this member; a booking of another member is dropped. */
+async function keptBookingFor(auth: Auth): Promise<RouteTarget | null> {
+  if (!BookingResume.isKept) return null;
+  let profileId: number | null = null;
+  try {
+    profileId = (await auth.loadProfile())?.id ?? null;
+  } catch {
+    // No profile: the booking cannot be told to be this member's.
+  }
+  return BookingResume.takeFor(profileId, () => {
+    void lookup(RoomBookingDetails).clearInfo();
+    void lookup(HotelBookingDetails).clearInfo();
+  });
+}
+
 // Every screen a link opens is a member screen: a link received before sign-in waits here for it.
 let pendingLink: string | null = null;
 // The platform keeps the starting link for the whole run; it is followed once.
@@ -131,6 +154,13 @@ export class RedirectService {
    * started the app (once per run), else runs `fallback`.
    */
   static async redirectToInitialLinkOrDefault(fallback: () => void): Promise<void> {
+    // A booking the end of the session cut short comes first: its member goes back to finish it.
+    const resume = await keptBookingFor(lookup(Auth));
+    if (resume !== null) {
+      fallback();
+      void Navigator.pushTarget(resume);
+      return;
+    }
     try {
       const waiting = stepFor(RedirectService.takePendingLink());
       if (waiting) {

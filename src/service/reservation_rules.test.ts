@@ -4,6 +4,11 @@ import { EditDates } from '../models/edit_dates';
 import { HttpException } from '../models/http_exception';
 import { Reservation } from '../models/reservation';
 import { ReservationShort } from '../models/reservation_short';
+import { RoomBooking } from '../models/room_booking';
+import { BookingApi } from '../providers/booking_api';
+import { FakeHttp } from '../test/fake_http';
+import { buildBooking, buildPriceRequest } from './booking_requests';
+import { recheckRates } from './rate_recheck';
 import {
   afterCancellation,
   CANCEL_FAILED_TEXT,
@@ -144,6 +149,54 @@ describe('changing a reservation', () => {
     expect([room?.adultsCounter, room?.childrenCounter, room?.childrenAgesList]).toEqual([2, 1, null]);
     expect(room?.roomInfo?.availabilityRate?.hotelRatePrice?.memberRatePrice?.amount).toBe(362.56);
     expect(room?.roomInfo?.roomId).toBe('GRK');
+  });
+
+  it.each([
+    ['children of unknown ages', { children: 2 }, null, []],
+    ['children whose ages are known', { children: 1 }, [7], [7]],
+    ['no children', { children: 0 }, [], []],
+  ])('%s: no ages in, no ages out, along the whole road', async (_name, legFields, stored, sent) => {
+    const stay = dateChangeStay(reservation({ legs: [leg(legFields)] }), 101);
+    if (stored !== null) (stay.roomDetails?.[0] ?? { childrenAgesList: null }).childrenAgesList = stored;
+    // Through the device store, as the re-check and the confirmation screen read it.
+    const kept = RoomBooking.fromJson(JSON.parse(JSON.stringify(stay.toJson())));
+    expect(kept.roomDetails?.[0]?.childrenAgesList).toEqual(stored);
+
+    const fake = new FakeHttp().on('POST', 'booking/availability/101', {
+      json: FakeHttp.envelope({ list: { items: [], availabilityInOtherRooms: false } }),
+    });
+    const days = [new Date(Date.UTC(2027, 1, 10)), new Date(Date.UTC(2027, 1, 12))];
+    const { stay: rechecked } = await recheckRates(new BookingApi(), kept, days);
+    const form = [...new URLSearchParams(fake.last.body).entries()].filter(([k]) =>
+      k.startsWith('childAges'),
+    );
+    expect(form.map(([, v]) => Number(v))).toEqual(sent);
+
+    const priced = buildPriceRequest(rechecked).toJson() as { rooms: Record<string, unknown>[] };
+    const booked = buildBooking(rechecked, {
+      number: '4111111111111111',
+      name: 'Samuel Member',
+      expirationDate: '07/29',
+      special_request: '',
+    }).toJson() as { rooms: Record<string, unknown>[] };
+    if (stored === null) {
+      expect(priced.rooms[0]).not.toHaveProperty('childAges');
+      expect(booked.rooms[0]).not.toHaveProperty('childAges');
+    } else {
+      expect(priced.rooms[0].childAges).toEqual(sent);
+      expect(booked.rooms[0].childAges).toEqual(sent.length > 0 ? sent : undefined);
+    }
+  });
+
+  it.each([
+    [1, '/show-rates'],
+    [2, '/hotel-detail-screen'],
+  ])('new rates for a stay of %i room(s) lead to %s', (rooms, route) => {
+    const legs = Array.from({ length: rooms }, (_, i) => leg({ leg: String(i + 1) }));
+    const target = dateChangeTarget(newDates(CheckRates.NEW_RATES_AVAILABLE), reservation({ legs }), 101);
+    expect(target?.route).toBe(route);
+    if (rooms > 1)
+      expect(target?.args).toEqual({ hotelId: 101, startDate: '2027-02-10', endDate: '2027-02-11' });
   });
 
   const newDates = (outcome: CheckRates, days = 2) =>

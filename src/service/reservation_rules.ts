@@ -153,7 +153,8 @@ export function dateChangeStay(reservation: Reservation, hotelId: number | null)
 
 /**
  * Where a change of dates leads, by the re-check's outcome; null: nowhere. Every page opened gets the
- * newly chosen dates.
+ * newly chosen dates. New rates for a stay of several rooms lead to the hotel page, where every room
+ * takes a rate in turn: the rates page books one room only.
  */
 export function dateChangeTarget(
   edit: EditDates | null | undefined,
@@ -167,6 +168,12 @@ export function dateChangeTarget(
       return { route: '/confirmation-payment', args: { hotelId } };
     case CheckRates.NEW_RATES_AVAILABLE:
       if (hotelId === null) return null;
+      if ((reservation.legs?.length ?? 0) > 1) {
+        return {
+          route: '/hotel-detail-screen',
+          args: { hotelId, startDate: edit.startDateAPI, endDate: edit.endDateAPI },
+        };
+      }
       return {
         route: '/show-rates',
         args: {

@@ -120,6 +120,14 @@ class NavigatorFacade {
     this.drive(null, (d) => d.back());
   }
 
+  /**
+   * Resolves once the router has taken every move asked for so far. A page opened right after a page
+   * closed waits for it: the router's report of the close would otherwise close the new page too.
+   */
+  settled(): Promise<void> {
+    return this.chain.then(noop, noop);
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

@@ -77,6 +77,17 @@ describe('useLoad', () => {
     expect(result.current.data).toBe('new');
   });
 
+  it('loads at once a single time under StrictMode, whose second mount keeps the first answer', async () => {
+    const { loader, calls } = controlled<string>();
+    const { result } = renderHookWithQueries(() => useLoad(loader, { immediate: true }), {
+      reactStrictMode: true,
+    });
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].resolve('once'));
+    await waitFor(() => expect(result.current).toMatchObject({ status: 'data', data: 'once' }));
+    expect(calls).toHaveLength(1);
+  });
+
   it('an answer after unmount changes nothing and raises nothing', async () => {
     const { loader, calls } = controlled<string>();
     const { result, unmount } = renderHookWithQueries(() => useLoad(loader, { immediate: true }));

@@ -9,6 +9,7 @@ import { signOutMember } from '../providers/sign_out';
 import { ConfirmAction, Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
 import type { OpenRoute } from '../utils/route_args';
+import { useSubmitGuard } from '../utils/submit_guard';
 import { AppDrawerUserInfo } from './app_drawer_user_info';
 import { AppVersionInfo } from './app_version_info';
 import { IonMenu, IonMenuButton } from './form_controls';
@@ -55,6 +56,8 @@ function AppDrawerContents() {
   const auth = useRead(Auth);
   const pref = useRef(new Pref()).current;
   const [selected, setSelected] = useState<number | null>(null);
+  // Signing out asks first: one question at a time, also for two taps at once.
+  const { guard } = useSubmitGuard();
 
   useEffect(() => {
     let live = true;
@@ -122,7 +125,7 @@ function AppDrawerContents() {
       {ITEMS.map(item)}
       <hr className="app-drawer-divider" />
       {ACCOUNT_ITEMS.map(item)}
-      <MenuItem icon="/assets/images/logout.png" text="Sign Out" onTap={() => void confirmExit()} />
+      <MenuItem icon="/assets/images/logout.png" text="Sign Out" onTap={() => void guard(confirmExit)} />
       <hr className="app-drawer-divider" />
       {Config.env !== Env.PROD ? <AppVersionInfo /> : null}
     </nav>

@@ -194,6 +194,45 @@ export function useReloadData(reloadData: () => unknown, queries?: readonly Page
   };
 }
 
+/**
+ * For a view that loads on its own inside a screen (a dashboard tab): runs `reloadData` on the first
+ * online report and after every reconnection, as a screen's page behaviour does, and redraws when the
+ * connection comes or goes. The first report is taken once, also under StrictMode's second mount.
+ */
+export function useReloadOnline(reloadData: () => unknown) {
+  const connectionStatus = ConnectionStatusSingleton.getInstance();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const reloadRef = useRef(reloadData);
+  reloadRef.current = reloadData;
+  const runReload = useCallback(() => callSafely(reloadRef.current), []);
+
+  useEffect(() => {
+    let mounted = true;
+    // The first check's change and its answer come both: one load for them.
+    let online: boolean | null = null;
+    const onReport = (connected: boolean) => {
+      if (!mounted) return;
+      const wasOnline = online === true;
+      online = connected;
+      if (connected && !wasOnline) callSafely(reloadRef.current);
+      rebuild();
+    };
+    const connection = connectionStatus.connectionChange.listen(onReport);
+    connectionStatus.currentCheck().then(onReport, () => undefined);
+    return () => {
+      mounted = false;
+      connection.cancel();
+    };
+  }, [connectionStatus]);
+
+  return {
+    connectionStatus,
+    hasConnection: connectionStatus.hasConnection,
+    reloadData: runReload,
+    getNoInternetConnectionWidget: () => <NoInternetConnectionWidget reload={runReload} />,
+  };
+}
+
 /** Offers the rating dialog once the prompt is ready and its conditions are met. */
 export async function rateApp(): Promise<void> {
   const prompt = rateMyApp();

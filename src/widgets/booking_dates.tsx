@@ -131,7 +131,7 @@ export function BookingDates({ data, openCalendar, editDates }: BookingDatesProp
     if (data.processDates(result)) redraw();
   };
 
-  const label = `${data.startDateTitle} ${data.checkIn ? format(shownDate(data.checkIn), 'd MMMM yyyy') : 'not set'}, ${data.endDateTitle} ${data.checkOut ? format(shownDate(data.checkOut), 'd MMMM yyyy') : 'not set'}, ${data.stayDatesTitle}`;
+  const label = `${data.startDateTitle} ${data.checkIn ? format(shownDate(data.checkIn), 'd MMMM yyyy') : 'not set'}, ${data.endDateTitle} ${data.checkOut ? format(shownDate(data.checkOut), 'd MMMM yyyy') : 'not set'}, ${data.stayDatesTitle}${data.edit ? ', Edit' : ''}`;
   const content = (
     <>
       <BookingDate title={data.startDateTitle} date={data.checkIn} />

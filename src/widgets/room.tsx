@@ -4,6 +4,7 @@ import { useReducer, useRef, useState } from 'react';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import type { RoomDetail } from '../models/room_detail';
 import { ConfirmAction, Dialogs, type TextHolder } from '../utils/dialogs';
+import { useSubmitGuard } from '../utils/submit_guard';
 import { RoomOccupant, RoomOccupants } from './room_occupants';
 
 export const REMOVE_PROMO_QUESTION = 'Are you sure you want to delete the promotional code?';
@@ -40,6 +41,8 @@ export function Room({
   const holder = useRef<TextHolder>({ text: '' }).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const isLast = roomNumber === roomCount;
+  // Removing the room or the code, and entering a code: one at a time, also for two taps at once.
+  const { guard } = useSubmitGuard();
 
   const getPromoCode = async () => {
     const answer = await Dialogs.enterTextDialog(holder).closed;
@@ -63,7 +66,7 @@ export function Room({
             type="button"
             className="room-card-delete"
             aria-label={`Remove room ${roomNumber}`}
-            onClick={() => onDelete(roomNumber - 1)}
+            onClick={() => void guard(() => onDelete(roomNumber - 1))}
           >
             <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>
@@ -123,12 +126,20 @@ export function Room({
             promoCode ? (
               <div className="room-card-promo">
                 <span className="room-card-promo-code">Promotional Code: {promoCode}</span>
-                <button type="button" className="booking-link-button" onClick={() => void _removePromoCode()}>
+                <button
+                  type="button"
+                  className="booking-link-button"
+                  onClick={() => void guard(_removePromoCode)}
+                >
                   Remove
                 </button>
               </div>
             ) : (
-              <button type="button" className="booking-link-button wide" onClick={() => void getPromoCode()}>
+              <button
+                type="button"
+                className="booking-link-button wide"
+                onClick={() => void guard(getPromoCode)}
+              >
                 Add a promotional code
               </button>
             )

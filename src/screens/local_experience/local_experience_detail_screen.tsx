@@ -14,6 +14,7 @@ import {
 } from '../../service/local_experience_redeem_check';
 import { ConfirmAction, Dialogs } from '../../utils/dialogs';
 import { Navigator, useRouteArgs } from '../../utils/navigator';
+import { useSubmitGuard } from '../../utils/submit_guard';
 import { AwardPicture } from '../../widgets/awards/award_picture';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
 import { Back } from '../../widgets/common/back';
@@ -47,6 +48,8 @@ export function LocalExperienceDetailScreen() {
   });
   const waitingRef = useRef(false);
   const mounted = useRef(true);
+  // The redemption asks in dialogs: one at a time, also for two taps at once.
+  const { guard } = useSubmitGuard();
 
   const setWait = (on: boolean) => {
     waitingRef.current = on;
@@ -252,7 +255,11 @@ export function LocalExperienceDetailScreen() {
         )}
         {charity && brands.length === 0 ? (
           <div style={{ padding: 10 }}>
-            <IonButton expand="block" className="le-accent-button" onClick={() => void redeem(null, null)}>
+            <IonButton
+              expand="block"
+              className="le-accent-button"
+              onClick={() => void guard(() => redeem(null, null))}
+            >
               Redeem To Donation To This Charity
             </IonButton>
           </div>
@@ -270,7 +277,7 @@ export function LocalExperienceDetailScreen() {
                   <IonButton
                     className="le-accent-button"
                     aria-label={`REDEEM at ${row.name}`}
-                    onClick={() => void redeem(row.brand, row.hotel)}
+                    onClick={() => void guard(() => redeem(row.brand, row.hotel))}
                   >
                     REDEEM
                   </IonButton>

@@ -6,6 +6,7 @@ import type { MemberOptions } from '../../models/member_options';
 import type { Profile } from '../../models/profile';
 import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
+import { SESSION_EXPIRED_TEXT } from '../../providers/session_end';
 import { Dialogs } from '../../utils/dialogs';
 import { Navigator } from '../../utils/navigator';
 import { useSubmitGuard } from '../../utils/submit_guard';
@@ -86,6 +87,11 @@ export function ContactDetailsScreen() {
       await refreshMemberProfile(auth);
       await Dialogs.showMessageDialog('', 'Saving completed successfully').closed;
       Navigator.pop();
+      return;
+    }
+    if (reply.statusCode === 401) {
+      // The session is over (the frame takes the member to sign-in): say that, not a general failure.
+      await Dialogs.showErrorDialog(SESSION_EXPIRED_TEXT).closed;
       return;
     }
     const refusal = readRefusal(reply.body);

@@ -1,10 +1,11 @@
 import './awards.css';
 import { IonButton } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Api } from '../../providers/api';
 import { ProfileAwards } from '../../providers/profile_awards';
 import { useRead, useWatch } from '../../providers/provider_hooks';
 import { Navigator } from '../../utils/navigator';
+import { useReloadOnline } from '../base_page';
 import { Loading } from '../loading';
 import { LOCAL_EXPERIENCE_EXPLORE_ROUTE, openAwardDetail, openLocalExperienceSearch } from './award_routes';
 import { Description } from './description';
@@ -30,12 +31,15 @@ export function AwardsView({ suggested = null }: AwardsViewProps) {
   const [awardsText] = useState(() => api.configs?.get(AWARDS_TEXT_KEY) ?? null);
   const [showEarnAwards, setShowEarnAwards] = useState(false);
   const [started, setStarted] = useState(false);
-
-  useEffect(() => {
-    void awards.loadAwardsFromAPI();
+  // Loaded when the page is made and the phone is online, and again after every reconnection.
+  const online = useReloadOnline(() => {
     setStarted(true);
-  }, [awards]);
+    return awards.loadAwardsFromAPI();
+  });
 
+  if (!online.hasConnection && !awards.loaded && !awards.isLoading) {
+    return online.getNoInternetConnectionWidget();
+  }
   if (!started || awards.isLoading) {
     return (
       <div className="awards-view awards-loading" style={{ height: '100%', minHeight: 240 }}>

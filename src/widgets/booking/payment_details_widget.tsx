@@ -31,7 +31,9 @@ import { filterEmoji } from '../../utils/validators';
 export interface PaymentDetailsWidgetProps {
   onSubmit: (form: PaymentFormData) => void;
   policies: ReservationAdditionalDetail | null;
-  /** A booking is under way: "BOOK NOW" waits. */
+  /** The rate can be cancelled free of charge, by its flag and its policy. */
+  isCancellable: boolean;
+  /** A booking is under way, or its outcome is not known yet: "BOOK NOW" waits. */
   busy?: boolean;
 }
 
@@ -59,17 +61,40 @@ const CHECKS: Partial<Record<Key, (v: string) => string | null>> = {
   lastName: requiredValidator,
 };
 
-/** The policy text names the rate non-cancellable. */
-export function CancellationPolicyIconWidget({ isCancellable }: { isCancellable: boolean }) {
+/** Whether a rate or a stay can be cancelled free of charge: its picture and label on one line. */
+export function CancellationPolicyIconWidget({
+  isCancellable,
+  fontSize = 14,
+}: {
+  isCancellable: boolean;
+  fontSize?: number;
+}) {
   return (
     <span className="cancellation-policy-icon">
-      {isCancellable ? 'Free Cancellation' : 'Non-Cancellable'}
+      <img
+        src={
+          isCancellable
+            ? 'assets/images/free_cancellation.png'
+            : 'assets/images/non_cancellable_reservation.png'
+        }
+        width={24}
+        height={24}
+        alt=""
+      />
+      <span className="cancellation-policy-label" style={{ fontSize }}>
+        {isCancellable ? 'Free Cancellation' : 'Non-Cancellable'}
+      </span>
     </span>
   );
 }
 
 /** The card, the guest details, the two acceptances and "BOOK NOW". The card lives only in this form. */
-export function PaymentDetailsWidget({ onSubmit, policies, busy = false }: PaymentDetailsWidgetProps) {
+export function PaymentDetailsWidget({
+  onSubmit,
+  policies,
+  isCancellable,
+  busy = false,
+}: PaymentDetailsWidgetProps) {
   const auth = useRead(Auth);
   const [data, setData] = useState<Record<Key, string>>(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<Key, string>>>({});
@@ -265,7 +290,7 @@ export function PaymentDetailsWidget({ onSubmit, policies, busy = false }: Payme
         </span>
       </div>
       <h3>Cancellation Policy</h3>
-      <CancellationPolicyIconWidget isCancellable={policies?.isCancellable ?? false} />
+      <CancellationPolicyIconWidget isCancellable={isCancellable} fontSize={13.8} />
       <div className="payment-check">
         <IonCheckbox
           aria-label="I accept the cancellation policy"

@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import type { LocalExperience } from '../../models/local_experience';
 import { LocalExperienceApi } from '../../providers/local_experience_api';
 import { useRead } from '../../providers/provider_hooks';
 import { Navigator } from '../../utils/navigator';
+import { useLoad } from '../../utils/use_load';
 import { CenteredDotsIndicator } from '../common/centered_dots_indicator';
 import { pagerStyle, pageStyle, usePager } from '../common/use_pager';
 import { LocalExperienceItem } from './local_experience_item';
@@ -15,24 +15,17 @@ let lastPages: LocalExperience[] = [];
 /** Up to three experiences the service suggests for the member, as swipeable pages. */
 export function LocalExperienceSuggested() {
   const leApi = useRead(LocalExperienceApi);
-  const [loading, setLoading] = useState(true);
-  const [pages, setPages] = useState<LocalExperience[]>(lastPages);
   const pager = usePager();
-
-  useEffect(() => {
-    let shown = true;
-    leApi
-      .getSuggestedLocalExperiences()
-      .then((list) => {
-        lastPages = list.slice(0, MAX_PAGES);
-        if (shown) setPages(lastPages);
-      })
-      .catch(() => undefined)
-      .finally(() => shown && setLoading(false));
-    return () => {
-      shown = false;
-    };
-  }, [leApi]);
+  // Loaded once when the section is made; a failure is not shown and leaves the last good pages.
+  const load = useLoad(
+    async () => {
+      lastPages = (await leApi.getSuggestedLocalExperiences()).slice(0, MAX_PAGES);
+      return lastPages;
+    },
+    { immediate: true, isEmpty: () => false },
+  );
+  const loading = load.status === 'loading';
+  const pages = load.data ?? lastPages;
 
   if (loading) return <IonSpinner name="crescent" style={{ margin: 8 }} aria-label="Loading suggestions" />;
   if (pages.length === 0) return null;

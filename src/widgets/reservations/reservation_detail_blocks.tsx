@@ -1,12 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import {
-  callOutline,
-  checkmarkCircleOutline,
-  chevronDown,
-  chevronUp,
-  closeCircleOutline,
-  mailOutline,
-} from 'ionicons/icons';
+import { callOutline, chevronDown, chevronUp, mailOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { HotelLong } from '../../models/hotel_long';
 import type { Leg } from '../../models/leg';
@@ -19,6 +12,7 @@ import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
 import { mailtoAddress } from '../../service/reservation_rules';
 import { Dialogs } from '../../utils/dialogs';
+import { CancellationPolicyIconWidget } from '../booking/payment_details_widget';
 import { DescriptionExpandableText, GMap } from '../hotel/hotel_media';
 
 export type ShowPrice = (price: Price | null) => string;
@@ -119,9 +113,9 @@ export function GuestInfoWidget() {
     };
   }, [auth]);
   const title = <h3 style={{ color: GOLD, marginBottom: 8 }}>Guest Details</h3>;
-  if (isLoading || profile === null) return <div className="detail-card">{title}</div>;
+  if (isLoading || profile === null) return <div className="reservation-block">{title}</div>;
   return (
-    <div className="detail-card guest-info">
+    <div className="reservation-block guest-info">
       {title}
       <Row label="Name" value={nameOf(profile)} />
       {profile.email ? <Row label="Email" value={profile.email} /> : null}
@@ -145,7 +139,7 @@ export function ReservationNightsInfoWidget({
   const [isExpanded, setExpanded] = useState(false);
   const days = reservation.getDailyCharges();
   return (
-    <div className="detail-card nights-info" style={{ background: '#b7b7b7' }}>
+    <div className="reservation-block nights-info" style={{ background: '#b7b7b7' }}>
       <button
         type="button"
         className="nights-header"
@@ -164,27 +158,16 @@ export function ReservationNightsInfoWidget({
   );
 }
 
-/** Free cancellation or not, as a picture with its label. */
-function CancellationPolicyIcon({ isCancellable }: { isCancellable: boolean }) {
-  return (
-    <div className="policy-icon" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-      <IonIcon
-        icon={isCancellable ? checkmarkCircleOutline : closeCircleOutline}
-        style={{ color: isCancellable ? '#2e7d32' : '#cb0011', fontSize: 20 }}
-        aria-hidden="true"
-      />
-      <span>{isCancellable ? 'Free cancellation' : 'Non-cancellable'}</span>
-    </div>
-  );
-}
-
 /** The policy texts of a room, always open or behind "Your Cancellation Fees". */
 export function CancellationFeesWidget({
   detail,
+  isCancellable,
   padding,
   isCollapsible,
 }: {
   detail: ReservationAdditionalDetail | null;
+  /** By the reservation's flag and the room's policy. */
+  isCancellable: boolean;
   padding: number;
   isCollapsible: boolean;
 }) {
@@ -207,7 +190,7 @@ export function CancellationFeesWidget({
       )}
       {isShowInfo ? (
         <>
-          <CancellationPolicyIcon isCancellable={detail?.isCancellable ?? true} />
+          <CancellationPolicyIconWidget isCancellable={isCancellable} />
           <p style={{ marginTop: 8, whiteSpace: 'pre-line' }}>{detail?.combinedInfo ?? ''}</p>
         </>
       ) : null}
@@ -219,17 +202,20 @@ export function CancellationFeesWidget({
 export function ReservationRoomInfoWidget({
   isEditable,
   leg,
+  isCancellable,
   showPrice,
   onEditRooms,
 }: {
   isEditable: boolean;
   leg: Leg | null;
+  /** The room can be cancelled free of charge, by the reservation's flag and the room's policy. */
+  isCancellable: boolean;
   showPrice: ShowPrice;
   onEditRooms: () => void;
 }) {
   if (!leg?.room || !leg.rate) return null;
   return (
-    <div className="detail-card room-info" style={{ padding: 8 }}>
+    <div className="reservation-block room-info" style={{ padding: 8 }}>
       <div className="detail-row">
         <span style={{ color: GOLD }}>Room {leg.leg}</span>
         {isEditable ? (
@@ -243,7 +229,12 @@ export function ReservationRoomInfoWidget({
       <Row label="Adults" value={String(leg.adults ?? 0)} />
       <Row label="Children" value={String(leg.children ?? 0)} />
       <Row label={`Room ${leg.leg} Total`} value={showPrice(leg.total)} />
-      <CancellationFeesWidget detail={leg.reservationAdditionalDetail} padding={0} isCollapsible />
+      <CancellationFeesWidget
+        detail={leg.reservationAdditionalDetail}
+        isCancellable={isCancellable}
+        padding={0}
+        isCollapsible
+      />
     </div>
   );
 }
@@ -257,7 +248,7 @@ export function ReservationRatesInfoWidget({
   showPrice: ShowPrice;
 }) {
   return (
-    <div className="detail-card rates-info" style={{ padding: '0 8px' }}>
+    <div className="reservation-block rates-info" style={{ padding: '0 8px' }}>
       <h3 style={{ color: GOLD }}>Rates and Prices</h3>
       <Row label="Subtotal" value={showPrice(reservation.subTotal)} />
       <Row label="Taxes and fees" value={showPrice(reservation.taxes)} />

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { format, isValid } from 'date-fns';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Config } from '../../config';
 import { HttpException } from '../../models/http_exception';
 import type { Reservation } from '../../models/reservation';
@@ -29,7 +29,7 @@ import { Navigator } from '../../utils/navigator';
 import { useSubmitGuard } from '../../utils/submit_guard';
 import { useLoad } from '../../utils/use_load';
 import { AccountTextField, releaseFocus } from '../account_text_field';
-import { useReloadData } from '../base_page';
+import { useReloadData, useReloadOnline } from '../base_page';
 import { LoadView } from '../load_view';
 import './reservations.css';
 
@@ -341,25 +341,47 @@ function refusalOrError(e: unknown): string {
 }
 
 /**
- * The reservations tab as a whole: loads the member's reservations itself, then shows them. Needs no
- * arguments, so a screen or the dashboard can embed it inside its `IonContent`.
+ * The reservations tab as a whole: loads the member's reservations itself, on the first online report
+ * and after every reconnection, then shows them. Needs no arguments, so a screen or the dashboard can
+ * embed it inside its `IonContent`.
  */
 export function ReservationsTab() {
   const auth = useRead(Auth);
   const bookingApi = useRead(BookingApi);
+  // The version of the tab on show, and whether the next answer goes to it rather than to a new tab.
+  const shown = useRef(0);
+  const keepShown = useRef(false);
   const load = useLoad(
     async () => {
       const token = (await auth.loadToken()) ?? '';
       const reply = await bookingApi.getReservations(token);
       if (reply) showMessageIfPresent(reply);
-      return (reply?.items ?? []).filter((r): r is ReservationShort => r !== null);
+      const list = (reply?.items ?? []).filter((r): r is ReservationShort => r !== null);
+      if (keepShown.current) versions.set(list, shown.current);
+      return list;
     },
-    { immediate: true, isEmpty: () => false },
+    { isEmpty: () => false },
   );
-  // Each new answer builds the tab anew with it, as the tab keeps its own copy of the list.
+  const online = useReloadOnline(() => {
+    keepShown.current = false;
+    return load.reload();
+  });
+  // After a cancellation the tab keeps its own list, tab and page, with the cancelled card marked.
+  const reloadKeepingTab = useCallback(() => {
+    keepShown.current = true;
+    return load.reload().finally(() => {
+      keepShown.current = false;
+    });
+  }, [load.reload]);
+
+  if (load.data === undefined && !online.hasConnection) return online.getNoInternetConnectionWidget();
+  // Each new answer of a load builds the tab anew with it, as the tab keeps its own copy of the list.
   return (
     <LoadView load={load} errorText={refusalOrError}>
-      {(list) => <ReservationsWidget key={versionOf(list)} reservations={list} reload={load.reload} />}
+      {(list) => {
+        shown.current = versionOf(list);
+        return <ReservationsWidget key={shown.current} reservations={list} reload={reloadKeepingTab} />;
+      }}
     </LoadView>
   );
 }

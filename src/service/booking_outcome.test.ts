@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { AvailabilityRate } from '../models/availability_rate';
+import { HttpException } from '../models/http_exception';
+import { JsonTypeError } from '../models/json_reader';
+import { DecodingError } from '../models/reply_rules';
+import { Reservation } from '../models/reservation';
+import { ReservationShort } from '../models/reservation_short';
+import { RoomBooking } from '../models/room_booking';
+import { RoomDetail } from '../models/room_detail';
+import { RoomInfo } from '../models/room_info';
+import { HttpTimeoutError } from '../platform/http';
+import { UnreadableBookingReply } from '../providers/booking_api';
+import {
+  findNewBooking,
+  holdsChange,
+  isSessionEnded,
+  knownNumbers,
+  SETTLE_MS,
+  unknownOutcome,
+  verdictOf,
+} from './booking_outcome';
+
+describe('a booking that failed: known or not', () => {
+  it.each([
+    ['a time-out', new HttpTimeoutError(), { answered: false }],
+    ['a reply that is not JSON', new UnreadableBookingReply('OK', 200), { answered: true }],
+    ['a gateway page', new UnreadableBookingReply('Bad Gateway', 502), { answered: true }],
+    ['a reply without the reservation', new DecodingError('The reply has no "Response"'), { answered: true }],
+    ['a reservation of the wrong shape', new JsonTypeError(['legs'], 'list', 'text'), { answered: true }],
+    ['a page refusing the request', new UnreadableBookingReply('Not Found', 404), null],
+    ['a refusal with its message', new HttpException('Your card was declined.', 402), null],
+    ['a lost connection', new TypeError('Failed to fetch'), null],
+    ['a coding error', new RangeError('bad index'), null],
+  ])('%s', (_name, e, outcome) => {
+    expect(unknownOutcome(e)).toEqual(outcome);
+  });
+
+  it.each([
+    [new HttpException('Unauthorized', 401), true],
+    [new UnreadableBookingReply('Unauthorized', 401), true],
+    [new HttpException('Forbidden', 403), false],
+    [new TypeError('Failed to fetch'), false],
+  ])('%o ends the session: %s', (e, ended) => expect(isSessionEnded(e)).toBe(ended));
+
+  it.each([
+    ['found', { checked: true, found: true }, { answered: false, sentAt: 0 }, 1_000, 'made'],
+    [
+      'the lookup failed',
+      { checked: false, found: false },
+      { answered: true, sentAt: 0 },
+      1_000,
+      'unchecked',
+    ],
+    [
+      'none after an unreadable answer',
+      { checked: true, found: false },
+      { answered: true, sentAt: 0 },
+      1_000,
+      'notMade',
+    ],
+    [
+      'none soon after a time-out',
+      { checked: true, found: false },
+      { answered: false, sentAt: 0 },
+      31_000,
+      'notYet',
+    ],
+    [
+      'none long after a time-out',
+      { checked: true, found: false },
+      { answered: false, sentAt: 0 },
+      SETTLE_MS,
+      'notMade',
+    ],
+  ] as const)('lookup: %s gives %s', (_name, lookup, request, now, verdict) => {
+    expect(verdictOf(lookup, request, now)).toBe(verdict);
+  });
+});
+
+function stay(rooms: [string, string][], confirmationNumber: string | null = null): RoomBooking {
+  return new RoomBooking({
+    checkIn: '2027-03-10T00:00:00.000Z',
+    checkOut: '2027-03-12T00:00:00.000Z',
+    confirmationNumber,
+    roomDetails: rooms.map(
+      ([roomId, code]) =>
+        new RoomDetail(2, 0, {
+          roomInfo: new RoomInfo({ hotelId: 101, roomId, availabilityRate: new AvailabilityRate({ code }) }),
+        }),
+    ),
+  });
+}
+
+const short = (number: string, hotel: number, startDate: string, endDate: string, canceled = false) =>
+  ReservationShort.fromJson({
+    confirmationNumber: number,
+    hotel: { id: hotel },
+    startDate,
+    endDate,
+    canceled,
+  });
+
+describe('finding the booking of an unknown outcome', () => {
+  const list = [
+    short('48100001', 101, '2027-03-10', '2027-03-12'),
+    short('48100002', 101, '2027-03-10', '2027-03-12', true),
+    short('48800009', 101, '2027-03-10', '2027-03-12'),
+    short('48800010', 102, '2027-03-10', '2027-03-12'),
+  ];
+  it.each([
+    ['the stay the member did not have before', knownNumbers([list[0], list[1]]), '48800009'],
+    ['none when every match was there before', knownNumbers(list), null],
+    ['the first match when the list before is not known', null, '48100001'],
+  ])('%s', (_name, before, number) => {
+    expect(findNewBooking(list, stay([['GRK', 'MFX']]), 101, before)?.confirmationNumber ?? null).toBe(
+      number,
+    );
+  });
+
+  const reservation = (startDate: string, legs: [string, string][], canceled = false) =>
+    Reservation.fromJson({
+      confirmationNumber: '48100103',
+      startDate,
+      endDate: '2027-03-12',
+      canceled,
+      legs: legs.map(([room, rate], i) => ({ leg: String(i + 1), room: { id: room }, rate: { id: rate } })),
+    });
+  const change = stay(
+    [
+      ['GRK', 'MFX'],
+      ['GTW', 'MFX'],
+    ],
+    '48100103',
+  );
+  it.each([
+    [
+      'the new dates and rates',
+      reservation('2027-03-10', [
+        ['GRK', 'MFX'],
+        ['GTW', 'MFX'],
+      ]),
+      true,
+    ],
+    [
+      'the old dates',
+      reservation('2027-02-01', [
+        ['GRK', 'MFX'],
+        ['GTW', 'MFX'],
+      ]),
+      false,
+    ],
+    [
+      'another rate in a room',
+      reservation('2027-03-10', [
+        ['GRK', 'MFX'],
+        ['GTW', 'ADV'],
+      ]),
+      false,
+    ],
+    ['a room fewer', reservation('2027-03-10', [['GRK', 'MFX']]), false],
+    [
+      'cancelled meanwhile',
+      reservation(
+        '2027-03-10',
+        [
+          ['GRK', 'MFX'],
+          ['GTW', 'MFX'],
+        ],
+        true,
+      ),
+      false,
+    ],
+    ['no reservation', null, false],
+  ])('a changed reservation holding %s: %s', (_name, found, holds) => {
+    expect(holdsChange(found, change)).toBe(holds);
+  });
+});

@@ -1,0 +1,108 @@
+import { HttpException } from '../models/http_exception';
+import { JsonTypeError } from '../models/json_reader';
+import { DecodingError } from '../models/reply_rules';
+import type { Reservation } from '../models/reservation';
+import type { ReservationShort } from '../models/reservation_short';
+import type { RoomBooking } from '../models/room_booking';
+import { HttpTimeoutError, HttpUnreadableReply } from '../platform/http';
+import { UnreadableBookingReply } from '../providers/booking_api';
+
+export const CHECKING_TEXT = 'Checking your reservations...';
+export const MADE_LATE_TEXT = 'The booking service answered late, but your reservation has been made.';
+export const CHANGED_LATE_TEXT = 'The booking service answered late, but your reservation has been changed.';
+export const NOT_MADE_TEXT =
+  'The booking service did not answer in time and your reservation has not been made. You can book again.';
+export const NOT_CHANGED_TEXT =
+  'The booking service did not answer in time and your reservation has not been changed. You can try again.';
+export const UNCHECKED_TEXT =
+  'The booking service did not answer in time, and your reservations could not be checked. Please check again before you book again.';
+export const NOT_YET_TEXT =
+  'Your reservation is not among your reservations yet: the booking service may still be working on it. Please check again in a moment before you book again.';
+
+/**
+ * How long after a request that got no answer the service may still carry it out: a lookup that finds
+ * nothing before then proves nothing.
+ */
+export const SETTLE_MS = 60_000;
+
+export type Verdict = 'made' | 'notMade' | 'notYet' | 'unchecked';
+
+/**
+ * What a lookup of a booking of unknown outcome tells: made when found; nothing when the lookup failed;
+ * not made only once the service has surely finished with the request (it answered, however
+ * unreadably, or `SETTLE_MS` have passed since it was sent).
+ */
+export function verdictOf(
+  lookup: { checked: boolean; found: boolean },
+  request: { answered: boolean; sentAt: number },
+  now: number,
+): Verdict {
+  if (!lookup.checked) return 'unchecked';
+  if (lookup.found) return 'made';
+  return request.answered || now - request.sentAt >= SETTLE_MS ? 'notMade' : 'notYet';
+}
+
+/**
+ * Whether a create or modify that failed may still have been carried out by the service: it timed
+ * out, or its reply could not be read (a refusal by status, 400 to 499, is known to have failed).
+ * `answered`: a reply came, so the service has finished with the request. Null: the failure is
+ * known. The one place that tells these failures apart.
+ */
+export function unknownOutcome(e: unknown): { answered: boolean } | null {
+  if (e instanceof HttpTimeoutError) return { answered: false };
+  if (e instanceof HttpUnreadableReply) return { answered: true };
+  if (e instanceof UnreadableBookingReply) {
+    return e.statusCode < 400 || e.statusCode >= 500 ? { answered: true } : null;
+  }
+  return e instanceof JsonTypeError || e instanceof DecodingError ? { answered: true } : null;
+}
+
+/** The service ended the session under the request. */
+export function isSessionEnded(e: unknown): boolean {
+  return e instanceof HttpException && e.statusCode === 401;
+}
+
+/** The member's reservation numbers before a booking is sent; null when they could not be listed. */
+export function knownNumbers(list: readonly (ReservationShort | null)[] | null): Set<string> | null {
+  if (list === null) return null;
+  return new Set(list.map((r) => r?.confirmationNumber ?? '').filter((n) => n !== ''));
+}
+
+/**
+ * The reservation a new booking of `stay` made, among the member's reservations: same hotel and dates,
+ * not cancelled, and not one the member had before (when that is known).
+ */
+export function findNewBooking(
+  list: readonly (ReservationShort | null)[],
+  stay: RoomBooking,
+  hotelId: number | null,
+  before: Set<string> | null,
+): ReservationShort | null {
+  return (
+    list.find(
+      (r): r is ReservationShort =>
+        r !== null &&
+        r.canceled !== true &&
+        r.hotel?.id === hotelId &&
+        r.startDate === stay.startDate &&
+        r.endDate === stay.endDate &&
+        !(before?.has(r.confirmationNumber ?? '') ?? false),
+    ) ?? null
+  );
+}
+
+/** Whether the reservation now holds the change asked for: the stay's dates and every room's rate. */
+export function holdsChange(reservation: Reservation | null, stay: RoomBooking): boolean {
+  if (reservation === null || reservation.canceled === true) return false;
+  if (reservation.startDate !== stay.startDate || reservation.endDate !== stay.endDate) return false;
+  const rooms = stay.roomDetails ?? [];
+  const legs = reservation.legs ?? [];
+  return (
+    legs.length === rooms.length &&
+    rooms.every((room, i) => {
+      const info = room?.roomInfo;
+      const leg = legs[i];
+      return !!leg && leg.room?.id === info?.roomId && leg.rate?.id === info?.availabilityRate?.code;
+    })
+  );
+}
