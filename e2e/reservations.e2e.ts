@@ -220,8 +220,8 @@ async function openDateChange(page: Page, detail: Locator): Promise<Locator> {
 async function pickNewDates(calendar: Locator, fromToday: number, nights: number) {
   const start = day(fromToday);
   const end = day(fromToday + nights);
-  await calendar.getByRole('button', { name: start.label, exact: true }).click();
-  await calendar.getByRole('button', { name: end.label, exact: true }).click();
+  await calendar.getByRole('gridcell', { name: start.label, exact: true }).click();
+  await calendar.getByRole('gridcell', { name: end.label, exact: true }).click();
   await calendar.getByRole('button', { name: 'SELECT DATES' }).click();
   return { start: start.text, end: end.text };
 }
@@ -249,8 +249,8 @@ test.describe('changing the dates of a reservation', () => {
 
     const calendar = await openDateChange(page, detail);
     await expect(calendar.locator('.booking-dates')).toContainText('4 NIGHTS');
-    await expect(calendar.getByRole('button', { name: day(0).label, exact: true })).toBeVisible();
-    await expect(calendar.getByRole('button', { name: day(-1).label, exact: true })).toHaveCount(0);
+    await expect(calendar.getByRole('gridcell', { name: day(0).label, exact: true })).toBeVisible();
+    await expect(calendar.getByRole('gridcell', { name: day(-1).label, exact: true })).toHaveCount(0);
     await calendar.getByRole('button', { name: 'SELECT DATES' }).click();
     await expect(calendar).toBeHidden();
     await expect(visiblePage(page)).toHaveId('reservation-detail-page');
@@ -425,7 +425,7 @@ test('the LOCAL EXPERIENCES tab: the award cards of the stay, or a way to find s
   await expect(other.getByText('No Redeemed Local Experiences')).toBeVisible();
   await other.getByRole('button', { name: 'SEARCH' }).click();
   await expect(visiblePage(page)).toHaveId('local-experience-search-screen');
-  await expect(visiblePage(page).getByRole('textbox').first()).toHaveValue(/Roma/);
+  await expect(visiblePage(page).getByRole('combobox').first()).toHaveValue(/Roma/);
 });
 
 /** The right edge of what a view shows; what a scrolling or clipping box holds (the tab bar) is not shown. */
