@@ -73,9 +73,18 @@ test.describe('Local Experience search', () => {
     await expect(list.locator('.le-list-entry').first()).toHaveAccessibleName(
       'Vintage car tour of the boulevards',
     );
-    const sorted = (await service.requests('POST', 'local_experience/search')).at(-1);
-    expect(sorted?.body).toContain('pagination%5Bpage%5D=1');
-    expect(sorted?.body).toContain('sortDirection=DESC');
+    // The re-sorted list starts over at its top with page 1; page 2 waits for the member's scroll.
+    const resorted = async () =>
+      (await service.requests('POST', 'local_experience/search'))
+        .map((r) => r.body)
+        .filter((body) => body.includes('sortDirection=DESC'));
+    const [sorted] = await resorted();
+    expect(sorted).toContain('pagination%5Bpage%5D=1');
+    expect(await resorted()).not.toContainEqual(expect.stringContaining('pagination%5Bpage%5D=2'));
+    await expect(list.locator('.le-list-entry')).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(list.locator('.le-list-entry')).toHaveCount(11);
+    expect(await resorted()).toContainEqual(expect.stringContaining('pagination%5Bpage%5D=2'));
 
     await list.getByRole('button', { name: 'Private tasting in the Opéra wine cellars' }).click();
     const detail = visiblePage(page);
