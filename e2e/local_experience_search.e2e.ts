@@ -137,6 +137,49 @@ test.describe('Local Experience search', () => {
     expect(filters.query).toBe('?categoryIds%5B0%5D=22');
   });
 
+  test('the explore page closes below the alert banner, a three-line one at 360 px too, and offline', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const message =
+      'Reservations, redemptions and the member pages are paused on Sunday 02:00-04:00 UTC while we upgrade every one of our systems.';
+    await service.fault({
+      method: 'GET',
+      path: 'public/global_alert_message',
+      status: 200,
+      data: { globalAlertMessage: { title: 'Maintenance', message, url: null } },
+      times: 5,
+    });
+    const form = await openSearch(page, service);
+    await form.getByRole('button', { name: 'EXPLORE LOCAL EXPERIENCES' }).click();
+    let explore = visiblePage(page);
+    await expect(explore).toHaveId('local-experience-explore-screen');
+    const banner = explore.locator('.global-alert__banner');
+    await expect(banner).toHaveText(message);
+    const close = explore.getByRole('button', { name: 'Close' });
+    // Both read in one go: the page may still be sliding in.
+    const layout = await explore.evaluate((screen) => {
+      const bannerBox = screen.querySelector('.global-alert__banner')?.getBoundingClientRect();
+      const closeBox = screen.querySelector('[aria-label="Close"]')?.getBoundingClientRect();
+      return { gap: (closeBox?.top ?? 0) - (bannerBox?.bottom ?? 0), right: closeBox?.right ?? 0 };
+    });
+    expect(layout.gap).toBeGreaterThanOrEqual(0);
+    expect(layout.right).toBeLessThanOrEqual(360);
+    await close.click();
+    await expect(visiblePage(page)).toHaveId('local-experience-search-screen');
+
+    await visiblePage(page).getByRole('button', { name: 'EXPLORE LOCAL EXPERIENCES' }).click();
+    explore = visiblePage(page);
+    await expect(explore).toHaveId('local-experience-explore-screen');
+    await context.setOffline(true);
+    await expect(explore.getByText('Please check your internet connection.')).toBeVisible();
+    await explore.getByRole('button', { name: 'Close' }).click();
+    await expect(visiblePage(page)).toHaveId('local-experience-search-screen');
+    await context.setOffline(false);
+  });
+
   test('the awards page suggests experiences that open their detail', async ({ page, service }) => {
     await storeSession(page, service);
     await page.goto('/');
