@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { bytesToBase64 } from './http_bytes';
-import { type WalletPlugin, WebWallet, walletPortOf } from './wallet';
+import { setPlatformName } from './platform_name';
+import {
+  setWalletPort,
+  type WalletPlugin,
+  type WalletPort,
+  WebWallet,
+  wallet,
+  walletAvailable,
+  walletPortOf,
+} from './wallet';
 
 describe('wallet port', () => {
   it('the web build reports no wallet and adds nothing', async () => {
@@ -28,5 +37,43 @@ describe('wallet port', () => {
     );
     expect(written[0].data).toBe('+gAH');
     expect([...(await port.readFile('/tmp/membership.PKPASS'))]).toEqual([250, 0, 7]);
+  });
+});
+
+describe('walletAvailable', () => {
+  const original = wallet();
+  afterEach(() => {
+    setPlatformName(null);
+    setWalletPort(original);
+  });
+
+  const portAnswering = (answer: () => Promise<boolean>): WalletPort => ({
+    ...original,
+    isAvailable: answer,
+  });
+
+  it.each([
+    ['web', () => Promise.resolve(true), false],
+    ['android', () => Promise.resolve(true), true],
+    ['ios', () => Promise.resolve(true), true],
+    ['ios', () => Promise.resolve(false), false],
+    ['android', () => Promise.reject(new Error('no wallet component')), false],
+  ] as const)('on %s with a wallet answering %s -> %s', async (platform, answer, expected) => {
+    setPlatformName(platform);
+    setWalletPort(portAnswering(answer));
+    expect(await walletAvailable()).toBe(expected);
+  });
+
+  it('the web build does not even ask', async () => {
+    setPlatformName('web');
+    let asked = false;
+    setWalletPort(
+      portAnswering(async () => {
+        asked = true;
+        return true;
+      }),
+    );
+    await walletAvailable();
+    expect(asked).toBe(false);
   });
 });

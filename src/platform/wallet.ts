@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { base64ToBytes, bytesToBase64 } from './http_bytes';
+import { platformName } from './platform_name';
 
 /**
  * Our own native component for the phone's wallet (the native side lives outside this app). File
@@ -86,6 +87,16 @@ export function wallet(): WalletPort {
 
 export function setWalletPort(next: WalletPort): void {
   port = next;
+}
+
+/**
+ * Whether a wallet here can take a pass: the screens show their wallet buttons only then. The web build has
+ * none; a phone answers through its wallet component.
+ */
+export async function walletAvailable(): Promise<boolean> {
+  const name = platformName();
+  if (name !== 'android' && name !== 'ios') return false;
+  return port.isAvailable().catch(() => false);
 }
 
 // End-to-end tests read what the wallet stand-in was asked.

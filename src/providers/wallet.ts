@@ -7,7 +7,7 @@ import { appLauncher } from '../platform/app_launcher';
 import { http } from '../platform/http';
 import { httpBytes } from '../platform/http_bytes';
 import { platformName } from '../platform/platform_name';
-import { wallet } from '../platform/wallet';
+import { wallet, walletAvailable } from '../platform/wallet';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { Auth } from './auth';
 import { lookup } from './registry';
@@ -104,10 +104,8 @@ function androidPassToken(decoded: unknown): string {
 }
 
 /** Whether the wallet buttons can do anything here (the web build has no wallet). */
-export async function isWalletAvailable(): Promise<boolean> {
-  const name = platformName();
-  if (name !== 'android' && name !== 'ios') return false;
-  return wallet().isAvailable();
+export function isWalletAvailable(): Promise<boolean> {
+  return walletAvailable();
 }
 
 /**

@@ -22,7 +22,7 @@ import { BookingApi } from '../providers/booking_api';
 import { RoomBookingDetails } from '../providers/booking_details';
 import { CurrencyProvider } from '../providers/currency_provider';
 import { useRead } from '../providers/provider_hooks';
-import { addPassToWallet } from '../providers/wallet';
+import { addPassToWallet, isWalletAvailable } from '../providers/wallet';
 import { experienceSearchForStay } from '../service/local_experience_list';
 import {
   afterCancellation,
@@ -99,6 +99,8 @@ export function ReservationDetailScreen() {
   const [hideLE, setHideLE] = useState(false);
   const [tabIndex, setTabIndex] = useState(DETAILS);
   const [isWalletLoading, setWalletLoading] = useState(false);
+  // No wallet button where no wallet can take the pass (the web build).
+  const walletShown = useLoad(isWalletAvailable, { immediate: true }).data === true;
   const [pick, setPick] = useState<DatesPick | null>(null);
 
   // The full reservation loads on its own; only the price conversion waits for the currency list.
@@ -366,7 +368,7 @@ export function ReservationDetailScreen() {
           CANCEL RESERVATION
         </IonButton>
       ) : null}
-      {online && reservation.isWalletSaveable ? (
+      {online && walletShown && reservation.isWalletSaveable ? (
         isWalletLoading ? (
           <IonSpinner aria-label="Adding to the wallet" />
         ) : (

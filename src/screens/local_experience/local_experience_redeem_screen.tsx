@@ -184,7 +184,7 @@ export function LocalExperienceRedeemScreen() {
           <Back />
         </IonButtons>
       )}
-      <CenteredTitle title={done ? 'Summary' : 'Select Date and Time'} />
+      <CenteredTitle title={done ? 'Summary' : 'Select Date and Time'} leading={!done} />
     </IonToolbar>
   );
 
