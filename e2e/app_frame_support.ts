@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { devSettings } from '../mock-api/dev_settings';
 import { expect, type Service } from './fixtures';
 
@@ -278,4 +278,12 @@ export async function takeMemberRate(page: Page, room = 'Grand King') {
     .getByRole('button', { name: 'BOOK NOW' })
     .click();
   return page.locator('#confirmation-and-payment-screen');
+}
+
+/** The offer-type picker, from Refine Search or from the search form: its title and its header. */
+export async function expectOfferTypePicker(picker: Locator) {
+  await expect(picker.getByRole('heading', { name: 'Special Offers', level: 1 })).toBeVisible();
+  const header = picker.getByRole('heading', { name: 'Offer types', level: 2 });
+  await expect(header).toHaveCSS('text-transform', 'uppercase');
+  await expect(picker.getByRole('list', { name: 'Offer types' })).toBeVisible();
 }

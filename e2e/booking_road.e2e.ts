@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  expectOfferTypePicker,
   openFromDrawer,
   openScreen,
   startSignedIn,
@@ -201,6 +202,7 @@ test.describe('the special-offers form', () => {
     await expect(selector).toContainText('Select Offer Type');
     await selector.click();
     const picker = page.locator('#filter-special-offers-screen');
+    await expectOfferTypePicker(picker);
     await picker.getByRole('checkbox', { name: 'Stay Longer' }).check();
     await picker.getByRole('button', { name: 'Back' }).click();
     await expect(selector).toContainText('Stay Longer');

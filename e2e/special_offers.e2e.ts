@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { deliverLink, storeSession } from './app_frame_support';
+import { deliverLink, expectOfferTypePicker, storeSession } from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 async function openOffersTab(page: Page, service: Service) {
@@ -87,6 +87,7 @@ test.describe('special offers', () => {
     await screen.getByRole('button', { name: 'Offer Type' }).click();
     const picker = visiblePage(page);
     await expect(picker).toHaveId('filter-special-offers-screen');
+    await expectOfferTypePicker(picker);
     await picker.getByRole('checkbox', { name: 'Advance Purchase' }).check();
     await picker.getByRole('button', { name: 'Back' }).click();
     screen = visiblePage(page);
@@ -141,6 +142,23 @@ test.describe('special offers', () => {
     await expect(retry).toBeVisible();
     await retry.click();
     await expect(cards(page)).toHaveCount(2);
+  });
+
+  test('a failure of the filter data shows the offers first, then says so', async ({ page, service }) => {
+    await service.fault({
+      method: 'POST',
+      path: 'content/offers_filters',
+      status: 500,
+      message: 'Filters are down',
+    });
+    await openBanner(page, service, 'Stay Longer');
+    const alert = presentedDialog(page).filter({ hasText: 'Error' });
+    await expect(alert).toContainText('Could not get offers.');
+    // The offers are on screen under the dialog.
+    await expect(visiblePage(page).locator('.offers-list')).toContainText('Paris in Spring');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(cards(page)).toHaveCount(3);
+    await expect(visiblePage(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
   });
 
   test('the drawer’s Special Offers opens the dashboard on OFFERS', async ({ page, service }) => {
