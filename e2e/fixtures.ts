@@ -42,6 +42,12 @@ export class Service {
     if (!r.ok) throw new Error(`fault not queued: ${r.status}`);
   }
 
+  /** Runs this test's world the given number of days ahead; a reset puts it back on the real day. */
+  async clock(offsetDays: number): Promise<void> {
+    const r = await fetch(this.url('clock'), { method: 'POST', body: JSON.stringify({ offsetDays }) });
+    if (!r.ok) throw new Error(`clock not set: ${r.status}`);
+  }
+
   async log(): Promise<LoggedRequest[]> {
     return (await fetch(this.url('log'))).json() as Promise<LoggedRequest[]>;
   }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { deliverLink, expectOfferTypePicker, storeSession } from './app_frame_support';
-import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { addDays, format } from 'date-fns';
+import { deliverLink, expectOfferTypePicker, fillPaymentCard, storeSession } from './app_frame_support';
+import { expect, presentedDialog, type Service, submitUntil, test, visiblePage } from './fixtures';
 
 async function openOffersTab(page: Page, service: Service) {
   await storeSession(page, service);
@@ -159,6 +160,46 @@ test.describe('special offers', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(cards(page)).toHaveCount(3);
     await expect(visiblePage(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  });
+
+  test('300 days from now the offers road still books an offer rate', async ({ page, service }) => {
+    test.setTimeout(90_000);
+    // The service's world and the phone's calendar both run 300 days ahead.
+    const ahead = 300;
+    await service.clock(ahead);
+    await page.clock.install({ time: addDays(new Date(), ahead) });
+    await openBanner(page, service, 'Stay Longer');
+    await cards(page)
+      .filter({ hasText: 'Paris in Spring' })
+      .getByRole('button', { name: 'CHECK AVAILABILITY' })
+      .click();
+    const form = page.locator('#booking-screen');
+    await expect(form.getByRole('button', { name: 'Offer Type' })).toContainText('Stay Longer');
+    await submitUntil(form.getByRole('button', { name: /check availability/i }), () =>
+      expect(page).toHaveURL(/\/hotel-rooms$/, { timeout: 1000 }),
+    );
+    // The offer's rooms each sell the offer's rate.
+    await page
+      .locator('#hotel-rooms-screen')
+      .getByRole('article', { name: 'Grand King', exact: true })
+      .getByRole('button', { name: 'SELECT' })
+      .click();
+    const confirmation = page.locator('#confirmation-and-payment-screen');
+    await expect(confirmation.getByRole('region', { name: 'Room 1' })).toContainText(
+      'Paris in Spring: Fourth Night Free',
+    );
+    const day = format(addDays(new Date(), ahead), 'EEE, dd MMM yyyy');
+    await expect(confirmation.getByRole('region', { name: 'Dates' })).toContainText(day);
+    const payment = await fillPaymentCard(page, '4111111111111111');
+    await payment.getByRole('button', { name: 'BOOK NOW' }).click();
+    await expect(presentedDialog(page)).toContainText('Thank you! Your reservation is confirmed.');
+    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('#booking-summary-screen').getByText(/^Reservation VX\d+$/)).toBeVisible();
+    const [booked] = await service.requests('POST', 'booking/create/101');
+    expect(JSON.parse(booked.body)).toMatchObject({
+      startDate: format(addDays(new Date(), ahead), 'yyyy-MM-dd'),
+    });
+    expect(booked.body).toContain('VLSTAY4');
   });
 
   test('the drawer’s Special Offers opens the dashboard on OFFERS', async ({ page, service }) => {

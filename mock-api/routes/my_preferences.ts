@@ -1,3 +1,4 @@
+import { serviceNow } from '../clock';
 import { envelope, type MockReply, type MockRequest, ok, type Router } from '../http_kit';
 import { editMemberProfile, memberOf, type SignInMember, unauthorized } from '../session';
 import { defineState, fixture } from '../state';
@@ -200,7 +201,7 @@ function sendClaim(req: MockRequest): MockReply {
     const start = dayOf(field('startDate'));
     const end = dayOf(field('endDate'));
     if (start === null || end === null || end < start) return refusal(400, 'Please check the stay dates.');
-    if (end > Date.now()) return refusal(400, 'A claim can only be made for a past stay.');
+    if (end > serviceNow().getTime()) return refusal(400, 'A claim can only be made for a past stay.');
     const files = parts.filter((p) => p.filename !== null);
     if (files.length > 1) return refusal(400, 'Attach one file at most.');
     const file = files[0];
