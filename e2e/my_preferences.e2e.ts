@@ -49,14 +49,17 @@ test.describe('communication preferences', () => {
     await toggle('Exclusive Offers').click();
     await expect(toggle('Exclusive Offers')).not.toBeChecked();
 
+    // A refusal says what the service said.
     await service.fault({
       method: 'PUT',
       path: 'member/preferences',
-      status: 422,
-      message: 'Unknown subscription.',
+      status: 500,
+      message: 'Preferences are read-only now',
     });
     await screen.getByRole('button', { name: 'SAVE' }).click();
-    await closeDialog(page, 'There is an error happened!');
+    await expect(dialog(page)).toContainText('Preferences are read-only now');
+    await expect(dialog(page)).not.toContainText('There is an error happened!');
+    await closeDialog(page, 'Preferences are read-only now');
     expect(await storedSwitch(page, 'locationState')).toBeNull();
 
     await screen.getByRole('button', { name: 'SAVE' }).click();
