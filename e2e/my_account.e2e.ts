@@ -170,6 +170,28 @@ test.describe('contact details', () => {
     await expect(again.getByText('05 Mar 1984')).toBeVisible();
   });
 
+  test('invisible characters typed into the e-mail, address and phone never reach the service', async ({
+    page,
+    service,
+  }) => {
+    await openHub(page, service);
+    await openContactDetails(page);
+    const form = visiblePage(page);
+    await field(form, 'Email', true).fill('sample\u200B.member@veloria\u202E.test');
+    await expect(field(form, 'Email', true)).toHaveValue('sample.member@veloria.test');
+    await field(form, 'Address', true).fill('12\u200B Harbour\uFEFF Road');
+    await field(form, 'City', true).fill('Lon\u202Edon');
+    await field(form, 'Phone Number (Including Country Code)', true).fill('+44\u2066 20 7946 0000');
+    await form.getByRole('button', { name: 'SAVE' }).click();
+    await closeDialog(page, 'Saving completed successfully');
+    const [body] = await putBodies(service);
+    expect(body).toMatchObject({
+      email: 'sample.member@veloria.test',
+      phone: { number: '+44 20 7946 0000' },
+      address: { address1: '12 Harbour Road', city: 'London' },
+    });
+  });
+
   test('marks the fields the service refuses until they are edited', async ({ page, service }) => {
     await openHub(page, service);
     await openContactDetails(page);
