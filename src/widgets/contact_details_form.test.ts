@@ -276,7 +276,10 @@ describe('invisible characters in the contact details', () => {
   });
 
   it('a stored value with invisible characters is sent without them', () => {
-    const form = formOf({ email: 'sam\u200B@veloria.test', address: { ...usAddress, city: 'San\u202EJose' } });
+    const form = formOf({
+      email: 'sam\u200B@veloria.test',
+      address: { ...usAddress, city: 'San\u202EJose' },
+    });
     const { body } = buildMemberUpdate(form);
     expect(body.email).toBe('sam@veloria.test');
     expect((body.address as Record<string, unknown>).city).toBe('SanJose');
