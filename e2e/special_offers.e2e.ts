@@ -202,6 +202,58 @@ test.describe('special offers', () => {
     expect(booked.body).toContain('VLSTAY4');
   });
 
+  test("an offer's description cannot cover the screen; CHECK AVAILABILITY still answers", async ({
+    page,
+    service,
+  }) => {
+    const cover =
+      '<div class="cover" style="position: fixed; inset: 0; z-index: 99999; background: #fff">Covered</div>' +
+      '<style>.sheet { position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999; }</style>' +
+      '<p class="sheet">Stay four nights and pay for three.</p>';
+    await service.fault({
+      method: 'POST',
+      path: 'content/offer_search',
+      status: 200,
+      data: {
+        list: {
+          totalCount: 1,
+          pageCount: 1,
+          items: [
+            {
+              id: 5001,
+              title: 'Paris in Spring: Fourth Night Free',
+              rateCode: 'VLSTAY4',
+              description: cover,
+              offerTypes: [1],
+              hotel: 101,
+              city: 7501,
+              country: 250,
+            },
+          ],
+        },
+      },
+    });
+    await openBanner(page, service, 'Stay Longer');
+    const card = cards(page).filter({ hasText: 'Paris in Spring' });
+    await card.getByRole('button', { name: 'Offer Details' }).click();
+    const description = card.getByRole('document');
+    await expect(description).toContainText('Covered');
+    // Nothing of the description is lifted out of the flow, and its box lies inside the card.
+    const drawn = await card.evaluate((article) => {
+      const box = article.getBoundingClientRect();
+      const host = article.querySelector('[role="document"]') as HTMLElement;
+      const r = host.getBoundingClientRect();
+      const positions = [...(host.shadowRoot?.querySelectorAll('.cover, .sheet') ?? [])].map(
+        (el) => getComputedStyle(el).position,
+      );
+      const inside = r.left >= box.left && r.right <= box.right && r.top >= box.top;
+      return { positions, inside, contain: getComputedStyle(host).contain };
+    });
+    expect(drawn).toEqual({ positions: ['static', 'static'], inside: true, contain: 'paint' });
+    await card.getByRole('button', { name: 'CHECK AVAILABILITY' }).click();
+    await expect(visiblePage(page)).toHaveId('booking-screen');
+  });
+
   test('the drawer’s Special Offers opens the dashboard on OFFERS', async ({ page, service }) => {
     await storeSession(page, service);
     await page.goto('/');
