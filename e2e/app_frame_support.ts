@@ -2,9 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { devSettings } from '../mock-api/dev_settings';
 import { expect, type Service } from './fixtures';
 
-const apiPort = Number(process.env.E2E_API_PORT ?? 4110);
-const API = `http://127.0.0.1:${apiPort}/mapi/v1/`;
-
 export const SAMPLE_LOGIN = 'sample.member';
 export const SAMPLE_PASSWORD = 'Sample#2026';
 
@@ -19,11 +16,14 @@ export async function signInAtService(
   login = SAMPLE_LOGIN,
   password = SAMPLE_PASSWORD,
 ): Promise<{ Response: { token: string; data: { profile: unknown } } }> {
-  const reply = await fetch(`${API}member/login?tenant=${encodeURIComponent(service.tenant)}`, {
-    method: 'POST',
-    headers: { authorization: basicAuth(), 'content-type': 'application/json' },
-    body: JSON.stringify({ login, password }),
-  });
+  const reply = await fetch(
+    `${service.base}/mapi/v1/member/login?tenant=${encodeURIComponent(service.tenant)}`,
+    {
+      method: 'POST',
+      headers: { authorization: basicAuth(), 'content-type': 'application/json' },
+      body: JSON.stringify({ login, password }),
+    },
+  );
   return (await reply.json()) as { Response: { token: string; data: { profile: unknown } } };
 }
 

@@ -134,7 +134,8 @@ export function createMockApi(): Server {
 
       if (url.pathname === '/ping') return send(res, { status: 204, text: '' });
 
-      if (url.pathname.startsWith('/support/')) return send(res, supportPortalPage(req.headers));
+      if (url.pathname.startsWith('/support/'))
+        return send(res, supportPortalPage(url.pathname, req.headers));
 
       if (!url.pathname.startsWith(API)) {
         return send(res, { status: 404, text: '<html><body>Not Found</body></html>' });

@@ -228,14 +228,19 @@ export function myPreferencesRoutes(router: Router): void {
   router.post('claim/', sendClaim);
 }
 
-/** The support portal's home page, as the programme's site serves it inside the app. */
-export function supportPortalPage(headers: MockRequest['headers']): MockReply {
+/** The portal's pages: its home page and its questions, each greeting the member whose headers arrive. */
+export function supportPortalPage(path: string, headers: MockRequest['headers']): MockReply {
   const embedded = headers['x-app-embed'] === '1';
   const signedIn =
     typeof headers.apiauthorization === 'string' && headers.apiauthorization.startsWith('Bearer ');
   const greeting = signedIn ? 'Welcome back, member.' : 'Please sign in to contact us.';
+  const faq = path === '/support/faq';
+  const title = faq ? 'Frequently asked questions' : 'VELORIA Customer Care';
+  const link = faq
+    ? '<a href="/support/home">VELORIA Customer Care</a>'
+    : '<a href="/support/faq">Frequently asked questions</a>';
   return {
-    text: `<!doctype html><html><head><title>VELORIA Customer Care</title></head><body${embedded ? ' class="embedded"' : ''}><h1>VELORIA Customer Care</h1><p id="greeting">${greeting}</p><p><a href="/support/faq">Frequently asked questions</a></p></body></html>`,
+    text: `<!doctype html><html><head><title>${title}</title></head><body${embedded ? ' class="embedded"' : ''}><h1>${title}</h1><p id="greeting">${greeting}</p><p>${link}</p></body></html>`,
     contentType: 'text/html; charset=utf-8',
   };
 }
