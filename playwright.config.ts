@@ -3,6 +3,10 @@ import { defineConfig, devices } from '@playwright/test';
 const apiPort = Number(process.env.E2E_API_PORT ?? 4110);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const outDir = `.e2e-build/${appPort}`;
+// What `npm start` starts (the local service and the development server), for the tests that open the
+// app as a new user does.
+const devApiPort = Number(process.env.E2E_DEV_API_PORT ?? apiPort + 2);
+const devAppPort = Number(process.env.E2E_DEV_APP_PORT ?? appPort + 2);
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 export default defineConfig({
@@ -48,6 +52,13 @@ export default defineConfig({
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 180_000,
+    },
+    {
+      command: 'node scripts/start.mjs',
+      env: { MOCK_API_PORT: String(devApiPort), APP_PORT: String(devAppPort) },
+      url: `http://127.0.0.1:${devAppPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
     },
   ],
 });

@@ -53,6 +53,13 @@ export default defineConfig(({ mode }) => ({
     },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // A package the development server meets only when a screen first uses it (each screen loads on its
+  // own, and Ionic defines a component's module on first use) would make it reload the whole app mid-use:
+  // every source file and every Ionic component are looked through up front instead.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'],
+    include: ['@ionic/core/components/ion-*.js'],
+  },
   preview: { host: '127.0.0.1' },
   test: {
     environment: 'node',

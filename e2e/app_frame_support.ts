@@ -1,9 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { devSettings } from '../mock-api/dev_settings';
 import { expect, type Service } from './fixtures';
-
-const apiPort = Number(process.env.E2E_API_PORT ?? 4110);
-const API = `http://127.0.0.1:${apiPort}/mapi/v1/`;
 
 export const SAMPLE_LOGIN = 'sample.member';
 export const SAMPLE_PASSWORD = 'Sample#2026';
@@ -19,11 +16,14 @@ export async function signInAtService(
   login = SAMPLE_LOGIN,
   password = SAMPLE_PASSWORD,
 ): Promise<{ Response: { token: string; data: { profile: unknown } } }> {
-  const reply = await fetch(`${API}member/login?tenant=${encodeURIComponent(service.tenant)}`, {
-    method: 'POST',
-    headers: { authorization: basicAuth(), 'content-type': 'application/json' },
-    body: JSON.stringify({ login, password }),
-  });
+  const reply = await fetch(
+    `${service.base}/mapi/v1/member/login?tenant=${encodeURIComponent(service.tenant)}`,
+    {
+      method: 'POST',
+      headers: { authorization: basicAuth(), 'content-type': 'application/json' },
+      body: JSON.stringify({ login, password }),
+    },
+  );
   return (await reply.json()) as { Response: { token: string; data: { profile: unknown } } };
 }
 
@@ -278,4 +278,12 @@ export async function takeMemberRate(page: Page, room = 'Grand King') {
     .getByRole('button', { name: 'BOOK NOW' })
     .click();
   return page.locator('#confirmation-and-payment-screen');
+}
+
+/** The offer-type picker, from Refine Search or from the search form: its title and its header. */
+export async function expectOfferTypePicker(picker: Locator) {
+  await expect(picker.getByRole('heading', { name: 'Special Offers', level: 1 })).toBeVisible();
+  const header = picker.getByRole('heading', { name: 'Offer types', level: 2 });
+  await expect(header).toHaveCSS('text-transform', 'uppercase');
+  await expect(picker.getByRole('list', { name: 'Offer types' })).toBeVisible();
 }

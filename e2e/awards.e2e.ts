@@ -117,7 +117,8 @@ test.describe('awards', () => {
     await expect(hotel).toContainText('Email: reservations.101@aureliagrand.example.com');
     await expect(hotel.getByRole('button', { name: 'Call the hotel' })).toBeVisible();
     await expect(hotel.getByRole('button', { name: 'E-mail the hotel' })).toBeVisible();
-    await expect(detail.getByRole('button', { name: 'Save to Google Pay' })).toBeVisible();
+    // The web build has no wallet: no button that could only fail.
+    await expect(detail.getByRole('button', { name: /Wallet|Google Pay/ })).toHaveCount(0);
 
     await detail.getByRole('button', { name: 'REDEEM AGAIN' }).click();
     await expect(visiblePage(page)).toHaveId('local-experience-redeem-screen');

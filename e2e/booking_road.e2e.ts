@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { addDays, format } from 'date-fns';
 import {
+  expectOfferTypePicker,
   openFromDrawer,
   openScreen,
   startSignedIn,
@@ -194,13 +196,12 @@ test.describe('the special-offers form', () => {
     page,
     service,
   }) => {
-    // A stay inside the Paris offer's dates.
-    await page.clock.setFixedTime(new Date('2026-05-04T09:00:00Z'));
     const form = await offersForm(page, service);
     const selector = form.getByRole('button', { name: 'Offer Type' });
     await expect(selector).toContainText('Select Offer Type');
     await selector.click();
     const picker = page.locator('#filter-special-offers-screen');
+    await expectOfferTypePicker(picker);
     await picker.getByRole('checkbox', { name: 'Stay Longer' }).check();
     await picker.getByRole('button', { name: 'Back' }).click();
     await expect(selector).toContainText('Stay Longer');
@@ -227,7 +228,9 @@ test.describe('the special-offers form', () => {
     await paris.getByRole('button', { name: 'BOOK NOW' }).click();
     const hotel = page.locator('#hotel-detail-screen');
     await expect(hotel.getByRole('heading', { name: 'Aurelia Grand Paris Opéra' })).toBeVisible();
-    await expect(hotel.locator('.hotel-booking-title')).toContainText('04 MAY - 06 MAY | 2');
+    // The form's stay (today for two nights) lies within the Paris offer's dates, whatever the day.
+    const day = (n: number) => format(addDays(new Date(), n), 'dd MMM').toUpperCase();
+    await expect(hotel.locator('.hotel-booking-title')).toContainText(`${day(0)} - ${day(2)} | 2`);
   });
 
   test("an offer's CHECK AVAILABILITY presets the form to its hotel and opens the offer's rooms", async ({

@@ -2,7 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, devices, expect, type Locator, type Page } from '@playwright/test';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 4110);
-const CONTROL = `http://127.0.0.1:${apiPort}/__control`;
+
+/** The local service and the development server that `npm start` runs for the tests (playwright.config.ts). */
+export const DEV_API_PORT = Number(process.env.E2E_DEV_API_PORT ?? apiPort + 2);
+export const DEV_APP_URL = `http://127.0.0.1:${Number(process.env.E2E_DEV_APP_PORT ?? Number(process.env.E2E_APP_PORT ?? 4173) + 2)}`;
 
 export interface Fault {
   method?: string;
@@ -29,10 +32,18 @@ export interface LoggedRequest {
 
 /** The local service as one test sees it: its own state, faults and request log. */
 export class Service {
-  constructor(readonly tenant: string) {}
+  /** "http://127.0.0.1:<port>" of the local service. */
+  readonly base: string;
+
+  constructor(
+    readonly tenant: string,
+    port = apiPort,
+  ) {
+    this.base = `http://127.0.0.1:${port}`;
+  }
 
   private url(what: string): string {
-    return `${CONTROL}/${what}?tenant=${encodeURIComponent(this.tenant)}`;
+    return `${this.base}/__control/${what}?tenant=${encodeURIComponent(this.tenant)}`;
   }
 
   async reset(): Promise<void> {
@@ -42,6 +53,12 @@ export class Service {
   async fault(fault: Fault): Promise<void> {
     const r = await fetch(this.url('fault'), { method: 'POST', body: JSON.stringify(fault) });
     if (!r.ok) throw new Error(`fault not queued: ${r.status}`);
+  }
+
+  /** Runs this test's world the given number of days ahead; a reset puts it back on the real day. */
+  async clock(offsetDays: number): Promise<void> {
+    const r = await fetch(this.url('clock'), { method: 'POST', body: JSON.stringify({ offsetDays }) });
+    if (!r.ok) throw new Error(`clock not set: ${r.status}`);
   }
 
   async log(): Promise<LoggedRequest[]> {

@@ -2,8 +2,18 @@ import type { Locator, Page } from '@playwright/test';
 import { openScreen, type SeededStay, startSignedIn, storedStay, storeStay } from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
-// Fixed days: the local service prices any stay, and the Cape Town offer runs until 2027-01-14.
+// Fixed days: the local service prices any stay.
 const TWO_NIGHTS: SeededStay = { checkIn: '2027-01-05', checkOut: '2027-01-07', rooms: [{ adults: 2 }] };
+
+/** Two nights from `days` after today: the Cape Town offer sells its rate for the next 45 days only. */
+function twoNightsFrom(days: number): SeededStay {
+  const day = (n: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  return { checkIn: day(days), checkOut: day(days + 2), rooms: [{ adults: 2 }] };
+}
 
 async function openHotel(
   page: Page,
@@ -144,7 +154,7 @@ test('offers: the offer rooms, and the ordinary rates with the notice when the o
   page,
   service,
 }) => {
-  const screen = await openHotel(page, service, 109);
+  const screen = await openHotel(page, service, 109, twoNightsFrom(10));
   await openTab(screen, 'LOCAL EXPERIENCES');
   await expect(screen.locator('.le-card').first()).toBeVisible();
   await openTab(screen, 'OFFERS');
@@ -162,11 +172,7 @@ test('an offer not sold for the dates shows the ordinary rates under the red not
   page,
   service,
 }) => {
-  const screen = await openHotel(page, service, 109, {
-    checkIn: '2027-02-01',
-    checkOut: '2027-02-03',
-    rooms: [{ adults: 2 }],
-  });
+  const screen = await openHotel(page, service, 109, twoNightsFrom(60));
   await openTab(screen, 'OFFERS');
   await screen
     .getByRole('article', { name: 'Cape Town Advance Purchase' })

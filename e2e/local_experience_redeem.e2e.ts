@@ -151,6 +151,17 @@ test.describe('redeeming a Local Experience', () => {
     await expect(summary.getByText('Summary')).toBeVisible();
     await expect(summary.getByText(/^Confirmation LE-5101-\d+$/)).toBeVisible();
     await expect(summary.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    // Without a back button the title stands in the middle of the bar.
+    await expect
+      .poll(() =>
+        summary.getByRole('heading', { name: 'Summary' }).evaluate((h) => {
+          const box = h.getBoundingClientRect();
+          return Math.round(box.left + box.width / 2 - window.innerWidth / 2);
+        }),
+      )
+      .toBe(0);
+    // The web build has no wallet: no button that could only fail.
+    await expect(summary.getByRole('button', { name: /Wallet|Google Pay/ })).toHaveCount(0);
     const rows = summary.locator('.summary-row');
     await expect(rows.filter({ hasText: 'Date:' })).toContainText(shownDay(19));
     await expect(rows.filter({ hasText: 'Hotel Name:' })).toContainText('Aurelia Grand Paris Opéra');

@@ -132,9 +132,18 @@ test.describe('Local Experience search', () => {
     await expect(list.locator('.le-list-entry').first()).toHaveAccessibleName(
       'Vintage car tour of the boulevards',
     );
-    const sorted = (await service.requests('POST', 'local_experience/search')).at(-1);
-    expect(sorted?.body).toContain('pagination%5Bpage%5D=1');
-    expect(sorted?.body).toContain('sortDirection=DESC');
+    // The re-sorted list starts over at its top with page 1; page 2 waits for the member's scroll.
+    const resorted = async () =>
+      (await service.requests('POST', 'local_experience/search'))
+        .map((r) => r.body)
+        .filter((body) => body.includes('sortDirection=DESC'));
+    const [sorted] = await resorted();
+    expect(sorted).toContain('pagination%5Bpage%5D=1');
+    expect(await resorted()).not.toContainEqual(expect.stringContaining('pagination%5Bpage%5D=2'));
+    await expect(list.locator('.le-list-entry')).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(list.locator('.le-list-entry')).toHaveCount(11);
+    expect(await resorted()).toContainEqual(expect.stringContaining('pagination%5Bpage%5D=2'));
 
     await list.getByRole('button', { name: 'Private tasting in the Opéra wine cellars' }).click();
     const detail = visiblePage(page);
@@ -188,6 +197,49 @@ test.describe('Local Experience search', () => {
     await expect(list.getByText('4 Local Experiences Found')).toBeVisible();
     const [filters] = await service.requests('GET', 'local_experience/filters');
     expect(filters.query).toBe('?categoryIds%5B0%5D=22');
+  });
+
+  test('the explore page closes below the alert banner, a three-line one at 360 px too, and offline', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const message =
+      'Reservations, redemptions and the member pages are paused on Sunday 02:00-04:00 UTC while we upgrade every one of our systems.';
+    await service.fault({
+      method: 'GET',
+      path: 'public/global_alert_message',
+      status: 200,
+      data: { globalAlertMessage: { title: 'Maintenance', message, url: null } },
+      times: 5,
+    });
+    const form = await openSearch(page, service);
+    await form.getByRole('button', { name: 'EXPLORE LOCAL EXPERIENCES' }).click();
+    let explore = visiblePage(page);
+    await expect(explore).toHaveId('local-experience-explore-screen');
+    const banner = explore.locator('.global-alert__banner');
+    await expect(banner).toHaveText(message);
+    const close = explore.getByRole('button', { name: 'Close' });
+    // Both read in one go: the page may still be sliding in.
+    const layout = await explore.evaluate((screen) => {
+      const bannerBox = screen.querySelector('.global-alert__banner')?.getBoundingClientRect();
+      const closeBox = screen.querySelector('[aria-label="Close"]')?.getBoundingClientRect();
+      return { gap: (closeBox?.top ?? 0) - (bannerBox?.bottom ?? 0), right: closeBox?.right ?? 0 };
+    });
+    expect(layout.gap).toBeGreaterThanOrEqual(0);
+    expect(layout.right).toBeLessThanOrEqual(360);
+    await close.click();
+    await expect(visiblePage(page)).toHaveId('local-experience-search-screen');
+
+    await visiblePage(page).getByRole('button', { name: 'EXPLORE LOCAL EXPERIENCES' }).click();
+    explore = visiblePage(page);
+    await expect(explore).toHaveId('local-experience-explore-screen');
+    await context.setOffline(true);
+    await expect(explore.getByText('Please check your internet connection.')).toBeVisible();
+    await explore.getByRole('button', { name: 'Close' }).click();
+    await expect(visiblePage(page)).toHaveId('local-experience-search-screen');
+    await context.setOffline(false);
   });
 
   test('the awards page suggests experiences that open their detail', async ({ page, service }) => {

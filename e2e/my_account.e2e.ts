@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { openFromDrawer, SAMPLE_PASSWORD, startSignedIn } from './app_frame_support';
-import { expect, field, type Service, test, visiblePage } from './fixtures';
+import {
+  analyticsEvents,
+  openFromDrawer,
+  SAMPLE_LOGIN,
+  SAMPLE_PASSWORD,
+  signIn,
+  startSignedIn,
+} from './app_frame_support';
+import { expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 function dialog(page: Page) {
   return page.getByRole('alertdialog');
@@ -40,13 +47,14 @@ test.describe('account hub', () => {
     const hub = visiblePage(page);
     await expect(hub.getByRole('region', { name: 'Membership' })).toContainText('Samuel Member');
     await expect(hub.getByText('VELORIA GOLD')).toBeVisible();
-    await expect(hub.getByText('4000120071 EXPIRES FEB 2027')).toBeVisible();
+    // The membership runs until February of next year, whatever the year.
+    await expect(hub.getByText(`4000120071 EXPIRES FEB ${new Date().getFullYear() + 1}`)).toBeVisible();
 
     const menus: [string, string, string[]][] = [
       ['My Profile', 'my-profile-screen', ['Contact Details', 'Communication Preferences', 'Currency']],
       ['My Preferences', 'my-preferences-screen', ['Room Preferences', 'Destinations', 'Activities']],
       ['Assistance', 'assistance-screen', ['Contact Us', 'Stay Claims']],
-      ['Legal', 'legal-screen', ['Terms & Conditions']],
+      ['Legal', 'legal-screen', ['Terms & Conditions', 'Privacy Settings']],
     ];
     for (const [section, id, cards] of menus) {
       await visiblePage(page).getByRole('button', { name: section, exact: true }).click();
@@ -61,6 +69,44 @@ test.describe('account hub', () => {
     await visiblePage(page).getByRole('button', { name: 'Legal', exact: true }).click();
     await visiblePage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect(page).toHaveURL(/\/terms-html-view$/);
+  });
+});
+
+test.describe('privacy settings', () => {
+  test('the Legal menu opens them; with Analytics switched on, the next sign-in is reported', async ({
+    page,
+    service,
+  }) => {
+    await openHub(page, service);
+    await visiblePage(page).getByRole('button', { name: 'Legal', exact: true }).click();
+    await visiblePage(page).getByRole('button', { name: 'Privacy Settings' }).click();
+    const screen = visiblePage(page);
+    await expect(screen).toHaveId('privacy-settings-screen');
+    const analytics = screen.getByRole('switch', { name: 'Analytics' });
+    await expect(analytics).not.toBeChecked();
+    await analytics.click();
+    await expect(analytics).toBeChecked();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.analyticsState')))
+      .toBe('true');
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(page)).toHaveId('legal-screen');
+    expect(await analyticsEvents(page)).toEqual([]);
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(page)).toHaveId('my-account-screen');
+
+    await openFromDrawer(page, 'Sign Out');
+    await presentedDialog(page).getByRole('button', { name: 'SIGN OUT' }).click();
+    await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
+    await page.locator('#sign-in-screen').getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.locator('#sign-in-form-screen')).toBeVisible();
+    await signIn(page, SAMPLE_LOGIN, SAMPLE_PASSWORD);
+    await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(async () => (await analyticsEvents(page)).map((e) => e.name))
+      .toEqual(['login_success']);
+    const [event] = await analyticsEvents(page);
+    expect(event.params.UDID).toMatch(/\S{8,}/);
   });
 });
 
@@ -122,6 +168,28 @@ test.describe('contact details', () => {
     await expect(field(again, 'Company Name', true)).toHaveValue('Member & Partners Ltd');
     await expect(again.getByLabel('State/Province/Region', { exact: true })).toContainText('California');
     await expect(again.getByText('05 Mar 1984')).toBeVisible();
+  });
+
+  test('invisible characters typed into the e-mail, address and phone never reach the service', async ({
+    page,
+    service,
+  }) => {
+    await openHub(page, service);
+    await openContactDetails(page);
+    const form = visiblePage(page);
+    await field(form, 'Email', true).fill('sample\u200B.member@veloria\u202E.test');
+    await expect(field(form, 'Email', true)).toHaveValue('sample.member@veloria.test');
+    await field(form, 'Address', true).fill('12\u200B Harbour\uFEFF Road');
+    await field(form, 'City', true).fill('Lon\u202Edon');
+    await field(form, 'Phone Number (Including Country Code)', true).fill('+44\u2066 20 7946 0000');
+    await form.getByRole('button', { name: 'SAVE' }).click();
+    await closeDialog(page, 'Saving completed successfully');
+    const [body] = await putBodies(service);
+    expect(body).toMatchObject({
+      email: 'sample.member@veloria.test',
+      phone: { number: '+44 20 7946 0000' },
+      address: { address1: '12 Harbour Road', city: 'London' },
+    });
   });
 
   test('marks the fields the service refuses until they are edited', async ({ page, service }) => {

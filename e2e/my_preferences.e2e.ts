@@ -49,14 +49,17 @@ test.describe('communication preferences', () => {
     await toggle('Exclusive Offers').click();
     await expect(toggle('Exclusive Offers')).not.toBeChecked();
 
+    // A refusal says what the service said.
     await service.fault({
       method: 'PUT',
       path: 'member/preferences',
-      status: 422,
-      message: 'Unknown subscription.',
+      status: 500,
+      message: 'Preferences are read-only now',
     });
     await screen.getByRole('button', { name: 'SAVE' }).click();
-    await closeDialog(page, 'There is an error happened!');
+    await expect(dialog(page)).toContainText('Preferences are read-only now');
+    await expect(dialog(page)).not.toContainText('There is an error happened!');
+    await closeDialog(page, 'Preferences are read-only now');
     expect(await storedSwitch(page, 'locationState')).toBeNull();
 
     await screen.getByRole('button', { name: 'SAVE' }).click();
@@ -260,18 +263,39 @@ test.describe('currency', () => {
 });
 
 test.describe('contact us', () => {
-  test('opens the support portal with the member headers over https', async ({ page, service }) => {
-    const portalHeaders: Record<string, string>[] = [];
-    await page.route(`https://127.0.0.1:${apiPort}/support/**`, async (route) => {
-      portalHeaders.push(route.request().headers());
-      const reply = await route.fetch({ url: route.request().url().replace('https:', 'http:') });
-      await route.fulfill({ response: reply });
+  test('opens the portal with the member headers; Back steps back through its pages, then closes', async ({
+    page,
+    service,
+  }) => {
+    const portalRequests: { url: string; headers: Record<string, string> }[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/support/')) portalRequests.push({ url: r.url(), headers: r.headers() });
     });
     await openByLink(page, service, '/contactUs', 'contact-us-screen2');
     const frame = visiblePage(page).frameLocator('iframe');
     await expect(frame.getByText('Welcome back, member.')).toBeVisible();
-    const withToken = portalHeaders.find((h) => h.apiauthorization);
-    expect(withToken?.apiauthorization).toMatch(/^Bearer \S+$/);
-    expect(withToken?.['x-app-embed']).toBe('1');
+    // The development host's portal speaks plain http, as the local service does.
+    const withToken = portalRequests.find((r) => r.headers.apiauthorization);
+    expect(withToken?.url).toBe(`http://127.0.0.1:${apiPort}/support/home`);
+    expect(withToken?.headers.apiauthorization).toMatch(/^Bearer \S+$/);
+    expect(withToken?.headers['x-app-embed']).toBe('1');
+
+    await frame.getByRole('link', { name: 'Frequently asked questions' }).click();
+    await expect(frame.getByRole('heading', { name: 'Frequently asked questions' })).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByText('Welcome back, member.')).toBeVisible();
+    await expect(visiblePage(page)).toHaveId('contact-us-screen2');
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(page)).toHaveId('assistance-screen');
+  });
+
+  test('a portal that cannot be reached says so, and Retry loads it', async ({ page, service }) => {
+    await page.route('**/support/**', (route) => route.abort('connectionrefused'));
+    await openByLink(page, service, '/contactUs', 'contact-us-screen2');
+    const screen = visiblePage(page);
+    await expect(screen.getByRole('alert')).toContainText('The contact page could not be loaded.');
+    await page.unroute('**/support/**');
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    await expect(screen.frameLocator('iframe').getByText('Welcome back, member.')).toBeVisible();
   });
 });

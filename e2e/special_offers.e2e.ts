@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { deliverLink, storeSession } from './app_frame_support';
-import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { addDays, format } from 'date-fns';
+import { deliverLink, expectOfferTypePicker, fillPaymentCard, storeSession } from './app_frame_support';
+import { expect, presentedDialog, type Service, submitUntil, test, visiblePage } from './fixtures';
 
 async function openOffersTab(page: Page, service: Service) {
   await storeSession(page, service);
@@ -87,6 +88,7 @@ test.describe('special offers', () => {
     await screen.getByRole('button', { name: 'Offer Type' }).click();
     const picker = visiblePage(page);
     await expect(picker).toHaveId('filter-special-offers-screen');
+    await expectOfferTypePicker(picker);
     await picker.getByRole('checkbox', { name: 'Advance Purchase' }).check();
     await picker.getByRole('button', { name: 'Back' }).click();
     screen = visiblePage(page);
@@ -141,6 +143,115 @@ test.describe('special offers', () => {
     await expect(retry).toBeVisible();
     await retry.click();
     await expect(cards(page)).toHaveCount(2);
+  });
+
+  test('a failure of the filter data shows the offers first, then says so', async ({ page, service }) => {
+    await service.fault({
+      method: 'POST',
+      path: 'content/offers_filters',
+      status: 500,
+      message: 'Filters are down',
+    });
+    await openBanner(page, service, 'Stay Longer');
+    const alert = presentedDialog(page).filter({ hasText: 'Error' });
+    await expect(alert).toContainText('Could not get offers.');
+    // The offers are on screen under the dialog.
+    await expect(visiblePage(page).locator('.offers-list')).toContainText('Paris in Spring');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(cards(page)).toHaveCount(3);
+    await expect(visiblePage(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  });
+
+  test('300 days from now the offers road still books an offer rate', async ({ page, service }) => {
+    test.setTimeout(90_000);
+    // The service's world and the phone's calendar both run 300 days ahead.
+    const ahead = 300;
+    await service.clock(ahead);
+    await page.clock.install({ time: addDays(new Date(), ahead) });
+    await openBanner(page, service, 'Stay Longer');
+    await cards(page)
+      .filter({ hasText: 'Paris in Spring' })
+      .getByRole('button', { name: 'CHECK AVAILABILITY' })
+      .click();
+    const form = page.locator('#booking-screen');
+    await expect(form.getByRole('button', { name: 'Offer Type' })).toContainText('Stay Longer');
+    await submitUntil(form.getByRole('button', { name: /check availability/i }), () =>
+      expect(page).toHaveURL(/\/hotel-rooms$/, { timeout: 1000 }),
+    );
+    // The offer's rooms each sell the offer's rate.
+    await page
+      .locator('#hotel-rooms-screen')
+      .getByRole('article', { name: 'Grand King', exact: true })
+      .getByRole('button', { name: 'SELECT' })
+      .click();
+    const confirmation = page.locator('#confirmation-and-payment-screen');
+    await expect(confirmation.getByRole('region', { name: 'Room 1' })).toContainText(
+      'Paris in Spring: Fourth Night Free',
+    );
+    const day = format(addDays(new Date(), ahead), 'EEE, dd MMM yyyy');
+    await expect(confirmation.getByRole('region', { name: 'Dates' })).toContainText(day);
+    const payment = await fillPaymentCard(page, '4111111111111111');
+    await payment.getByRole('button', { name: 'BOOK NOW' }).click();
+    await expect(presentedDialog(page)).toContainText('Thank you! Your reservation is confirmed.');
+    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('#booking-summary-screen').getByText(/^Reservation VX\d+$/)).toBeVisible();
+    const [booked] = await service.requests('POST', 'booking/create/101');
+    expect(JSON.parse(booked.body)).toMatchObject({
+      startDate: format(addDays(new Date(), ahead), 'yyyy-MM-dd'),
+    });
+    expect(booked.body).toContain('VLSTAY4');
+  });
+
+  test("an offer's description cannot cover the screen; CHECK AVAILABILITY still answers", async ({
+    page,
+    service,
+  }) => {
+    const cover =
+      '<div class="cover" style="position: fixed; inset: 0; z-index: 99999; background: #fff">Covered</div>' +
+      '<style>.sheet { position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999; }</style>' +
+      '<p class="sheet">Stay four nights and pay for three.</p>';
+    await service.fault({
+      method: 'POST',
+      path: 'content/offer_search',
+      status: 200,
+      data: {
+        list: {
+          totalCount: 1,
+          pageCount: 1,
+          items: [
+            {
+              id: 5001,
+              title: 'Paris in Spring: Fourth Night Free',
+              rateCode: 'VLSTAY4',
+              description: cover,
+              offerTypes: [1],
+              hotel: 101,
+              city: 7501,
+              country: 250,
+            },
+          ],
+        },
+      },
+    });
+    await openBanner(page, service, 'Stay Longer');
+    const card = cards(page).filter({ hasText: 'Paris in Spring' });
+    await card.getByRole('button', { name: 'Offer Details' }).click();
+    const description = card.getByRole('document');
+    await expect(description).toContainText('Covered');
+    // Nothing of the description is lifted out of the flow, and its box lies inside the card.
+    const drawn = await card.evaluate((article) => {
+      const box = article.getBoundingClientRect();
+      const host = article.querySelector('[role="document"]') as HTMLElement;
+      const r = host.getBoundingClientRect();
+      const positions = [...(host.shadowRoot?.querySelectorAll('.cover, .sheet') ?? [])].map(
+        (el) => getComputedStyle(el).position,
+      );
+      const inside = r.left >= box.left && r.right <= box.right && r.top >= box.top;
+      return { positions, inside, contain: getComputedStyle(host).contain };
+    });
+    expect(drawn).toEqual({ positions: ['static', 'static'], inside: true, contain: 'paint' });
+    await card.getByRole('button', { name: 'CHECK AVAILABILITY' }).click();
+    await expect(visiblePage(page)).toHaveId('booking-screen');
   });
 
   test('the drawer’s Special Offers opens the dashboard on OFFERS', async ({ page, service }) => {

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { clockOffsetDays, setClockOffsetDays } from './clock';
 import { devSettings } from './dev_settings';
 import { clearFaults, faultReply, queueFault, takeFault } from './faults';
 import { type MockRequest, Router, send } from './http_kit';
@@ -102,6 +103,7 @@ export function createMockApi(): Server {
         const what = url.pathname.slice('/__control/'.length);
         if (what === 'reset' && req.method === 'POST') {
           resetState();
+          setClockOffsetDays(0);
           clearFaults();
           logs.delete(currentTenant());
           return send(res, { json: { ok: true } });
@@ -110,6 +112,18 @@ export function createMockApi(): Server {
           queueFault(JSON.parse(raw));
           return send(res, { json: { ok: true } });
         }
+        if (what === 'clock' && req.method === 'POST') {
+          // The world is rebuilt on the new day: every date in it follows the clock.
+          const { offsetDays } = JSON.parse(raw || '{}') as { offsetDays?: unknown };
+          if (typeof offsetDays !== 'number' || !Number.isInteger(offsetDays)) {
+            return send(res, { status: 400, json: { error: '"offsetDays" is a whole number of days' } });
+          }
+          setClockOffsetDays(offsetDays);
+          resetState();
+          return send(res, { json: { offsetDays } });
+        }
+        if (what === 'clock' && req.method === 'GET')
+          return send(res, { json: { offsetDays: clockOffsetDays() } });
         if (what === 'log' && req.method === 'GET') return send(res, { json: logOf() });
         if (what === 'log' && req.method === 'DELETE') {
           logs.delete(currentTenant());
@@ -120,7 +134,8 @@ export function createMockApi(): Server {
 
       if (url.pathname === '/ping') return send(res, { status: 204, text: '' });
 
-      if (url.pathname.startsWith('/support/')) return send(res, supportPortalPage(req.headers));
+      if (url.pathname.startsWith('/support/'))
+        return send(res, supportPortalPage(url.pathname, req.headers));
 
       if (!url.pathname.startsWith(API)) {
         return send(res, { status: 404, text: '<html><body>Not Found</body></html>' });

@@ -5,6 +5,7 @@ import { RoomDetailedAvailabilityRequest } from '../src/models/room_detailed_ava
 import { BookingApi } from '../src/providers/booking_api';
 import { loadHotelLocalExperiences } from '../src/service/hotel_local_experiences';
 import { startLocalService } from '../src/test/local_service';
+import { dayFromToday } from './clock';
 
 const localService = startLocalService();
 
@@ -30,13 +31,13 @@ describe('local service: room availability', () => {
     [
       'an offer rate within its dates',
       109,
-      stay('2027-01-05', '2027-01-07', { roomCode: 'LOF', offerId: 5006 }),
+      stay(dayFromToday(10), dayFromToday(12), { roomCode: 'LOF', offerId: 5006 }),
       ['VLADV21'],
     ],
     [
       'an offer rate outside its dates',
       109,
-      stay('2027-02-01', '2027-02-03', { roomCode: 'LOF', offerId: 5006 }),
+      stay(dayFromToday(60), dayFromToday(62), { roomCode: 'LOF', offerId: 5006 }),
       [],
     ],
   ])('%s', async (_name, hotel, request, codes) => {

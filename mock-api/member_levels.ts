@@ -8,18 +8,12 @@ interface LevelsFixture {
   exploreVeloria: Record<string, unknown>;
 }
 
-/** "{year}" and "{year+1}" in the sample data follow the calendar, so each level keeps its case. */
-function withYears<T>(value: T, year = new Date().getFullYear()): T {
-  return JSON.parse(
-    JSON.stringify(value)
-      .replaceAll('{year+1}', String(year + 1))
-      .replaceAll('{year}', String(year)),
-  ) as T;
-}
-
-/** The sample members of every level, their dashboard pictures and the programme page. */
+/**
+ * The sample members of every level, their dashboard pictures and the programme page. Their expiry dates
+ * ("{year}", "{year+1}") follow the service's calendar, so each level keeps its case.
+ */
 export function memberLevels(): LevelsFixture {
-  return withYears(fixture<LevelsFixture>('member_levels'));
+  return fixture<LevelsFixture>('member_levels');
 }
 
 /** "picture:<label>:<colour>" as a small picture, as the content host would give. */

@@ -125,6 +125,22 @@ describe('local service', () => {
     expect(reply.statusCode).toBe(200);
   });
 
+  it.each([
+    ['/support/home', {}, 'VELORIA Customer Care', 'Please sign in to contact us.'],
+    [
+      '/support/faq',
+      { apiauthorization: 'Bearer t', 'x-app-embed': '1' },
+      'Frequently asked questions',
+      'Welcome back, member.',
+    ],
+  ])('serves the support portal page %s, greeting by the headers', async (path, headers, title, greeting) => {
+    const reply = await fetch(`${localService.base}${path}`, { headers });
+    const page = await reply.text();
+    expect(reply.headers.get('content-type')).toContain('text/html');
+    expect(page).toContain(`<h1>${title}</h1>`);
+    expect(page).toContain(greeting);
+  });
+
   it('keeps tenants apart', async () => {
     const a = useLocalService('tenant-a');
     await a.fault({ path: 'public/config', status: 500 });

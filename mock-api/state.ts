@@ -1,13 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { withRelativeDates } from './clock';
 import { currentTenant } from './tenant';
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
-/** A fresh copy of a fixture file on every call, so state edits never leak into the next reset. */
+/**
+ * A fresh copy of a fixture file on every call, so state edits never leak into the next reset. Its dates
+ * are written relative to the service's day ("{today+30}", "{year}"), so the world works on any day.
+ */
 export function fixture<T = unknown>(name: string): T {
-  return JSON.parse(readFileSync(join(fixturesDir, `${name}.json`), 'utf8')) as T;
+  return JSON.parse(withRelativeDates(readFileSync(join(fixturesDir, `${name}.json`), 'utf8'))) as T;
 }
 
 const slices: { init: () => unknown; values: Map<string, unknown> }[] = [];

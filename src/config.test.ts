@@ -16,7 +16,7 @@ const stageAuth = `Basic ${btoa('stage:p@ss')}`;
 
 describe('Config per environment', () => {
   it.each([
-    [Env.DEV, 'http://127.0.0.1:4010/mapi/v1/', devAuth, 'https://127.0.0.1:4010/support/home'],
+    [Env.DEV, 'http://127.0.0.1:4010/mapi/v1/', devAuth, 'http://127.0.0.1:4010/support/home'],
     [
       Env.STAGING,
       'https://staging.example.test/mapi/v1/',

@@ -107,11 +107,12 @@ export class Config {
   }
 
   /**
-   * The support portal. The basic-authorisation pair of the non-production hosts is not put into the
-   * address (it would leak into history and logs); web views send `servicePortalHeaders` instead.
+   * The support portal, on the service host with the service's own scheme (the development host speaks
+   * plain http). The basic-authorisation pair of the non-production hosts is not put into the address (it
+   * would leak into history and logs); web views send `servicePortalHeaders` instead.
    */
   static get servicePortalUrl(): string {
-    return `https://${Config.url}${Config.SUPPORT_URL}`;
+    return `${Config.PREFIX}${Config.url}${Config.SUPPORT_URL}`;
   }
 
   static get servicePortalHeaders(): Record<string, string> {

@@ -1,3 +1,4 @@
+import { serviceNow } from '../clock';
 import { type MockReply, type MockRequest, ok, type Router, refuse } from '../http_kit';
 import { asMember } from '../session';
 import { defineState, fixture } from '../state';
@@ -313,7 +314,7 @@ function cardRefusal(card: unknown): MockReply | null {
     return refuse(422, 'Please check the card number.', 'Unprocessable Entity');
   if (!text(c.name)) return refuse(422, 'Please enter the card holder name.', 'Unprocessable Entity');
   const expiry = typeof c.expirationDate === 'string' ? c.expirationDate : '';
-  const month = new Date().toISOString().slice(0, 7);
+  const month = serviceNow().toISOString().slice(0, 7);
   if (!SERVICE_DATE.test(expiry) || expiry.slice(0, 7) < month) {
     return refuse(422, 'The card has expired.', 'Unprocessable Entity');
   }

@@ -71,11 +71,14 @@ const SYMBOLS: Record<string, string> = { USD: '$', EUR: '€', GBP: '£', JPY: 
 /** "picture:<label>:<colour>" of the fixtures becomes a small picture, as the service's image host would give. */
 export function picture(spec: unknown): unknown {
   if (typeof spec !== 'string' || !spec.startsWith('picture:')) return spec;
-  const [, label, colour] = spec.split(':');
+  // The colour is the last part: a label may hold colons of its own ("Paris in Spring: Fourth Night Free").
+  const at = spec.lastIndexOf(':');
+  const label = spec.slice('picture:'.length, at);
+  const colour = spec.slice(at + 1);
   const safe = label.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="500" viewBox="0 0 800 500">` +
-    `<rect width="800" height="500" fill="${colour}"/>` +
+    `<rect width="800" height="500" fill="${colour.replace(/[^#0-9A-Za-z]/g, '')}"/>` +
     `<path d="M0 380 L220 250 L400 340 L560 210 L800 360 L800 500 L0 500 Z" fill="#ffffff" fill-opacity="0.18"/>` +
     `<text x="400" y="460" fill="#ffffff" font-family="sans-serif" font-size="34" text-anchor="middle">${safe}</text></svg>`;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;

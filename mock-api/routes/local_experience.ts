@@ -1,3 +1,4 @@
+import { serviceNow } from '../clock';
 import { envelope, type MockReply, type MockRequest, ok, type Router } from '../http_kit';
 import { asMember, type SignInMember } from '../session';
 import { defineState, fixture } from '../state';
@@ -95,7 +96,7 @@ function dayText(d: Date): string {
 }
 
 function today(): Date {
-  const now = new Date();
+  const now = serviceNow();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
@@ -139,7 +140,7 @@ function redeemedAtOf(a: AwardFixture): string | null {
   if (!a.redeemedDays) return null;
   const [days, time] = a.redeemedDays;
   if (time.startsWith('+'))
-    return localText(new Date(Date.now() + Number.parseInt(time.slice(1), 10) * 3_600_000));
+    return localText(new Date(serviceNow().getTime() + Number.parseInt(time.slice(1), 10) * 3_600_000));
   return localText(daysFromToday(days, time));
 }
 
@@ -466,7 +467,7 @@ function redeem(member: SignInMember, req: MockRequest): MockReply {
   chosen.redeemedAtHotelId = hotelId ? Number(hotelId) : null;
   chosen.redeemedAt = match
     ? `${match[1]}T${match[2] ?? '12'}:${match[3] ?? '00'}:00`
-    : localText(new Date());
+    : localText(serviceNow());
   chosen.redeemedDays = null;
   return ok({ ecertificate: { number: chosen.number, level: chosen.level, id: chosen.id } });
 }

@@ -1,3 +1,4 @@
+import { serviceNow } from '../clock';
 import { ok, type Router, refuse } from '../http_kit';
 import { asMember } from '../session';
 import { defineState, fixture } from '../state';
@@ -49,7 +50,7 @@ const plans = () => fixture<{ plans: Plan[]; roomFactors: number[] }>('booking_r
 const seeded = defineState(() => ({ done: false }));
 
 function today(): string {
-  return new Date().toISOString().slice(0, 10);
+  return serviceNow().toISOString().slice(0, 10);
 }
 
 function dayPlus(day: string, days: number): string {

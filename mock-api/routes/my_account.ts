@@ -1,3 +1,4 @@
+import { serviceNow } from '../clock';
 import { envelope, type MockReply, ok, type Router } from '../http_kit';
 import { asMember, editMemberProfile, memberProfile } from '../session';
 import { fixture } from '../state';
@@ -49,7 +50,7 @@ function birthdateProblem(value: string): string | null {
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(Date.UTC(y, mo - 1, d));
   if (date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return 'This value is not a valid date.';
-  const now = new Date();
+  const now = serviceNow();
   const adult = Date.UTC(now.getUTCFullYear() - 18, now.getUTCMonth(), now.getUTCDate());
   if (y < 1920 || date.getTime() > adult) return 'Members must be at least 18 years old.';
   return null;

@@ -1,3 +1,4 @@
+import { serviceNow } from '../clock';
 import { envelope, type MockReply, type MockRequest, ok, type Router } from '../http_kit';
 import { editMemberProfile, memberOf, type SignInMember, unauthorized } from '../session';
 import { defineState, fixture } from '../state';
@@ -200,7 +201,7 @@ function sendClaim(req: MockRequest): MockReply {
     const start = dayOf(field('startDate'));
     const end = dayOf(field('endDate'));
     if (start === null || end === null || end < start) return refusal(400, 'Please check the stay dates.');
-    if (end > Date.now()) return refusal(400, 'A claim can only be made for a past stay.');
+    if (end > serviceNow().getTime()) return refusal(400, 'A claim can only be made for a past stay.');
     const files = parts.filter((p) => p.filename !== null);
     if (files.length > 1) return refusal(400, 'Attach one file at most.');
     const file = files[0];
@@ -227,14 +228,19 @@ export function myPreferencesRoutes(router: Router): void {
   router.post('claim/', sendClaim);
 }
 
-/** The support portal's home page, as the programme's site serves it inside the app. */
-export function supportPortalPage(headers: MockRequest['headers']): MockReply {
+/** The portal's pages: its home page and its questions, each greeting the member whose headers arrive. */
+export function supportPortalPage(path: string, headers: MockRequest['headers']): MockReply {
   const embedded = headers['x-app-embed'] === '1';
   const signedIn =
     typeof headers.apiauthorization === 'string' && headers.apiauthorization.startsWith('Bearer ');
   const greeting = signedIn ? 'Welcome back, member.' : 'Please sign in to contact us.';
+  const faq = path === '/support/faq';
+  const title = faq ? 'Frequently asked questions' : 'VELORIA Customer Care';
+  const link = faq
+    ? '<a href="/support/home">VELORIA Customer Care</a>'
+    : '<a href="/support/faq">Frequently asked questions</a>';
   return {
-    text: `<!doctype html><html><head><title>VELORIA Customer Care</title></head><body${embedded ? ' class="embedded"' : ''}><h1>VELORIA Customer Care</h1><p id="greeting">${greeting}</p><p><a href="/support/faq">Frequently asked questions</a></p></body></html>`,
+    text: `<!doctype html><html><head><title>${title}</title></head><body${embedded ? ' class="embedded"' : ''}><h1>${title}</h1><p id="greeting">${greeting}</p><p>${link}</p></body></html>`,
     contentType: 'text/html; charset=utf-8',
   };
 }

@@ -172,3 +172,29 @@ export function requireSuccess(reply: HttpResponse): void {
     throw new HttpException(failureText(reply.reasonPhrase || String(reply.statusCode)), reply.statusCode);
   }
 }
+
+/**
+ * The service's own words in a refused reply: "Response" → "message", else the "message" of "errorData";
+ * null when the body says nothing readable (empty, not JSON, no text).
+ */
+export function refusalMessage(body: string): string | null {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  const response = isJsonObject(decoded) ? decoded.Response : undefined;
+  if (!isJsonObject(response)) return null;
+  const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+  if (filled(response.message)) return response.message;
+  const errorData = response.errorData;
+  return isJsonObject(errorData) && filled(errorData.message) ? errorData.message : null;
+}
+
+/** As `requireSuccess`, but a refusal carries the service's message when it gives one. */
+export function requireSuccessOrServiceMessage(reply: HttpResponse): void {
+  if (isSuccess(reply.statusCode)) return;
+  const message = refusalMessage(reply.body) ?? failureText(reply.reasonPhrase || String(reply.statusCode));
+  throw new HttpException(message, reply.statusCode);
+}

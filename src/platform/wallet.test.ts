@@ -8,7 +8,9 @@ import {
   setWalletPort,
   type TemporaryFiles,
   type WalletPlugin,
+  type WalletPort,
   WebWallet,
+  wallet,
   walletPortOf,
 } from './wallet';
 
@@ -99,5 +101,34 @@ describe('isWalletAvailable', () => {
     };
     setWalletPort(walletPortOf(plugin, new WebWallet()));
     expect(await isWalletAvailable()).toBe(expected);
+  });
+});
+
+describe('isWalletAvailable, whatever the wallet component answers', () => {
+  const original = wallet();
+  afterEach(() => setWalletPort(original));
+
+  const portAnswering = (answer: () => Promise<boolean>): WalletPort => ({
+    ...original,
+    isAvailable: answer,
+  });
+
+  it('an iOS wallet component that fails counts as no wallet', async () => {
+    setPlatformName('ios');
+    setWalletPort(portAnswering(() => Promise.reject(new Error('no wallet component'))));
+    expect(await isWalletAvailable()).toBe(false);
+  });
+
+  it('the web build does not even ask', async () => {
+    setPlatformName('web');
+    let asked = false;
+    setWalletPort(
+      portAnswering(async () => {
+        asked = true;
+        return true;
+      }),
+    );
+    await isWalletAvailable();
+    expect(asked).toBe(false);
   });
 });

@@ -122,15 +122,17 @@ export function setWalletPort(next: WalletPort | null): void {
 }
 
 /**
- * Whether a wallet button can do anything here: Android saves passes through Google's save address,
- * which any phone opens; iOS asks its wallet; the web build has none.
+ * Whether a wallet here can take a pass: the screens show their wallet buttons only then. Android saves
+ * passes through Google's save address, which any phone opens; iOS asks its wallet; the web build has none.
  */
 export async function isWalletAvailable(): Promise<boolean> {
   switch (platformName()) {
     case 'android':
       return true;
     case 'ios':
-      return wallet().isAvailable();
+      return wallet()
+        .isAvailable()
+        .catch(() => false);
     default:
       return false;
   }

@@ -7,11 +7,17 @@ export interface WebViewCallbacks {
   onPageFinished(): void;
   /** The member closed a native web view that covers the app. */
   onClosed?(): void;
+  /** A load with headers could not be fetched at all (no connection, refused by the host). */
+  onLoadFailed?(): void;
 }
 
 export interface WebViewController {
   /** Loads an address, with extra request headers on this load only. */
   loadUrl(url: string, headers?: Record<string, string>): void;
+  /** Whether the member followed links inside the view that a back step can undo. */
+  canGoBack(): boolean;
+  /** One page back in the view's own history. */
+  goBack(): void;
   /** The current page's title, when the platform can read it. */
   getTitle(): Promise<string | null>;
   /** Before the screen closes: the page's own history must not stand between the app and its back step. */
@@ -24,6 +30,11 @@ export interface WebViewOptions {
   container: HTMLElement;
   initialUrl: string;
   callbacks: WebViewCallbacks;
+  /**
+   * The headers a page the member reached inside the view must be loaded again with, or null for none.
+   * Devices honour it; a web build's frame cannot see where a link inside it leads.
+   */
+  headersFor?: (url: string) => Record<string, string> | null;
 }
 
 /** An embedded web view that can load a page with extra headers. */
@@ -54,6 +65,62 @@ export function withBase(html: string, url: string): string {
 }
 
 /**
+ * How many pages the member is inside the frame's own history, read from the loads of the frame and the
+ * browser's history length (a frame's steps are part of the browser's history). Our own loads start a new
+ * frame, which adds no step.
+ */
+export class FrameSteps {
+  /** Steps the member went on from our own load. */
+  depth = 0;
+  /** Steps undone by going back, that a new link would throw away. */
+  private ahead = 0;
+  private backPending = false;
+  private length: number;
+
+  constructor(private readonly historyLength: () => number) {
+    this.length = historyLength();
+  }
+
+  /** A load of ours in a fresh frame. */
+  ownLoad(): void {
+    this.depth = 0;
+    this.ahead = 0;
+    this.backPending = false;
+    this.length = this.historyLength();
+  }
+
+  /** A page the frame loaded after ours: a link followed, or a step through the history. */
+  memberLoad(): void {
+    const now = this.historyLength();
+    const grew = now > this.length;
+    this.length = now;
+    if (this.backPending) {
+      this.backPending = false;
+      this.step(-1);
+    } else if (grew || this.ahead > 0) {
+      // A new entry, or one that replaced the steps undone before.
+      this.depth++;
+      this.ahead = 0;
+    } else if (this.depth > 0) {
+      // The browser's own back step.
+      this.step(-1);
+    }
+  }
+
+  /** Our back step: false when there is none inside the frame. */
+  back(): boolean {
+    if (this.depth === 0 || this.backPending) return false;
+    this.backPending = true;
+    return true;
+  }
+
+  private step(by: -1): void {
+    this.depth = Math.max(0, this.depth + by);
+    this.ahead++;
+  }
+}
+
+/**
  * The web build: an iframe. A frame cannot add request headers, so a load with headers fetches the page and
  * shows it from memory. The frame is sandboxed without same-origin rights: a page shown from memory would
  * otherwise run with the app's own origin and reach the stored session.
@@ -64,7 +131,7 @@ export const iframeWebView: WebViewPort = {
     let showingFetched = false;
     let disposed = false;
     // Pages the member reached inside the frame; each left an entry in the browser's history.
-    let visitedInside = 0;
+    const steps = new FrameSteps(() => history.length);
     let finishedOwnLoad = false;
     // Every load of ours gets a fresh frame: the first navigation of a frame adds no history entry, so
     // only the member's own steps inside the page do.
@@ -77,7 +144,7 @@ export const iframeWebView: WebViewPort = {
       next.style.height = '100%';
       next.addEventListener('load', () => {
         if (disposed || next !== frame) return;
-        if (finishedOwnLoad) visitedInside++;
+        if (finishedOwnLoad) steps.memberLoad();
         finishedOwnLoad = true;
         callbacks.onPageFinished();
       });
@@ -85,7 +152,7 @@ export const iframeWebView: WebViewPort = {
       frame?.remove();
       frame = next;
       finishedOwnLoad = false;
-      visitedInside = 0;
+      steps.ownLoad();
       container.appendChild(next);
     };
     let frame: HTMLIFrameElement | null = null;
@@ -127,8 +194,15 @@ export const iframeWebView: WebViewPort = {
             });
           })
           .catch(() => {
-            // The page stays as the plain load left it.
+            // Nothing came back to show: the screen says so rather than leave a blank page.
+            if (!disposed) callbacks.onLoadFailed?.();
           });
+      },
+      canGoBack() {
+        return !disposed && steps.depth > 0;
+      },
+      goBack() {
+        if (!disposed && steps.back()) history.back();
       },
       async getTitle() {
         try {
@@ -142,10 +216,10 @@ export const iframeWebView: WebViewPort = {
       async leave() {
         // The browser keeps the frame's own steps in its history; undo them so that the app's back step
         // closes the screen instead of going back inside the page.
-        const steps = visitedInside;
+        const back = steps.depth;
         const current = frame;
         disposed = true;
-        if (steps === 0 || !current) return;
+        if (back === 0 || !current) return;
         await new Promise<void>((resolve) => {
           const done = () => {
             clearTimeout(timer);
@@ -154,7 +228,7 @@ export const iframeWebView: WebViewPort = {
           };
           const timer = setTimeout(done, 500);
           current.addEventListener('load', done);
-          history.go(-steps);
+          history.go(-back);
         });
       },
       dispose() {
@@ -171,14 +245,34 @@ export const iframeWebView: WebViewPort = {
  * screen's first load (the reload that carries the headers), so a page is never requested twice.
  */
 export const nativeWebView: WebViewPort = {
-  create({ callbacks }) {
+  create({ callbacks, headersFor }) {
+    // The address we opened last, until its own navigation has been reported; the page shown last.
+    let expected: string | null = null;
+    let current: string | null = null;
+    let controller: WebViewController;
     const handles = [
       InAppBrowser.addListener('browserPageLoaded', () => callbacks.onPageFinished()),
       InAppBrowser.addListener('browserClosed', () => callbacks.onClosed?.()),
+      // The browser cannot add headers to a link the member follows: a page that needs them is opened
+      // again with them, once (its own report then passes).
+      InAppBrowser.addListener('browserPageNavigationCompleted', ({ url }) => {
+        if (!url) return;
+        const previous = current;
+        current = url;
+        if (expected !== null && sameAddress(url, expected)) {
+          expected = null;
+          return;
+        }
+        // The same page again (a form it sends to itself, a reload) stays as it came.
+        if (previous !== null && sameAddress(url, previous)) return;
+        const headers = headersFor?.(url);
+        if (headers) controller.loadUrl(url, headers);
+      }),
     ];
     let open = false;
-    return {
+    controller = {
       loadUrl(url, headers) {
+        expected = url;
         const show = () =>
           InAppBrowser.openInWebView({
             url,
@@ -191,6 +285,11 @@ export const nativeWebView: WebViewPort = {
           open = false;
         });
       },
+      // The browser keeps its own history and back button; the app's back step closes it.
+      canGoBack() {
+        return false;
+      },
+      goBack() {},
       async getTitle() {
         return null;
       },
@@ -200,8 +299,23 @@ export const nativeWebView: WebViewPort = {
         if (open) void InAppBrowser.close().catch(() => undefined);
       },
     };
+    return controller;
   },
 };
+
+/** Two addresses of the same page (a trailing slash or the fragment aside). */
+export function sameAddress(a: string, b: string): boolean {
+  const norm = (u: string) => {
+    try {
+      const url = new URL(u);
+      url.hash = '';
+      return url.href.replace(/\/$/, '');
+    } catch {
+      return u;
+    }
+  };
+  return norm(a) === norm(b);
+}
 
 let port: WebViewPort | null = null;
 

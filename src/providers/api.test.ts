@@ -730,18 +730,31 @@ describe('Api communication preferences', () => {
     expect(onDone).toHaveBeenCalledOnce();
   });
 
-  it('a refused save keeps the screen open and shows no raw body', async () => {
+  it.each([
+    [
+      "the service's message",
+      500,
+      '{"Response":{"data":null,"message":"Preferences are read-only now","errorData":null}}',
+      'Preferences are read-only now',
+    ],
+    ['the message of "errorData"', 422, '{"Response":{"errorData":{"message":"x"}}}', 'x'],
+    [
+      'no message: the plain text, never the raw body',
+      422,
+      '{"Response":{"message":"  ","errorData":null}}',
+      'There is an error happened! Unprocessable Entity',
+    ],
+    ['an empty body', 500, '', 'There is an error happened! Internal Server Error'],
+    ['a page that is not JSON', 502, '<html>Bad Gateway</html>', 'There is an error happened! Bad Gateway'],
+  ])('a refused save keeps the screen open and says %s', async (_what, statusCode, body, message) => {
     await signIn();
     const fake = new FakeHttp();
     const api = await freshApi(fake);
     const onDone = vi.fn();
     const events = track(api);
-    fake.on('PUT', 'member/preferences', {
-      statusCode: 422,
-      body: '{"Response":{"errorData":{"message":"x"}}}',
-    });
+    fake.on('PUT', 'member/preferences', { statusCode, body });
     await expect(api.editStatusForPreference(update(), onDone)).rejects.toEqual(
-      new HttpException('There is an error happened! Unprocessable Entity', 422),
+      new HttpException(message, statusCode),
     );
     expect(onDone).not.toHaveBeenCalled();
     expect(events).toEqual([]);

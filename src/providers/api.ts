@@ -30,6 +30,7 @@ import {
   messageFirst,
   payloadOf,
   requireSuccess,
+  requireSuccessOrServiceMessage,
   statusOnly,
 } from '../models/reply_rules';
 import type { SpecialOfferBanner } from '../models/special_offer_banner';
@@ -267,13 +268,13 @@ export class Api extends ChangeNotifier {
 
   /**
    * Saves one group of preferences. On success `onDone` runs (the caller closes its screen) before
-   * listeners are notified; any 2xx is success.
+   * listeners are notified; any 2xx is success. A refusal carries the service's message, for the member.
    */
   async editStatusForPreference(preference: PreferenceForUpdate, onDone: () => void): Promise<void> {
     const body = JSON.stringify({ preferences: [preference.toJson()] });
     const headers = await this.memberHeaders();
     const reply = await this.send('PUT', 'member/preferences', headers, body);
-    requireSuccess(reply);
+    requireSuccessOrServiceMessage(reply);
     onDone();
     this.notifyListeners();
   }

@@ -12,12 +12,13 @@ import { Api } from '../providers/api';
 import { LocalExperienceApi } from '../providers/local_experience_api';
 import { ProfileAwards } from '../providers/profile_awards';
 import { useRead } from '../providers/provider_hooks';
-import { addPassToWallet } from '../providers/wallet';
+import { addPassToWallet, isWalletAvailable } from '../providers/wallet';
 import { isCurrentAward } from '../service/award_service';
 import { ConfirmAction, Dialogs } from '../utils/dialogs';
 import { failureText } from '../utils/failure_text';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useSubmitGuard } from '../utils/submit_guard';
+import { useLoad } from '../utils/use_load';
 import {
   CANCEL_QUESTION,
   CANCELLED_MESSAGE,
@@ -115,6 +116,8 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
   const [reservationsReady, setReservationsReady] = useState(false);
   const [hotelReady, setHotelReady] = useState(false);
   const [walletBusy, setWalletBusy] = useState(false);
+  // No wallet button where no wallet can take the pass (the web build).
+  const walletShown = useLoad(isWalletAvailable, { immediate: true }).data === true;
   const shown = useRef(true);
   // One redeem or cancel at a time, also while their dialogs are closing.
   const { guard } = useSubmitGuard();
@@ -230,7 +233,7 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
   const tel = telAddress(hotel);
   const ios = platformName() === 'ios';
   const charityBrand = le.isCharity === true ? (le.brands ?? []).find((b) => b !== null) : undefined;
-  const showWallet = isCurrentAward(award) || award.isUpcoming;
+  const showWallet = walletShown && (isCurrentAward(award) || award.isUpcoming);
 
   return (
     <IonPage id="award-detail-screen">

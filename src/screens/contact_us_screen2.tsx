@@ -1,5 +1,5 @@
 import './webview_screen.css';
-import { IonButtons, IonContent, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { Config } from '../config';
 import { type WebViewController, webViewPort } from '../platform/web_view';
@@ -24,8 +24,14 @@ export function SupportPortalPage({ pageId }: SupportPortalPageProps) {
   const page = useBasicPage({ reloadData: () => setGeneration((g) => g + 1) });
   const controllerRef = useRef<WebViewController | null>(null);
 
+  // Back first steps back through the portal's own pages; from its first page it closes the screen.
   const _close = () => {
-    const leaving = controllerRef.current?.leave() ?? Promise.resolve();
+    const controller = controllerRef.current;
+    if (controller?.canGoBack()) {
+      controller.goBack();
+      return;
+    }
+    const leaving = controller?.leave() ?? Promise.resolve();
     void leaving.finally(() => Navigator.pop());
   };
 
@@ -42,7 +48,12 @@ export function SupportPortalPage({ pageId }: SupportPortalPageProps) {
     <BasePage id={pageId} page={page} toolbar={toolbar} offlinePage>
       <IonContent scrollY={false}>
         {generation > 0 ? (
-          <PortalFrame key={generation} auth={auth} controllerRef={controllerRef} />
+          <PortalFrame
+            key={generation}
+            auth={auth}
+            controllerRef={controllerRef}
+            onRetry={() => setGeneration((g) => g + 1)}
+          />
         ) : (
           <Loading />
         )}
@@ -51,20 +62,27 @@ export function SupportPortalPage({ pageId }: SupportPortalPageProps) {
   );
 }
 
+export const PORTAL_FAILED =
+  'The contact page could not be loaded. Please check your connection and try again.';
+
 function PortalFrame({
   auth,
   controllerRef,
+  onRetry,
 }: {
   auth: Auth;
   controllerRef: { current: WebViewController | null };
+  onRetry: () => void;
 }) {
   const container = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     const host = container.current;
     if (!host) return;
     let live = true;
+    let token: string | null = null;
     const address = Config.servicePortalUrl;
     const controller = webViewPort().create({
       container: host,
@@ -76,11 +94,15 @@ function PortalFrame({
         onClosed: () => {
           if (live) Navigator.pop();
         },
+        onLoadFailed: () => {
+          if (live) setFailed(true);
+        },
       },
+      // Every page of the portal's own site carries the member's headers, also those reached by links.
+      headersFor: (url) => portalHeaders(url, token),
     });
     controllerRef.current = controller;
     const _getPage = async () => {
-      let token: string | null = null;
       try {
         token = await auth.loadToken();
       } catch {
@@ -99,8 +121,15 @@ function PortalFrame({
 
   return (
     <>
-      <div ref={container} className="webview-frame" />
-      {loading ? (
+      <div ref={container} className="webview-frame" hidden={failed} />
+      {failed ? (
+        <div className="webview-failed" role="alert">
+          <p>{PORTAL_FAILED}</p>
+          <IonButton className="webview-retry" onClick={onRetry}>
+            Retry
+          </IonButton>
+        </div>
+      ) : loading ? (
         <div className="webview-spinner">
           <Loading />
         </div>

@@ -1,6 +1,6 @@
 import './special_offers/special_offers.css';
 import { IonButtons, IonContent, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { filterSpecialOffersValue } from '../providers/filter_lists';
 import { type FilterSpecialOffers, tickOfferType } from '../providers/filter_special_offers';
 import { loadedSlot } from '../providers/loaded_value';
@@ -26,13 +26,14 @@ export function FilterSpecialOffersScreen() {
   const load = useLoad(() => pickerEntries(args?.ids), { isEmpty: (list) => list.length === 0 });
   const page = useBasicPage({ reloadData: load.reload });
   const [, refresh] = useState(0);
+  const headingId = useId();
 
   const toolbar = (
     <IonToolbar className="white-appbar">
       <IonButtons slot="start">
         <Back />
       </IonButtons>
-      <CenteredTitle title="Offer Type" />
+      <CenteredTitle title="Special Offers" />
     </IonToolbar>
   );
 
@@ -41,31 +42,36 @@ export function FilterSpecialOffersScreen() {
       <IonContent>
         <LoadView load={load} empty={NO_OFFER_TYPES}>
           {(entries) => (
-            <ul
-              className="offer-type-rows"
-              aria-label="Offer types"
-              style={{ listStyle: 'none', padding: 16 }}
-            >
-              {entries.map((entry) => (
-                <li key={entry.id} style={{ padding: '8px 0' }}>
-                  <label style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-                    <input
-                      type="checkbox"
-                      checked={entry.val}
-                      onChange={(e) => {
-                        tickOfferType(
-                          loadedSlot(filterSpecialOffersValue).value ?? entries,
-                          entry,
-                          e.target.checked,
-                        );
-                        refresh((n) => n + 1);
-                      }}
-                    />
-                    {entry.name}
-                  </label>
-                </li>
-              ))}
-            </ul>
+            <div style={{ padding: 16 }}>
+              <h2 id={headingId} className="offer-types-heading">
+                Offer types
+              </h2>
+              <ul
+                className="offer-type-rows"
+                aria-labelledby={headingId}
+                style={{ listStyle: 'none', padding: 0, margin: 0 }}
+              >
+                {entries.map((entry) => (
+                  <li key={entry.id} style={{ padding: '8px 0' }}>
+                    <label style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+                      <input
+                        type="checkbox"
+                        checked={entry.val}
+                        onChange={(e) => {
+                          tickOfferType(
+                            loadedSlot(filterSpecialOffersValue).value ?? entries,
+                            entry,
+                            e.target.checked,
+                          );
+                          refresh((n) => n + 1);
+                        }}
+                      />
+                      {entry.name}
+                    </label>
+                  </li>
+                ))}
+              </ul>
+            </div>
           )}
         </LoadView>
       </IonContent>

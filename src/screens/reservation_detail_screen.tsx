@@ -22,7 +22,7 @@ import { BookingApi } from '../providers/booking_api';
 import { RoomBookingDetails } from '../providers/booking_details';
 import { CurrencyProvider } from '../providers/currency_provider';
 import { useRead } from '../providers/provider_hooks';
-import { addPassToWallet } from '../providers/wallet';
+import { addPassToWallet, isWalletAvailable } from '../providers/wallet';
 import { stayIsFreeCancellation } from '../service/cancellation_terms';
 import { clearChosenRates } from '../service/hotel_rates';
 import {
@@ -115,6 +115,8 @@ export function ReservationDetailScreen() {
   );
   const awards = awardsLoad.data ?? [];
   const awardsLoaded = awardsLoad.status !== 'loading';
+  // No wallet button where no wallet can take the pass (the web build).
+  const walletShown = useLoad(isWalletAvailable, { immediate: true }).data === true;
 
   // The full reservation loads on its own; only the price conversion waits for the currency list.
   const load = useLoad(async () => {
@@ -400,7 +402,7 @@ export function ReservationDetailScreen() {
           CANCEL RESERVATION
         </IonButton>
       ) : null}
-      {online && reservation.isWalletSaveable ? (
+      {online && walletShown && reservation.isWalletSaveable ? (
         isWalletLoading ? (
           <IonSpinner aria-label="Adding to the wallet" />
         ) : (

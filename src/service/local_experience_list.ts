@@ -129,11 +129,16 @@ export class ExperiencePages {
   more = true;
   totalCount: number | null = null;
   failed = false;
-  private generation = 0;
+  private count = 0;
+
+  /** Counts the lists: a re-sort or a filter change starts a new one. */
+  get generation(): number {
+    return this.count;
+  }
 
   /** Starts over from page 1 (the total stays until the first reply). */
   restart(): void {
-    this.generation++;
+    this.count++;
     this.items = [];
     this.page = 0;
     this.loading = false;

@@ -9,6 +9,8 @@ export interface TenantControls {
   fault(f: object): Promise<Response>;
   log(): Promise<{ path: string; headers: Record<string, string> }[]>;
   reset(): Promise<Response>;
+  /** Runs this tenant's world the given number of days ahead (behind when negative). */
+  clock(offsetDays: number): Promise<Response>;
 }
 
 export interface LocalService {
@@ -58,6 +60,7 @@ export function startLocalService(): LocalService {
         fault: (f) => control('fault', { method: 'POST', body: JSON.stringify(f) }),
         log: async () => (await control('log')).json(),
         reset: () => control('reset', { method: 'POST' }),
+        clock: (offsetDays) => control('clock', { method: 'POST', body: JSON.stringify({ offsetDays }) }),
       };
     },
   };

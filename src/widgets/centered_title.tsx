@@ -1,9 +1,11 @@
 export interface CenteredTitleProps {
   title: string;
+  /** False when the bar has no leading button: nothing to balance then. */
+  leading?: boolean;
 }
 
 /** The title centred in the free width; the empty box balances the leading back button. */
-export function CenteredTitle({ title }: CenteredTitleProps) {
+export function CenteredTitle({ title, leading = true }: CenteredTitleProps) {
   return (
     <div className="centered-title" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <h1
@@ -20,7 +22,7 @@ export function CenteredTitle({ title }: CenteredTitleProps) {
       >
         {title}
       </h1>
-      <div style={{ width: '48px', flex: 'none' }} />
+      {leading ? <div style={{ width: '48px', flex: 'none' }} /> : null}
     </div>
   );
 }

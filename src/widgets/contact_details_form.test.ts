@@ -254,6 +254,38 @@ describe('editing the contact details', () => {
   });
 });
 
+describe('invisible characters in the contact details', () => {
+  // Zero-width space, right-to-left override, byte-order mark, soft hyphen: none of them shows.
+  it.each([
+    ['email', 'sam\u200B@veloria\u202E.test', 'sam@veloria.test'],
+    ['phoneNumber', '+44\u200B 20\uFEFF 7946 0000', '+44 20 7946 0000'],
+    ['zipCode', 'N1\u00AD 7QX', 'N1 7QX'],
+    ['company', 'Member\u200B & Partners', 'Member & Partners'],
+    ['address1', '1\u202E Market St', '1 Market St'],
+    ['address2', 'Floor\u2066 3', 'Floor 3'],
+    ['address3', 'Suite\u200E 5', 'Suite 5'],
+    ['city', 'San\u200B Francisco', 'San Francisco'],
+    // A joiner between two letters spells the name in some scripts and stays.
+    ['city', 'कोल\u200Dकाता', 'कोल\u200Dकाता'],
+    ['email', 'sam😀@veloria.test', 'sam@veloria.test'],
+  ] as const)('%s typed as %j keeps %j, and so does the update', (key, typed, kept) => {
+    const form = setText(formOf({ address: usAddress }), key, typed);
+    expect(form.text[key]).toBe(kept);
+    const { body } = buildMemberUpdate(setAddressType(form, options.addressTypes?.[1] ?? null));
+    expect(JSON.stringify(body)).toContain(JSON.stringify(kept).slice(1, -1));
+  });
+
+  it('a stored value with invisible characters is sent without them', () => {
+    const form = formOf({
+      email: 'sam\u200B@veloria.test',
+      address: { ...usAddress, city: 'San\u202EJose' },
+    });
+    const { body } = buildMemberUpdate(form);
+    expect(body.email).toBe('sam@veloria.test');
+    expect((body.address as Record<string, unknown>).city).toBe('SanJose');
+  });
+});
+
 describe('birth dates', () => {
   it.each([
     ['an ordinary day', new Date(2026, 4, 10), new Date(2008, 4, 10)],

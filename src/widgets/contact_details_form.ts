@@ -6,6 +6,7 @@ import type { MemberOptions } from '../models/member_options';
 import { PersonTitle } from '../models/person_title';
 import type { Profile } from '../models/profile';
 import { MONTH_ABBREVIATIONS } from '../utils/helpers';
+import { filterIdentifier, filterName } from '../utils/validators';
 
 /** The text fields of the contact details form that the member can edit. */
 export type ContactTextKey =
@@ -21,6 +22,21 @@ export const TEXT_ERROR_KEYS: Record<ContactTextKey, string> = {
   address3: 'address3',
   city: 'city',
   zipCode: 'zipCode',
+};
+
+/**
+ * What each text field keeps of what is typed (the join form's filters): emoji and invisible format
+ * characters go, except the joiners that some scripts need inside a company, street or city name.
+ */
+export const TEXT_FILTERS: Record<ContactTextKey, (text: string) => string> = {
+  email: filterIdentifier,
+  phoneNumber: filterIdentifier,
+  company: filterName,
+  address1: filterName,
+  address2: filterName,
+  address3: filterName,
+  city: filterName,
+  zipCode: filterIdentifier,
 };
 
 export const BUSINESS_ADDRESS_TYPE = 'BUSINESS';
@@ -176,7 +192,7 @@ export function showCompany(form: ContactForm): boolean {
 export function setText(form: ContactForm, key: ContactTextKey, value: string): ContactForm {
   return {
     ...form,
-    text: { ...form.text, [key]: value },
+    text: { ...form.text, [key]: TEXT_FILTERS[key](value) },
     errors: without(form.errors, TEXT_ERROR_KEYS[key]),
   };
 }
@@ -266,35 +282,37 @@ export interface MemberUpdate {
 
 /** Turns the form into the member update; a member whose condition does not hold is left out. */
 export function buildMemberUpdate(form: ContactForm): MemberUpdate {
+  // A stored value the member left as it was is sent cleaned as well.
+  const text = Object.fromEntries(
+    Object.entries(form.text).map(([key, value]) => [key, TEXT_FILTERS[key as ContactTextKey](value)]),
+  ) as Record<ContactTextKey, string>;
   const body: Record<string, unknown> = {
     firstName: form.profile.firstName,
     lastName: form.profile.lastName,
     // Without a matching option the stored language stays what it was.
     language: form.language?.id ?? form.profile.language,
-    email: form.text.email,
+    email: text.email,
   };
   if (form.title === null) body.title = ' ';
   else if (form.title.id !== null) body.title = form.title.id;
-  if (form.text.company !== '' && showCompany(form)) body.company = form.text.company;
+  if (text.company !== '' && showCompany(form)) body.company = text.company;
   if (form.birthDateToSend !== null) body.birthdate = form.birthDateToSend;
   let next = form;
-  if (form.text.phoneNumber !== '') {
+  if (text.phoneNumber !== '') {
     const phoneType = form.phoneType ?? form.phoneTypes[0] ?? null;
     if (phoneType !== form.phoneType) next = { ...next, phoneType };
     // With no phone type offered at all the number goes alone; the service judges it.
     body.phone =
-      phoneType?.id != null
-        ? { type: phoneType.id, number: form.text.phoneNumber }
-        : { number: form.text.phoneNumber };
+      phoneType?.id != null ? { type: phoneType.id, number: text.phoneNumber } : { number: text.phoneNumber };
   }
   const address: Record<string, unknown> = {};
   if (form.addressType?.id != null) address.type = form.addressType.id;
   if (form.country?.id != null) address.country = form.country.id;
   for (const key of ['address1', 'address2', 'address3', 'city'] as const) {
-    if (form.text[key] !== '') address[key] = form.text[key];
+    if (text[key] !== '') address[key] = text[key];
   }
   if (form.state?.id != null) address.state = form.state.id;
-  if (form.text.zipCode !== '') address.zipCode = form.text.zipCode;
+  if (text.zipCode !== '') address.zipCode = text.zipCode;
   if (Object.keys(address).length > 0) body.address = address;
   return { body, form: next };
 }

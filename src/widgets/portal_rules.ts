@@ -1,4 +1,4 @@
-import { Config } from '../config';
+import { Config, Env } from '../config';
 import { bearer } from '../handler/session_token';
 
 /** Whether an address is a page of the support portal's site: the service host or one of its subdomains. */
@@ -16,8 +16,9 @@ export function isPortalSite(address: string, host = Config.url): boolean {
 }
 
 /**
- * The member's headers for a portal page, or null: they go only over https, only to the portal's own
- * site, and never with credentials written into the address.
+ * The member's headers for a portal page, or null: they go only to the portal's own site, only over https
+ * (plain http to the development service host itself, which speaks nothing else), and never with
+ * credentials written into the address.
  */
 export function portalHeaders(
   address: string,
@@ -30,7 +31,9 @@ export function portalHeaders(
   } catch {
     return null;
   }
-  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return null;
+  if (url.username !== '' || url.password !== '') return null;
+  const developmentHost = Config.env === Env.DEV && url.host === host.trim().toLowerCase();
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && developmentHost)) return null;
   if (!isPortalSite(address, host) || token === null) return null;
   return { apiauthorization: bearer(token), 'x-app-embed': '1', ...Config.servicePortalHeaders };
 }

@@ -18,13 +18,15 @@ export interface ProfileTextFieldProps {
   autocomplete?: string;
   /** A control at the end of the field (the password eye). */
   end?: ReactNode;
+  /** What is kept of every typed or pasted text; emoji are dropped unless told otherwise. */
+  filter?: (text: string) => string;
 }
 
 /** A labelled single-line field of the account screens; emoji are dropped as they are typed. */
 export function ProfileTextField(props: ProfileTextFieldProps) {
   const input = useRef<HTMLIonInputElement>(null);
   const onInput = (event: CustomEvent<{ value?: string | null }>) => {
-    const text = filterEmoji(event.detail.value ?? '');
+    const text = (props.filter ?? filterEmoji)(event.detail.value ?? '');
     // The element keeps what was typed unless told otherwise.
     if (input.current && input.current.value !== text) input.current.value = text;
     props.onChange(text);

@@ -42,9 +42,46 @@ describe('sanitising service HTML', () => {
     ['<a href="https://e.test/" target="_blank">x</a>', '<a href="https://e.test/">x</a>'],
     ['<iframe src="https://e.test/"></iframe><p>a</p>', '<p>a</p>'],
     ['<form action="https://e.test/"><input name="card"></form>', ''],
-    ['<p style="color: red">Café – ü</p>', '<p style="color: red">Café – ü</p>'],
+    ['<p style="color: red">Café – ü</p>', '<p style="color: red;">Café – ü</p>'],
   ])('%j becomes %j', (html, expected) => {
     expect(sanitizeServiceHtml(html)).toBe(expected);
+  });
+});
+
+describe('service HTML stays in its box', () => {
+  it.each([
+    ['<div style="position: fixed; inset: 0; z-index: 9999; background: white">x</div>', 'background: white'],
+    ['<p style="position:absolute;top:0;left:0;color:red">x</p>', 'color: red'],
+    ['<p style="transform: translateY(-400px)">x</p>', null],
+    ['<p style="POSITION: FIXED">x</p>', null],
+    ['<p style="posit\\ion: fixed; font-weight: bold">x</p>', 'font-weight: bold'],
+    ['<span style="position: sticky; bottom: 0">x</span>', null],
+  ])('%j keeps the style %j', (html, kept) => {
+    const out = document.createElement('div');
+    out.innerHTML = sanitizeServiceHtml(html);
+    const element = out.firstElementChild as HTMLElement;
+    expect(element.getAttribute('style')).toBe(kept === null ? null : `${kept};`);
+    expect(element.textContent).toBe('x');
+  });
+
+  it('a style sheet in the HTML loses its positioning and its rules on the host', () => {
+    const out = sanitizeServiceHtml(
+      '<p>Terms</p><style>' +
+        ':host { position: fixed; } ' +
+        '.cover { position: fixed; top: 0; right: 0; bottom: 0; left: 0; z-index: 10; color: #333; } ' +
+        '@media (min-width: 1px) { p { z-index: 3; transform: scale(9); font-style: italic; } }' +
+        '</style>',
+    );
+    const css = /<style>([\s\S]*)<\/style>/.exec(out)?.[1] ?? '';
+    expect(css).not.toMatch(/position|z-index|transform|top|:host/);
+    expect(css).toContain('color');
+    expect(css).toContain('italic');
+  });
+
+  it('the drawn page is a box that contains what it paints', () => {
+    const { container } = render(<SanitizedHtml html="<p>x</p>" />);
+    const host = container.querySelector('[role="document"]') as HTMLElement;
+    expect(host.style.contain).toBe('paint');
   });
 });
 

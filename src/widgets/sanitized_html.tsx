@@ -46,6 +46,101 @@ function withAllowedUrls(css: string): string {
   );
 }
 
+/**
+ * Properties that would lift service HTML out of its box or lay it over the app (a fixed block that covers
+ * the screen and swallows taps): none of them is kept.
+ */
+export const POSITIONING_PROPERTIES = [
+  'position',
+  'inset',
+  'inset-block',
+  'inset-block-start',
+  'inset-block-end',
+  'inset-inline',
+  'inset-inline-start',
+  'inset-inline-end',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'z-index',
+  'transform',
+  'translate',
+  'rotate',
+  'scale',
+  'offset',
+  'offset-path',
+  'offset-position',
+  'offset-distance',
+  'offset-anchor',
+  'offset-rotate',
+];
+
+function withoutPositioning(style: CSSStyleDeclaration): void {
+  for (const name of POSITIONING_PROPERTIES) style.removeProperty(name);
+}
+
+interface RuleList {
+  readonly length: number;
+  item(index: number): CSSRule | null;
+  deleteRule(index: number): void;
+}
+
+function cleanRules(list: RuleList): void {
+  for (let i = list.length - 1; i >= 0; i--) {
+    const rule = list.item(i);
+    if (!rule) continue;
+    // Rules on the host reach outside the page the HTML is drawn in.
+    const selector = (rule as { selectorText?: unknown }).selectorText;
+    if (typeof selector === 'string' && /:host/i.test(selector)) {
+      list.deleteRule(i);
+      continue;
+    }
+    const style = (rule as { style?: CSSStyleDeclaration }).style;
+    if (style) withoutPositioning(style);
+    const inner = rule as unknown as { cssRules?: CSSRuleList; deleteRule?: (i: number) => void };
+    if (inner.cssRules && inner.deleteRule) {
+      const nested = inner.cssRules;
+      const remove = inner.deleteRule.bind(rule);
+      cleanRules({ length: nested.length, item: (n) => nested.item(n), deleteRule: remove });
+    }
+  }
+}
+
+/**
+ * A style sheet of service HTML without positioning or layering, or the empty text when this browser
+ * cannot read style sheets apart (then the sheet goes altogether).
+ */
+export function cleanStyleSheet(css: string): string {
+  let sheet: CSSStyleSheet;
+  try {
+    sheet = new CSSStyleSheet();
+    sheet.replaceSync(css);
+  } catch {
+    return '';
+  }
+  const rules = sheet.cssRules;
+  cleanRules({
+    get length() {
+      return rules.length;
+    },
+    item: (n) => rules.item(n),
+    deleteRule: (n) => sheet.deleteRule(n),
+  });
+  return Array.from(rules, (r) => r.cssText).join('\n');
+}
+
+function keepInItsBox(node: Element): void {
+  const style = (node as Element & { style?: CSSStyleDeclaration }).style;
+  if (node.hasAttribute('style') && style) {
+    withoutPositioning(style);
+    // Written back as the browser read it, so nothing it could read differently later stays.
+    if (style.length === 0) node.removeAttribute('style');
+    else node.setAttribute('style', style.cssText);
+  }
+  if (node.tagName === 'STYLE') node.textContent = cleanStyleSheet(node.textContent ?? '');
+}
+
 const IMAGE_ATTRIBUTES = ['src', 'poster', 'background'];
 
 function keepImagesOnProgrammeHosts(node: Element): void {
@@ -65,13 +160,18 @@ function keepImagesOnProgrammeHosts(node: Element): void {
   if (node.tagName === 'STYLE' && node.textContent) node.textContent = withAllowedUrls(node.textContent);
 }
 
+function cleanNode(node: Element): void {
+  keepImagesOnProgrammeHosts(node);
+  keepInItsBox(node);
+}
+
 /**
- * Service HTML made safe to show: no scripts, event handlers, frames, forms or embedded objects, and
- * images only from the programme's hosts. Styles stay, as they only reach the isolated page the HTML is
- * drawn in.
+ * Service HTML made safe to show: no scripts, event handlers, frames, forms or embedded objects, images
+ * only from the programme's hosts, and no positioning or layering styles. The other styles stay, as they
+ * only reach the isolated page the HTML is drawn in.
  */
 export function sanitizeServiceHtml(html: string): string {
-  DOMPurify.addHook('afterSanitizeAttributes', keepImagesOnProgrammeHosts);
+  DOMPurify.addHook('afterSanitizeAttributes', cleanNode);
   try {
     return DOMPurify.sanitize(html, {
       FORBID_TAGS: [
@@ -92,7 +192,7 @@ export function sanitizeServiceHtml(html: string): string {
       FORBID_ATTR: ['target', 'formaction', 'srcdoc'],
     });
   } finally {
-    DOMPurify.removeHook('afterSanitizeAttributes', keepImagesOnProgrammeHosts);
+    DOMPurify.removeHook('afterSanitizeAttributes', cleanNode);
   }
 }
 
@@ -169,5 +269,14 @@ export function SanitizedHtml({ html, pageStyle = '', onLink, label, className }
     return () => element.removeEventListener('click', onClick);
   }, []);
 
-  return <div ref={host} className={className} role="document" aria-label={label} />;
+  // Paint containment keeps whatever the page draws inside this box, positioned content included.
+  return (
+    <div
+      ref={host}
+      className={className}
+      role="document"
+      aria-label={label}
+      style={{ contain: 'paint', overflowX: 'auto', maxWidth: '100%' }}
+    />
+  );
 }

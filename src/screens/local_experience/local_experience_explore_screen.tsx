@@ -5,7 +5,10 @@ import { LocalExperienceSearch } from '../../models/local_experience_search';
 import { Navigator } from '../../utils/navigator';
 import { AlertAppBar } from '../../widgets/alert_appbar';
 import { useBasicPage } from '../../widgets/base_page';
-import { LocalExperienceExploreCarouselWidget } from '../../widgets/local_experience/local_experience_explore_carousel_widget';
+import {
+  ExploreCloseButton,
+  LocalExperienceExploreCarouselWidget,
+} from '../../widgets/local_experience/local_experience_explore_carousel_widget';
 import { NoInternetConnectionWidget } from '../../widgets/no_internet';
 
 /** The Local Experience categories, one full-screen page each; "See More" lists a category. */
@@ -19,11 +22,20 @@ export function LocalExperienceExploreScreen() {
     void Navigator.push('/local-experience-list', { filters, title: explore.name });
   };
 
+  const showClose = Navigator.currentRoute() !== '/dashboard';
+  const close = () => Navigator.pop();
+
   if (!page.hasConnection) {
+    // No title bar of its own under the banner, but the way out stays.
+    const closeRow = showClose ? (
+      <div className="le-explore-offline-close">
+        <ExploreCloseButton onClose={close} color="#000000" />
+      </div>
+    ) : null;
     return (
       <IonPage id="local-experience-explore-screen">
         <IonHeader>
-          <AlertAppBar alert={page.globalAlert} appBar={null} />
+          <AlertAppBar alert={page.globalAlert} appBar={closeRow} />
         </IonHeader>
         <IonContent>
           <NoInternetConnectionWidget reload={() => rebuild((n) => n + 1)} />
@@ -36,8 +48,8 @@ export function LocalExperienceExploreScreen() {
       <IonContent scrollY={false}>
         <LocalExperienceExploreCarouselWidget
           page={page}
-          showClose={Navigator.currentRoute() !== '/dashboard'}
-          onClose={() => Navigator.pop()}
+          showClose={showClose}
+          onClose={close}
           onSeeMore={seeMore}
         />
       </IonContent>

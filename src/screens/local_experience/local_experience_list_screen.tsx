@@ -92,7 +92,10 @@ export function LocalExperienceListScreen() {
   }, []);
 
   const onScroll = async (e: CustomEvent) => {
+    const generation = pages.generation;
     const el = await (e.target as HTMLIonContentElement).getScrollElement();
+    // A scroll of the list before a re-sort or a filter change asks nothing of the new one.
+    if (generation !== pages.generation || !el.isConnected) return;
     const max = el.scrollHeight - el.clientHeight;
     if (pages.canLoadMore() && el.scrollTop + NEAR_END_PX >= max && el.scrollTop <= max) void loadPage();
   };
@@ -196,7 +199,14 @@ export function LocalExperienceListScreen() {
 
   return (
     <BasePage id="local-experience-list-screen" page={page} toolbar={toolbar}>
-      <IonContent scrollEvents onIonScroll={(e) => void onScroll(e)} className="le-grey-content">
+      {/* A new list gets a new scroller: it starts at its top, and the browser cannot put back the
+          scroll position of the list it replaces (which would ask for page 2 at once). */}
+      <IonContent
+        key={pages.generation}
+        scrollEvents
+        onIonScroll={(e) => void onScroll(e)}
+        className="le-grey-content"
+      >
         {body}
         {items.length > 0 && (awards.platinumCount > 0 || awards.blackCount > 0) && (
           <AwardsBox awards={awards} />

@@ -198,7 +198,7 @@ export function LocalExperienceRedeemScreen() {
           <Back />
         </IonButtons>
       )}
-      <CenteredTitle title={done ? 'Summary' : 'Select Date and Time'} />
+      <CenteredTitle title={done ? 'Summary' : 'Select Date and Time'} leading={!done} />
     </IonToolbar>
   );
 

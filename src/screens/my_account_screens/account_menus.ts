@@ -72,4 +72,12 @@ export const LEGAL_CARDS: readonly MenuCard[] = [
     subtitle: 'ORX, Member Brands, Member Hotels',
     route: '/terms-html-view',
   },
+  // The hub's Legal section names the privacy settings; their Analytics switch decides whether the app
+  // reports anything, so the member must be able to reach them.
+  {
+    image: 'assets/images/my_account/legal_menu_1.jpg',
+    title: 'Privacy Settings',
+    subtitle: 'Analytics, Remarketing, User Feedback',
+    route: '/my-account/legal/privacy-setting',
+  },
 ];

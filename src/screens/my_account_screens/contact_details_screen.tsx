@@ -35,6 +35,7 @@ import {
   setTitle,
   showCompany,
   TEXT_ERROR_KEYS,
+  TEXT_FILTERS,
 } from '../../widgets/contact_details_form';
 import { LoadView } from '../../widgets/load_view';
 import { ProfileSelect, ProfileTextField } from '../../widgets/profile_fields';
@@ -139,6 +140,7 @@ function ContactDetailsForm({ form, edit }: FormProps) {
       label={label}
       value={form.text[key]}
       onChange={(text) => edit((f) => setText(f, key, text))}
+      filter={TEXT_FILTERS[key]}
       marked={marked(TEXT_ERROR_KEYS[key])}
       {...extra}
     />

@@ -15,7 +15,7 @@ import { Dialogs } from '../../utils/dialogs';
 import { Navigator } from '../../utils/navigator';
 import { useSubmitGuard } from '../../utils/submit_guard';
 import { useLoad } from '../../utils/use_load';
-import { filterEmoji } from '../../utils/validators';
+import { filterEmoji, filterIdentifier } from '../../utils/validators';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
 import { CenteredTitle } from '../../widgets/centered_title';
 import { Back } from '../../widgets/common/back';
@@ -363,6 +363,7 @@ export function StayClaimsScreen() {
                 label="Email"
                 inputMode="email"
                 value={emailText}
+                filter={filterIdentifier}
                 onChange={setEmail}
               />
               <div className="file-box" style={{ marginTop: 12 }}>

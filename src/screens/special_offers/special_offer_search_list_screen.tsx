@@ -53,7 +53,10 @@ const items = (list: (IdName | null)[] | null | undefined): FilterItem[] =>
 
 interface ListData {
   offers: Offer[];
-  filterData: OfferFilterItem;
+  /** Null when its request failed: the offers are shown all the same. */
+  filterData: OfferFilterItem | null;
+  /** Why the filter data is missing; said once the offers are on screen. */
+  filterFailure: unknown;
 }
 
 /** The offers of a search, an offer type or a link, with sorting and filters applied in the app. */
@@ -73,13 +76,19 @@ export function SpecialOffersListScreen() {
       const answer = await api.getOffers(request);
       const offers = (answer?.items ?? []).filter((o): o is Offer => o !== null);
       if (answer) showMessageIfPresent(answer);
-      const filterData = await api.getOfferFilterItems(request);
+      let filterData: OfferFilterItem | null = null;
+      let filterFailure: unknown = null;
+      try {
+        filterData = await api.getOfferFilterItems(request);
+      } catch (e) {
+        filterFailure = e;
+      }
       for (const offer of offers) {
-        offer.countryName = filterData.countries?.find((c) => c?.id === String(offer.country))?.name ?? null;
+        offer.countryName = filterData?.countries?.find((c) => c?.id === String(offer.country))?.name ?? null;
       }
       markTypes(await offerTypes(), args.title ?? null, args.offerTypeIds ?? null);
       model.load(offers);
-      return { offers, filterData };
+      return { offers, filterData, filterFailure };
     } catch (e) {
       if (mounted.current) void Dialogs.showErrorDialog(offersFailureText(e));
       throw e;
@@ -101,14 +110,22 @@ export function SpecialOffersListScreen() {
   }, []);
 
   const data = load.data;
-  const countries = items(data?.filterData.countries);
-  const hotels = items(data?.filterData.hotels);
-  const cities = data?.filterData.cities ?? [];
+  const countries = items(data?.filterData?.countries);
+  const hotels = items(data?.filterData?.hotels);
+  const cities = data?.filterData?.cities ?? [];
+
+  // The offers first, then what went wrong with their filter data, once per load.
+  const toldFailureOf = useRef<ListData | null>(null);
+  useEffect(() => {
+    if (!data?.filterFailure || toldFailureOf.current === data) return;
+    toldFailureOf.current = data;
+    void Dialogs.showErrorDialog(offersFailureText(data.filterFailure));
+  }, [data]);
 
   const selectFilters = async () => {
     const answer = await Navigator.push('/special-offer-filter', {
       sort: model.sort,
-      offerTypes: items(data?.filterData.offerTypes),
+      offerTypes: items(data?.filterData?.offerTypes),
       countries,
       hotels,
     });

@@ -1,3 +1,4 @@
+import './local_experience_explore.css';
 import { IonSpinner } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -19,6 +20,15 @@ export interface LocalExperienceExploreCarouselProps {
   showClose: boolean;
   onClose: () => void;
   onSeeMore: (explore: LocalExperienceExplore) => void;
+}
+
+/** The cross over a shadow that closes the explore screen: white over the pictures. */
+export function ExploreCloseButton({ onClose, color = '#ffffff' }: { onClose: () => void; color?: string }) {
+  return (
+    <button type="button" aria-label="Close" className="le-explore-close" onClick={onClose}>
+      <IconWithShadow icon={closeOutline} color={color} shadowColor="#000000" />
+    </button>
+  );
 }
 
 /** The explore categories as full-screen pages with dots and a close control. */
@@ -81,25 +91,14 @@ export function LocalExperienceExploreCarouselWidget({
           />
         </div>
       )}
-      {showClose && (
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={onClose}
-          style={{
-            position: 'absolute',
-            right: 12,
-            top: 'var(--ion-safe-area-top, 0px)',
-            padding: 8,
-            background: 'none',
-            border: 'none',
-          }}
-        >
-          <IconWithShadow icon={closeOutline} color="#ffffff" shadowColor="#000000" />
-        </button>
-      )}
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <GlobalAlertWidget alert={page.globalAlert} />
+      {/* The banner on top; the close control below the status bar and the banner, wherever the
+          banner's text ends, so an alert never covers the way out. */}
+      <div className="le-explore-top">
+        <div className="le-explore-top__banner">
+          <GlobalAlertWidget alert={page.globalAlert} />
+        </div>
+        {page.isNotGlobalAlertPresent ? <div className="le-explore-top__inset" /> : null}
+        {showClose ? <ExploreCloseButton onClose={onClose} /> : null}
       </div>
     </div>
   );

@@ -3,9 +3,10 @@ import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import type { LocalExperienceRequest } from '../../models/local_experience_request';
 import { platformName } from '../../platform/platform_name';
-import { addPassToWallet } from '../../providers/wallet';
+import { addPassToWallet, isWalletAvailable } from '../../providers/wallet';
 import { Dialogs } from '../../utils/dialogs';
 import { capitalize } from '../../utils/helpers';
+import { useLoad } from '../../utils/use_load';
 import { DEFAULT_IMAGE } from '../awards/award_picture';
 import { deviceUses24Hour, formatTimeOfDay } from '../common/custom_time_picker_rules';
 
@@ -53,6 +54,8 @@ export function LocalExperienceSummaryItem({
     };
   }, []);
   const ios = platformName() === 'ios';
+  // No wallet button where no wallet can take the pass (the web build).
+  const walletShown = useLoad(isWalletAvailable, { immediate: true }).data === true;
 
   const save2Wallet = async () => {
     if (saving) return;
@@ -150,27 +153,29 @@ export function LocalExperienceSummaryItem({
         >
           BOOK A HOTEL
         </IonButton>
-        <div style={{ marginTop: 16, marginBottom: ios ? 24 : 16, minHeight: 40 }}>
-          {saving ? (
-            <IonSpinner name="circular" aria-label="Adding to the wallet" />
-          ) : (
-            <button
-              type="button"
-              onClick={() => void save2Wallet()}
-              style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
-            >
-              <img
-                src={
-                  ios
-                    ? '/assets/images/add_to_apple_wallet.png'
-                    : '/assets/images/save_to_google_pay_light.png'
-                }
-                alt={ios ? 'Add to Apple Wallet' : 'Save to Google Pay'}
-                style={{ height: 40 }}
-              />
-            </button>
-          )}
-        </div>
+        {walletShown ? (
+          <div style={{ marginTop: 16, marginBottom: ios ? 24 : 16, minHeight: 40 }}>
+            {saving ? (
+              <IonSpinner name="circular" aria-label="Adding to the wallet" />
+            ) : (
+              <button
+                type="button"
+                onClick={() => void save2Wallet()}
+                style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
+              >
+                <img
+                  src={
+                    ios
+                      ? '/assets/images/add_to_apple_wallet.png'
+                      : '/assets/images/save_to_google_pay_light.png'
+                  }
+                  alt={ios ? 'Add to Apple Wallet' : 'Save to Google Pay'}
+                  style={{ height: 40 }}
+                />
+              </button>
+            )}
+          </div>
+        ) : null}
       </div>
     </div>
   );
