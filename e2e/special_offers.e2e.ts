@@ -194,7 +194,7 @@ test.describe('special offers', () => {
     await payment.getByRole('button', { name: 'BOOK NOW' }).click();
     await expect(presentedDialog(page)).toContainText('Thank you! Your reservation is confirmed.');
     await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect(page.locator('#booking-summary-screen').getByText(/^Reservation VX\d+$/)).toBeVisible();
+    await expect(page.locator('#booking-summary-screen').getByText(/^Reservation \d+$/)).toBeVisible();
     const [booked] = await service.requests('POST', 'booking/create/101');
     expect(JSON.parse(booked.body)).toMatchObject({
       startDate: format(addDays(new Date(), ahead), 'yyyy-MM-dd'),
