@@ -232,3 +232,63 @@ test('a failing rates load shows its error with retry', async ({ page, service }
   await expect(rates.getByRole('article', { name: 'Member Flexible Rate' })).toBeVisible();
   expect(screen).toBeTruthy();
 });
+
+test.describe('without a stored stay', () => {
+  /** CHECK AVAILABILITY on a room, SEARCH on the form: the room's rates with BOOK NOW, then back. */
+  async function checkAvailabilityToRates(page: Page, screen: Locator) {
+    const king = card(page, 'Grand King');
+    await king.getByRole('button', { name: 'CHECK AVAILABILITY' }).click();
+    const form = page.locator('#booking-screen');
+    await expect(form.getByRole('heading', { name: 'Book Hotel' })).toBeVisible();
+    await expect(form.getByRole('textbox', { name: 'Enter City, Country, Brand or Hotel' })).toHaveValue(
+      'Aurelia Grand Paris Opéra',
+    );
+    await form.getByRole('button', { name: 'SEARCH', exact: true }).click();
+    const rates = page.locator('#show-rate-screen');
+    await expect(rates.getByRole('heading', { name: 'Grand King' })).toBeVisible();
+    await expect(
+      rates.getByRole('article', { name: 'Member Flexible Rate' }).getByRole('button', { name: 'BOOK NOW' }),
+    ).toBeVisible();
+    await rates.getByRole('button', { name: 'Back' }).click();
+    // The cards are priced for the stay now stored.
+    await expect(screen.getByRole('button', { name: 'CHECK AVAILABILITY' })).toHaveCount(0);
+  }
+
+  test('a hotel opened on its own: CHECK AVAILABILITY reaches the rates and BOOK NOW', async ({
+    page,
+    service,
+  }) => {
+    const screen = await openHotel(page, service, 101, null);
+    await checkAvailabilityToRates(page, screen);
+    await expect(card(page, 'Grand King').getByRole('button', { name: 'SHOW RATES' })).toBeVisible();
+  });
+
+  test('a hotel opened from an offer: no rates are asked without a stay; CHECK AVAILABILITY reaches them', async ({
+    page,
+    service,
+  }) => {
+    await startSignedIn(page, service);
+    await visiblePage(page).getByRole('tab', { name: 'OFFERS' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Stay Longer' }).click();
+    await visiblePage(page)
+      .getByRole('article')
+      .filter({ hasText: 'Paris in Spring' })
+      .getByRole('button', { name: 'Aurelia Grand Paris Opéra' })
+      .click();
+    const screen = page.locator('#hotel-detail-screen');
+    await expect(screen.getByRole('tab', { name: 'OFFERS', selected: true })).toBeVisible();
+    await openTab(screen, 'ROOMS');
+    await expect(card(page, 'Grand King').getByRole('button', { name: 'CHECK AVAILABILITY' })).toBeVisible();
+    expect(await service.requests('POST', 'booking/availability/101')).toEqual([]);
+    await checkAvailabilityToRates(page, screen);
+    // Each card asks the offer's rate, now for the stay's guests and dates.
+    await expect(async () => {
+      const asked = await service.requests('POST', 'booking/availability/101');
+      const forOffer = asked
+        .map((r) => new URLSearchParams(r.body))
+        .filter((f) => f.get('offerId') === '5001');
+      expect(forOffer.length).toBeGreaterThan(0);
+      for (const f of forOffer) expect([f.get('adults'), f.get('startDate') !== null]).toEqual(['1', true]);
+    }).toPass();
+  });
+});

@@ -137,6 +137,8 @@ export function HotelDetailScreen() {
   );
   const shown = useRef(true);
   const hotelRooms = useRef<HotelRoom[]>([]);
+  /** The hotel's rooms have arrived, so room lines can be made from them. */
+  const roomsKnown = useRef(false);
   const roomsRun = useRef(0);
   const stayRef = useRef<RoomBooking | null>(null);
   const hotelRef = useRef<HotelLong | null>(null);
@@ -214,6 +216,7 @@ export function HotelDetailScreen() {
       if (reply === null) throw new Error('no rooms');
       showMessageIfPresent(reply);
       hotelRooms.current = (reply.items ?? []).filter((r): r is HotelRoom => r !== null);
+      roomsKnown.current = true;
     } catch (e) {
       const text = failureText(ROOMS_FAILURE, e);
       Dialogs.showErrorDialog(text);
@@ -277,6 +280,30 @@ export function HotelDetailScreen() {
         setOfferRows((rows) => (rows.state === 'data' ? rows : { state: 'data', value: [] }));
     }
   }, [api, hotelId, pageOffer, buildRows]);
+
+  // A stay stored while the page shows none (the search form opened by CHECK AVAILABILITY or by an
+  // offer): the cards are priced for it and the offers know its dates.
+  const onStayStored = useRef<() => void>(() => undefined);
+  const takingStoredStay = useRef(false);
+  onStayStored.current = () => {
+    if (stayRef.current !== null || stayHolder.current === null || !roomsKnown.current) return;
+    // Reading the stay may store it again (an offer's promotional code), which calls here again.
+    if (takingStoredStay.current) return;
+    takingStoredStay.current = true;
+    void (async () => {
+      try {
+        const read = await readStay();
+        if (!read || !shown.current) return;
+        setOfferRows((rows) =>
+          rows.state === 'data' ? { state: 'data', value: buildRows(offersRef.current) } : rows,
+        );
+        void makeRoomLines();
+      } finally {
+        takingStoredStay.current = false;
+      }
+    })();
+  };
+  useEffect(() => stayHolder.subscribe(() => onStayStored.current()), [stayHolder]);
 
   const onSeeMore = useRef<() => Promise<void>>(async () => undefined);
   onSeeMore.current = async () => {
