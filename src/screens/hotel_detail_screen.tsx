@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { parse } from 'date-fns';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type TouchEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AvailabilityRate } from '../models/availability_rate';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import type { Brand } from '../models/brand';
@@ -107,6 +107,9 @@ function stayLineOfDates(dates: EditDates): StayLine | null {
   const end = headerDate(dates.endDate);
   return start && end ? { startText: start, endText: end, nights: dates.nights } : null;
 }
+
+/** How far a finger moves sideways before the tab page changes. */
+const SWIPE_DISTANCE = 60;
 
 const RECHECK_RESULTS = new Set([CheckRates.ROOM_NOT_AVAILABLE, CheckRates.NO_ROOMS_AVAILABLE]);
 const BOOK_NOW_RESULTS = new Set([...RECHECK_RESULTS, CheckRates.NEW_RATES_AVAILABLE]);
@@ -559,6 +562,27 @@ export function HotelDetailScreen() {
     ));
   };
 
+  // The tab pages also change by a sideways swipe; on a picture strip a swipe turns its pictures.
+  const swipeFrom = useRef<{ x: number; y: number } | null>(null);
+  const swipeStart = (e: TouchEvent) => {
+    const touch = e.touches[0];
+    const onStrip = e.target instanceof Element && e.target.closest('.images-strip') !== null;
+    swipeFrom.current =
+      e.touches.length === 1 && touch && !onStrip ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const swipeEnd = (e: TouchEvent) => {
+    const from = swipeFrom.current;
+    swipeFrom.current = null;
+    const touch = e.changedTouches[0];
+    if (!from || !touch) return;
+    const dx = touch.clientX - from.x;
+    const dy = touch.clientY - from.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    const at = TABS.findIndex(([value]) => value === tab);
+    const next = TABS[at + (dx < 0 ? 1 : -1)];
+    if (next) setTab(next[0]);
+  };
+
   const body = () => {
     if (load.status === 'loading' || (load.refreshing && hotel === null)) return <Loading />;
     if (hotel === null) {
@@ -607,6 +631,11 @@ export function HotelDetailScreen() {
           role="tabpanel"
           aria-label={TABS.find(([v]) => v === tab)?.[1] ?? ''}
           className={`tab-page tab-${tab}`}
+          onTouchStart={swipeStart}
+          onTouchEnd={swipeEnd}
+          onTouchCancel={() => {
+            swipeFrom.current = null;
+          }}
         >
           {tab === HotelTabState.ROOMS ? <div className="rooms-tab">{roomsTab()}</div> : null}
           {tab === HotelTabState.DETAILS ? (
