@@ -6,7 +6,7 @@ import './theme.css';
 import './app_theme.css';
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { type RateAnswer, rateMyApp, setRateDialogPresenter } from './platform/rate_my_app';
 import { screenSetup } from './platform/screen_setup';
@@ -15,6 +15,7 @@ import { signOutMember } from './providers/sign_out';
 import { registerStateObjects } from './providers/state_objects';
 import { prefetchScreens, routeElements } from './routes';
 import { Analytics } from './utils/analytics';
+import { ConnectionStatusSingleton } from './utils/connection_status_singleton';
 import { Navigator } from './utils/navigator';
 import { RouterMoves } from './utils/router_moves';
 import { ScreenUtil } from './utils/screen_util';
@@ -27,7 +28,7 @@ let rateMyAppInit = false;
 
 // The start screens need neither the dialogs nor the drawer (both bring Ionic's overlay and menu
 // components): they are loaded when first used, outside the first script.
-const AppDrawer = lazy(() => import('./widgets/app_drawer').then((m) => ({ default: m.AppDrawer })));
+const loadDrawer = () => import('./widgets/app_drawer').then((m) => m.AppDrawer);
 
 // The rate prompt's own dialog, where the system's review sheet is not used.
 setRateDialogPresenter(async () => {
@@ -75,19 +76,31 @@ function NavigatorBinder() {
   return null;
 }
 
-/** The drawer, once the splash has led on: no screen the splash shows has a menu. */
+/**
+ * The drawer, once the splash has led on: no screen the splash shows has a menu. Its code arrives on its
+ * own; when it cannot be fetched (offline) the screens go on without it, and it is fetched again at the
+ * next move and once the connection is back.
+ */
 function DeferredDrawer() {
   const { pathname } = useLocation();
-  const [wanted, setWanted] = useState(false);
+  const [Drawer, setDrawer] = useState<ComponentType<{ contentId: string }> | null>(null);
   useEffect(() => {
-    if (pathname !== '/') setWanted(true);
-  }, [pathname]);
-  if (!wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <AppDrawer contentId={MAIN_CONTENT_ID} />
-    </Suspense>
-  );
+    if (Drawer !== null || pathname === '/') return;
+    let live = true;
+    const load = () =>
+      loadDrawer().then((loaded) => {
+        if (live) setDrawer(() => loaded);
+      });
+    const again = ConnectionStatusSingleton.getInstance().connectionChange.listen((online) => {
+      if (online) load().catch(() => undefined);
+    });
+    load().catch(() => undefined);
+    return () => {
+      live = false;
+      again.cancel();
+    };
+  }, [Drawer, pathname]);
+  return Drawer === null ? null : <Drawer contentId={MAIN_CONTENT_ID} />;
 }
 
 function ORXAppView() {
