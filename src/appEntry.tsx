@@ -45,6 +45,49 @@ setRateDialogPresenter(async () => {
   return answer ?? 'later';
 });
 
+/** How long the browser may take to go back through its history. */
+const REWIND_LIMIT_MS = 2000;
+
+/** Set while the browser goes back through the history of the run, unseen by the router. */
+let rewinding: (() => void) | null = null;
+
+// Listens before the router does (it starts listening when it is first drawn), so the router never
+// hears of a rewind.
+window.addEventListener(
+  'popstate',
+  (event) => {
+    if (rewinding === null) return;
+    event.stopImmediatePropagation();
+    rewinding();
+  },
+  true,
+);
+
+/**
+ * Goes back to the first history entry of the run (the router numbers its entries, from 0) and gives it
+ * `path`. The router is not told: the move that follows takes it from where it was to `path` directly.
+ */
+function rewindHistory(path: string): Promise<void> {
+  const index = (window.history.state as { idx?: unknown } | null)?.idx;
+  return new Promise<void>((rewound) => {
+    const arrive = () => {
+      rewinding = null;
+      window.history.replaceState(window.history.state, '', path);
+      rewound();
+    };
+    if (typeof index !== 'number' || index <= 0) {
+      arrive();
+      return;
+    }
+    const timer = setTimeout(() => arrive(), REWIND_LIMIT_MS);
+    rewinding = () => {
+      clearTimeout(timer);
+      arrive();
+    };
+    window.history.go(-index);
+  });
+}
+
 /** Connects the navigator facade to Ionic's router and keeps its stack in step with the address. */
 function NavigatorBinder() {
   const router = useIonRouter();
@@ -65,6 +108,7 @@ function NavigatorBinder() {
         moves.run(() => routerRef.current.push(path, direction, action), inPlace(path)),
       back: () => moves.run(() => routerRef.current.goBack()),
       navigateRoot: (path) => moves.run(() => routerRef.current.navigateRoot(path), inPlace(path)),
+      rewind: rewindHistory,
     });
     return () => Navigator.attach(undefined);
   }, [moves]);
@@ -123,7 +167,7 @@ function ORXAppView() {
   // The service ended the session (401): tidy up as at sign-out, then sign-in rather than the splash.
   useEffect(() => {
     const subscription = onSessionEnded(() => {
-      signOutMember(() => Navigator.resetTo('/sign-in')).catch(() => Navigator.resetTo('/sign-in'));
+      signOutMember(() => Navigator.startOver('/sign-in')).catch(() => Navigator.startOver('/sign-in'));
     });
     return () => subscription.cancel();
   }, []);

@@ -71,6 +71,27 @@ describe('Navigator', () => {
     expect(driver.moves.at(-1)).toBe('root:/sign-in');
   });
 
+  it('startOver leaves just the new page, after the browser has been taken back to the start', async () => {
+    const moves: string[] = [];
+    Navigator.attach({
+      push: (path, direction, action) => moves.push(`${action}:${direction}:${path}`),
+      back: () => moves.push('back'),
+      navigateRoot: (path) => moves.push(`root:${path}`),
+      rewind: async (path) => {
+        await settled();
+        moves.push(`rewind:${path}`);
+      },
+    });
+    void untyped.push('/awards');
+    const left = untyped.push('/explore-brands');
+    Navigator.startOver('/');
+    await expect(left).resolves.toBeUndefined();
+    expect(Navigator.entries().map((e) => e.route)).toEqual(['/']);
+    await settled();
+    await settled();
+    expect(moves.slice(-2)).toEqual(['rewind:/', 'push:root:/']);
+  });
+
   it('replace onto the address of the page below keeps one page (Ionic goes back to it)', () => {
     void untyped.push('/explore-brands');
     untyped.replace('/dashboard');

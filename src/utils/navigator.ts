@@ -25,6 +25,11 @@ export interface NavDriver {
   ): unknown;
   back(): unknown;
   navigateRoot(path: string): unknown;
+  /**
+   * Takes the browser back to the first entry of the run, unseen by the router, and gives it the
+   * address `path`, so that the push that follows leaves no earlier or later entry behind.
+   */
+  rewind?(path: string): unknown;
 }
 
 export type RouteListener = (entry: NavEntry, stack: readonly NavEntry[]) => void;
@@ -101,6 +106,21 @@ class NavigatorFacade {
     this.settleAll(leaving);
     this.notify();
     this.drive(route, route, (d) => d.navigateRoot(route));
+  }
+
+  /**
+   * The stack becomes just this page and the browser's history keeps none of the pages before it,
+   * back or forward: where the session ended, no member screen can be gone back to.
+   */
+  startOver<R extends RoutePath>(route: R, ...[args]: ArgsParam<R>): void {
+    const leaving = this.stack;
+    this.stack = [this.entry(route, args, noop)];
+    this.settleAll(leaving);
+    this.notify();
+    this.drive(route, route, async (d) => {
+      await d.rewind?.(route);
+      return d.push(route, 'root', 'push');
+    });
   }
 
   /** Opens a page of a table of destinations on top. */
