@@ -82,9 +82,14 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
   }, []);
 
   const immediate = options.immediate === true;
+  // Once per mounted component: StrictMode's remount finds the first load under way and waits for it.
+  const loadedOnMount = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    if (immediate) void reload();
+    if (immediate && !loadedOnMount.current) {
+      loadedOnMount.current = true;
+      void reload();
+    }
     return () => {
       mounted.current = false;
     };

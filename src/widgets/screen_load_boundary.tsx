@@ -45,9 +45,17 @@ export class ScreenLoadBoundary extends Component<ScreenLoadBoundaryProps, State
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error('A screen could not be shown', error, info.componentStack);
-    if (error instanceof ScreenCodeUnavailable) this.listenForConnection();
     // The first screen may be the one that failed: the splash painted before the app must not hide it.
     handOverBootSplash(PAGE_ID);
+  }
+
+  // Listening follows the state, so StrictMode's unmount and remount leave it as it was.
+  override componentDidMount(): void {
+    this.listenWhileOffline();
+  }
+
+  override componentDidUpdate(): void {
+    this.listenWhileOffline();
   }
 
   override componentWillUnmount(): void {
@@ -55,8 +63,8 @@ export class ScreenLoadBoundary extends Component<ScreenLoadBoundaryProps, State
     this.stopListening = null;
   }
 
-  private listenForConnection(): void {
-    if (this.stopListening) return;
+  private listenWhileOffline(): void {
+    if (this.state.failed !== 'code' || this.stopListening) return;
     const subscription = ConnectionStatusSingleton.getInstance().connectionChange.listen((online) => {
       if (online) void this.tryAgain();
     });
