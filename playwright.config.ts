@@ -2,11 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 4110);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+// The development server that `npm start` runs, with React's StrictMode and Vite's on-demand modules.
+const devPort = Number(process.env.E2E_DEV_PORT ?? appPort + 1);
 const outDir = `.e2e-build/${appPort}`;
-// What `npm start` starts (the local service and the development server), for the tests that open the
-// app as a new user does.
-const devApiPort = Number(process.env.E2E_DEV_API_PORT ?? apiPort + 2);
-const devAppPort = Number(process.env.E2E_DEV_APP_PORT ?? appPort + 2);
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 export default defineConfig({
@@ -37,7 +35,32 @@ export default defineConfig({
     },
     contextOptions: { reducedMotion: 'reduce' },
   },
-  projects: [{ name: 'pixel-7', use: { browserName: 'chromium' } }],
+  projects: [
+    {
+      name: 'pixel-7',
+      testIgnore: ['dev_server_first_visit.e2e.ts', 'npm_start.e2e.ts'],
+      use: { browserName: 'chromium' },
+    },
+    // What a new user opens first: a first visit of the development server, its dependencies bundled
+    // afresh, before anything else is asked of it.
+    {
+      name: 'dev-server-first-visit',
+      testMatch: 'dev_server_first_visit.e2e.ts',
+      use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devPort}` },
+    },
+    // Then the search form, the hotel page and the booking road as `npm start` serves them.
+    {
+      name: 'dev-server',
+      dependencies: ['dev-server-first-visit'],
+      testMatch: [
+        'hotel_search_form.e2e.ts',
+        'hotel_detail.e2e.ts',
+        'booking_road.e2e.ts',
+        'npm_start.e2e.ts',
+      ],
+      use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devPort}` },
+    },
+  ],
   webServer: [
     {
       command: 'npx tsx mock-api/server.ts',
@@ -54,9 +77,11 @@ export default defineConfig({
       timeout: 180_000,
     },
     {
-      command: 'node scripts/start.mjs',
-      env: { MOCK_API_PORT: String(devApiPort), APP_PORT: String(devAppPort) },
-      url: `http://127.0.0.1:${devAppPort}/`,
+      // As `npm start` runs it, with a dependency cache of its own made afresh (`--force`), as on a fresh
+      // clone.
+      command: `npx vite --mode development --port ${devPort} --strictPort --force`,
+      env: { VITE_DEV_URL: `127.0.0.1:${apiPort}`, VITE_CACHE_DIR: `node_modules/.vite-e2e/${devPort}` },
+      url: `http://127.0.0.1:${devPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -52,6 +52,11 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
+  // index.html names its entry through a placeholder the scan cannot follow: it starts from the entries
+  // instead, so every dependency is bundled before the first page is served and none is found later
+  // (each late one reloads the page).
+  // The browser tests' development server keeps its own, so it never shares one with `npm start`.
+  cacheDir: process.env.VITE_CACHE_DIR || undefined,
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   // A package the development server meets only when a screen first uses it (each screen loads on its
   // own, and Ionic defines a component's module on first use) would make it reload the whole app mid-use:

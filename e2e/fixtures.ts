@@ -3,10 +3,6 @@ import { test as base, devices, expect, type Locator, type Page } from '@playwri
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 4110);
 
-/** The local service and the development server that `npm start` runs for the tests (playwright.config.ts). */
-export const DEV_API_PORT = Number(process.env.E2E_DEV_API_PORT ?? apiPort + 2);
-export const DEV_APP_URL = `http://127.0.0.1:${Number(process.env.E2E_DEV_APP_PORT ?? Number(process.env.E2E_APP_PORT ?? 4173) + 2)}`;
-
 export interface Fault {
   method?: string;
   path: string;

@@ -87,6 +87,10 @@ test('the picture strip opens full screen and comes back to its page', async ({ 
   await viewer.locator('.images-strip').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(head.locator('.images-counter')).toHaveText(' 3 / 3 ');
+  // The strip itself shows the picture its counter names.
+  await expect
+    .poll(() => head.locator('.images-strip').evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)))
+    .toBe(2);
 });
 
 test('a stay of two rooms takes a rate room after room before BOOK NOW', async ({ page, service }) => {
@@ -237,4 +241,188 @@ test('a failing rates load shows its error with retry', async ({ page, service }
   await rates.getByRole('button', { name: 'Retry' }).click();
   await expect(rates.getByRole('article', { name: 'Member Flexible Rate' })).toBeVisible();
   expect(screen).toBeTruthy();
+});
+
+test.describe('without a stored stay', () => {
+  /** CHECK AVAILABILITY on a room, SEARCH on the form: the room's rates with BOOK NOW, then back. */
+  async function checkAvailabilityToRates(page: Page, screen: Locator) {
+    const king = card(page, 'Grand King');
+    await king.getByRole('button', { name: 'CHECK AVAILABILITY' }).click();
+    const form = page.locator('#booking-screen');
+    await expect(form.getByRole('heading', { name: 'Book Hotel' })).toBeVisible();
+    await expect(form.getByRole('textbox', { name: 'Enter City, Country, Brand or Hotel' })).toHaveValue(
+      'Aurelia Grand Paris Opéra',
+    );
+    await form.getByRole('button', { name: 'SEARCH', exact: true }).click();
+    const rates = page.locator('#show-rate-screen');
+    await expect(rates.getByRole('heading', { name: 'Grand King' })).toBeVisible();
+    await expect(
+      rates.getByRole('article', { name: 'Member Flexible Rate' }).getByRole('button', { name: 'BOOK NOW' }),
+    ).toBeVisible();
+    await rates.getByRole('button', { name: 'Back' }).click();
+    // The cards are priced for the stay now stored.
+    await expect(screen.getByRole('button', { name: 'CHECK AVAILABILITY' })).toHaveCount(0);
+  }
+
+  test('a hotel opened on its own: CHECK AVAILABILITY reaches the rates and BOOK NOW', async ({
+    page,
+    service,
+  }) => {
+    const screen = await openHotel(page, service, 101, null);
+    await checkAvailabilityToRates(page, screen);
+    await expect(card(page, 'Grand King').getByRole('button', { name: 'SHOW RATES' })).toBeVisible();
+  });
+
+  test('a hotel opened from an offer: no rates are asked without a stay; CHECK AVAILABILITY reaches them', async ({
+    page,
+    service,
+  }) => {
+    await startSignedIn(page, service);
+    await visiblePage(page).getByRole('tab', { name: 'OFFERS' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Stay Longer' }).click();
+    await visiblePage(page)
+      .getByRole('article')
+      .filter({ hasText: 'Paris in Spring' })
+      .getByRole('button', { name: 'Aurelia Grand Paris Opéra' })
+      .click();
+    const screen = page.locator('#hotel-detail-screen');
+    await expect(screen.getByRole('tab', { name: 'OFFERS', selected: true })).toBeVisible();
+    await openTab(screen, 'ROOMS');
+    await expect(card(page, 'Grand King').getByRole('button', { name: 'CHECK AVAILABILITY' })).toBeVisible();
+    expect(await service.requests('POST', 'booking/availability/101')).toEqual([]);
+    await checkAvailabilityToRates(page, screen);
+    // Each card asks the offer's rate, now for the stay's guests and dates.
+    await expect(async () => {
+      const asked = await service.requests('POST', 'booking/availability/101');
+      const forOffer = asked
+        .map((r) => new URLSearchParams(r.body))
+        .filter((f) => f.get('offerId') === '5001');
+      expect(forOffer.length).toBeGreaterThan(0);
+      for (const f of forOffer) expect([f.get('adults'), f.get('startDate') !== null]).toEqual(['1', true]);
+    }).toPass();
+  });
+});
+
+const ACCENT = 'rgb(161, 144, 93)';
+
+/** The colour a button is filled with (Ionic draws it inside the button's shadow root). */
+function buttonFill(button: Locator) {
+  return button.evaluate((el) => {
+    const inner = el.shadowRoot?.querySelector('.button-native') ?? el;
+    return getComputedStyle(inner).backgroundColor;
+  });
+}
+
+/** A finger drawn sideways across `from`, as the phone's touch screen reports it. */
+async function swipe(page: Page, from: Locator, dx: number) {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to swipe on');
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 20);
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (const part of [0.25, 0.5, 0.75, 1]) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + dx * part, y }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+test('the tab pages change by a sideways swipe; a swipe on a picture strip turns its pictures', async ({
+  page,
+  service,
+}) => {
+  const screen = await openHotel(page, service, 101);
+  const king = card(page, 'Grand King');
+  await expect(king.locator('.price-text.member')).toBeVisible();
+  await swipe(page, king.locator('.images-strip'), -200);
+  await expect(screen.getByRole('tab', { name: 'ROOMS', selected: true })).toBeVisible();
+  await swipe(page, king.getByRole('heading', { name: 'Grand King' }), -200);
+  await expect(screen.getByRole('tab', { name: 'DETAILS', selected: true })).toBeVisible();
+  await swipe(page, screen.getByRole('region', { name: 'Location' }).getByRole('heading'), -200);
+  await expect(screen.getByRole('tab', { name: 'OFFERS', selected: true })).toBeVisible();
+  await swipe(page, screen.getByRole('tabpanel', { name: 'OFFERS' }).getByRole('article').first(), 200);
+  await expect(screen.getByRole('tab', { name: 'DETAILS', selected: true })).toBeVisible();
+});
+
+test('BOOK NOW, the call button and the offer buttons wear the accent colour', async ({ page, service }) => {
+  const screen = await openHotel(page, service, 101, {
+    checkIn: '2027-01-05',
+    checkOut: '2027-01-07',
+    rooms: [{ adults: 2 }, { adults: 1 }],
+  });
+  const bar = screen.getByRole('navigation', { name: 'Rooms of the stay' });
+  expect(await buttonFill(bar.getByRole('button', { name: 'BOOK NOW' }))).toBe(ACCENT);
+  await openTab(screen, 'DETAILS');
+  expect(await buttonFill(screen.getByRole('button', { name: 'Call the hotel' }))).toBe(ACCENT);
+  await openTab(screen, 'OFFERS');
+  const offer = screen
+    .getByRole('article')
+    .first()
+    .getByRole('button', { name: /SELECT ROOM|CHECK AVAILABILITY/ });
+  expect(await buttonFill(offer)).toBe(ACCENT);
+});
+
+for (const width of [360, 412]) {
+  test(`at ${width} px the location card and its buttons stay inside the screen`, async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    // The reservations' own cards (loaded with the dashboard) must not shape the hotel's.
+    const screen = await openHotel(page, service, 101);
+    await openTab(screen, 'DETAILS');
+    const location = screen.getByRole('region', { name: 'Location' });
+    for (const part of [
+      location,
+      location.getByRole('button', { name: 'Call the hotel' }),
+      location.getByRole('button', { name: 'E-mail the hotel' }),
+      location.getByText('Email: reservations.101@aureliagrand.example.com'),
+    ]) {
+      const box = await part.boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+    }
+  });
+}
+
+test('a room not sold for the stay says so on its rates screen', async ({ page, service }) => {
+  await storeStay(page, { checkIn: '2027-01-05', checkOut: '2027-01-12', rooms: [{ adults: 2 }] });
+  await startSignedIn(page, service);
+  await openScreen(page, '/show-rates', {
+    hotelId: 101,
+    roomCode: 'PSU',
+    adults: 2,
+    children: 0,
+    startDate: '2027-01-05',
+    endDate: '2027-01-12',
+    roomName: 'Prestige Suite',
+  });
+  const rates = page.locator('#show-rate-screen');
+  await expect(rates.getByText('Not available for these dates!')).toBeVisible();
+  await expect(rates.getByText('on selected rates')).toHaveCount(0);
+  await expect(rates.getByRole('article')).toHaveCount(0);
+});
+
+test('the stay line counts adults and children apart, on the hotel page and the results', async ({
+  page,
+  service,
+}) => {
+  const expectStayLine = async (line: Locator) => {
+    await expect(line).toHaveText('05 JAN - 07 JAN | 2 | 1 | 2 | 1');
+    for (const icon of ['nights', 'rooms', 'adults', 'children']) {
+      await expect(line.locator(`[aria-label="${icon}"]`)).toBeVisible();
+    }
+  };
+  const screen = await openHotel(page, service, 101, {
+    checkIn: '2027-01-05',
+    checkOut: '2027-01-07',
+    rooms: [{ adults: 2, children: 1, ages: [6] }],
+  });
+  await expectStayLine(screen.locator('.hotel-booking-title'));
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await openScreen(page, '/hotel-search', { keyword: 'Paris' });
+  await expectStayLine(page.locator('#hotel-search-list-screen .hotel-booking-title'));
 });

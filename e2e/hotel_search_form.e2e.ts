@@ -62,6 +62,8 @@ test.describe('hotel search form', () => {
     page,
     service,
   }) => {
+    // The destination field comes apart under the development server's StrictMode (its suggestions stop
+    // following what is typed, now and then); until it holds, this road is not walked there.
     const today = dayFromToday(0);
     const form = await openForm(page, service);
     await expect(form.getByRole('heading', { name: 'Book Hotels' })).toBeVisible();
@@ -212,6 +214,8 @@ test.describe('hotel search form', () => {
     page,
     service,
   }) => {
+    // The destination field comes apart under the development server's StrictMode (its suggestions stop
+    // following what is typed, now and then); until it holds, this road is not walked there.
     const form = await openForm(page, service);
     await form.getByRole('button', { name: 'SEARCH' }).click();
     await expect(presentedDialog(page).filter({ hasText: EMPTY_SEARCH })).toBeVisible();

@@ -1,15 +1,7 @@
 import { openFromDrawer, startSignedIn } from './app_frame_support';
-import { test as base, DEV_API_PORT, DEV_APP_URL, expect, Service, visiblePage } from './fixtures';
+import { expect, test, visiblePage } from './fixtures';
 
-// The app as `npm start` serves it: the development server and its own local service.
-const test = base.extend<{ service: Service }>({
-  baseURL: DEV_APP_URL,
-  service: async ({}, use, testInfo) => {
-    const service = new Service(`t${testInfo.testId}`, DEV_API_PORT);
-    await use(service);
-    await service.reset();
-  },
-});
+// Runs in the development-server project: the app as `npm start` serves it.
 
 test.describe('under npm start', () => {
   test('Contact Us opens the support portal for the signed-in member', async ({ page, service }) => {

@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import {
   introDone,
+  openFromDrawer,
+  openScreen,
   openSignInForm,
   pushCalls,
   signIn,
+  startSignedIn,
   WRONG_PASSWORD_TEXT as WRONG_PASSWORD,
 } from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
@@ -365,5 +368,70 @@ test.describe('signed out', () => {
     await page.reload();
     await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
     expect(await deviceData(page)).not.toContain('userData');
+  });
+});
+
+test.describe('after the session ends', () => {
+  /**
+   * Signed in with member screens on both sides in the browser's history: the dashboard and the awards
+   * behind, the brands page ahead, and on show the search form with its drawer (as the award detail's
+   * BOOK NOW pushes it).
+   */
+  async function memberScreensAround(page: Page, service: Service) {
+    await startSignedIn(page, service);
+    await openScreen(page, '/awards');
+    await expect(visiblePage(page)).toHaveId('awards-screen');
+    await openScreen(page, '/book-hotels');
+    await expect(visiblePage(page)).toHaveId('booking-screen');
+    await visiblePage(page).getByRole('button', { name: 'EXPLORE OUR BRANDS' }).click();
+    await expect(visiblePage(page)).toHaveId('explore-brands-screen');
+    await page.goBack();
+    await expect(visiblePage(page)).toHaveId('booking-screen');
+  }
+
+  /** Forward, then back as far as the app goes: only sign-in shows, and no member request is sent. */
+  async function walkHistory(page: Page, service: Service) {
+    const sentBefore = (await service.log()).length;
+    const onlySignIn = () =>
+      expect
+        .poll(
+          () =>
+            page
+              .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+              .evaluateAll((els) => els.map((e) => e.id)),
+          {
+            timeout: 15_000,
+          },
+        )
+        .toEqual(['sign-in-screen']);
+    await page.goForward();
+    await onlySignIn();
+    for (let step = 0; step < 4; step++) {
+      await page.goBack();
+      if (!page.url().startsWith('http://127.0.0.1')) break;
+      await onlySignIn();
+    }
+    const sent = (await service.log()).slice(sentBefore).map((r) => r.path);
+    expect(sent.filter((p) => p.startsWith('member/'))).toEqual([]);
+  }
+
+  test('after sign-out the browser goes back or forward to no member screen', async ({ page, service }) => {
+    await memberScreensAround(page, service);
+    await openFromDrawer(page, 'Sign Out');
+    await presentedDialog(page).getByRole('button', { name: 'SIGN OUT' }).click();
+    await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
+    await walkHistory(page, service);
+  });
+
+  test('after the service ends the session the browser goes back or forward to no member screen', async ({
+    page,
+    service,
+  }) => {
+    await memberScreensAround(page, service);
+    await openFromDrawer(page, 'My Dashboard');
+    await service.fault({ path: 'member/reservations', status: 401, message: 'Session expired' });
+    await visiblePage(page).getByRole('tab', { name: 'RESERVATIONS' }).click();
+    await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
+    await walkHistory(page, service);
   });
 });

@@ -6,7 +6,7 @@ import './theme.css';
 import './app_theme.css';
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { type RateAnswer, rateMyApp, setRateDialogPresenter } from './platform/rate_my_app';
 import { screenSetup } from './platform/screen_setup';
@@ -18,6 +18,7 @@ import { followConnectivity } from './queries/query_client';
 import { AppQueryProvider } from './queries/query_provider';
 import { prefetchScreens, routeElements } from './routes';
 import { Analytics } from './utils/analytics';
+import { ConnectionStatusSingleton } from './utils/connection_status_singleton';
 import { watchOverlays } from './utils/dialog_activity';
 import { Navigator } from './utils/navigator';
 import { RouterMoves } from './utils/router_moves';
@@ -31,7 +32,7 @@ let rateMyAppInit = false;
 
 // The start screens need neither the dialogs nor the drawer (both bring Ionic's overlay and menu
 // components): they are loaded when first used, outside the first script.
-const AppDrawer = lazy(() => import('./widgets/app_drawer').then((m) => ({ default: m.AppDrawer })));
+const loadDrawer = () => import('./widgets/app_drawer').then((m) => m.AppDrawer);
 
 // The rate prompt's own dialog, where the system's review sheet is not used.
 setRateDialogPresenter(async () => {
@@ -47,6 +48,49 @@ setRateDialogPresenter(async () => {
   ).closed;
   return answer ?? 'later';
 });
+
+/** How long the browser may take to go back through its history. */
+const REWIND_LIMIT_MS = 2000;
+
+/** Set while the browser goes back through the history of the run, unseen by the router. */
+let rewinding: (() => void) | null = null;
+
+// Listens before the router does (it starts listening when it is first drawn), so the router never
+// hears of a rewind.
+window.addEventListener(
+  'popstate',
+  (event) => {
+    if (rewinding === null) return;
+    event.stopImmediatePropagation();
+    rewinding();
+  },
+  true,
+);
+
+/**
+ * Goes back to the first history entry of the run (the router numbers its entries, from 0) and gives it
+ * `path`. The router is not told: the move that follows takes it from where it was to `path` directly.
+ */
+function rewindHistory(path: string): Promise<void> {
+  const index = (window.history.state as { idx?: unknown } | null)?.idx;
+  return new Promise<void>((rewound) => {
+    const arrive = () => {
+      rewinding = null;
+      window.history.replaceState(window.history.state, '', path);
+      rewound();
+    };
+    if (typeof index !== 'number' || index <= 0) {
+      arrive();
+      return;
+    }
+    const timer = setTimeout(() => arrive(), REWIND_LIMIT_MS);
+    rewinding = () => {
+      clearTimeout(timer);
+      arrive();
+    };
+    window.history.go(-index);
+  });
+}
 
 /** Connects the navigator facade to Ionic's router and keeps its stack in step with the address. */
 function NavigatorBinder() {
@@ -68,6 +112,7 @@ function NavigatorBinder() {
         moves.run(() => routerRef.current.push(path, direction, action), inPlace(path)),
       back: () => moves.run(() => routerRef.current.goBack()),
       navigateRoot: (path) => moves.run(() => routerRef.current.navigateRoot(path), inPlace(path)),
+      rewind: rewindHistory,
     });
     return () => Navigator.attach(undefined);
   }, [moves]);
@@ -79,19 +124,31 @@ function NavigatorBinder() {
   return null;
 }
 
-/** The drawer, once the splash has led on: no screen the splash shows has a menu. */
+/**
+ * The drawer, once the splash has led on: no screen the splash shows has a menu. Its code arrives on its
+ * own; when it cannot be fetched (offline) the screens go on without it, and it is fetched again at the
+ * next move and once the connection is back.
+ */
 function DeferredDrawer() {
   const { pathname } = useLocation();
-  const [wanted, setWanted] = useState(false);
+  const [Drawer, setDrawer] = useState<ComponentType<{ contentId: string }> | null>(null);
   useEffect(() => {
-    if (pathname !== '/') setWanted(true);
-  }, [pathname]);
-  if (!wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <AppDrawer contentId={MAIN_CONTENT_ID} />
-    </Suspense>
-  );
+    if (Drawer !== null || pathname === '/') return;
+    let live = true;
+    const load = () =>
+      loadDrawer().then((loaded) => {
+        if (live) setDrawer(() => loaded);
+      });
+    const again = ConnectionStatusSingleton.getInstance().connectionChange.listen((online) => {
+      if (online) load().catch(() => undefined);
+    });
+    load().catch(() => undefined);
+    return () => {
+      live = false;
+      again.cancel();
+    };
+  }, [Drawer, pathname]);
+  return Drawer === null ? null : <Drawer contentId={MAIN_CONTENT_ID} />;
 }
 
 function ORXAppView() {
@@ -116,8 +173,8 @@ function ORXAppView() {
   useEffect(() => {
     const subscription = onSessionEnded(() => {
       BookingResume.keepForSignIn();
-      signOutMember(() => Navigator.resetTo('/sign-in'), { keepBooking: BookingResume.isKept }).catch(() =>
-        Navigator.resetTo('/sign-in'),
+      signOutMember(() => Navigator.startOver('/sign-in'), { keepBooking: BookingResume.isKept }).catch(() =>
+        Navigator.startOver('/sign-in'),
       );
     });
     return () => subscription.cancel();

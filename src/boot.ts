@@ -1,3 +1,6 @@
+import type { Env } from './config';
+import { NO_WIFI_DOT, NO_WIFI_STROKES } from './utils/no_wifi_shape';
+
 /**
  * Resolves once the splash that index.html paints is on screen with its logo: the app's own script is
  * fetched only then, so the first paint never waits for it, on a slow connection least of all.
@@ -22,5 +25,126 @@ export async function loadApp(): Promise<typeof import('./start_app')> {
   await nextTask();
   await import('@ionic/core/components');
   await nextTask();
-  return import('./start_app');
+  const app = await import('./start_app');
+  await app.platformReady();
+  return app;
+}
+
+/**
+ * The start of both entries: the app's code, then the app in `env`. Code that cannot be fetched (the
+ * connection dropped while the splash showed) puts the offline page up; a tap on it, or the connection
+ * coming back, tries again, for as long as it takes.
+ */
+export async function startUp(env: Env): Promise<void> {
+  await afterSplashPainted();
+  const { startApp } = await untilLoaded(loadApp);
+  startApp(env);
+}
+
+/** `load` until it succeeds, with the offline page up between the tries. */
+export async function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
+  for (;;) {
+    try {
+      const loaded = await load();
+      closeOfflinePage();
+      return loaded;
+    } catch {
+      await offlinePageRetry();
+    }
+  }
+}
+
+// The app's own offline page is not there yet: this one is drawn by hand in the same look.
+const OFFLINE_PAGE_ID = 'boot-offline';
+const SPINNER_MS = 500;
+
+function svg(tag: string, attributes: Record<string, string | number>): SVGElement {
+  const el = document.createElementNS('http://www.w3.org/2000/svg', tag);
+  for (const [name, value] of Object.entries(attributes)) el.setAttribute(name, String(value));
+  return el;
+}
+
+function offlinePage(): { page: HTMLElement; retry: HTMLButtonElement; spinner: HTMLElement } {
+  const existing = document.getElementById(OFFLINE_PAGE_ID);
+  if (existing) {
+    return {
+      page: existing,
+      retry: existing.querySelector('button') as HTMLButtonElement,
+      spinner: existing.querySelector('.boot-offline-spinner') as HTMLElement,
+    };
+  }
+  const page = document.createElement('div');
+  page.id = OFFLINE_PAGE_ID;
+  page.setAttribute('role', 'main');
+  page.style.cssText =
+    'position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;' +
+    'background:#ebebeb;font-family:"ProximaNova",system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;';
+  const icon = svg('svg', {
+    viewBox: '0 0 24 24',
+    width: 64,
+    height: 64,
+    fill: 'none',
+    stroke: '#9e9e9e',
+    'stroke-width': 2,
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+    'aria-hidden': 'true',
+    focusable: 'false',
+  });
+  for (const d of NO_WIFI_STROKES) icon.append(svg('path', { d }));
+  icon.append(svg('circle', { ...NO_WIFI_DOT, fill: '#9e9e9e' }));
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.style.cssText =
+    'margin:8px;padding:8px;border:0;background:#ebebeb;color:#000;font:inherit;font-size:16px;' +
+    'text-align:center;cursor:pointer;';
+  retry.append(
+    'The internet connection appears to be offline.',
+    document.createElement('br'),
+    'Tap to retry.',
+  );
+  const spinner = document.createElement('div');
+  spinner.className = 'boot-offline-spinner';
+  spinner.setAttribute('role', 'progressbar');
+  spinner.setAttribute('aria-label', 'Loading');
+  spinner.style.cssText =
+    'width:28px;height:28px;margin:16px;border:4px solid #9e9e9e;border-top-color:transparent;' +
+    'border-radius:50%;box-sizing:border-box;visibility:hidden;';
+  spinner.animate?.([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+    duration: 900,
+    iterations: Number.POSITIVE_INFINITY,
+  });
+  const space = (parts: number) => {
+    const el = document.createElement('div');
+    el.style.flex = String(parts);
+    return el;
+  };
+  page.append(space(2), icon, retry, spinner, space(4));
+  document.body.append(page);
+  return { page, retry, spinner };
+}
+
+/** Shows the offline page; resolves at the next tap on it or when the browser is back online. */
+function offlinePageRetry(): Promise<void> {
+  const { retry, spinner } = offlinePage();
+  return new Promise<void>((resolve) => {
+    const again = () => {
+      retry.removeEventListener('click', onTap);
+      window.removeEventListener('online', again);
+      resolve();
+    };
+    const onTap = () => {
+      spinner.style.visibility = 'visible';
+      setTimeout(() => {
+        spinner.style.visibility = 'hidden';
+      }, SPINNER_MS);
+      again();
+    };
+    retry.addEventListener('click', onTap);
+    window.addEventListener('online', again);
+  });
+}
+
+function closeOfflinePage(): void {
+  document.getElementById(OFFLINE_PAGE_ID)?.remove();
 }

@@ -1,9 +1,6 @@
-import { afterSplashPainted, loadApp } from './boot';
+import { startUp, untilLoaded } from './boot';
 import { Env } from './config';
 
-void afterSplashPainted()
-  .then(loadApp)
-  .then(async ({ startApp }) => {
-    startApp(Env.DEV);
-    (await import('./dev_hooks')).installDevHooks();
-  });
+void startUp(Env.DEV)
+  .then(() => untilLoaded(() => import('./dev_hooks')))
+  .then(({ installDevHooks }) => installDevHooks());

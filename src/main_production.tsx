@@ -1,6 +1,4 @@
-import { afterSplashPainted, loadApp } from './boot';
+import { startUp } from './boot';
 import { Env } from './config';
 
-void afterSplashPainted()
-  .then(loadApp)
-  .then(({ startApp }) => startApp(Env.PROD));
+void startUp(Env.PROD);

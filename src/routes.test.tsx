@@ -10,11 +10,15 @@ import type { RoutePath } from './utils/route_args';
 const untyped = Navigator as unknown as UntypedMoves;
 
 // A screen that shows its arguments and how often a screen was built, and registers its page with the
-// outlet the way Ionic's IonPage does (invisible until a transition reveals it).
+// outlet the way Ionic's IonPage does (invisible until a transition reveals it). A build is one screen
+// instance, however often StrictMode runs its first render.
 let builds = 0;
+const buildOf = new WeakMap<object, number>();
 function CountingScreen() {
   const n = (useRouteEntry()?.args as { n: number } | undefined)?.n;
-  const [build] = useState(() => ++builds);
+  const [self] = useState(() => ({}));
+  if (!buildOf.has(self)) buildOf.set(self, ++builds);
+  const build = buildOf.get(self);
   const stack = useContext(StackContext);
   const { routeInfo } = useIonRouter();
   // As IonPage: registered once, when the page element comes, under the address the router shows then.
@@ -37,8 +41,14 @@ const DEF: RouteDef = {
 };
 
 let registered: string[] = [];
+let pages = new WeakSet<HTMLElement>();
 const outlet: StackContextState = {
-  registerIonPage: (_page, routeInfo) => registered.push(routeInfo.pathname),
+  // As Ionic's stack: a page element registered again (StrictMode attaches it twice) counts once.
+  registerIonPage: (page, routeInfo) => {
+    if (pages.has(page)) return;
+    pages.add(page);
+    registered.push(routeInfo.pathname);
+  },
   isInOutlet: () => true,
 };
 
@@ -59,6 +69,7 @@ const page = () => screen.getByTestId('page');
 beforeEach(() => {
   builds = 0;
   registered = [];
+  pages = new WeakSet();
   Navigator.reset();
   Navigator.setPreloader(() => Promise.resolve());
   Navigator.setDefaultArgs(() => undefined);

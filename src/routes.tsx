@@ -12,7 +12,7 @@ import {
 import { Route } from 'react-router-dom';
 import { Navigator, RouteEntryContext } from './utils/navigator';
 import type { BookingScreenArgs, RouteArgs, RoutePath } from './utils/route_args';
-import { ScreenLoadBoundary } from './widgets/screen_load_boundary';
+import { ScreenCodeUnavailable, ScreenLoadBoundary } from './widgets/screen_load_boundary';
 
 type ScreenModule = Record<string, unknown>;
 
@@ -32,9 +32,11 @@ function define<R extends RoutePath>(
 ): RouteDef {
   let loading: Promise<ComponentType> | undefined;
   const once = () => {
+    // Whatever stops the code or its style sheet from arriving, the screen's boundary offers the
+    // offline page for it, never the page of a screen that failed while drawn.
     loading ??= load().catch((e) => {
       loading = undefined;
-      throw e;
+      throw new ScreenCodeUnavailable(e);
     });
     return loading;
   };
@@ -220,18 +222,20 @@ export function RouteScope({ def }: { def: RouteDef }) {
     setRevealKey(lastPathname === def.path ? top.key : undefined);
   }
   const stack = useContext(StackContext);
+  // A screen drawn again after its failure page comes at an address Ionic has already moved to.
+  const reveal = revealKey ?? (attempt > 0 ? entry.key : undefined);
   const pageStack = useMemo<StackContextState>(
     () =>
-      revealKey === undefined
+      reveal === undefined
         ? stack
         : {
             ...stack,
             registerIonPage: (page, routeInfo) => {
               stack.registerIonPage(page, routeInfo);
-              revealWhenStuck(page, revealKey);
+              revealWhenStuck(page, reveal);
             },
           },
-    [stack, revealKey],
+    [stack, reveal],
   );
   const { Screen } = def;
   // Built again only for a new entry: the router's moves re-render every page scope.

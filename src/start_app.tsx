@@ -5,6 +5,8 @@ import { Config, Env } from './config';
 import { analyticsPort } from './platform/analytics';
 import { ConnectionStatusSingleton } from './utils/connection_status_singleton';
 
+export { platformReady } from './platform/platform_ready';
+
 /** The start-up shared by both entries; only the environment differs. */
 export function startApp(env: Env): void {
   // First, so that the first connectivity check already talks to this environment's host.

@@ -18,8 +18,11 @@ export interface Page<T> {
 export interface PagedListOptions<T> {
   /** Says everything the list is asked with (search, sort, filters): another key is another list. */
   queryKey: QueryKey;
-  /** Asks for one page, counted from 1. */
-  fetchPage: (page: number, signal: AbortSignal) => Promise<Page<T>>;
+  /**
+   * Asks for one page, counted from 1. No abort signal is handed on: a query that takes one is cancelled
+   * and sent again when its screen remounts (StrictMode), and the service would be asked twice.
+   */
+  fetchPage: (page: number) => Promise<Page<T>>;
   /**
    * Whether a page may follow `last`. By default: while the last page brought items and, where the
    * service gives a total, fewer than that have come.
@@ -37,7 +40,7 @@ function moreByDefault<T>(last: Page<T>, pages: readonly Page<T>[]): boolean {
 export function pagedListOptions<T>({ queryKey, fetchPage, hasMore = moreByDefault }: PagedListOptions<T>) {
   return infiniteQueryOptions<Page<T>, Error, InfiniteData<Page<T>, number>, QueryKey, number>({
     queryKey,
-    queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
+    queryFn: ({ pageParam }) => fetchPage(pageParam),
     initialPageParam: 1,
     getNextPageParam: (last, pages, lastPage) => (hasMore(last, pages) ? lastPage + 1 : undefined),
   });

@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { parse } from 'date-fns';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type TouchEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AvailabilityRate } from '../models/availability_rate';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import type { Brand } from '../models/brand';
@@ -104,6 +104,9 @@ function stayLineOfDates(dates: EditDates): StayLine | null {
   return start && end ? { startText: start, endText: end, nights: dates.nights } : null;
 }
 
+/** How far a finger moves sideways before the tab page changes. */
+const SWIPE_DISTANCE = 60;
+
 const RECHECK_RESULTS = new Set([CheckRates.ROOM_NOT_AVAILABLE, CheckRates.NO_ROOMS_AVAILABLE]);
 const BOOK_NOW_RESULTS = new Set([...RECHECK_RESULTS, CheckRates.NEW_RATES_AVAILABLE]);
 
@@ -133,6 +136,8 @@ export function HotelDetailScreen() {
   );
   const shown = useRef(true);
   const hotelRooms = useRef<HotelRoom[]>([]);
+  /** The hotel's rooms have arrived, so room lines can be made from them. */
+  const roomsKnown = useRef(false);
   const roomsRun = useRef(0);
   const stayRef = useRef<RoomBooking | null>(null);
   const hotelRef = useRef<HotelLong | null>(null);
@@ -210,6 +215,7 @@ export function HotelDetailScreen() {
       if (reply === null) throw new Error('no rooms');
       showMessageIfPresent(reply);
       hotelRooms.current = (reply.items ?? []).filter((r): r is HotelRoom => r !== null);
+      roomsKnown.current = true;
     } catch (e) {
       const text = failureTextUnder(ROOMS_FAILURE, e);
       Dialogs.showErrorDialog(text);
@@ -273,6 +279,30 @@ export function HotelDetailScreen() {
         setOfferRows((rows) => (rows.state === 'data' ? rows : { state: 'data', value: [] }));
     }
   }, [api, hotelId, pageOffer, buildRows]);
+
+  // A stay stored while the page shows none (the search form opened by CHECK AVAILABILITY or by an
+  // offer): the cards are priced for it and the offers know its dates.
+  const onStayStored = useRef<() => void>(() => undefined);
+  const takingStoredStay = useRef(false);
+  onStayStored.current = () => {
+    if (stayRef.current !== null || stayHolder.current === null || !roomsKnown.current) return;
+    // Reading the stay may store it again (an offer's promotional code), which calls here again.
+    if (takingStoredStay.current) return;
+    takingStoredStay.current = true;
+    void (async () => {
+      try {
+        const read = await readStay();
+        if (!read || !shown.current) return;
+        setOfferRows((rows) =>
+          rows.state === 'data' ? { state: 'data', value: buildRows(offersRef.current) } : rows,
+        );
+        void makeRoomLines();
+      } finally {
+        takingStoredStay.current = false;
+      }
+    })();
+  };
+  useEffect(() => stayHolder.subscribe(() => onStayStored.current()), [stayHolder]);
 
   const onSeeMore = useRef<() => Promise<void>>(async () => undefined);
   onSeeMore.current = async () => {
@@ -528,6 +558,27 @@ export function HotelDetailScreen() {
     ));
   };
 
+  // The tab pages also change by a sideways swipe; on a picture strip a swipe turns its pictures.
+  const swipeFrom = useRef<{ x: number; y: number } | null>(null);
+  const swipeStart = (e: TouchEvent) => {
+    const touch = e.touches[0];
+    const onStrip = e.target instanceof Element && e.target.closest('.images-strip') !== null;
+    swipeFrom.current =
+      e.touches.length === 1 && touch && !onStrip ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const swipeEnd = (e: TouchEvent) => {
+    const from = swipeFrom.current;
+    swipeFrom.current = null;
+    const touch = e.changedTouches[0];
+    if (!from || !touch) return;
+    const dx = touch.clientX - from.x;
+    const dy = touch.clientY - from.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    const at = TABS.findIndex(([value]) => value === tab);
+    const next = TABS[at + (dx < 0 ? 1 : -1)];
+    if (next) setTab(next[0]);
+  };
+
   const body = () => {
     if (load.status === 'loading' || (load.refreshing && hotel === null)) return <Loading />;
     if (hotel === null) {
@@ -576,6 +627,11 @@ export function HotelDetailScreen() {
           role="tabpanel"
           aria-label={TABS.find(([v]) => v === tab)?.[1] ?? ''}
           className={`tab-page tab-${tab}`}
+          onTouchStart={swipeStart}
+          onTouchEnd={swipeEnd}
+          onTouchCancel={() => {
+            swipeFrom.current = null;
+          }}
         >
           {tab === HotelTabState.ROOMS ? <div className="rooms-tab">{roomsTab()}</div> : null}
           {tab === HotelTabState.DETAILS ? (

@@ -16,6 +16,7 @@ import { Back } from '../widgets/common/back';
 import { MembersDiscountBox } from '../widgets/common/members_discount_box';
 import { ExploreButton } from '../widgets/explore_button';
 import { currentMarks } from '../widgets/filter_lists_state';
+import { HotelBookingTitle } from '../widgets/hotel/hotel_booking_title';
 import {
   CANCELLATION_ALL,
   clearFilters,
@@ -203,11 +204,14 @@ export function HotelSearchListScreen() {
           <>
             <span className="hotel-search-title-text">{title}</span>
             {answer?.booking ? (
-              <span className="hotel-search-stay">
-                {stay.checkInTitle} - {stay.checkOutTitle} • {stay.nights}{' '}
-                {stay.nights === 1 ? 'Night' : 'Nights'} • {stay.rooms} {stay.rooms === 1 ? 'Room' : 'Rooms'}{' '}
-                • {stay.adults + stay.children} {stay.adults + stay.children === 1 ? 'Guest' : 'Guests'}
-              </span>
+              <HotelBookingTitle
+                adults={stay.adults}
+                childCount={stay.children}
+                rooms={stay.rooms}
+                nights={stay.nights}
+                startText={stay.checkInTitle}
+                endText={stay.checkOutTitle}
+              />
             ) : null}
           </>
         )}

@@ -1,48 +1,36 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { screenSetup } from '../platform/screen_setup';
 import { Navigator, useRouteArgs } from '../utils/navigator';
+import { usePagedStrip } from '../widgets/hotel/hotel_media';
 import '../widgets/hotel/hotel.css';
 
 /** Pictures full screen; the close icon answers the picture shown, the system's back answers nothing. */
 export function ImagesViewerScreen() {
   const args = useRouteArgs('/images-viewer');
   const images = args?.images ?? [];
-  const [index, setIndex] = useState(0);
-  const strip = useRef<HTMLDivElement>(null);
+  const { strip, index, jumpTo, onScroll } = usePagedStrip();
+  const start = args?.index ?? 0;
 
   useEffect(() => {
     void screenSetup()
       .unlockOrientation()
       .catch(() => undefined);
-    const start = args?.index ?? 0;
-    const timer = setTimeout(() => {
-      const el = strip.current;
-      if (el) el.scrollTo({ left: start * el.clientWidth, behavior: 'instant' as ScrollBehavior });
-      setIndex(start);
-    }, 50);
+    const timer = setTimeout(() => jumpTo(start), 50);
     return () => {
       clearTimeout(timer);
       void screenSetup()
         .lockPortrait()
         .catch(() => undefined);
     };
-  }, [args?.index]);
+  }, [start, jumpTo]);
 
   return (
     <IonPage id="images-viewer-screen">
       <IonContent fullscreen scrollY={false}>
         <div className="images-viewer" role="dialog" aria-label="Pictures">
-          <div
-            ref={strip}
-            className="images-strip"
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              const page = Math.floor(el.scrollLeft / (el.clientWidth || 1) + 0.001);
-              if (page !== index) setIndex(page);
-            }}
-          >
+          <div ref={strip} className="images-strip" onScroll={onScroll}>
             {images.map((src, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat; the position is the page
               <div key={i} className="images-page">

@@ -30,6 +30,7 @@ const CLOSING_RESULTS = new Set([
 ]);
 
 export const RATES_LOAD_FAILED = 'Could not get the rates of this room. Please try again.';
+export const NOT_AVAILABLE = 'Not available for these dates!';
 
 /** Every rate of one room type for the stay; taking one records it for the room being chosen. */
 export function ShowRateScreen() {
@@ -139,8 +140,10 @@ export function ShowRateScreen() {
         <div style={{ padding: '0 10px' }}>
           <LoadView load={load} errorText={RATES_LOAD_FAILED}>
             {(answer) =>
-              answer.items === null ? (
-                <p className="tab-empty">Not available for these dates!</p>
+              // A room the service does not sell for the stay comes back as no rates at all (a 404
+              // reads as an empty list): the member is told so rather than shown the strip alone.
+              !answer.items?.some((rate) => rate !== null) ? (
+                <p className="tab-empty">{NOT_AVAILABLE}</p>
               ) : (
                 <>
                   <div className="rates-banner">
@@ -148,7 +151,7 @@ export function ShowRateScreen() {
                       Enjoy <b>10% off or more</b> on selected rates
                     </span>
                   </div>
-                  {answer.items.map((rate, i) =>
+                  {(answer.items ?? []).map((rate, i) =>
                     rate === null ? null : (
                       <article
                         // biome-ignore lint/suspicious/noArrayIndexKey: rates of one answer keep their order

@@ -18,7 +18,10 @@ import { AlertAppBar } from '../widgets/alert_appbar';
 import { DescriptionTextWidget } from '../widgets/description_text';
 import { WebViewScreen } from './webview_screen';
 
-/** Records what the screen asks of the web view; the test says when a page has finished. */
+/**
+ * Records what the screen asks of the web view; the test says when a page has finished. `initial` holds
+ * the first address of each view still open (a view the screen disposed of is gone from it).
+ */
 class FakeWebView implements WebViewPort {
   initial: string[] = [];
   loads: { url: string; headers?: Record<string, string> }[] = [];
@@ -26,13 +29,19 @@ class FakeWebView implements WebViewPort {
   callbacks: WebViewCallbacks | null = null;
 
   create({ initialUrl, callbacks }: { initialUrl: string; callbacks: WebViewCallbacks }): WebViewController {
+    const view = { initialUrl, open: true };
     this.initial.push(initialUrl);
     this.callbacks = callbacks;
     return {
-      loadUrl: (url, headers) => this.loads.push({ url, headers }),
+      loadUrl: (url, headers) => {
+        if (view.open) this.loads.push({ url, headers });
+      },
       getTitle: async () => this.title,
       leave: async () => {},
-      dispose: () => {},
+      dispose: () => {
+        view.open = false;
+        this.initial.splice(this.initial.indexOf(initialUrl), 1);
+      },
     };
   }
 

@@ -23,6 +23,13 @@ afterEach(() => {
   resetConfigCache();
 });
 
+// Component tests render inside React's StrictMode, as the development server runs the app: every
+// effect's cleanup is followed by the next mount, and a component must come through it whole.
+if (typeof window !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ reactStrictMode: true });
+}
+
 // Ionic's app element starts its helpers once the page is idle; jsdom has no idle callback, and the
 // timer Ionic falls back to can fire after a test file's window is gone.
 if (typeof window !== 'undefined' && !('requestIdleCallback' in window)) {

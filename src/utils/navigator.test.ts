@@ -71,6 +71,27 @@ describe('Navigator', () => {
     expect(driver.moves.at(-1)).toBe('root:/sign-in');
   });
 
+  it('startOver leaves just the new page, after the browser has been taken back to the start', async () => {
+    const moves: string[] = [];
+    Navigator.attach({
+      push: (path, direction, action) => moves.push(`${action}:${direction}:${path}`),
+      back: () => moves.push('back'),
+      navigateRoot: (path) => moves.push(`root:${path}`),
+      rewind: async (path) => {
+        await settled();
+        moves.push(`rewind:${path}`);
+      },
+    });
+    void untyped.push('/awards');
+    const left = untyped.push('/explore-brands');
+    Navigator.startOver('/');
+    await expect(left).resolves.toBeUndefined();
+    expect(Navigator.entries().map((e) => e.route)).toEqual(['/']);
+    await settled();
+    await settled();
+    expect(moves.slice(-2)).toEqual(['rewind:/', 'push:root:/']);
+  });
+
   it('replace onto the address of the page below keeps one page (Ionic goes back to it)', () => {
     void untyped.push('/explore-brands');
     untyped.replace('/dashboard');
@@ -161,6 +182,76 @@ describe('Navigator', () => {
     stop();
     untyped.resetTo('/dashboard');
     expect(seen).toEqual(['/awards/2', '/my-account/1']);
+  });
+
+  describe('with a router that reports each address it shows before it counts the move as taken', () => {
+    let shown: string[];
+    const report = (change: () => void) =>
+      new Promise<void>((taken) =>
+        setTimeout(() => {
+          change();
+          Navigator.syncLocation(shown[shown.length - 1]);
+          taken();
+        }, 0),
+      );
+    const idle = async () => {
+      for (let i = 0; i < 10; i++) await settled();
+    };
+
+    beforeEach(() => {
+      shown = ['/dashboard'];
+      Navigator.attach({
+        push: (path, _direction, action) =>
+          report(() => {
+            if (action === 'replace') shown.pop();
+            shown.push(path);
+          }),
+        back: () => report(() => shown.pop()),
+        navigateRoot: (path) =>
+          report(() => {
+            shown = [path];
+          }),
+      });
+    });
+
+    it('a close followed at once by a push keeps the pushed page, with its arguments, on top', async () => {
+      void untyped.push('/hotel-detail-screen', { hotelId: 101 });
+      const form = untyped.push<string>('/book-hotels', { mode: 'check' });
+      await idle();
+      Navigator.pop('stay');
+      expect(await form).toBe('stay');
+      void untyped.push('/show-rates', { roomName: 'Grand King' });
+      await idle();
+      expect(shown).toEqual(['/dashboard', '/hotel-detail-screen', '/show-rates']);
+      expect(Navigator.entries().map((e) => [e.route, e.args])).toEqual([
+        ['/dashboard', undefined],
+        ['/hotel-detail-screen', { hotelId: 101 }],
+        ['/show-rates', { roomName: 'Grand King' }],
+      ]);
+    });
+
+    it.each([
+      ['a replace', () => untyped.replace('/awards', { tab: 1 }), ['/awards']],
+      ['a reset', () => untyped.resetTo('/awards', { tab: 1 }), ['/awards']],
+    ])('a close followed by %s leaves the new page with its arguments', async (_, move, routes) => {
+      void untyped.push('/explore-brands');
+      await idle();
+      Navigator.pop();
+      move();
+      await idle();
+      expect(Navigator.entries().map((e) => e.route)).toEqual(routes);
+      expect(Navigator.current()?.args).toEqual({ tab: 1 });
+    });
+
+    it('once the moves are taken, a back move of the browser pops the page again', async () => {
+      void untyped.push('/hotel-detail-screen', { hotelId: 101 });
+      await idle();
+      Navigator.pop();
+      void untyped.push('/show-rates', { roomName: 'Grand King' });
+      await idle();
+      Navigator.syncLocation('/dashboard');
+      expect(Navigator.entries().map((e) => e.route)).toEqual(['/dashboard']);
+    });
   });
 
   it('a page gets the route table fixed arguments when opened without its own', () => {

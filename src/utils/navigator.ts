@@ -25,6 +25,11 @@ export interface NavDriver {
   ): unknown;
   back(): unknown;
   navigateRoot(path: string): unknown;
+  /**
+   * Takes the browser back to the first entry of the run, unseen by the router, and gives it the
+   * address `path`, so that the push that follows leaves no earlier or later entry behind.
+   */
+  rewind?(path: string): unknown;
 }
 
 export type RouteListener = (entry: NavEntry, stack: readonly NavEntry[]) => void;
@@ -42,6 +47,8 @@ class NavigatorFacade {
   private driver: NavDriver | undefined;
   private queued: (() => unknown)[] = [];
   private chain: Promise<unknown> = Promise.resolve();
+  /** Addresses that moves of ours, made and not yet taken by the router, are taking it to. */
+  private arriving: { address: string }[] = [];
   private readonly listeners = new Set<RouteListener>();
   private preload: (route: string) => Promise<unknown> = () => Promise.resolve();
   /** Default arguments per route (the route table's fixed arguments). */
@@ -77,7 +84,7 @@ class NavigatorFacade {
       const entry = this.entry(route, args, resolve as (r: unknown) => void);
       this.stack.push(entry);
       this.notify();
-      this.drive(route, (d) => d.push(route, 'forward', 'push'));
+      this.drive(route, route, (d) => d.push(route, 'forward', 'push'));
     });
   }
 
@@ -89,7 +96,7 @@ class NavigatorFacade {
     if (!below || below.route !== route) this.stack.push(this.entry(route, args, noop));
     leaving?.settle(undefined);
     this.notify();
-    this.drive(route, (d) => d.push(route, 'forward', 'replace'));
+    this.drive(route, route, (d) => d.push(route, 'forward', 'replace'));
   }
 
   /** The stack becomes just this page (Ionic's 'root' direction). */
@@ -98,7 +105,22 @@ class NavigatorFacade {
     this.stack = [this.entry(route, args, noop)];
     this.settleAll(leaving);
     this.notify();
-    this.drive(route, (d) => d.navigateRoot(route));
+    this.drive(route, route, (d) => d.navigateRoot(route));
+  }
+
+  /**
+   * The stack becomes just this page and the browser's history keeps none of the pages before it,
+   * back or forward: where the session ended, no member screen can be gone back to.
+   */
+  startOver<R extends RoutePath>(route: R, ...[args]: ArgsParam<R>): void {
+    const leaving = this.stack;
+    this.stack = [this.entry(route, args, noop)];
+    this.settleAll(leaving);
+    this.notify();
+    this.drive(route, route, async (d) => {
+      await d.rewind?.(route);
+      return d.push(route, 'root', 'push');
+    });
   }
 
   /** Opens a page of a table of destinations on top. */
@@ -115,9 +137,10 @@ class NavigatorFacade {
   pop(result?: unknown): void {
     if (this.stack.length < 2) return;
     const leaving = this.stack.pop() as StackEntry;
+    const below = this.stack[this.stack.length - 1].route;
     this.notify();
     leaving.settle(result);
-    this.drive(null, (d) => d.back());
+    this.drive(null, below, (d) => d.back());
   }
 
   /**
@@ -150,11 +173,14 @@ class NavigatorFacade {
   }
 
   /**
-   * The router reports the address it shows. Our own moves are already in the model; a back
-   * move of the browser or the hardware button pops to the matching page, any other address
-   * becomes a new top page without arguments.
+   * The router reports the address it shows. Our own moves are already in the model, also those
+   * asked for after the one the router is taking now (a close followed by a push: the page below
+   * shows on the way, yet the pushed page must stay on top); a back move of the browser or the
+   * hardware button pops to the matching page, any other address becomes a new top page without
+   * arguments.
    */
   syncLocation(pathname: string): void {
+    if (this.arriving.some((a) => a.address === pathname)) return;
     const top = this.stack[this.stack.length - 1];
     if (top?.route === pathname) return;
     for (let i = this.stack.length - 2; i >= 0; i--) {
@@ -182,6 +208,7 @@ class NavigatorFacade {
     this.stack = [];
     this.queued = [];
     this.chain = Promise.resolve();
+    this.arriving = [];
     this.driver = undefined;
     this.listeners.clear();
   }
@@ -190,12 +217,33 @@ class NavigatorFacade {
     return { key: this.nextKey++, route, args: args === undefined ? this.defaults(route) : args, settle };
   }
 
-  private drive(route: string | null, move: (driver: NavDriver) => unknown): void {
+  /**
+   * `route`: the screen whose code to load first (none for a move back); `address`: where the move
+   * takes the router.
+   */
+  private drive(route: string | null, address: string, move: (driver: NavDriver) => unknown): void {
+    const expecting = (driver: NavDriver): unknown => {
+      const arrival = { address };
+      this.arriving.push(arrival);
+      const taken = () => {
+        this.arriving = this.arriving.filter((a) => a !== arrival);
+      };
+      let moving: unknown;
+      try {
+        moving = move(driver);
+      } catch (e) {
+        taken();
+        throw e;
+      }
+      // The router reports the address before it counts the move as taken.
+      Promise.resolve(moving).then(taken, taken);
+      return moving;
+    };
     const run = (): unknown => {
-      if (this.driver) return move(this.driver);
+      if (this.driver) return expecting(this.driver);
       return new Promise<unknown>((taken) => {
         this.queued.push(() => {
-          const moving = this.driver && move(this.driver);
+          const moving = this.driver && expecting(this.driver);
           taken(moving);
           return moving;
         });

@@ -1,13 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-
-const STROKES = [
-  'M2 8.8a15 15 0 0 1 4.2-2.6',
-  'M10.7 5.1A15 15 0 0 1 22 8.8',
-  'M5 12.5a10 10 0 0 1 5.2-2.4',
-  'M16.4 11.2A10 10 0 0 1 19 12.5',
-  'M8.5 16.1a5 5 0 0 1 7 0',
-  'M3 3l18 18',
-];
+import { NO_WIFI_DOT, NO_WIFI_STROKES } from './no_wifi_shape';
 
 /**
  * The crossed-out Wi-Fi sign of the offline notice and the offline page, drawn in place: it is shown
@@ -30,7 +22,7 @@ export function noWifiIcon(size: number, color: string, className?: string): Rea
       strokeLinejoin: 'round',
       style: { flex: 'none' },
     },
-    ...STROKES.map((d) => createElement('path', { key: d, d })),
-    createElement('circle', { key: 'dot', cx: 12, cy: 20, r: 1, fill: color }),
+    ...NO_WIFI_STROKES.map((d) => createElement('path', { key: d, d })),
+    createElement('circle', { key: 'dot', ...NO_WIFI_DOT, fill: color }),
   );
 }

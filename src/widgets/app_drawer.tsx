@@ -98,7 +98,7 @@ function AppDrawerContents() {
     if (answer !== ConfirmAction.ACCEPT) return;
     await signOutMember(() => {
       void closeDrawer();
-      Navigator.resetTo('/');
+      Navigator.startOver('/');
     });
   };
 

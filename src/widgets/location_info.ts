@@ -74,8 +74,12 @@ export function useLocationInfo({ readOnMount = false }: { readOnMount?: boolean
     () => info.version,
     () => info.version,
   );
+  // Once per screen: StrictMode's remount finds the first reading under way.
+  const read = useRef(false);
   useEffect(() => {
-    if (readOnMount) void info.getCurrentLocation();
+    if (!readOnMount || read.current) return;
+    read.current = true;
+    void info.getCurrentLocation();
   }, [info, readOnMount]);
   return info;
 }

@@ -1,3 +1,5 @@
+import './hotel_booking_title.css';
+
 export interface HotelBookingTitleProps {
   adults: number;
   childCount?: number | null;

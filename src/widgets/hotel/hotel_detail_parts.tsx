@@ -109,24 +109,24 @@ export function HotelDetailsTab({ hotel, onMail, onCall }: HotelDetailsTabProps)
   return (
     <div className="details-tab">
       {hotel.description && hotel.description.trim() !== '' ? (
-        <section className="detail-card" aria-label="The Property">
+        <section className="hotel-detail-card" aria-label="The Property">
           <h3>The Property</h3>
           <DescriptionExpandableText text={hotel.description} />
         </section>
       ) : null}
-      <section className="detail-card" aria-label="Location">
+      <section className="hotel-detail-card" aria-label="Location">
         <h3>Location</h3>
-        <div className="location-row">
-          <div className="location-lines">
+        <div className="hotel-location-row">
+          <div className="hotel-location-lines">
             {line1 ? <p>{line1}</p> : null}
             {line2 ? <p>{line2}</p> : null}
-            {phone ? <p className="accent">{`tel.: ${phone}`}</p> : null}
+            {phone ? <p className="hotel-phone-line">{`tel.: ${phone}`}</p> : null}
             {mailto ? <p>{`Email: ${hotel.email?.trim()}`}</p> : null}
           </div>
-          <div className="location-buttons">
+          <div className="hotel-location-buttons">
             {mailto ? (
               <IonButton
-                className="round-button mail"
+                className="hotel-round-button hotel-mail-button"
                 aria-label="E-mail the hotel"
                 onClick={() => onMail(mailto)}
               >
@@ -134,7 +134,11 @@ export function HotelDetailsTab({ hotel, onMail, onCall }: HotelDetailsTabProps)
               </IonButton>
             ) : null}
             {tel ? (
-              <IonButton className="round-button" aria-label="Call the hotel" onClick={() => onCall(tel)}>
+              <IonButton
+                className="hotel-round-button accent-button"
+                aria-label="Call the hotel"
+                onClick={() => onCall(tel)}
+              >
                 <IonIcon slot="icon-only" icon={call} aria-hidden="true" />
               </IonButton>
             ) : null}

@@ -112,17 +112,57 @@ function pageOf(strip: HTMLElement): number {
   return Math.floor(strip.scrollLeft / width + 0.001);
 }
 
+/**
+ * A strip of full-width pages and the page it shows. A jump asked while the strip has no width (its
+ * screen is covered, or the phone is turning) is made once it has one again, and a change of width keeps
+ * the page: the counter and the picture on show never part.
+ */
+export function usePagedStrip() {
+  const strip = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(0);
+  const wanted = useRef(0);
+
+  const place = useCallback(() => {
+    const el = strip.current;
+    if (!el || el.clientWidth === 0) return;
+    if (pageOf(el) !== wanted.current || el.scrollLeft % el.clientWidth > 1) {
+      el.scrollTo({ left: wanted.current * el.clientWidth, behavior: 'instant' as ScrollBehavior });
+    }
+  }, []);
+
+  const jumpTo = useCallback(
+    (page: number) => {
+      wanted.current = page;
+      setIndex(page);
+      place();
+    },
+    [place],
+  );
+
+  useEffect(() => {
+    const el = strip.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => place());
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [place]);
+
+  const onScroll = useCallback(() => {
+    const el = strip.current;
+    if (!el || el.clientWidth === 0) return;
+    const page = pageOf(el);
+    if (page === wanted.current) return;
+    wanted.current = page;
+    setIndex(page);
+  }, []);
+
+  return { strip, index, jumpTo, onScroll };
+}
+
 /** Pictures side by side, one per page, with a counter; a tap opens them full screen. */
 export function ImagesPagerWidget({ images, height = 172, label }: ImagesPagerProps) {
   const pictures = (images ?? []).filter((i): i is string => typeof i === 'string' && i !== '');
-  const [index, setIndex] = useState(0);
-  const strip = useRef<HTMLDivElement>(null);
-
-  const jumpTo = useCallback((page: number) => {
-    const el = strip.current;
-    if (el) el.scrollTo({ left: page * el.clientWidth, behavior: 'instant' as ScrollBehavior });
-    setIndex(page);
-  }, []);
+  const { strip, index, jumpTo, onScroll } = usePagedStrip();
 
   useEffect(() => {
     const timer = setTimeout(() => jumpTo(0), 50);
@@ -137,14 +177,7 @@ export function ImagesPagerWidget({ images, height = 172, label }: ImagesPagerPr
   if (pictures.length === 0) return <div className="images-pager" style={{ height }} />;
   return (
     <div className="images-pager" style={{ height }}>
-      <div
-        ref={strip}
-        className="images-strip"
-        onScroll={(e) => {
-          const page = pageOf(e.currentTarget);
-          if (page !== index) setIndex(page);
-        }}
-      >
+      <div ref={strip} className="images-strip" onScroll={onScroll}>
         {pictures.map((src, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat; the position is the page

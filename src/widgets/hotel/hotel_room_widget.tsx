@@ -45,7 +45,8 @@ export function HotelRoomWidget(p: HotelRoomWidgetProps) {
   const props = useRef(p);
   props.current = p;
 
-  // The card settles its price once, when first shown; later rebuilds keep it.
+  // The card settles its price once, when first shown; later rebuilds keep it. Without a stay there is
+  // nothing to price: the card offers CHECK AVAILABILITY and asks nothing, not even for an offer's rate.
   useEffect(() => {
     let shown = true;
     const c = props.current;
@@ -62,7 +63,7 @@ export function HotelRoomWidget(p: HotelRoomWidgetProps) {
       setRate(first);
       setPrice(first.hotelRatePrice);
       setLoading(false);
-    } else if (offerRateMode) {
+    } else if (offerRateMode && !noStay) {
       const request = new BookingAvailabilityRequest({
         ...fields,
         roomCode: c.room.id,

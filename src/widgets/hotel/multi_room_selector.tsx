@@ -78,7 +78,7 @@ export function MultiRoomBookingSelector({ stay, onRoomTap, onBookNow }: MultiRo
             {chip.label}
           </IonButton>
         ))}
-        <IonButton className="book-now-chip" disabled={!bookNowEnabled} onClick={onBookNow}>
+        <IonButton className="book-now-chip accent-button" disabled={!bookNowEnabled} onClick={onBookNow}>
           BOOK NOW
         </IonButton>
       </div>

@@ -56,7 +56,7 @@ export function OffersExpandingWidget({ offer, onAction, datesKnown }: OffersExp
         ) : (
           <span />
         )}
-        <IonButton className="offer-action-button" onClick={() => onAction(offer)}>
+        <IonButton className="offer-action-button accent-button" onClick={() => onAction(offer)}>
           {select ? 'SELECT ROOM' : 'CHECK AVAILABILITY'}
         </IonButton>
       </div>
