@@ -250,7 +250,7 @@ test.describe('without a stored stay', () => {
     await king.getByRole('button', { name: 'CHECK AVAILABILITY' }).click();
     const form = page.locator('#booking-screen');
     await expect(form.getByRole('heading', { name: 'Book Hotel' })).toBeVisible();
-    await expect(form.getByRole('textbox', { name: 'Enter City, Country, Brand or Hotel' })).toHaveValue(
+    await expect(form.getByRole('combobox', { name: 'Enter City, Country, Brand or Hotel' })).toHaveValue(
       'Aurelia Grand Paris Opéra',
     );
     await form.getByRole('button', { name: 'SEARCH', exact: true }).click();
