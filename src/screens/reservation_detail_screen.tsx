@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonLabel, IonSpinner, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Award } from '../models/award';
 import type { Currency } from '../models/currency';
@@ -45,6 +37,7 @@ import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
+import { IonSegment, IonSegmentButton } from '../widgets/form_controls/segment';
 import { Loading } from '../widgets/loading';
 import {
   CancellationFeesWidget,

@@ -11,7 +11,7 @@ import { Navigator } from '../utils/navigator';
 import type { OpenRoute } from '../utils/route_args';
 import { AppDrawerUserInfo } from './app_drawer_user_info';
 import { AppVersionInfo } from './app_version_info';
-import { IonMenu, IonMenuButton } from './form_controls';
+import { IonMenu, IonMenuButton } from './form_controls/menu';
 import { DRAWER_DESTINATIONS, shownSection } from './menu/drawer_sections';
 import { ExpandedMenuItem } from './menu/expanded_menu_item';
 import { MenuItem } from './menu/menu_item';

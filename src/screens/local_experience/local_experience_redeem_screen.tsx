@@ -1,5 +1,5 @@
 import '../../widgets/awards/awards.css';
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonInput, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { addDays, format } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { HttpException } from '../../models/http_exception';
@@ -25,6 +25,8 @@ import {
   formatTimeOfDay,
   redemptionTimes,
 } from '../../widgets/common/custom_time_picker_rules';
+import { IonCheckbox } from '../../widgets/form_controls/checkbox';
+import { IonInput } from '../../widgets/form_controls/input';
 import { Loading } from '../../widgets/loading';
 import { LocalExperienceHotelOption } from '../../widgets/local_experience/local_experience_hotel_option';
 import { LocalExperienceItem } from '../../widgets/local_experience/local_experience_item';
