@@ -16,10 +16,11 @@ import { registerStateObjects } from './providers/state_objects';
 import { prefetchScreens, routeElements } from './routes';
 import { Analytics } from './utils/analytics';
 import { Navigator } from './utils/navigator';
+import { pageTransition } from './utils/page_transition';
 import { RouterMoves } from './utils/router_moves';
 import { ScreenUtil } from './utils/screen_util';
 
-setupIonicReact({ mode: 'md' });
+setupIonicReact({ mode: 'md', navAnimation: pageTransition });
 
 const MAIN_CONTENT_ID = 'main-content';
 
