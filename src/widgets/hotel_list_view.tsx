@@ -1,41 +1,43 @@
-import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { memo, type ReactNode, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { RlHotelItem } from '../models/RlHotelItem';
+import type { HotelMinPrices } from '../service/hotel_min_prices';
 import { HotelSearchItem } from './hotel_search_item';
 
-/** Every card has the same height, so the rows on screen follow from the scroll position alone. */
+/** A card's height before it is measured; cards of the same content have the same height. */
 export const HOTEL_ROW_HEIGHT = 260;
-/** Rows drawn beyond the screen on either side, so a fling never shows a gap. */
-const OVERSCAN = 8;
-
-/** The rows to draw for a scroll position: first index (inclusive) and last (exclusive). */
-export function visibleRows(
-  scrollTop: number,
-  viewport: number,
-  count: number,
-  offset: number,
-): [number, number] {
-  const top = Math.max(0, scrollTop - offset);
-  const first = Math.max(0, Math.floor(top / HOTEL_ROW_HEIGHT) - OVERSCAN);
-  const last = Math.min(count, Math.ceil((top + viewport) / HOTEL_ROW_HEIGHT) + OVERSCAN);
-  return [first, Math.max(first, last)];
-}
+/** Cards drawn beyond the screen on either side, so a fling finds the next ones ready. */
+const OVERSCAN = 2;
+const NO_ROWS: VirtualItem[] = [];
 
 const Row = memo(function Row({
   hotel,
+  index,
+  top,
+  prices,
   onTap,
-  priceFailed,
-  version,
+  measure,
 }: {
   hotel: RlHotelItem;
+  index: number;
+  top: number;
+  prices: HotelMinPrices;
   onTap: (hotel: RlHotelItem) => void;
-  priceFailed: boolean;
-  /** Changes when the hotel's price fields change (they are written in place). */
-  version: string;
+  measure: (el: HTMLLIElement | null) => void;
 }) {
-  void version;
+  // The hotel's price fields are written in place: its own answer redraws this card, and no other (an
+  // ordinary update, which never forces the list's background drawing to finish at once).
+  const [, setVersion] = useState(() => prices.version(hotel));
+  const drawnVersion = prices.version(hotel);
+  useEffect(() => {
+    const update = () => setVersion(prices.version(hotel));
+    // An answer that came between drawing and now.
+    if (prices.version(hotel) !== drawnVersion) update();
+    return prices.watch(hotel, update);
+  }, [prices, hotel, drawnVersion]);
   return (
-    <li style={{ height: `${HOTEL_ROW_HEIGHT}px` }}>
-      <HotelSearchItem hotel={hotel} onTap={onTap} priceFailed={priceFailed} />
+    <li ref={measure} data-index={index} style={{ transform: `translateY(${top}px)` }}>
+      <HotelSearchItem hotel={hotel} onTap={onTap} priceFailed={prices.failed(hotel)} />
     </li>
   );
 });
@@ -44,61 +46,90 @@ export interface HotelListViewProps {
   hotels: readonly RlHotelItem[];
   header: ReactNode;
   onTap: (hotel: RlHotelItem) => void;
-  priceFailed: (hotel: RlHotelItem) => boolean;
+  prices: HotelMinPrices;
 }
 
-/** The result list, drawing only the cards near the screen: a list of hundreds scrolls as lightly as ten. */
-export function HotelListView({ hotels, header, onTap, priceFailed }: HotelListViewProps) {
+/**
+ * The result list, drawing only the cards near the screen: hundreds of hotels scroll as lightly as ten.
+ * New cards are built in the background, a few at a time between frames, so a fling or a jump to the
+ * end never holds the phone up; the hotels on screen are told to the prices, which ask for them first.
+ */
+export function HotelListView({ hotels, header, onTap, prices }: HotelListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 1000, offset: 44 });
-  const frame = useRef(0);
+  const [headerHeight, setHeaderHeight] = useState(44);
 
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const measure = () =>
-      setView({
-        top: el.scrollTop,
-        height: el.clientHeight || 1000,
-        offset: headerRef.current?.offsetHeight ?? 44,
-      });
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(el);
-    return () => observer?.disconnect();
+  // Sizes come from the observers after the browser's own layout, never from a read that forces one
+  // while the list is being built.
+  useEffect(() => {
+    const el = headerRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) =>
+      setHeaderHeight(Math.round(entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)),
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
 
-  const [first, last] = visibleRows(view.top, view.height, hotels.length, view.offset);
+  const virtualizer = useVirtualizer({
+    count: hotels.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => HOTEL_ROW_HEIGHT,
+    getItemKey: (i) => (hotels[i].id === null ? `#${i}` : `${hotels[i].id}:${hotels[i].name}`),
+    overscan: OVERSCAN,
+    scrollMargin: headerHeight,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    observeElementRect: (instance, report) => {
+      const el = instance.scrollElement;
+      if (!el || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(([entry]) => {
+        const box = entry.contentBoxSize?.[0];
+        report({
+          width: Math.round(box?.inlineSize ?? entry.contentRect.width),
+          height: Math.round(box?.blockSize ?? entry.contentRect.height),
+        });
+      });
+      observer.observe(el);
+      return () => observer.disconnect();
+    },
+    useFlushSync: false,
+    // The observer's report, never a read of the layout while the cards are being placed: a new card
+    // counts with what is known of it until the next layout reports its height.
+    measureElement: (el, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const key = instance.options.getItemKey(instance.indexFromElement(el));
+      return instance.itemSizeCache.get(key) ?? HOTEL_ROW_HEIGHT;
+    },
+  });
+  const items = virtualizer.getVirtualItems();
+  // The cards of a new position are drawn by a render that yields to the browser; until it is done the
+  // list shows what it had (at the first showing, the header alone).
+  const drawn = useDeferredValue(items, NO_ROWS);
+  const firstOnScreen = virtualizer.range?.startIndex ?? 0;
+
+  useEffect(() => {
+    prices.onScreen(hotels, firstOnScreen);
+  }, [prices, hotels, firstOnScreen]);
+
   return (
-    <div
-      className="hotel-search-list"
-      ref={scroller}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        cancelAnimationFrame(frame.current);
-        frame.current = requestAnimationFrame(() =>
-          setView((v) => ({ ...v, top: el.scrollTop, height: el.clientHeight || v.height })),
-        );
-      }}
-    >
+    <div className="hotel-search-list" ref={scroller}>
       <div ref={headerRef}>{header}</div>
-      <ul
-        aria-label="Hotels"
-        style={{
-          paddingTop: `${first * HOTEL_ROW_HEIGHT}px`,
-          paddingBottom: `${(hotels.length - last) * HOTEL_ROW_HEIGHT}px`,
-        }}
-      >
-        {hotels.slice(first, last).map((hotel) => (
-          <Row
-            key={`${hotel.id}:${hotel.name}`}
-            hotel={hotel}
-            onTap={onTap}
-            priceFailed={priceFailed(hotel)}
-            version={`${hotel.priceLoaded}:${hotel.memberAmount}:${hotel.priceAmount}:${hotel.currencyCode}:${hotel.promoValid}`}
-          />
-        ))}
+      <ul aria-label="Hotels" style={{ height: `${virtualizer.getTotalSize()}px` }}>
+        {drawn.map((item) => {
+          const hotel = hotels[item.index];
+          return hotel ? (
+            <Row
+              key={item.key}
+              hotel={hotel}
+              index={item.index}
+              top={item.start - headerHeight}
+              prices={prices}
+              onTap={onTap}
+              measure={virtualizer.measureElement}
+            />
+          ) : null;
+        })}
       </ul>
       <div style={{ height: '80px' }} />
     </div>
