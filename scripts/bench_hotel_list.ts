@@ -6,8 +6,8 @@
  * - the frames dropped while the list scrolls (budget 10 %);
  * - when the first screenful of prices has arrived, as a fraction of the time all prices take (goal at
  *   most 0.2 in every run).
- * BENCH_DEBUG=1 builds the app unminified and explains every task over the budget: the trace's events
- * inside it and the JavaScript sampled while it ran.
+ * BENCH_DEBUG=1 explains every task over the budget by the trace's events inside it; BENCH_DEBUG=profile
+ * also builds the app unminified and samples its JavaScript (which slows it down somewhat).
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -36,6 +36,7 @@ const APP_PORT = Number(process.env.BENCH_LIST_PORT ?? 4397);
 const API = `http://127.0.0.1:${API_PORT}/mapi/v1/`;
 const LIST = '#hotel-search-list-screen .hotel-search-list';
 const DEBUG = !!process.env.BENCH_DEBUG;
+const PROFILE = process.env.BENCH_DEBUG === 'profile';
 
 async function waitForService(): Promise<void> {
   for (let i = 0; i < 100; i++) {
@@ -64,6 +65,8 @@ async function sessionData(): Promise<string> {
 }
 
 interface RunFigures {
+  /** The search form's tap on SEARCH, up to the list's screen being put on the page. */
+  tapTask: number;
   loadTask: number;
   scrollTask: number;
   dropped: number;
@@ -182,12 +185,23 @@ async function run(browser: Browser, userData: string): Promise<RunFigures> {
         : ['toplevel', 'blink.user_timing'],
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    if (DEBUG) {
+    if (PROFILE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
-    await page.evaluate(() => performance.mark('bench-search'));
+    // The list's own time starts when its screen is put on the page; the tap before it is the form's.
+    await page.evaluate(() => {
+      performance.mark('bench-search');
+      const outlet = document.querySelector('ion-router-outlet');
+      if (!outlet) return;
+      const seen = new MutationObserver(() => {
+        if (!document.getElementById('hotel-search-list-screen')) return;
+        performance.mark('bench-list');
+        seen.disconnect();
+      });
+      seen.observe(outlet, { childList: true, subtree: true });
+    });
     await page.locator('#booking-screen').getByRole('button', { name: 'SEARCH' }).click();
     const list = page.locator('#hotel-search-list-screen');
     await list.getByRole('heading', { name: `Average Rates per Night • ${HOTELS} Hotels Found` }).waitFor();
@@ -227,14 +241,15 @@ async function run(browser: Browser, userData: string): Promise<RunFigures> {
       return { seen: f.seen, missed: f.missed };
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const profile = DEBUG ? ((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile) : null;
+    const profile = PROFILE ? ((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile) : null;
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     const events = trace.traceEvents;
     const tasks = mainThreadTasks(events, 'bench-search');
     const searchAt = markAt(events, 'bench-search');
+    const listAt = markAt(events, 'bench-list');
     const scrollAt = markAt(events, 'bench-scroll');
     const endAt = markAt(events, 'bench-end');
-    if (searchAt === null || scrollAt === null || endAt === null)
+    if (searchAt === null || listAt === null || scrollAt === null || endAt === null)
       throw new Error('the trace lacks the marks');
     if (DEBUG) {
       for (const task of tasks.filter(
@@ -246,7 +261,8 @@ async function run(browser: Browser, userData: string): Promise<RunFigures> {
     }
     const total = frames.seen + frames.missed;
     return {
-      loadTask: longest(tasks, searchAt, scrollAt),
+      tapTask: longest(tasks, searchAt, listAt),
+      loadTask: longest(tasks, listAt, scrollAt),
       scrollTask: longest(tasks, scrollAt, endAt),
       dropped: total === 0 ? 0 : frames.missed / total,
       frames: total,
@@ -274,7 +290,7 @@ try {
   await build({
     mode: 'development',
     logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, minify: !DEBUG },
+    build: { outDir, emptyOutDir: true, minify: !PROFILE },
   });
   const server = await preview({
     mode: 'development',
@@ -304,7 +320,8 @@ try {
       `hotel list, ${HOTELS} hotels, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs (worst): longest main-thread task ` +
         `${loadTask.toFixed(0)} ms while it loads and is priced, ${scrollTask.toFixed(0)} ms while it scrolls ` +
         `(a fling and a jump to the end) (budget ${TASK_BUDGET_MS} ms) ${tasksOver ? 'OVER' : 'ok'}; ` +
-        `runs ${each((r) => `${r.loadTask.toFixed(0)}/${r.scrollTask.toFixed(0)} ms`)}`,
+        `runs ${each((r) => `${r.loadTask.toFixed(0)}/${r.scrollTask.toFixed(0)} ms`)}; the search form's tap ` +
+        `on SEARCH before the list ${each((r) => `${r.tapTask.toFixed(0)} ms`)}`,
     );
     console.log(
       `hotel list scrolling: ${(dropped * 100).toFixed(1)} % of frames dropped (budget ${DROPPED_BUDGET * 100} %) ` +

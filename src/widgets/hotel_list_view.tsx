@@ -1,5 +1,5 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { RlHotelItem } from '../models/RlHotelItem';
 import type { HotelMinPrices } from '../service/hotel_min_prices';
 import { HotelSearchItem } from './hotel_search_item';
@@ -57,13 +57,17 @@ export interface HotelListViewProps {
 export function HotelListView({ hotels, header, onTap, prices }: HotelListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
-  const [headerHeight, setHeaderHeight] = useState(44);
+  const [headerHeight, setHeaderHeight] = useState<number | null>(null);
 
-  // Sizes come from the observers after the browser's own layout, never from a read that forces one
-  // while the list is being built.
+  // Sizes come from the observer after the browser's own layout, never from a read that forces one
+  // while the list is being built; the cards are placed once the header's height is known.
   useEffect(() => {
     const el = headerRef.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
+    if (!el) return;
+    if (typeof ResizeObserver === 'undefined') {
+      setHeaderHeight(el.offsetHeight);
+      return;
+    }
     const observer = new ResizeObserver(([entry]) =>
       setHeaderHeight(Math.round(entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)),
     );
@@ -71,6 +75,33 @@ export function HotelListView({ hotels, header, onTap, prices }: HotelListViewPr
     return () => observer.disconnect();
   }, []);
 
+  return (
+    <div className="hotel-search-list" ref={scroller}>
+      <div ref={headerRef}>{header}</div>
+      {headerHeight === null ? null : (
+        <Cards
+          hotels={hotels}
+          onTap={onTap}
+          prices={prices}
+          scroller={scroller}
+          headerHeight={headerHeight}
+        />
+      )}
+      <div style={{ height: '80px' }} />
+    </div>
+  );
+}
+
+function Cards({
+  hotels,
+  onTap,
+  prices,
+  scroller,
+  headerHeight,
+}: Omit<HotelListViewProps, 'header'> & {
+  scroller: RefObject<HTMLDivElement | null>;
+  headerHeight: number;
+}) {
   const virtualizer = useVirtualizer({
     count: hotels.length,
     getScrollElement: () => scroller.current,
@@ -79,6 +110,8 @@ export function HotelListView({ hotels, header, onTap, prices }: HotelListViewPr
     overscan: OVERSCAN,
     scrollMargin: headerHeight,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    // A new list starts at its top: no read of the scroll position that would force a layout.
+    initialOffset: 0,
     observeElementRect: (instance, report) => {
       const el = instance.scrollElement;
       if (!el || typeof ResizeObserver === 'undefined') return;
@@ -104,7 +137,7 @@ export function HotelListView({ hotels, header, onTap, prices }: HotelListViewPr
   });
   const items = virtualizer.getVirtualItems();
   // The cards of a new position are drawn by a render that yields to the browser; until it is done the
-  // list shows what it had (at the first showing, the header alone).
+  // list shows what it had (at the first showing, nothing below the header).
   const drawn = useDeferredValue(items, NO_ROWS);
   const firstOnScreen = virtualizer.range?.startIndex ?? 0;
 
@@ -113,25 +146,21 @@ export function HotelListView({ hotels, header, onTap, prices }: HotelListViewPr
   }, [prices, hotels, firstOnScreen]);
 
   return (
-    <div className="hotel-search-list" ref={scroller}>
-      <div ref={headerRef}>{header}</div>
-      <ul aria-label="Hotels" style={{ height: `${virtualizer.getTotalSize()}px` }}>
-        {drawn.map((item) => {
-          const hotel = hotels[item.index];
-          return hotel ? (
-            <Row
-              key={item.key}
-              hotel={hotel}
-              index={item.index}
-              top={item.start - headerHeight}
-              prices={prices}
-              onTap={onTap}
-              measure={virtualizer.measureElement}
-            />
-          ) : null;
-        })}
-      </ul>
-      <div style={{ height: '80px' }} />
-    </div>
+    <ul aria-label="Hotels" style={{ height: `${virtualizer.getTotalSize()}px` }}>
+      {drawn.map((item) => {
+        const hotel = hotels[item.index];
+        return hotel ? (
+          <Row
+            key={item.key}
+            hotel={hotel}
+            index={item.index}
+            top={item.start - headerHeight}
+            prices={prices}
+            onTap={onTap}
+            measure={virtualizer.measureElement}
+          />
+        ) : null;
+      })}
+    </ul>
   );
 }
