@@ -225,7 +225,12 @@ test.describe('refine search', () => {
     await filters.getByRole('button', { name: 'RESET' }).click();
     await filters.getByRole('combobox', { name: 'Cancellation Policy' }).selectOption('Free Cancellation');
     await filters.getByRole('button', { name: 'SAVE' }).click();
-    await expect(list.getByText(/Free cancellation/)).toHaveCount(await list.getByRole('listitem').count());
+    await expect
+      .poll(async () => {
+        const cards = await shownCards(list);
+        return cards.length > 0 && cards.every((c) => c.text.includes('Free cancellation'));
+      })
+      .toBe(true);
   });
 
   test('the close icon leaves the list exactly as it was: nothing is sorted', async ({ page, service }) => {
