@@ -1,5 +1,15 @@
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type RefObject, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { RlHotelItem } from '../models/RlHotelItem';
 import type { HotelMinPrices } from '../service/hotel_min_prices';
 import { HotelSearchItem } from './hotel_search_item';
@@ -9,6 +19,42 @@ export const HOTEL_ROW_HEIGHT = 260;
 /** Cards drawn beyond the screen on either side, so a fling finds the next ones ready. */
 const OVERSCAN = 2;
 const NO_ROWS: VirtualItem[] = [];
+const INITIAL_RECT = { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight };
+
+const estimateSize = () => HOTEL_ROW_HEIGHT;
+
+/** The list's size from the observer after the browser's own layout, never from a read that forces one. */
+function observeElementRect(
+  instance: Virtualizer<HTMLDivElement, HTMLLIElement>,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  const el = instance.scrollElement;
+  if (!el || typeof ResizeObserver === 'undefined') return;
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry.contentBoxSize?.[0];
+    report({
+      width: Math.round(box?.inlineSize ?? entry.contentRect.width),
+      height: Math.round(box?.blockSize ?? entry.contentRect.height),
+    });
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
+/**
+ * A card's height: the observer's report, never a read of the layout while the cards are being placed;
+ * a new card counts with what is known of it until the next layout reports its height.
+ */
+function measureElement(
+  el: HTMLLIElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, HTMLLIElement>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const key = instance.options.getItemKey(instance.indexFromElement(el));
+  return instance.itemSizeCache.get(key) ?? HOTEL_ROW_HEIGHT;
+}
 
 const Row = memo(function Row({
   hotel,
@@ -68,8 +114,11 @@ export function HotelListView({ hotels, header, onTap, prices }: HotelListViewPr
       setHeaderHeight(el.offsetHeight);
       return;
     }
+    // The cards are set up by a render that yields to the browser.
     const observer = new ResizeObserver(([entry]) =>
-      setHeaderHeight(Math.round(entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)),
+      startTransition(() =>
+        setHeaderHeight(Math.round(entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)),
+      ),
     );
     observer.observe(el);
     return () => observer.disconnect();
@@ -102,38 +151,25 @@ function Cards({
   scroller: RefObject<HTMLDivElement | null>;
   headerHeight: number;
 }) {
+  // Stable options: a new key function would make the list measure all its hotels again at each redraw.
+  const getItemKey = useCallback(
+    (i: number) => (hotels[i].id === null ? `#${i}` : `${hotels[i].id}:${hotels[i].name}`),
+    [hotels],
+  );
+  const getScrollElement = useCallback(() => scroller.current, [scroller]);
   const virtualizer = useVirtualizer({
     count: hotels.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => HOTEL_ROW_HEIGHT,
-    getItemKey: (i) => (hotels[i].id === null ? `#${i}` : `${hotels[i].id}:${hotels[i].name}`),
+    getScrollElement,
+    estimateSize,
+    getItemKey,
     overscan: OVERSCAN,
     scrollMargin: headerHeight,
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    initialRect: INITIAL_RECT,
     // A new list starts at its top: no read of the scroll position that would force a layout.
     initialOffset: 0,
-    observeElementRect: (instance, report) => {
-      const el = instance.scrollElement;
-      if (!el || typeof ResizeObserver === 'undefined') return;
-      const observer = new ResizeObserver(([entry]) => {
-        const box = entry.contentBoxSize?.[0];
-        report({
-          width: Math.round(box?.inlineSize ?? entry.contentRect.width),
-          height: Math.round(box?.blockSize ?? entry.contentRect.height),
-        });
-      });
-      observer.observe(el);
-      return () => observer.disconnect();
-    },
+    observeElementRect,
     useFlushSync: false,
-    // The observer's report, never a read of the layout while the cards are being placed: a new card
-    // counts with what is known of it until the next layout reports its height.
-    measureElement: (el, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      const key = instance.options.getItemKey(instance.indexFromElement(el));
-      return instance.itemSizeCache.get(key) ?? HOTEL_ROW_HEIGHT;
-    },
+    measureElement,
   });
   const items = virtualizer.getVirtualItems();
   // The cards of a new position are drawn by a render that yields to the browser; until it is done the
