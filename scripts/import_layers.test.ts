@@ -28,7 +28,7 @@ describe('the import layers', () => {
     ['src/screens/e/f.tsx', "import { installDevHooks } from '../../dev_hooks';", true],
     ['src/screens/g.tsx', "import { HotelSearchListScreen } from './hotel_search_list_screen';", false],
     // Files at the top of src/ are covered, new ones too.
-    ['src/dev_hooks_b.ts', "import { Preferences } from '@capacitor/preferences';", true],
+    ['src/dev_hooks.ts', "import { Preferences } from '@capacitor/preferences';", true],
     ['src/some_new_file.ts', "import { SplashScreen } from './screens/splash_screen';", true],
     ['src/appEntry_c.tsx', "import { routeElements } from './routes';", false],
     ['src/routes.tsx', "import { SplashScreen } from './screens/splash_screen';", false],
