@@ -132,8 +132,34 @@ test.describe('refine search', () => {
     return filters;
   }
 
-  const shownNames = (list: Locator) =>
-    list.getByRole('list', { name: 'Hotels' }).locator('.hotel-search-item-name > span').allTextContents();
+  /** The cards shown, in order. The list draws only the cards near the screen: it is read a screen at a time. */
+  async function shownCards(list: Locator): Promise<{ name: string; text: string }[]> {
+    const header = await list.getByRole('heading', { name: /Hotels? Found$/ }).textContent();
+    const count = Number(/(\d+) Hotels? Found/.exec(header ?? '')?.[1] ?? 0);
+    const scroller = list.locator('.hotel-search-list');
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    const cards: { name: string; text: string }[] = [];
+    while (cards.length < count) {
+      await expect(async () => {
+        const rows = await scroller.locator('li[data-index]').evaluateAll((lis) =>
+          lis.map((li) => ({
+            index: Number((li as HTMLElement).dataset.index),
+            name: li.querySelector('.hotel-search-item-name > span')?.textContent ?? '',
+            text: li.textContent ?? '',
+          })),
+        );
+        rows.sort((a, b) => a.index - b.index);
+        const before = cards.length;
+        for (const row of rows)
+          if (row.index === cards.length) cards.push({ name: row.name, text: row.text });
+        expect(cards.length).toBeGreaterThan(before);
+      }).toPass({ timeout: 5_000 });
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    }
+    return cards;
+  }
+
+  const shownNames = async (list: Locator) => (await shownCards(list)).map((c) => c.name);
 
   test('sorting, a brand filter, the currency; the close icon cancels what changed since', async ({
     page,
@@ -150,14 +176,16 @@ test.describe('refine search', () => {
     await filters.getByRole('combobox', { name: 'Currency' }).selectOption({ label: 'USD - US Dollar' });
     await filters.getByRole('button', { name: 'SAVE' }).click();
     await expect(page).toHaveURL(/\/hotel-search$/);
-    expect(await shownNames(list)).toEqual([
-      'Sable & Stone Lisboa Alfama',
-      'Sable & Stone Algarve Lagos',
-      'Meridia Residences Lisboa Chiado',
-      'Linden House Lisboa Príncipe Real',
-      'Koa Coast Resort Algarve Falésia',
-      'Aurelia Grand Lisboa Avenida',
-    ]);
+    await expect
+      .poll(() => shownNames(list))
+      .toEqual([
+        'Sable & Stone Lisboa Alfama',
+        'Sable & Stone Algarve Lagos',
+        'Meridia Residences Lisboa Chiado',
+        'Linden House Lisboa Príncipe Real',
+        'Koa Coast Resort Algarve Falésia',
+        'Aurelia Grand Lisboa Avenida',
+      ]);
     await expect(list.getByRole('list', { name: 'Hotels' })).toContainText('USD ');
     await expect(list.getByRole('list', { name: 'Hotels' })).not.toContainText('EUR ');
 
@@ -172,7 +200,7 @@ test.describe('refine search', () => {
     await expect(
       list.getByRole('heading', { name: 'Average Rates per Night • 1 Hotel Found' }),
     ).toBeVisible();
-    expect(await shownNames(list)).toEqual(['Koa Coast Resort Algarve Falésia']);
+    await expect.poll(() => shownNames(list)).toEqual(['Koa Coast Resort Algarve Falésia']);
 
     // A change made and then closed with the icon is undone.
     filters = await refine(page, list);
@@ -200,6 +228,75 @@ test.describe('refine search', () => {
     await filters.getByRole('button', { name: 'RESET' }).click();
     await filters.getByRole('combobox', { name: 'Cancellation Policy' }).selectOption('Free Cancellation');
     await filters.getByRole('button', { name: 'SAVE' }).click();
-    await expect(list.getByText(/Free cancellation/)).toHaveCount(await list.getByRole('listitem').count());
+    await expect
+      .poll(async () => {
+        const cards = await shownCards(list);
+        return cards.length > 0 && cards.every((c) => c.text.includes('Free cancellation'));
+      })
+      .toBe(true);
+  });
+
+  test('the close icon leaves the list exactly as it was: nothing is sorted', async ({ page, service }) => {
+    const list = await search(page, service, 'portugal', /^Portugal\s?COUNTRY$/);
+    await expect(list.getByRole('button', { name: 'Refine Search' })).toBeEnabled();
+    const before = await shownNames(list);
+    // The service's order, which "Name: A-Z" would change.
+    expect(before).not.toEqual([...before].sort());
+    const filters = await refine(page, list);
+    await filters.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/hotel-search$/);
+    expect(await shownNames(list)).toEqual(before);
+    // SAVE with the same choice sorts.
+    await (await refine(page, list)).getByRole('button', { name: 'SAVE' }).click();
+    await expect.poll(() => shownNames(list)).toEqual([...before].sort());
+  });
+
+  test('a hotel whose price failed leaves the sorts and filters to the rest of the list', async ({
+    page,
+    service,
+  }) => {
+    await service.fault({ method: 'POST', path: 'booking/hotel_min_rate/111', status: 500 });
+    const list = await search(page, service, 'aur', /^Aurelia Grand$/);
+    const kyoto = list.getByRole('button', { name: 'Aurelia Grand Kyoto Higashiyama' });
+    await expect(kyoto).toContainText('No price available right now.');
+    let filters = await refine(page, list);
+    await filters.getByRole('combobox', { name: 'Sort by' }).selectOption('Price (Highest First)');
+    await expect(filters.getByRole('combobox', { name: 'Sort by' })).toHaveValue('Price (Highest First)');
+    await filters.getByRole('button', { name: 'SAVE' }).click();
+    // The priced hotels first, the one without a price after them; and the list can still be refined.
+    await expect
+      .poll(async () => {
+        const cards = await shownCards(list);
+        const lastPriced = cards.map((c) => c.text.includes('Member')).lastIndexOf(true);
+        return cards.findIndex((c) => c.name === 'Aurelia Grand Kyoto Higashiyama') > lastPriced;
+      })
+      .toBe(true);
+    filters = await refine(page, list);
+    await filters.getByRole('button', { name: 'Close' }).click();
+    await expect(list.getByRole('button', { name: 'Refine Search' })).toBeEnabled();
+  });
+
+  test('SAVE keeps the display currency when the currency list could not be had', async ({
+    page,
+    service,
+  }) => {
+    await page.addInitScript(() => {
+      if (window === window.top && !sessionStorage.getItem('veloria-e2e-currency')) {
+        sessionStorage.setItem('veloria-e2e-currency', '1');
+        localStorage.setItem('CapacitorStorage.user-selected-currency', 'USD');
+      }
+    });
+    // The splash, the search form, the result list and "Refine Search" all ask for it; none gets it.
+    await service.fault({ method: 'GET', path: 'public/currency', status: 500, times: 20 });
+    const list = await search(page, service, 'portugal', /^Portugal\s?COUNTRY$/);
+    const filters = await refine(page, list);
+    await expect(filters.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await filters.getByRole('combobox', { name: 'Sort by' }).selectOption('Name: Z-A');
+    await filters.getByRole('button', { name: 'SAVE' }).click();
+    await expect.poll(() => shownNames(list)).toEqual([...(await shownNames(list))].sort().reverse());
+    // The next start still shows prices in the member's currency.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user-selected-currency'))).toBe(
+      'USD',
+    );
   });
 });

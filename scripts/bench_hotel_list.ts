@@ -1,22 +1,42 @@
 /**
- * The hotel result list with 500 hotels, in chromium against the local service: the longest main-thread
- * task while the list renders, its prices arrive and it is scrolled to the end (budget 50 ms), and the
- * time to the first screenful of prices as a fraction of the time to all prices (goal at most 0.2).
+ * The hotel result list with 500 hotels, in chromium against the local service, on a slow phone (the CPU
+ * slowed down four times, as Lighthouse's mobile runs do). Measured from the tap on SEARCH until the list
+ * is priced, then through a fling and a jump to the end of the list:
+ * - the longest main-thread task of each phase, from the browser's own trace (budget 50 ms);
+ * - the frames dropped while the list scrolls (budget 10 %);
+ * - when the first screenful of prices has arrived, as a fraction of the time all prices take (goal at
+ *   most 0.2 in every run).
+ * BENCH_DEBUG=1 explains every task over the budget by the trace's events inside it; BENCH_DEBUG=profile
+ * also builds the app unminified and samples its JavaScript (which slows it down somewhat).
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { devSettings } from '../mock-api/dev_settings';
+import {
+  type CpuProfile,
+  explainTask,
+  longest,
+  mainThreadTasks,
+  markAt,
+  type TraceEvent,
+} from './bench_trace';
 
 const HOTELS = 500;
+const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const TASK_BUDGET_MS = 50;
+const DROPPED_BUDGET = 0.1;
 const FRACTION_GOAL = 0.2;
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4398);
 const APP_PORT = Number(process.env.BENCH_LIST_PORT ?? 4397);
 const API = `http://127.0.0.1:${API_PORT}/mapi/v1/`;
+const LIST = '#hotel-search-list-screen .hotel-search-list';
+const DEBUG = !!process.env.BENCH_DEBUG;
+const PROFILE = process.env.BENCH_DEBUG === 'profile';
 
 async function waitForService(): Promise<void> {
   for (let i = 0; i < 100; i++) {
@@ -44,6 +64,217 @@ async function sessionData(): Promise<string> {
   return JSON.stringify({ token: json.Response.token, profile: JSON.stringify(json.Response.data.profile) });
 }
 
+interface RunFigures {
+  /** The search form's tap on SEARCH, up to the list's screen being put on the page. */
+  tapTask: number;
+  loadTask: number;
+  scrollTask: number;
+  dropped: number;
+  frames: number;
+  firstScreenMs: number;
+  allMs: number;
+  fraction: number;
+}
+
+async function openSearchForm(page: Page): Promise<void> {
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.waitForURL(/\/dashboard$/, { timeout: 20_000 });
+  await page.locator('ion-menu.app-drawer.menu-enabled').waitFor({ state: 'attached', timeout: 20_000 });
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('button', { name: 'Book Hotels' })
+    .click();
+  const form = page.locator('#booking-screen');
+  const field = form.getByRole('textbox', { name: 'Enter City, Country, Brand or Hotel' });
+  await field.click();
+  await field.fill('Paris');
+  await form
+    .getByRole('list', { name: 'Suggestions' })
+    .getByRole('button', { name: /^Paris\s?CITY$/ })
+    .click();
+  // Every screen's code is fetched while the phone is idle after the start: let that finish first, so
+  // the figures are the list's own.
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').filter((r) => r.name.includes('_screen-')).length > 40,
+    undefined,
+    { timeout: 30_000, polling: 500 },
+  );
+}
+
+/** Counts the frames the page paints, from the gaps between animation frames. */
+const FRAME_COUNTER = `(() => {
+  const w = window;
+  w.__frames = { on: false, last: 0, seen: 0, missed: 0 };
+  function tick(t) {
+    const f = w.__frames;
+    if (f.on) {
+      if (f.last > 0) {
+        const gap = Math.round((t - f.last) / (1000 / 60));
+        f.seen += 1;
+        f.missed += Math.max(0, gap - 1);
+      }
+      f.last = t;
+    } else f.last = 0;
+    requestAnimationFrame(tick);
+  }
+  requestAnimationFrame(tick);
+})()`;
+
+async function scrollTheList(page: Page, cdp: CDPSession): Promise<void> {
+  const box = await page.locator(LIST).boundingBox();
+  if (!box) throw new Error('no list on screen');
+  // A fling upwards with the finger, as fast as a member flicks through a long list.
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -Math.round(box.height * 0.6),
+    speed: 4000,
+    gestureSourceType: 'touch',
+    repeatCount: 6,
+    repeatDelayMs: 30,
+  });
+  // Then straight to the end, as the scroll bar's thumb dragged to the bottom does.
+  await page.evaluate(`(() => {
+    const el = document.querySelector('${LIST}');
+    el.scrollTop = el.scrollHeight;
+  })()`);
+  await page.waitForFunction(
+    (selector) => {
+      const el = document.querySelector(selector);
+      const items = el?.querySelectorAll('li') ?? [];
+      const last = items[items.length - 1];
+      return !!el && !!last && last.getBoundingClientRect().top < el.getBoundingClientRect().bottom;
+    },
+    LIST,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  // A few frames more, for what the jump leaves to draw.
+  await page.evaluate(
+    'new Promise((r) => { let n = 0; const f = () => (++n > 20 ? r() : requestAnimationFrame(f)); requestAnimationFrame(f); })',
+  );
+}
+
+async function run(browser: Browser, userData: string): Promise<RunFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2.625,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((value) => {
+      localStorage.setItem('capacitor-storage_userData', value);
+      localStorage.setItem('CapacitorStorage.onboarding', '{"completed":true}');
+    }, userData);
+    await openSearchForm(page);
+    await page.evaluate(FRAME_COUNTER);
+
+    let answeredAt = 0;
+    const priced: number[] = [];
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('content/hotel_search')) answeredAt = Date.now();
+      if (path.includes('booking/hotel_min_rate/')) priced.push(Date.now());
+    });
+    const cdp = await context.newCDPSession(page);
+    await browser.startTracing(page, {
+      categories: DEBUG
+        ? ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
+        : ['toplevel', 'blink.user_timing'],
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    // The list's own time starts when its screen is put on the page; the tap before it is the form's.
+    await page.evaluate(() => {
+      performance.mark('bench-search');
+      const outlet = document.querySelector('ion-router-outlet');
+      if (!outlet) return;
+      const seen = new MutationObserver(() => {
+        if (!document.getElementById('hotel-search-list-screen')) return;
+        performance.mark('bench-list');
+        seen.disconnect();
+      });
+      seen.observe(outlet, { childList: true, subtree: true });
+    });
+    await page.locator('#booking-screen').getByRole('button', { name: 'SEARCH' }).click();
+    const list = page.locator('#hotel-search-list-screen');
+    await list.getByRole('heading', { name: `Average Rates per Night • ${HOTELS} Hotels Found` }).waitFor();
+    // The first screenful: every card on screen shows a price (or that there is none).
+    // (Functions without names of their own: the script runner would wrap named ones in a helper the
+    // page does not have.)
+    await page.waitForFunction(
+      (selector) => {
+        const scroller = document.querySelector(selector);
+        if (!scroller) return false;
+        const bottom = scroller.getBoundingClientRect().bottom;
+        const cards = [...scroller.querySelectorAll('li')].filter(
+          (li) => li.getBoundingClientRect().top < bottom,
+        );
+        return cards.length > 0 && cards.every((li) => !li.querySelector('[aria-label="Loading price"]'));
+      },
+      LIST,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const firstScreenAt = Date.now();
+    const deadline = Date.now() + 120_000;
+    while (priced.length < HOTELS && Date.now() < deadline) await page.waitForTimeout(50);
+    if (priced.length < HOTELS) throw new Error(`only ${priced.length} of ${HOTELS} prices arrived`);
+    const allAt = priced[priced.length - 1];
+    // What the last answers leave to draw.
+    await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 200)))');
+
+    await page.evaluate(() => {
+      performance.mark('bench-scroll');
+      (window as unknown as { __frames: { on: boolean } }).__frames.on = true;
+    });
+    await scrollTheList(page, cdp);
+    const frames = await page.evaluate(() => {
+      const f = (window as unknown as { __frames: { on: boolean; seen: number; missed: number } }).__frames;
+      f.on = false;
+      performance.mark('bench-end');
+      return { seen: f.seen, missed: f.missed };
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const profile = PROFILE ? ((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile) : null;
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    const events = trace.traceEvents;
+    const tasks = mainThreadTasks(events, 'bench-search');
+    const searchAt = markAt(events, 'bench-search');
+    const listAt = markAt(events, 'bench-list');
+    const scrollAt = markAt(events, 'bench-scroll');
+    const endAt = markAt(events, 'bench-end');
+    if (searchAt === null || listAt === null || scrollAt === null || endAt === null)
+      throw new Error('the trace lacks the marks');
+    if (DEBUG) {
+      for (const task of tasks.filter(
+        ([start, dur]) => start >= searchAt && start < endAt && dur > TASK_BUDGET_MS,
+      )) {
+        console.log(`task of ${task[1].toFixed(0)} ms, ${(task[0] - searchAt).toFixed(0)} ms after SEARCH:`);
+        console.log(explainTask(task, events, 'bench-search', profile));
+      }
+    }
+    const total = frames.seen + frames.missed;
+    return {
+      tapTask: longest(tasks, searchAt, listAt),
+      loadTask: longest(tasks, listAt, scrollAt),
+      scrollTask: longest(tasks, scrollAt, endAt),
+      dropped: total === 0 ? 0 : frames.missed / total,
+      frames: total,
+      firstScreenMs: firstScreenAt - answeredAt,
+      allMs: allAt - answeredAt,
+      fraction: (firstScreenAt - answeredAt) / Math.max(1, allAt - answeredAt),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 const outDir = mkdtempSync(join(tmpdir(), 'veloria-list-bench-'));
 let service: ChildProcess | undefined;
 let failed = false;
@@ -56,7 +287,11 @@ try {
   });
   await waitForService();
   process.env.VITE_DEV_URL = `127.0.0.1:${API_PORT}`;
-  await build({ mode: 'development', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  await build({
+    mode: 'development',
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true, minify: !PROFILE },
+  });
   const server = await preview({
     mode: 'development',
     logLevel: 'silent',
@@ -68,112 +303,35 @@ try {
     args: ['--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
-    const page = await context.newPage();
     const userData = await sessionData();
-    await page.addInitScript((value) => {
-      localStorage.setItem('capacitor-storage_userData', value);
-      localStorage.setItem('CapacitorStorage.onboarding', '{"completed":true}');
-      const w = window as unknown as { __longTasks: number[] };
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) {
-          w.__longTasks.push(e.duration);
-          (w as unknown as { __taskAt: number[] }).__taskAt = [
-            ...((w as unknown as { __taskAt?: number[] }).__taskAt ?? []),
-            e.startTime,
-          ];
-        }
-      }).observe({ type: 'longtask', buffered: true });
-    }, userData);
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-    await page.waitForURL(/\/dashboard$/, { timeout: 20_000 });
-    await page
-      .locator('.ion-page:not(.ion-page-hidden)')
-      .last()
-      .getByRole('button', { name: 'Menu' })
-      .click();
-    await page
-      .getByRole('navigation', { name: 'Main menu' })
-      .getByRole('button', { name: 'Book Hotels' })
-      .click();
-    const form = page.locator('#booking-screen');
-    const field = form.getByRole('textbox', { name: 'Enter City, Country, Brand or Hotel' });
-    await field.click();
-    await field.fill('Paris');
-    await form
-      .getByRole('list', { name: 'Suggestions' })
-      .getByRole('button', { name: /^Paris\s?CITY$/ })
-      .click();
-
-    let answeredAt = 0;
-    const priced: number[] = [];
-    page.on('response', (r) => {
-      const path = new URL(r.url()).pathname;
-      if (path.endsWith('content/hotel_search')) answeredAt = Date.now();
-      if (path.includes('booking/hotel_min_rate/')) priced.push(Date.now());
-    });
-    // Settle after the choice, then count only what the search brings.
-    await page.waitForTimeout(600);
-    await page.evaluate(() => {
-      (window as unknown as { __longTasks: number[] }).__longTasks = [];
-      (window as unknown as { __clickAt: number }).__clickAt = performance.now();
-    });
-    await form.getByRole('button', { name: 'SEARCH' }).click();
-    const list = page.locator('#hotel-search-list-screen');
-    await list.getByRole('heading', { name: `Average Rates per Night • ${HOTELS} Hotels Found` }).waitFor();
-    // The first screenful: the cards on screen show a price (or that there is none).
-    await page.waitForFunction(
-      `(() => {
-        const scroller = document.querySelector('#hotel-search-list-screen .hotel-search-list');
-        if (!scroller) return false;
-        const bottom = scroller.getBoundingClientRect().bottom;
-        const cards = [...scroller.querySelectorAll('li')].filter((li) => li.getBoundingClientRect().top < bottom);
-        return cards.length > 0 && cards.every((li) => !li.querySelector('[aria-label="Loading price"]'));
-      })()`,
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const firstScreenAt = Date.now();
-    const deadline = Date.now() + 60_000;
-    while (priced.length < HOTELS && Date.now() < deadline) await page.waitForTimeout(50);
-    const allAt = priced[priced.length - 1];
-    // Scroll to the end, one screen per frame.
-    // Given as text: the script runner would wrap named functions in a helper the page does not have.
-    await page.evaluate(`new Promise((resolve) => {
-      const el = document.querySelector('#hotel-search-list-screen .hotel-search-list');
-      function step() {
-        el.scrollTop += el.clientHeight;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve();
-        else requestAnimationFrame(step);
-      }
-      requestAnimationFrame(step);
-    })`);
-    await page.waitForTimeout(300);
-    const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-    const longest = tasks.length === 0 ? 0 : Math.max(...tasks);
-    if (process.env.BENCH_DEBUG) {
-      const at = await page.evaluate(() => (window as unknown as { __taskAt: number[] }).__taskAt);
-      const clickAt = await page.evaluate(() => (window as unknown as { __clickAt: number }).__clickAt);
-      console.log(
-        'long tasks',
-        tasks
-          .map((t, i) => `${t.toFixed(0)}@${(at[at.length - tasks.length + i] - clickAt).toFixed(0)}`)
-          .join(' '),
-      );
-    }
-    const fraction = (firstScreenAt - answeredAt) / Math.max(1, allAt - answeredAt);
-    failed = longest > TASK_BUDGET_MS;
+    const runs: RunFigures[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await run(browser, userData));
+    const worst = (pick: (r: RunFigures) => number) => Math.max(...runs.map(pick));
+    const loadTask = worst((r) => r.loadTask);
+    const scrollTask = worst((r) => r.scrollTask);
+    const dropped = worst((r) => r.dropped);
+    const fraction = worst((r) => r.fraction);
+    const tasksOver = loadTask > TASK_BUDGET_MS || scrollTask > TASK_BUDGET_MS;
+    const droppedOver = dropped > DROPPED_BUDGET;
+    const fractionOver = fraction > FRACTION_GOAL;
+    failed = tasksOver || droppedOver || fractionOver;
+    const each = (f: (r: RunFigures) => string) => runs.map(f).join(', ');
     console.log(
-      `hotel list, ${HOTELS} hotels: longest main-thread task ${longest.toFixed(0)} ms while rendering, pricing and ` +
-        `scrolling to the end (budget ${TASK_BUDGET_MS} ms) ${failed ? 'OVER' : 'ok'}`,
+      `hotel list, ${HOTELS} hotels, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs (worst): longest main-thread task ` +
+        `${loadTask.toFixed(0)} ms while it loads and is priced, ${scrollTask.toFixed(0)} ms while it scrolls ` +
+        `(a fling and a jump to the end) (budget ${TASK_BUDGET_MS} ms) ${tasksOver ? 'OVER' : 'ok'}; ` +
+        `runs ${each((r) => `${r.loadTask.toFixed(0)}/${r.scrollTask.toFixed(0)} ms`)}; the search form's tap ` +
+        `on SEARCH before the list ${each((r) => `${r.tapTask.toFixed(0)} ms`)}`,
     );
     console.log(
-      `hotel list prices: first screenful after ${firstScreenAt - answeredAt} ms, all ${HOTELS} after ` +
-        `${allAt - answeredAt} ms: fraction ${fraction.toFixed(2)} (goal ${FRACTION_GOAL}) ` +
-        `${fraction > FRACTION_GOAL ? 'OVER' : 'ok'}`,
+      `hotel list scrolling: ${(dropped * 100).toFixed(1)} % of frames dropped (budget ${DROPPED_BUDGET * 100} %) ` +
+        `${droppedOver ? 'OVER' : 'ok'}; runs ${each((r) => `${(r.dropped * 100).toFixed(1)} % of ${r.frames}`)}`,
     );
-    await context.close();
+    console.log(
+      `hotel list prices: first screenful at ${fraction.toFixed(2)} of the time all ${HOTELS} take ` +
+        `(goal ${FRACTION_GOAL} in every run) ${fractionOver ? 'OVER' : 'ok'}; runs ` +
+        each((r) => `${r.firstScreenMs}/${r.allMs} ms = ${r.fraction.toFixed(2)}`),
+    );
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

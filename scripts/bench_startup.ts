@@ -1,8 +1,10 @@
 /**
- * Cold start of the production build in the browser, up to the splash screen: time to first paint and
- * to the splash, the first script and the JavaScript loaded before any screen (gzip), and Lighthouse's
- * mobile figures for the start page. Budgets: 350 kB gzip for the initial JavaScript, every screen in a
- * chunk of its own; Lighthouse performance at least 95 and largest contentful paint at most 2.5 s.
+ * Cold start of the production build in the browser: time to first paint and to the splash; the first
+ * script, the app's start-up chunk, and the JavaScript loaded before the splash and before the first
+ * screen (the intro on a new phone) shows, all gzip; and Lighthouse's mobile figures for the start page.
+ * Budgets: 300 kB gzip before the first screen (350 kB with every screen loaded per route), every
+ * screen in a chunk of its own; Lighthouse performance at least 95 and largest contentful paint at most
+ * 2.5 s. The screens' code is fetched when the phone is idle after the first screen, which is not counted.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +16,7 @@ import lighthouse from 'lighthouse';
 import { build, preview } from 'vite';
 
 const BUDGET_KB = 350;
+const FIRST_SCREEN_BUDGET_KB = 300;
 const LIGHTHOUSE_SCORE_BUDGET = 95;
 const LCP_BUDGET_MS = 2500;
 const LIGHTHOUSE_RUNS = 3;
@@ -23,6 +26,12 @@ const PORT = Number(process.env.BENCH_PORT ?? 4399);
 
 function gzipKb(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length / 1000;
+}
+
+/** The app's own start-up chunk: the module the first script loads the app from. */
+function startChunk(outDir: string): string | undefined {
+  const file = readdirSync(join(outDir, 'assets')).find((f) => /^start_app-.*\.js$/.test(f));
+  return file ? join(outDir, 'assets', file) : undefined;
 }
 
 /** The script index.html starts with; what runs before anything else can. */
@@ -81,6 +90,8 @@ let failed = false;
 try {
   await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
   const firstKb = gzipKb(firstScript(outDir));
+  const start = startChunk(outDir);
+  const startKb = start ? gzipKb(start) : Number.NaN;
   const chunks = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
   const screenChunks = chunks.filter((f) => /_screen-/.test(f));
 
@@ -96,32 +107,40 @@ try {
   });
   const paints: number[] = [];
   const splash: number[] = [];
-  // Every script the browser fetched before the splash screen was up: the first script and what it loads.
+  // Every script the browser fetched before the splash screen was up (the first script and what it
+  // loads), and before the first screen after it.
   const loaded = new Set<string>();
+  const beforeScreen = new Set<string>();
   try {
     for (let i = 0; i < RUNS; i++) {
       // A fresh context each run: nothing cached, nothing stored.
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       const page = await context.newPage();
+      let splashUp = false;
       page.on('response', (r) => {
         const path = new URL(r.url()).pathname;
-        if (path.endsWith('.js')) loaded.add(join(outDir, path));
+        if (!path.endsWith('.js')) return;
+        if (!splashUp) loaded.add(join(outDir, path));
+        beforeScreen.add(join(outDir, path));
       });
       await page.goto(`http://127.0.0.1:${PORT}/`);
       await page.locator('#splash-screen .splash-greeting').waitFor();
-      page.removeAllListeners('response');
+      splashUp = true;
       const t = await page.evaluate(() => ({
         paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
         now: performance.now(),
       }));
       paints.push(t.paint);
       splash.push(t.now);
+      await page.locator('#intro-swiper-screen:not(.ion-page-hidden):not(.ion-page-invisible)').waitFor();
+      page.removeAllListeners('response');
       await context.close();
     }
   } finally {
     await browser.close();
   }
   const initialKb = [...loaded].reduce((sum, f) => sum + gzipKb(f), 0);
+  const screenKb = [...beforeScreen].reduce((sum, f) => sum + gzipKb(f), 0);
   const runs: LighthouseFigures[] = [];
   try {
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseRun(`http://127.0.0.1:${PORT}/`));
@@ -131,14 +150,20 @@ try {
   // The run of median score stands for all, so that its figures belong together.
   const lh = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
   const lhFailed = lh.score < LIGHTHOUSE_SCORE_BUDGET || lh.lcp > LCP_BUDGET_MS;
-  failed = initialKb > BUDGET_KB || lhFailed;
+  const screenOver = screenKb > FIRST_SCREEN_BUDGET_KB;
+  failed = initialKb > BUDGET_KB || screenOver || lhFailed;
   console.log(
     `cold start (production build, ${RUNS} runs, median): first contentful paint ${median(paints).toFixed(0)} ms, ` +
       `splash shown ${median(splash).toFixed(0)} ms`,
   );
   console.log(
-    `JavaScript up to the splash screen ${initialKb.toFixed(1)} kB gzip in ${loaded.size} file(s) (budget ${BUDGET_KB} kB) ` +
-      `${initialKb > BUDGET_KB ? 'OVER' : 'ok'}; first script ${firstKb.toFixed(1)} kB gzip; ` +
+    `JavaScript before the first screen (the intro) ${screenKb.toFixed(1)} kB gzip in ${beforeScreen.size} file(s) ` +
+      `(budget ${FIRST_SCREEN_BUDGET_KB} kB) ${screenOver ? 'OVER' : 'ok'}; up to the splash screen ` +
+      `${initialKb.toFixed(1)} kB in ${loaded.size} file(s) (budget ${BUDGET_KB} kB) ` +
+      `${initialKb > BUDGET_KB ? 'OVER' : 'ok'}`,
+  );
+  console.log(
+    `first script ${firstKb.toFixed(1)} kB gzip; the app's start-up chunk ${startKb.toFixed(1)} kB gzip; ` +
       `${chunks.length} chunks, ${screenChunks.length} screen chunks loaded per route`,
   );
   console.log(

@@ -21,10 +21,11 @@ import { Analytics } from './utils/analytics';
 import { ConnectionStatusSingleton } from './utils/connection_status_singleton';
 import { watchOverlays } from './utils/dialog_activity';
 import { Navigator } from './utils/navigator';
+import { pageTransition } from './utils/page_transition';
 import { RouterMoves } from './utils/router_moves';
 import { ScreenUtil } from './utils/screen_util';
 
-setupIonicReact({ mode: 'md' });
+setupIonicReact({ mode: 'md', navAnimation: pageTransition });
 
 const MAIN_CONTENT_ID = 'main-content';
 

@@ -9,7 +9,7 @@ import { APP_FEATURE_DETAIL_ROUTE, type AppFeatureDetailArgs } from '../utils/ro
 import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
-import { IonMenuButton } from '../widgets/form_controls';
+import { IonMenuButton } from '../widgets/form_controls/menu';
 import { LoadView } from '../widgets/load_view';
 
 export const APP_FEATURES_FAILED = 'The app features could not be loaded. Please try again.';

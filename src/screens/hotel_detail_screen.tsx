@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonLabel, IonToolbar } from '@ionic/react';
 import { parse } from 'date-fns';
 import { type TouchEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AvailabilityRate } from '../models/availability_rate';
@@ -36,6 +36,7 @@ import { Navigator, useRouteArgs, useRouteEntry } from '../utils/navigator';
 import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { Back } from '../widgets/common/back';
+import { IonSegment, IonSegmentButton } from '../widgets/form_controls/segment';
 import { HotelBookingTitle } from '../widgets/hotel/hotel_booking_title';
 import {
   HotelDetailsTab,

@@ -43,6 +43,7 @@ export function HotelFiltersScreen() {
     filterIds: [],
     cancellationVal: args?.cancellationVal ?? CANCELLATION_ALL,
     offersCheckVal: args?.offersCheckVal ?? OFFERS_ALL,
+    saved: false,
   }).current;
   const allPricesLoaded = args?.allPricesLoaded ?? false;
   const [sort, setSort] = useState(opening.sort);
@@ -52,7 +53,8 @@ export function HotelFiltersScreen() {
   const [currencies, setCurrencies] = useState<Currency[] | null>(null);
   const [currencyReady, setCurrencyReady] = useState(false);
   const [shownCurrency, setShownCurrency] = useState<string | null>(null);
-  const chosenCode = useRef<string | null>(null);
+  /** The currency the member picked here (none: "Hotel currency"); unset while nothing was picked. */
+  const picked = useRef<{ code: string | null } | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
   useEffect(() => {
@@ -76,7 +78,6 @@ export function HotelFiltersScreen() {
       let list = await provider.getCurrencies();
       if (!list || list.length === 0) list = await provider.loadCurrencies();
       if (!live) return;
-      chosenCode.current = code;
       setCurrencies(list);
       const match = list?.find((c) => c.code === code);
       setShownCurrency(match ? String(match) : null);
@@ -104,15 +105,20 @@ export function HotelFiltersScreen() {
   };
 
   const _save = () => {
-    const code = chosenCode.current;
-    void lookup(CurrencyProvider)
-      .save(currencies, code)
-      .catch(() => undefined);
+    // Only a currency picked here is saved: the member's display currency survives every other SAVE,
+    // also when the currency list could not be had.
+    const choice = picked.current;
+    if (choice) {
+      void lookup(CurrencyProvider)
+        .save(currencies, choice.code)
+        .catch(() => undefined);
+    }
     Navigator.pop({
       sort,
       filterIds: [...opening.filterIds, ...savedIds(marks)],
       cancellationVal: cancellation,
       offersCheckVal: opening.offersCheckVal,
+      saved: true,
     } satisfies FilterResult);
   };
 
@@ -212,7 +218,7 @@ export function HotelFiltersScreen() {
               items={currencyItems}
               onChange={(item) => {
                 setShownCurrency(item);
-                chosenCode.current = currencies?.find((c) => String(c) === item)?.code ?? null;
+                picked.current = { code: currencies?.find((c) => String(c) === item)?.code ?? null };
               }}
             />
           ) : (

@@ -1,12 +1,12 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/react';
-import { optionsOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { IonButtons, IonContent, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RlHotelItem } from '../models/RlHotelItem';
 import type { RoomBooking } from '../models/room_booking';
 import { Api } from '../providers/api';
 import { RoomBookingDetails } from '../providers/booking_details';
 import { CurrencyProvider } from '../providers/currency_provider';
 import { lookup } from '../providers/registry';
+import { HotelMinPrices } from '../service/hotel_min_prices';
 import { HotelSearchService } from '../service/hotel_search_service';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { Navigator, useRouteArgs } from '../utils/navigator';
@@ -27,11 +27,8 @@ import {
 } from '../widgets/hotel_filter_rules';
 import { HotelListView } from '../widgets/hotel_list_view';
 import {
-  applyMinRate,
   buildSearchRequest,
   canOpenHotel,
-  forEachLimited,
-  minRateRequest,
   NO_HOTELS,
   REFINE_HINT,
   resultsHeader,
@@ -39,9 +36,6 @@ import {
 } from '../widgets/hotel_search_list_rules';
 import { LoadView } from '../widgets/load_view';
 import './hotel_search_list_screen.css';
-
-/** Price requests in flight at once: the first hotels, those on screen, are priced first. */
-const PRICE_REQUESTS_AT_ONCE = 6;
 
 interface SearchAnswer {
   booking: RoomBooking | null;
@@ -54,18 +48,23 @@ export function HotelSearchListScreen() {
   const keyword = args?.keyword ?? null;
   const autocomplete = args?.autocomplete ?? null;
   const location = args?.location ?? null;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [allPricesLoaded, setAllPricesLoaded] = useState(false);
-  const [memberRate, setMemberRate] = useState(false);
   const [sortText, setSortText] = useState<string | null>(SORT_NAME_ASC);
   const [cancellation, setCancellation] = useState(CANCELLATION_ALL);
   const [offersValue, setOffersValue] = useState(OFFERS_ALL);
-  /** Until "Refine Search" first closes with a choice, the list keeps the service's order, unfiltered. */
-  const [refined, setRefined] = useState(false);
+  /**
+   * The hotels shown, as "Refine Search" last sorted and filtered them when saved; until then the list
+   * keeps the service's order, unfiltered. Made only on SAVE, so nothing moves while the filters are open.
+   */
+  const [shown, setShown] = useState<RlHotelItem[] | null>(null);
   const mounted = useRef(true);
-  const priceLoad = useRef(0);
-  /** Hotels whose last price request failed: they say so rather than spin. */
-  const failedPrices = useRef(new Set<number>()).current;
+  const [prices] = useState(() => new HotelMinPrices(lookup(Api)));
+  const [memberRate, setMemberRate] = useState(false);
+  useEffect(() => {
+    const check = () => setMemberRate(prices.memberRate);
+    check();
+    return prices.subscribe(check);
+  }, [prices]);
 
   const load = useLoad<SearchAnswer>(
     useCallback(async () => {
@@ -82,27 +81,11 @@ export function HotelSearchListScreen() {
     async (found: SearchAnswer) => {
       const { booking, hotels } = found;
       if (booking === null) return;
-      const run = ++priceLoad.current;
-      const request = minRateRequest(booking);
-      const api = lookup(Api);
-      await forEachLimited(hotels, PRICE_REQUESTS_AT_ONCE, async (hotel) => {
-        const id = hotel.id;
-        if (id === null) return;
-        try {
-          const price = await api.getHotelRoomMinPrice(id, request);
-          if (!mounted.current) return;
-          failedPrices.delete(id);
-          if (applyMinRate(hotel, price, booking.promoCode)) setMemberRate(true);
-        } catch (e) {
-          failedPrices.add(id);
-          throw e;
-        } finally {
-          if (mounted.current) redraw();
-        }
-      });
-      if (mounted.current && run === priceLoad.current) setAllPricesLoaded(true);
+      // Only the newest of overlapping loads (a reconnection during one) says the prices are in.
+      const latest = await prices.load(hotels, booking);
+      if (mounted.current && latest) setAllPricesLoaded(true);
     },
-    [failedPrices],
+    [prices],
   );
 
   const prepareCurrencies = useCallback(async () => {
@@ -134,7 +117,10 @@ export function HotelSearchListScreen() {
   }, []);
 
   useEffect(() => {
-    if (answer && ConnectionStatusSingleton.getInstance().hasConnection) void getAllPrices(answer);
+    if (!answer || !ConnectionStatusSingleton.getInstance().hasConnection) return;
+    // In a task of its own, after the list has been drawn, rather than in the one that draws it.
+    const start = setTimeout(() => void getAllPrices(answer), 0);
+    return () => clearTimeout(start);
   }, [answer, getAllPrices]);
 
   const stay = staySummary(answer?.booking ?? null);
@@ -149,7 +135,9 @@ export function HotelSearchListScreen() {
   const selectFilters = async () => {
     const hotels = answer?.hotels ?? [];
     let pricesKnown = allPricesLoaded;
-    if (hotels.some((h) => !h.priceLoaded)) pricesKnown = false;
+    // A hotel whose price failed counts as known (it sorts last): one failure must not take the sorts
+    // and the filters away from the whole list.
+    if (!prices.settled(hotels)) pricesKnown = false;
     else if (hotels.length > 0) pricesKnown = answer !== undefined;
     setAllPricesLoaded(pricesKnown);
     const currency = lookup(CurrencyProvider);
@@ -160,14 +148,14 @@ export function HotelSearchListScreen() {
       allPricesLoaded: pricesKnown,
       offersCheckVal: offersValue,
     });
-    if (!result || !mounted.current) return;
+    // Closed with its X, the screen has put back what it changed: the list stays exactly as it was.
+    if (!result?.saved || !mounted.current) return;
     const currencies = await currency.getCurrencies().catch(() => null);
     sortHotels(hotels, result.sort, currencies);
     setSortText(result.sort);
     setCancellation(result.cancellationVal);
     setOffersValue(result.offersCheckVal);
-    setRefined(true);
-    redraw();
+    setShown(filterHotels(hotels, currentMarks(), result.cancellationVal));
   };
 
   const hotelDetail = (hotel: RlHotelItem) => {
@@ -216,15 +204,18 @@ export function HotelSearchListScreen() {
           </>
         )}
       </button>
-      <IonButtons slot="end">
-        <IonButton
+      {/* A plain button with the picture: the title bar of a list that is still loading stays light. */}
+      <div slot="end" className="hotel-search-refine-slot">
+        <button
+          type="button"
+          className="hotel-search-refine"
           aria-label="Refine Search"
           disabled={!page.hasConnection || !allPricesLoaded}
           onClick={() => void selectFilters()}
         >
-          <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
-        </IonButton>
-      </IonButtons>
+          <img src="assets/images/icons/sort_filter.svg" alt="" width={25} height={25} />
+        </button>
+      </div>
     </IonToolbar>
   );
 
@@ -245,15 +236,15 @@ export function HotelSearchListScreen() {
           }
         >
           {(found) => {
-            const shown = refined ? filterHotels(found.hotels, currentMarks(), cancellation) : found.hotels;
-            return shown.length === 0 ? (
+            const hotels = shown ?? found.hotels;
+            return hotels.length === 0 ? (
               noHotels
             ) : (
               <HotelListView
-                hotels={shown}
-                header={<h2 className="hotel-search-header">{resultsHeader(shown.length)}</h2>}
+                hotels={hotels}
+                header={<h2 className="hotel-search-header">{resultsHeader(hotels.length)}</h2>}
                 onTap={hotelDetail}
-                priceFailed={(hotel) => hotel.id !== null && failedPrices.has(hotel.id)}
+                prices={prices}
               />
             );
           }}

@@ -28,7 +28,7 @@ import {
 } from '../widgets/account_text_field';
 import { AccountUsernameWidget, type AccountUsernameWidgetState } from '../widgets/account_username_widget';
 import { Benefits } from '../widgets/benefits';
-import { IonSelect, IonSelectOption } from '../widgets/form_controls';
+import { IonSelect, IonSelectOption } from '../widgets/form_controls/select';
 import { registerMember, SignInBasicPage } from '../widgets/sign_in_basic_page';
 import { openPrivacyPolicy, openProgrammeTerms } from './account_links';
 

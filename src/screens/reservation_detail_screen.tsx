@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonLabel, IonSpinner, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BookingUtils } from '../calendar/booking_utils';
 import type { Award } from '../models/award';
@@ -49,6 +41,7 @@ import { BasePage, useBasicPage } from '../widgets/base_page';
 import { BookingDates, BookingDatesData } from '../widgets/booking_dates';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
+import { IonSegment, IonSegmentButton } from '../widgets/form_controls/segment';
 import { Loading } from '../widgets/loading';
 import {
   CancellationFeesWidget,

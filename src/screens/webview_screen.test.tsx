@@ -156,6 +156,16 @@ describe('service alert banner', () => {
     expect(Navigator.currentRoute()).toBe('/dashboard');
   });
 
+  it('the title bar is kept, not built again, when an alert comes and goes', () => {
+    const { rerender } = render(<AlertAppBar alert={null} appBar={bar} />);
+    const before = screen.getByTestId('own-bar');
+    rerender(<AlertAppBar alert={GlobalAlert.service('Maintenance tonight', null)} appBar={bar} />);
+    expect(screen.getByRole('status').textContent).toBe('Maintenance tonight');
+    expect(screen.getByTestId('own-bar')).toBe(before);
+    rerender(<AlertAppBar alert={null} appBar={bar} />);
+    expect(screen.getByTestId('own-bar')).toBe(before);
+  });
+
   it('a banner of spaces is just the title bar', () => {
     const { container } = render(<AlertAppBar alert={GlobalAlert.service('   ', null)} appBar={bar} />);
     expect(container.querySelector('.global-alert')).toBeNull();

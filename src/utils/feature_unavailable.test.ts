@@ -20,8 +20,9 @@ describe('tellIfUnavailable', () => {
     ],
     ['a platform error is left to the caller', new PushPlatformError('SDK not configured'), []],
     ['any other failure is left to the caller', new Error('down'), []],
-  ])('%s', (_what, failure, expected) => {
+  ])('%s', async (_what, failure, expected) => {
     expect(tellIfUnavailable(failure)).toBe(expected.length > 0);
-    expect(toasts).toEqual(expected);
+    // The toast's code is fetched first.
+    await vi.waitFor(() => expect(toasts).toEqual(expected));
   });
 });

@@ -1,5 +1,4 @@
 import { FeatureUnavailableError } from '../platform/native_feature';
-import { Dialogs } from './dialogs';
 
 /**
  * When `e` says a native feature is missing on this phone, tells the member so (a short message; the app
@@ -7,6 +6,7 @@ import { Dialogs } from './dialogs';
  */
 export function tellIfUnavailable(e: unknown): boolean {
   if (!(e instanceof FeatureUnavailableError)) return false;
-  Dialogs.showToast(e.message);
+  // The dialogs' code comes with the screens, not with the start: a rare message fetches it.
+  void import('./dialogs').then(({ Dialogs }) => Dialogs.showToast(e.message));
   return true;
 }

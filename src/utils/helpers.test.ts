@@ -43,7 +43,20 @@ describe('formatCurrency', () => {
     [1234567.891, '1,234,567.89'],
     [999.999, '1,000.00'],
     [-0.001, '0.00'],
+    [0.125, '0.13'],
+    [-1234.5, '-1,234.50'],
+    [100, '100.00'],
+    [1_000_000, '1,000,000.00'],
+    [12.3, '12.30'],
   ])('%d gives %s', (amount, shown) => {
     expect(formatCurrency(amount)).toBe(shown);
+  });
+
+  it('writes every amount as the en-US number format does', () => {
+    const intl = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    for (let i = 0; i < 2000; i++) {
+      const amount = ((i * 7919) % 100_003) * 10 ** ((i % 9) - 5) * (i % 3 === 0 ? -1 : 1);
+      expect(formatCurrency(amount)).toBe(intl.format(amount).replace(/^-(0\.00)$/, '$1'));
+    }
   });
 });

@@ -48,16 +48,35 @@ export interface CurrencyFormat {
 
 let shared: Intl.NumberFormat | undefined;
 
+function intlFormat(amount: number): string {
+  shared ??= new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: true,
+    signDisplay: 'negative',
+  });
+  return shared.format(amount);
+}
+
+// Written by hand rather than through Intl: the first Intl number format of a run loads the locale's
+// data, a long pause on a slow phone in the middle of drawing a list of prices. The same text: the
+// amount's shortest decimal form rounded to cents, halves away from zero.
 export const currencyFormat: CurrencyFormat = {
   format(amount) {
-    shared ??= new Intl.NumberFormat('en-US', {
-      minimumFractionDigits: 2,
-      maximumFractionDigits: 2,
-      useGrouping: true,
-      // An amount that rounds to zero shows no minus sign.
-      signDisplay: 'negative',
-    });
-    return shared.format(amount);
+    const abs = Math.abs(amount);
+    if (!Number.isFinite(amount) || abs >= 1e13) return intlFormat(amount);
+    const text = String(abs);
+    let cents = 0;
+    // Below a millionth the shortest form is written with an exponent; it is no cent either way.
+    if (!text.includes('e')) {
+      const [whole, fraction = ''] = text.split('.');
+      const digits = `${fraction}000`;
+      cents = Number(whole) * 100 + Number(digits.slice(0, 2)) + (digits[2] >= '5' ? 1 : 0);
+    }
+    const grouped = String(Math.floor(cents / 100)).replace(/\B(?=(\d{3})+$)/g, ',');
+    // An amount that rounds to zero shows no minus sign.
+    const minus = amount < 0 && cents > 0 ? '-' : '';
+    return `${minus}${grouped}.${String(cents % 100).padStart(2, '0')}`;
   },
 };
 

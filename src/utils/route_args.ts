@@ -109,6 +109,8 @@ export interface HotelFiltersResult {
   filterIds: number[];
   cancellationVal: string;
   offersCheckVal: string;
+  /** SAVE: the list takes the choice. The close icon gives the opening values back, and false. */
+  saved: boolean;
 }
 
 /** One reservation of the list; the detail answers true when the member cancelled it there. */

@@ -1,7 +1,7 @@
 import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
 import { filterIdentifier, filterName } from '../utils/validators';
 import { EMAIL_MAX, NAME_MAX } from './account_form_rules';
-import { IonInput } from './form_controls';
+import { IonInput } from './form_controls/input';
 
 export interface AccountTextFieldHandle {
   focus(): void;

@@ -10,7 +10,7 @@ import {
   userNameValidator,
 } from './account_form_rules';
 import { AccountTextField, type AccountTextFieldHandle, USERNAME_FIELD } from './account_text_field';
-import { IonCheckbox } from './form_controls';
+import { IonCheckbox } from './form_controls/checkbox';
 import { PasswordIconButton } from './password_icon_button';
 
 export interface AccountUsernameWidgetState {

@@ -36,10 +36,13 @@ export interface AlertAppBarProps {
 /** The title-bar slot of a screen: the banner stacked above the screen's own title bar. */
 export function AlertAppBar({ alert, appBar, removeShadow = false }: AlertAppBarProps) {
   const measure = measureGlobalAlert(alert, currentMeasureContext());
-  if (!measure.isAlertSet) return <>{appBar ?? null}</>;
+  // One shape with or without the banner: the title bar is kept, not built again, when an alert comes
+  // or goes (a new one would lose its state and make the page's controls start over).
   return (
-    <div className="alert-appbar alert-appbar--with-alert">
-      <GlobalAlertWidget alert={alert} shadowSize={removeShadow ? 0 : 2} measure={measure} />
+    <div className={measure.isAlertSet ? 'alert-appbar alert-appbar--with-alert' : 'alert-appbar'}>
+      {measure.isAlertSet ? (
+        <GlobalAlertWidget alert={alert} shadowSize={removeShadow ? 0 : 2} measure={measure} />
+      ) : null}
       {appBar ?? null}
     </div>
   );

@@ -6,13 +6,12 @@ import { Auth } from '../providers/auth';
 import { Pref } from '../providers/pref';
 import { useRead } from '../providers/provider_hooks';
 import { signOutMember } from '../providers/sign_out';
-import { ConfirmAction, Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
 import type { OpenRoute } from '../utils/route_args';
 import { useSubmitGuard } from '../utils/submit_guard';
 import { AppDrawerUserInfo } from './app_drawer_user_info';
 import { AppVersionInfo } from './app_version_info';
-import { IonMenu, IonMenuButton } from './form_controls';
+import { IonMenu, IonMenuButton } from './form_controls/menu';
 import { DRAWER_DESTINATIONS, shownSection } from './menu/drawer_sections';
 import { ExpandedMenuItem } from './menu/expanded_menu_item';
 import { MenuItem } from './menu/menu_item';
@@ -94,6 +93,8 @@ function AppDrawerContents() {
   };
 
   const confirmExit = async () => {
+    // Loaded by the time anyone signs out (every screen brings it); kept out of the start-up's code.
+    const { ConfirmAction, Dialogs } = await import('../utils/dialogs');
     const answer = await Dialogs.confirmDialog(SIGN_OUT_QUESTION, 'SIGN OUT', 'CANCEL').closed;
     if (answer !== ConfirmAction.ACCEPT) return;
     await signOutMember(() => {

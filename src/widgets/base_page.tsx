@@ -8,7 +8,6 @@ import { AlertMessageProvider } from '../providers/alert_message';
 import { lookup } from '../providers/registry';
 import { RedirectService } from '../service/redirect';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
-import { Dialogs } from '../utils/dialogs';
 import { tellIfUnavailable } from '../utils/feature_unavailable';
 import { AlertAppBar } from './alert_appbar';
 import { INTERNET_OFFLINE, NoInternetConnectionWidget } from './no_internet';
@@ -247,6 +246,8 @@ export async function updateNotificationPreference(isEnabled: boolean): Promise<
   } catch (e) {
     if (tellIfUnavailable(e)) return;
     if (!(e instanceof PushPlatformError)) throw e;
+    // The dialogs' code comes with the screens, not with the start: a rare message fetches it.
+    const { Dialogs } = await import('../utils/dialogs');
     Dialogs.showMessageDialog('PushIO Notification Preferences', `Failed to Invoke: '${e.message}'.`);
   }
 }

@@ -46,9 +46,28 @@ function canvasWidth(text: string, fontSize: number): number {
   return canvas.measureText(text).width;
 }
 
+/** Lines of the texts measured with the canvas: every screen's title bar asks again at each redraw. */
+const measuredLines = new Map<string, number>();
+
 /** Lines the text takes at the given width, breaking between words as the banner does. */
 function lineCount(text: string, maxWidth: number, fontSize: number, measure: MeasureContext['measureText']) {
-  const width = measure ?? canvasWidth;
+  if (measure) return countLines(text, maxWidth, fontSize, measure);
+  const key = `${maxWidth}|${fontSize}|${text}`;
+  let lines = measuredLines.get(key);
+  if (lines === undefined) {
+    lines = countLines(text, maxWidth, fontSize, canvasWidth);
+    if (measuredLines.size > 50) measuredLines.clear();
+    measuredLines.set(key, lines);
+  }
+  return lines;
+}
+
+function countLines(
+  text: string,
+  maxWidth: number,
+  fontSize: number,
+  width: (text: string, fontSize: number) => number,
+) {
   let lines = 0;
   for (const paragraph of text.split('\n')) {
     let current = '';

@@ -34,6 +34,8 @@ export interface FilterResult {
   filterIds: number[];
   cancellationVal: string;
   offersCheckVal: string;
+  /** SAVE rather than the close icon. */
+  saved: boolean;
 }
 
 function byCodeUnits(a: string, b: string): number {

@@ -1,41 +1,89 @@
-import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { RlHotelItem } from '../models/RlHotelItem';
+import type { HotelMinPrices } from '../service/hotel_min_prices';
 import { HotelSearchItem } from './hotel_search_item';
 
-/** Every card has the same height, so the rows on screen follow from the scroll position alone. */
+/** A card's height before it is measured; cards of the same content have the same height. */
 export const HOTEL_ROW_HEIGHT = 260;
-/** Rows drawn beyond the screen on either side, so a fling never shows a gap. */
-const OVERSCAN = 8;
+/** Cards drawn beyond the screen on either side, so a fling finds the next ones ready. */
+const OVERSCAN = 2;
+const NO_ROWS: VirtualItem[] = [];
+const INITIAL_RECT = { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight };
 
-/** The rows to draw for a scroll position: first index (inclusive) and last (exclusive). */
-export function visibleRows(
-  scrollTop: number,
-  viewport: number,
-  count: number,
-  offset: number,
-): [number, number] {
-  const top = Math.max(0, scrollTop - offset);
-  const first = Math.max(0, Math.floor(top / HOTEL_ROW_HEIGHT) - OVERSCAN);
-  const last = Math.min(count, Math.ceil((top + viewport) / HOTEL_ROW_HEIGHT) + OVERSCAN);
-  return [first, Math.max(first, last)];
+const estimateSize = () => HOTEL_ROW_HEIGHT;
+
+/** The list's size from the observer after the browser's own layout, never from a read that forces one. */
+function observeElementRect(
+  instance: Virtualizer<HTMLDivElement, HTMLLIElement>,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  const el = instance.scrollElement;
+  if (!el || typeof ResizeObserver === 'undefined') return;
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry.contentBoxSize?.[0];
+    report({
+      width: Math.round(box?.inlineSize ?? entry.contentRect.width),
+      height: Math.round(box?.blockSize ?? entry.contentRect.height),
+    });
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
+/**
+ * A card's height: the observer's report, never a read of the layout while the cards are being placed;
+ * a new card counts with what is known of it until the next layout reports its height.
+ */
+function measureElement(
+  el: HTMLLIElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, HTMLLIElement>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const key = instance.options.getItemKey(instance.indexFromElement(el));
+  return instance.itemSizeCache.get(key) ?? HOTEL_ROW_HEIGHT;
 }
 
 const Row = memo(function Row({
   hotel,
+  index,
+  top,
+  prices,
   onTap,
-  priceFailed,
-  version,
+  measure,
 }: {
   hotel: RlHotelItem;
+  index: number;
+  top: number;
+  prices: HotelMinPrices;
   onTap: (hotel: RlHotelItem) => void;
-  priceFailed: boolean;
-  /** Changes when the hotel's price fields change (they are written in place). */
-  version: string;
+  measure: (el: HTMLLIElement | null) => void;
 }) {
-  void version;
+  // The hotel's price fields are written in place: its own answer redraws this card, and no other (an
+  // ordinary update, which never forces the list's background drawing to finish at once).
+  const [, setVersion] = useState(() => prices.version(hotel));
+  const drawnVersion = prices.version(hotel);
+  useEffect(() => {
+    const update = () => setVersion(prices.version(hotel));
+    // An answer that came between drawing and now.
+    if (prices.version(hotel) !== drawnVersion) update();
+    return prices.watch(hotel, update);
+  }, [prices, hotel, drawnVersion]);
   return (
-    <li style={{ height: `${HOTEL_ROW_HEIGHT}px` }}>
-      <HotelSearchItem hotel={hotel} onTap={onTap} priceFailed={priceFailed} />
+    <li ref={measure} data-index={index} style={{ transform: `translateY(${top}px)` }}>
+      <HotelSearchItem hotel={hotel} onTap={onTap} priceFailed={prices.failed(hotel)} />
     </li>
   );
 });
@@ -44,63 +92,111 @@ export interface HotelListViewProps {
   hotels: readonly RlHotelItem[];
   header: ReactNode;
   onTap: (hotel: RlHotelItem) => void;
-  priceFailed: (hotel: RlHotelItem) => boolean;
+  prices: HotelMinPrices;
 }
 
-/** The result list, drawing only the cards near the screen: a list of hundreds scrolls as lightly as ten. */
-export function HotelListView({ hotels, header, onTap, priceFailed }: HotelListViewProps) {
+/**
+ * The result list, drawing only the cards near the screen: hundreds of hotels scroll as lightly as ten.
+ * New cards are built in the background, a few at a time between frames, so a fling or a jump to the
+ * end never holds the phone up; the hotels on screen are told to the prices, which ask for them first.
+ */
+export function HotelListView({ hotels, header, onTap, prices }: HotelListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 1000, offset: 44 });
-  const frame = useRef(0);
+  const [headerHeight, setHeaderHeight] = useState<number | null>(null);
 
-  useLayoutEffect(() => {
-    const el = scroller.current;
+  // Sizes come from the observer after the browser's own layout, never from a read that forces one
+  // while the list is being built; the cards are placed once the header's height is known.
+  useEffect(() => {
+    const el = headerRef.current;
     if (!el) return;
-    const measure = () =>
-      setView({
-        top: el.scrollTop,
-        height: el.clientHeight || 1000,
-        offset: headerRef.current?.offsetHeight ?? 44,
-      });
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(el);
-    return () => observer?.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      setHeaderHeight(el.offsetHeight);
+      return;
+    }
+    // The cards are set up by a render that yields to the browser.
+    const observer = new ResizeObserver(([entry]) =>
+      startTransition(() =>
+        setHeaderHeight(Math.round(entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)),
+      ),
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
 
-  const [first, last] = visibleRows(view.top, view.height, hotels.length, view.offset);
   return (
-    <div
-      className="hotel-search-list"
-      ref={scroller}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        cancelAnimationFrame(frame.current);
-        frame.current = requestAnimationFrame(() =>
-          setView((v) => ({ ...v, top: el.scrollTop, height: el.clientHeight || v.height })),
-        );
-      }}
-    >
+    <div className="hotel-search-list" ref={scroller}>
       <div ref={headerRef}>{header}</div>
-      <ul
-        aria-label="Hotels"
-        style={{
-          paddingTop: `${first * HOTEL_ROW_HEIGHT}px`,
-          paddingBottom: `${(hotels.length - last) * HOTEL_ROW_HEIGHT}px`,
-        }}
-      >
-        {hotels.slice(first, last).map((hotel) => (
-          <Row
-            key={`${hotel.id}:${hotel.name}`}
-            hotel={hotel}
-            onTap={onTap}
-            priceFailed={priceFailed(hotel)}
-            version={`${hotel.priceLoaded}:${hotel.memberAmount}:${hotel.priceAmount}:${hotel.currencyCode}:${hotel.promoValid}`}
-          />
-        ))}
-      </ul>
+      {headerHeight === null ? null : (
+        <Cards
+          hotels={hotels}
+          onTap={onTap}
+          prices={prices}
+          scroller={scroller}
+          headerHeight={headerHeight}
+        />
+      )}
       <div style={{ height: '80px' }} />
     </div>
+  );
+}
+
+function Cards({
+  hotels,
+  onTap,
+  prices,
+  scroller,
+  headerHeight,
+}: Omit<HotelListViewProps, 'header'> & {
+  scroller: RefObject<HTMLDivElement | null>;
+  headerHeight: number;
+}) {
+  // Stable options: a new key function would make the list measure all its hotels again at each redraw.
+  const getItemKey = useCallback(
+    (i: number) => (hotels[i].id === null ? `#${i}` : `${hotels[i].id}:${hotels[i].name}`),
+    [hotels],
+  );
+  const getScrollElement = useCallback(() => scroller.current, [scroller]);
+  const virtualizer = useVirtualizer({
+    count: hotels.length,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
+    overscan: OVERSCAN,
+    scrollMargin: headerHeight,
+    initialRect: INITIAL_RECT,
+    // A new list starts at its top: no read of the scroll position that would force a layout.
+    initialOffset: 0,
+    observeElementRect,
+    useFlushSync: false,
+    measureElement,
+  });
+  const items = virtualizer.getVirtualItems();
+  // The cards of a new position are drawn by a render that yields to the browser; until it is done the
+  // list shows what it had (at the first showing, nothing below the header).
+  const drawn = useDeferredValue(items, NO_ROWS);
+  const firstOnScreen = virtualizer.range?.startIndex ?? 0;
+
+  useEffect(() => {
+    prices.onScreen(hotels, firstOnScreen);
+  }, [prices, hotels, firstOnScreen]);
+
+  return (
+    <ul aria-label="Hotels" style={{ height: `${virtualizer.getTotalSize()}px` }}>
+      {drawn.map((item) => {
+        const hotel = hotels[item.index];
+        return hotel ? (
+          <Row
+            key={item.key}
+            hotel={hotel}
+            index={item.index}
+            top={item.start - headerHeight}
+            prices={prices}
+            onTap={onTap}
+            measure={virtualizer.measureElement}
+          />
+        ) : null;
+      })}
+    </ul>
   );
 }

@@ -1,5 +1,3 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
 import type { RlHotelItem } from '../models/RlHotelItem';
 import { CurrencyProvider } from '../providers/currency_provider';
 import { useWatch } from '../providers/provider_hooks';
@@ -29,7 +27,8 @@ export function HotelPricesWidget({ hotel, failed = false }: { hotel: RlHotelIte
   if (!hotel.priceLoaded) {
     return (
       <div className="hotel-prices loading" style={{ height: '40px' }}>
-        <IonSpinner name="circular" aria-label="Loading price" />
+        {/* Plain markup rather than the toolkit's spinner: a list builds dozens of these as it scrolls. */}
+        <span className="hotel-price-spinner" role="progressbar" aria-label="Loading price" />
       </div>
     );
   }
@@ -63,7 +62,10 @@ export function HotelPricesWidget({ hotel, failed = false }: { hotel: RlHotelIte
       </div>
       {hotel.freeCancellation ? (
         <div className="hotel-prices-free">
-          <IonIcon icon={checkmark} aria-hidden="true" style={{ color: '#2e7d32' }} /> Free cancellation
+          <svg viewBox="0 0 512 512" aria-hidden="true">
+            <path d="M173.9 439.4 7.5 273a25.6 25.6 0 0 1 0-36.2l36.2-36.2a25.6 25.6 0 0 1 36.2 0L192 312.7 432.1 72.6a25.6 25.6 0 0 1 36.2 0l36.2 36.2a25.6 25.6 0 0 1 0 36.2L210.1 439.4a25.6 25.6 0 0 1-36.2 0z" />
+          </svg>{' '}
+          Free cancellation
         </div>
       ) : null}
       {invalidCode ? (

@@ -18,7 +18,7 @@ export function HotelSearchItem({ hotel, onTap, priceFailed = false }: HotelSear
       aria-label={hotel.name ?? ''}
     >
       {hotel.image ? (
-        <img className="hotel-search-item-image" src={hotel.image} alt="" loading="lazy" />
+        <img className="hotel-search-item-image" src={hotel.image} alt="" loading="lazy" decoding="async" />
       ) : (
         <div className="hotel-search-item-image" />
       )}

@@ -7,17 +7,10 @@ import { Price } from '../models/price';
 import { RlHotelItem } from '../models/RlHotelItem';
 import { RoomBooking } from '../models/room_booking';
 import { RoomDetail } from '../models/room_detail';
+import { applyMinRate, minRateRequest } from '../service/hotel_min_prices';
 import { HotelSearchService } from '../service/hotel_search_service';
 import { FakeHttp } from '../test/fake_http';
-import {
-  applyMinRate,
-  buildSearchRequest,
-  canOpenHotel,
-  forEachLimited,
-  minRateRequest,
-  resultsHeader,
-  staySummary,
-} from './hotel_search_list_rules';
+import { buildSearchRequest, canOpenHotel, resultsHeader, staySummary } from './hotel_search_list_rules';
 
 const paris = new Autocomplete({ id: 7501, name: 'Paris', type: 'orx_city' });
 const nearMe = new Autocomplete({ id: 0, name: 'Hotels near me', type: 'a' });
@@ -120,22 +113,6 @@ describe('hotel result list rules', () => {
     expect([hotel.memberAmount, hotel.priceAmount, hotel.currencyCode]).toEqual([member, pub, code]);
     expect(hotel.priceLoaded).toBe(true);
     expect(canOpenHotel(hotel)).toBe(opens);
-  });
-
-  it('prices at most a few hotels at once, first hotels first, and a failure stops no other', async () => {
-    let running = 0;
-    let most = 0;
-    const started: number[] = [];
-    await forEachLimited([1, 2, 3, 4, 5, 6, 7, 8], 3, async (n) => {
-      started.push(n);
-      running++;
-      most = Math.max(most, running);
-      await new Promise((r) => setTimeout(r, 1));
-      running--;
-      if (n === 2) throw new Error('refused');
-    });
-    expect(most).toBe(3);
-    expect(started).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
   });
 });
 

@@ -1,11 +1,9 @@
 import { format } from 'date-fns';
 import type { Autocomplete } from '../models/autocomplete';
-import type { HotelRatePrice } from '../models/hotel_rate_price';
 import { HotelSearchRequest } from '../models/hotel_search_request';
 import type { Location } from '../models/location';
 import type { RlHotelItem } from '../models/RlHotelItem';
 import type { RoomBooking } from '../models/room_booking';
-import { RoomMinRateRequest } from '../models/room_min_rate_request';
 
 export const NO_HOTELS = 'No hotels found.';
 export const REFINE_HINT =
@@ -70,74 +68,7 @@ export function staySummary(booking: RoomBooking | null, now: Date = new Date())
   };
 }
 
-/**
- * The minimum-price request of the stay: the adults, the children and their ages all of the room being
- * chosen, so the ages always belong to the children they are sent with.
- */
-export function minRateRequest(booking: RoomBooking): RoomMinRateRequest {
-  const room = booking.roomDetails?.[booking.roomIndex] ?? booking.roomDetails?.[0] ?? null;
-  return new RoomMinRateRequest({
-    adults: room?.adultsCounter ?? null,
-    children: room?.childrenCounter ?? null,
-    startDate: booking.startDate,
-    endDate: booking.endDate,
-    promoCode: booking.promoCode,
-    childAges: room?.childrenAgesList ?? [],
-  });
-}
-
-/** Writes one minimum-price answer into its hotel; true when it carries a member amount. */
-export function applyMinRate(
-  hotel: RlHotelItem,
-  answer: HotelRatePrice | null,
-  promoCode: string | null,
-): boolean {
-  hotel.priceLoaded = true;
-  hotel.memberAmount = null;
-  hotel.priceAmount = null;
-  hotel.currencyCode = null;
-  if (answer === null) return false;
-  let member = false;
-  const memberPrice = answer.memberRatePrice;
-  if (memberPrice) {
-    hotel.memberAmount = memberPrice.amount;
-    hotel.currencyCode = memberPrice.currencyCode;
-    member = memberPrice.amount !== null;
-  }
-  if (answer.price) {
-    hotel.priceAmount = answer.price.amount;
-    hotel.currencyCode = answer.price.currencyCode;
-  }
-  hotel.freeCancellation = answer.freeCancellation ?? false;
-  hotel.promoValid = answer.promoValid;
-  hotel.promoCode = promoCode;
-  return member;
-}
-
 /** A hotel opens its page only once it has a price. */
 export function canOpenHotel(hotel: RlHotelItem): boolean {
   return hotel.priceLoaded && (hotel.priceAmount !== null || hotel.memberAmount !== null);
-}
-
-/**
- * Runs `task` for every item, at most `limit` at a time, in list order, so the first hotels (those on
- * screen) are priced first and a long list never floods the connection.
- */
-export async function forEachLimited<T>(
-  items: readonly T[],
-  limit: number,
-  task: (item: T) => Promise<void>,
-) {
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const item = items[next++];
-      try {
-        await task(item);
-      } catch {
-        // One hotel's failure leaves the others to load.
-      }
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
 }

@@ -1,8 +1,8 @@
 import './profile_fields.css';
-import { IonInput } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { filterEmoji } from '../utils/validators';
+import { IonInput } from './form_controls/input';
 
 export interface ProfileTextFieldProps {
   id: string;

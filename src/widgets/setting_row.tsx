@@ -1,5 +1,5 @@
 import './setting_row.css';
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from './form_controls/toggle';
 
 export interface SettingRowProps {
   title: string;

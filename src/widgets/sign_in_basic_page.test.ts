@@ -87,7 +87,8 @@ describe('registerMember', () => {
     setPushPort(recordingPush(new FeatureUnavailableError(PUSH_UNAVAILABLE)));
     http.on('GET', 'member/', { json: FakeHttp.envelope({ profile: profile(512) }) });
     await expect(registerMember()).resolves.toBeUndefined();
-    expect(shown).toEqual([['toast', PUSH_UNAVAILABLE]]);
+    // The toast's code is fetched first.
+    await vi.waitFor(() => expect(shown).toEqual([['toast', PUSH_UNAVAILABLE]]));
   });
 
   it('lets any other failure through without a dialog', async () => {

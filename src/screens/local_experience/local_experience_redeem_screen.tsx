@@ -1,6 +1,6 @@
 import '../../widgets/awards/awards.css';
 import './local_experience.css';
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonInput, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { asLocalDate, BookingUtils } from '../../calendar/booking_utils';
@@ -26,6 +26,8 @@ import {
   formatTimeOfDay,
   redemptionTimes,
 } from '../../widgets/common/custom_time_picker_rules';
+import { IonCheckbox } from '../../widgets/form_controls/checkbox';
+import { IonInput } from '../../widgets/form_controls/input';
 import { Loading } from '../../widgets/loading';
 import { LocalExperienceHotelOption } from '../../widgets/local_experience/local_experience_hotel_option';
 import { LocalExperienceItem } from '../../widgets/local_experience/local_experience_item';

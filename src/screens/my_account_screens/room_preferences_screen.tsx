@@ -1,4 +1,4 @@
-import { IonContent, IonInput } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { withQuery } from '../../handler/paths';
 import { RequestHandler } from '../../handler/request_handler';
@@ -14,6 +14,7 @@ import { GENERIC_FORM_FAILURE } from '../../widgets/account_form_rules';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
 import { CustomCheckGroup } from '../../widgets/custom_checkbox_group';
 import { CustomRadioGroup } from '../../widgets/custom_radio_group';
+import { IonInput } from '../../widgets/form_controls/input';
 import { LoadView } from '../../widgets/load_view';
 import {
   bodyLiteral,

@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonCheckbox,
-  IonIcon,
-  IonInput,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-} from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { IdName } from '../../models/id_name';
@@ -27,6 +19,10 @@ import {
 } from '../../service/booking_requests';
 import { Navigator } from '../../utils/navigator';
 import { filterEmoji } from '../../utils/validators';
+import { IonCheckbox } from '../form_controls/checkbox';
+import { IonInput } from '../form_controls/input';
+import { IonSelect, IonSelectOption } from '../form_controls/select';
+import { IonTextarea } from '../form_controls/textarea';
 
 export interface PaymentDetailsWidgetProps {
   onSubmit: (form: PaymentFormData) => void;

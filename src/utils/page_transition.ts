@@ -1,0 +1,13 @@
+import { type Animation, mdTransitionAnimation, type TransitionOptions } from '@ionic/core/components';
+
+/**
+ * The toolkit's page transition, with the page that comes in answering taps from its first frame.
+ * The toolkit holds pointer events off both pages until the animation ends, so a control the member
+ * can already see would ignore a tap for as long as the page is still settling. The page that leaves
+ * stays deaf: what it shows is on its way out.
+ */
+export function pageTransition(baseEl: HTMLElement, opts: TransitionOptions): Animation {
+  const animation = mdTransitionAnimation(baseEl, opts);
+  const entering = opts.enteringEl;
+  return animation.beforeAddWrite(() => entering?.style.removeProperty('pointer-events'));
+}
