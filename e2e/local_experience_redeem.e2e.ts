@@ -73,7 +73,7 @@ test.describe('redeeming a Local Experience', () => {
     service,
   }) => {
     await setSwitch(page, 'analyticsState', true);
-    const form = await redeemAgain(page, service, 'UPCOMING', /^PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
+    const form = await redeemAgain(page, service, 'UPCOMING', /PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
     const redeem = form.getByRole('button', { name: 'Redeem Local Experience' });
     await expect(form.getByRole('heading', { name: 'Redeem for Existing Reservation:' })).toBeVisible();
     await expect(redeem).toBeDisabled();
@@ -112,7 +112,7 @@ test.describe('redeeming a Local Experience', () => {
     service,
   }) => {
     await setSwitch(page, 'analyticsState', true);
-    const form = await redeemAgain(page, service, 'UPCOMING', /^PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
+    const form = await redeemAgain(page, service, 'UPCOMING', /PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
     await form.getByRole('radio', { name: 'Reservation VX4120071' }).check();
     const date = form.getByLabel('Select a date for your Local Experience');
     await date.fill(inDays(30));
@@ -142,7 +142,7 @@ test.describe('redeeming a Local Experience', () => {
   });
 
   test('a stay entered by hand: check-out cannot come before check-in', async ({ page, service }) => {
-    const form = await redeemAgain(page, service, 'UPCOMING', /^PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
+    const form = await redeemAgain(page, service, 'UPCOMING', /PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
     await form.getByRole('radio', { name: 'Or, Enter a different reservation' }).check();
     await form.getByRole('textbox', { name: 'Booking Reference Number' }).fill('88123');
     await form.getByLabel('Check-In').fill(inDays(18));
@@ -164,7 +164,7 @@ test.describe('redeeming a Local Experience', () => {
       page,
       service,
       'PAST',
-      /^AFTERNOON TEA WITH THE PASTRY CHEF/,
+      /AFTERNOON TEA WITH THE PASTRY CHEF/,
       PLATINUM_MEMBER,
     );
     await expect(form.getByText('Redeem for Existing Reservation:')).toHaveCount(0);
@@ -189,7 +189,7 @@ test.describe('redeeming a Local Experience', () => {
       page,
       service,
       'PAST',
-      /^AFTERNOON TEA WITH THE PASTRY CHEF/,
+      /AFTERNOON TEA WITH THE PASTRY CHEF/,
       PLATINUM_MEMBER,
     );
     await form.getByRole('button', { name: 'Select a time for your Local Experience' }).click();

@@ -71,7 +71,7 @@ test.describe('Local Experience search', () => {
     await filters.getByRole('button', { name: 'SAVE' }).click();
     await expect(visiblePage(page)).toHaveId('local-experience-list-screen');
     await expect(list.locator('.le-list-entry').first()).toHaveAccessibleName(
-      'Vintage car tour of the boulevards',
+      /VINTAGE CAR TOUR OF THE BOULEVARDS/,
     );
     const sorted = (await service.requests('POST', 'local_experience/search')).at(-1);
     expect(sorted?.body).toContain('pagination%5Bpage%5D=1');

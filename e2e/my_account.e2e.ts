@@ -49,16 +49,16 @@ test.describe('account hub', () => {
       ['Legal', 'legal-screen', ['Terms & Conditions']],
     ];
     for (const [section, id, cards] of menus) {
-      await visiblePage(page).getByRole('button', { name: section, exact: true }).click();
+      await visiblePage(page).getByRole('button', { name: new RegExp(`^${section} `) }).click();
       await expect(visiblePage(page)).toHaveId(id);
       for (const card of cards) {
-        await expect(visiblePage(page).getByRole('button', { name: card, exact: true })).toBeVisible();
+        await expect(visiblePage(page).getByRole('button', { name: new RegExp(`^${card} `) })).toBeVisible();
       }
       await visiblePage(page).getByRole('button', { name: 'Back' }).click();
       await expect(visiblePage(page)).toHaveId('my-account-screen');
     }
 
-    await visiblePage(page).getByRole('button', { name: 'Legal', exact: true }).click();
+    await visiblePage(page).getByRole('button', { name: /^Legal / }).click();
     await visiblePage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect(page).toHaveURL(/\/terms-html-view$/);
   });

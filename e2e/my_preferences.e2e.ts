@@ -165,7 +165,7 @@ test.describe('stay claims', () => {
   async function openClaims(page: Page, service: Service) {
     await startSignedIn(page, service);
     await openFromDrawer(page, 'My Account');
-    await visiblePage(page).getByRole('button', { name: 'Assistance', exact: true }).click();
+    await visiblePage(page).getByRole('button', { name: /^Assistance / }).click();
     await visiblePage(page).getByRole('button', { name: 'Stay Claims' }).click();
     await expect(visiblePage(page)).toHaveId('stay-claims-screen');
     await expect(field(visiblePage(page), 'Member Name', true)).toHaveValue('Samuel Member');
@@ -239,7 +239,7 @@ test.describe('currency', () => {
   test('keeps the chosen display currency for the member', async ({ page, service }) => {
     await startSignedIn(page, service);
     await openFromDrawer(page, 'My Account');
-    await visiblePage(page).getByRole('button', { name: 'My Profile', exact: true }).click();
+    await visiblePage(page).getByRole('button', { name: /^My Profile / }).click();
     await visiblePage(page).getByRole('button', { name: 'Currency' }).click();
     const screen = visiblePage(page);
     await expect(screen).toHaveId('currency-screen');

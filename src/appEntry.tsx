@@ -16,6 +16,7 @@ import { registerStateObjects } from './providers/state_objects';
 import { prefetchScreens, routeElements } from './routes';
 import { Analytics } from './utils/analytics';
 import { Navigator } from './utils/navigator';
+import { PageFocus } from './utils/page_focus';
 import { RouterMoves } from './utils/router_moves';
 import { ScreenUtil } from './utils/screen_util';
 
@@ -51,7 +52,9 @@ function NavigatorBinder() {
   const routerRef = useRef(router);
   routerRef.current = router;
   useState(() => Navigator.start(location.pathname));
-  const [moves] = useState(() => new RouterMoves(() => document.getElementById(MAIN_CONTENT_ID)));
+  const [moves] = useState(
+    () => new RouterMoves(() => document.getElementById(MAIN_CONTENT_ID), new PageFocus()),
+  );
 
   useEffect(() => {
     moves.routed(router.routeInfo);

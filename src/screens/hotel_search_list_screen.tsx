@@ -191,12 +191,7 @@ export function HotelSearchListScreen() {
       <IonButtons slot="start">
         <Back onPress={leave} />
       </IonButtons>
-      <button
-        type="button"
-        className="hotel-search-title"
-        onClick={leave}
-        aria-label={`${title}, back to the search`}
-      >
+      <button type="button" className="hotel-search-title" onClick={leave}>
         {title === '' ? (
           'Loading...'
         ) : (
@@ -211,6 +206,7 @@ export function HotelSearchListScreen() {
             ) : null}
           </>
         )}
+        <span className="visually-hidden">, back to the search</span>
       </button>
       <IonButtons slot="end">
         <IonButton

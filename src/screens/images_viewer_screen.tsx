@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { screenSetup } from '../platform/screen_setup';
+import { useEscapeKey } from '../utils/escape_key';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import '../widgets/hotel/hotel.css';
 
@@ -10,7 +11,7 @@ export function ImagesViewerScreen() {
   const args = useRouteArgs('/images-viewer');
   const images = args?.images ?? [];
   const [index, setIndex] = useState(0);
-  const strip = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLElement>(null);
 
   useEffect(() => {
     void screenSetup()
@@ -29,14 +30,19 @@ export function ImagesViewerScreen() {
         .catch(() => undefined);
     };
   }, [args?.index]);
+  useEscapeKey('images-viewer-screen', () => Navigator.pop(index));
 
   return (
     <IonPage id="images-viewer-screen">
       <IonContent fullscreen scrollY={false}>
-        <div className="images-viewer" role="dialog" aria-label="Pictures">
-          <div
+        <div className="images-viewer" role="dialog" aria-modal="true" aria-label="Pictures">
+          <section
             ref={strip}
             className="images-strip"
+            // Takes the focus, so the arrow keys turn the pictures.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling strip is reached by keyboard
+            tabIndex={0}
+            aria-label={`Picture ${index + 1} of ${images.length}`}
             onScroll={(e) => {
               const el = e.currentTarget;
               const page = Math.floor(el.scrollLeft / (el.clientWidth || 1) + 0.001);
@@ -49,7 +55,7 @@ export function ImagesViewerScreen() {
                 <img src={src} alt={`${i + 1} of ${images.length}`} />
               </div>
             ))}
-          </div>
+          </section>
           <IonButton
             fill="clear"
             className="images-viewer-close"

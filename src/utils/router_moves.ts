@@ -15,6 +15,12 @@ export function settledPage(outlet: Element | null): Element | undefined {
   return shown[0];
 }
 
+/** What follows the focus across the router's moves (`PageFocus`). */
+export interface MoveFocus {
+  moveStarts(): Element | null;
+  moveTaken(from: Element | undefined, to: Element, focused: Element | null): void;
+}
+
 /**
  * Tells when Ionic's router has taken a move. Its history listener runs after React renders, so of
  * several moves made before then only the last one reaches its stack; a move counts as taken once
@@ -24,7 +30,11 @@ export class RouterMoves {
   private routeInfo: unknown;
   private readonly onRoute = new Set<() => void>();
 
-  constructor(private readonly outlet: () => Element | null) {}
+  /** `focus`: told of every move the router takes, to put the focus where the member goes on. */
+  constructor(
+    private readonly outlet: () => Element | null,
+    private readonly focus?: MoveFocus,
+  ) {}
 
   /** Every route info the router reports. */
   routed(routeInfo: unknown): void {
@@ -40,6 +50,7 @@ export class RouterMoves {
       return Promise.resolve();
     }
     const before = settledPage(this.outlet());
+    const focused = this.focus?.moveStarts() ?? null;
     return new Promise<void>((taken) => {
       let routed = false;
       const onRoute = () => {
@@ -51,6 +62,7 @@ export class RouterMoves {
         const shown = routed ? settledPage(this.outlet()) : undefined;
         if ((shown && shown !== before) || Date.now() > deadline) {
           this.onRoute.delete(onRoute);
+          if (shown && shown !== before) this.focus?.moveTaken(before, shown, focused);
           taken();
         } else setTimeout(check, POLL_MS);
       };

@@ -285,7 +285,7 @@ export function LocalExperienceRedeemScreen() {
                     borderRadius: 3,
                     background: '#ffffff',
                     font: 'inherit',
-                    color: choices.selectedTime ? '#1d1d1d' : '#8a8a8a',
+                    color: choices.selectedTime ? '#1d1d1d' : 'var(--veloria-grey-text)',
                   }}
                 >
                   {choices.selectedTime

@@ -27,6 +27,7 @@ import {
 } from '../../service/booking_requests';
 import { Navigator } from '../../utils/navigator';
 import { filterEmoji } from '../../utils/validators';
+import { setInputErrorAttributes } from '../field_error';
 
 export interface PaymentDetailsWidgetProps {
   onSubmit: (form: PaymentFormData) => void;
@@ -73,6 +74,14 @@ export function PaymentDetailsWidget({ onSubmit, policies, busy = false }: Payme
   const auth = useRead(Auth);
   const [data, setData] = useState<Record<Key, string>>(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<Key, string>>>({});
+  const inputs = useRef<Partial<Record<Key, HTMLIonInputElement | null>>>({});
+  // A field with an error text under it is marked refused and described by that text.
+  useEffect(() => {
+    for (const [key, input] of Object.entries(inputs.current)) {
+      const text = errors[key as Key];
+      setInputErrorAttributes(input, Boolean(text), `payment-${key}-error`);
+    }
+  }, [errors]);
   const [terms, setTerms] = useState(false);
   const [policy, setPolicy] = useState(false);
   const [validating, setValidating] = useState(false);
@@ -174,6 +183,9 @@ export function PaymentDetailsWidget({ onSubmit, policies, busy = false }: Payme
   ) => (
     <div className="payment-field">
       <IonInput
+        ref={(el) => {
+          inputs.current[key] = el as HTMLIonInputElement | null;
+        }}
         label={label}
         labelPlacement="floating"
         placeholder={opts.hint}
@@ -186,7 +198,11 @@ export function PaymentDetailsWidget({ onSubmit, policies, busy = false }: Payme
           if (key === 'number' || key === 'expirationDate') check(key, data[key]);
         }}
       />
-      {errors[key] ? <p className="payment-error">{errors[key]}</p> : null}
+      {errors[key] ? (
+        <p className="payment-error" id={`payment-${key}-error`}>
+          {errors[key]}
+        </p>
+      ) : null}
     </div>
   );
 

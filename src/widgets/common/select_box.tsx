@@ -16,7 +16,12 @@ export function SelectBox({ hint, value, entries, onChange, label }: SelectBoxPr
       aria-label={label}
       value={value ?? ''}
       onChange={(e) => onChange(e.target.value === '' ? null : e.target.value)}
-      style={{ width: '100%', padding: '8px 4px', fontSize: 15, color: value ? '#000' : '#9e9e9e' }}
+      style={{
+        width: '100%',
+        padding: '8px 4px',
+        fontSize: 15,
+        color: value ? '#000' : 'var(--veloria-grey-text)',
+      }}
     >
       <option value="">{hint}</option>
       {entries.map((e) => (

@@ -6,7 +6,8 @@ import { normalisePosition } from '../../service/hotel_rates';
 import { Navigator } from '../../utils/navigator';
 
 export const COLLAPSED_HEIGHT = 32;
-const GREY = '#9E9E9E';
+// Grey text dark enough to read (4.5:1).
+const GREY = 'var(--veloria-grey-text)';
 
 export interface GMapProps {
   lat: number;

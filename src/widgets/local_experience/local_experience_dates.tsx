@@ -32,7 +32,7 @@ function Tile({
       className="local-experience-date"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <span style={{ fontSize: 11, color: '#9e9e9e' }}>{label}</span>
+      <span style={{ fontSize: 11, color: 'var(--veloria-grey-text)' }}>{label}</span>
       <span style={{ fontSize: 12 }}>{format(date, 'EEE').toUpperCase()}</span>
       <span style={{ fontSize: 22, fontWeight: 600 }}>{format(date, 'MMM d')}</span>
       <input
