@@ -31,6 +31,7 @@ export function LocalExperienceHotelOption({
         value={o.confirmationNumber}
         checked={selectedValue === o.confirmationNumber}
         onChange={() => onSelected(o.confirmationNumber)}
+        aria-label={`Reservation ${o.confirmationNumber}`}
       />
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ fontWeight: 700 }}>{o.title}</span>
