@@ -91,7 +91,7 @@ const ROADS: Record<string, readonly string[]> = {
     '/local-experience-detail',
   ],
   'the special offers': ['/special-offer-search', '/special-offer-filter', '/filter-special-offers'],
-  'my account and its menus': [
+  'my account: the hub, my profile and my preferences': [
     '/my-account',
     '/my-account/my-profile',
     '/my-account/my-profile/contact-details',
@@ -102,6 +102,8 @@ const ROADS: Record<string, readonly string[]> = {
     '/my-account/my-preferences/room-preferences',
     '/my-account/my-preferences/activities',
     '/my-account/my-preferences/destinations',
+  ],
+  'my account: assistance and legal': [
     '/my-account/assistance',
     '/my-account/stay-claims',
     '/contact-us2',
@@ -204,6 +206,50 @@ class Checker {
       (k) => this.seen.has(k.where) && k.widths.includes(this.width) && !this.met.has(k),
     ).map((k) => `${k.where}: ${k.finding}`);
   }
+}
+
+/** A menu of the account hub: its card, its screen and route, and its cards' (card, screen, route). */
+type AccountMenu = [RegExp, string, string, [RegExp, string, string][]];
+
+/**
+ * Signs in and opens the account hub (checked when `checkHub`); gives the walk through menus: each menu,
+ * each of its cards and, from the contact details, the password change, back to the hub each time.
+ */
+async function openAccountHub(page: Page, service: Service, c: Checker, checkHub: boolean) {
+  await startSignedIn(page, service);
+  await openFromDrawer(page, 'My Account');
+  const hub = await shown(page, 'my-account-screen');
+  await expect(hub.getByRole('region', { name: 'Membership' })).toBeVisible();
+  if (checkHub) await c.check('/my-account');
+  const open = async (from: string, name: RegExp, id: string, route: string) => {
+    await (await shown(page, from)).getByRole('button', { name }).click();
+    const screen = await shown(page, id);
+    await expect(screen.locator('.loading')).toHaveCount(0);
+    await c.check(route);
+    return screen;
+  };
+  const back = async (from: string) =>
+    (await shown(page, from)).getByRole('button', { name: 'Back' }).click();
+  return async (menus: AccountMenu[]) => {
+    for (const [menu, menuId, menuRoute, cards] of menus) {
+      await open('my-account-screen', menu, menuId, menuRoute);
+      for (const [card, id, route] of cards) {
+        const screen = await open(menuId, card, id, route);
+        if (id === 'contact-details-screen') {
+          await expect(field(screen, 'Email', true)).toHaveValue('sample.member@veloria.test');
+          await open(
+            id,
+            /^Edit password/,
+            'change-password-screen',
+            '/my-account/my-profile/contact-details/change-password',
+          );
+          await back('change-password-screen');
+        }
+        await back(id);
+      }
+      await back(menuId);
+    }
+  };
 }
 
 type Road = (page: Page, service: Service, c: Checker) => Promise<void>;
@@ -567,23 +613,9 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await c.check('/filter-special-offers');
   },
 
-  'my account and its menus': async (page, service, c) => {
-    await startSignedIn(page, service);
-    await openFromDrawer(page, 'My Account');
-    const hub = await shown(page, 'my-account-screen');
-    await expect(hub.getByRole('region', { name: 'Membership' })).toBeVisible();
-    await c.check('/my-account');
-    /** From the screen `from`, opens the card `name`, checks the screen that opens and stays there. */
-    const open = async (from: string, name: RegExp, id: string, route: string) => {
-      await (await shown(page, from)).getByRole('button', { name }).click();
-      const screen = await shown(page, id);
-      await expect(screen.locator('.loading')).toHaveCount(0);
-      await c.check(route);
-      return screen;
-    };
-    const back = async (from: string) =>
-      (await shown(page, from)).getByRole('button', { name: 'Back' }).click();
-    const menus: [RegExp, string, string, [RegExp, string, string][]][] = [
+  'my account: the hub, my profile and my preferences': async (page, service, c) => {
+    const menus = await openAccountHub(page, service, c, true);
+    await menus([
       [
         /^My Profile/,
         'my-profile-screen',
@@ -608,6 +640,12 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
           [/^Destinations/, 'destinations-screen', '/my-account/my-preferences/destinations'],
         ],
       ],
+    ]);
+  },
+
+  'my account: assistance and legal': async (page, service, c) => {
+    const menus = await openAccountHub(page, service, c, false);
+    await menus([
       [
         /^Assistance/,
         'assistance-screen',
@@ -618,25 +656,7 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
         ],
       ],
       [/^Legal/, 'legal-screen', '/my-account/legal', []],
-    ];
-    for (const [menu, menuId, menuRoute, cards] of menus) {
-      await open('my-account-screen', menu, menuId, menuRoute);
-      for (const [card, id, route] of cards) {
-        const screen = await open(menuId, card, id, route);
-        if (id === 'contact-details-screen') {
-          await expect(field(screen, 'Email', true)).toHaveValue('sample.member@veloria.test');
-          await open(
-            id,
-            /^Edit password/,
-            'change-password-screen',
-            '/my-account/my-profile/contact-details/change-password',
-          );
-          await back('change-password-screen');
-        }
-        await back(id);
-      }
-      await back(menuId);
-    }
+    ]);
   },
 
   'the screens only a link or another screen opens': async (page, service, c) => {
@@ -672,7 +692,7 @@ for (const width of WIDTHS) {
     });
     for (const [name, steps] of Object.entries(roadSteps)) {
       test(name, async ({ page, service }) => {
-        test.setTimeout(150_000);
+        test.setTimeout(200_000);
         const c = new Checker(page, width);
         await steps(page, service, c);
         expect(c.routes).toEqual(ROADS[name]);

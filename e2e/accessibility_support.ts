@@ -82,23 +82,50 @@ function serious(impact: string | null | undefined): boolean {
 
 /**
  * What axe-core finds on the page as it is shown (the visible page and any open dialog), serious and
- * critical findings only: every rule of the tags above, the contrast rule without the brand's colours.
+ * critical findings only: every rule of the tags above; the contrast rule passes by the elements in (or
+ * inside) the brand's colours above, and no others.
  */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
-  const all = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  const contrastCheck = new AxeBuilder({ page }).withRules(['color-contrast']);
-  // One selector each (a list would be read as a path into a shadow root).
-  for (const selector of BRAND_COLOURED) contrastCheck.exclude(selector);
-  const contrast = await contrastCheck.analyze();
-  const findings = [
-    ...all.violations.filter((v) => v.id !== 'color-contrast'),
-    ...contrast.violations,
-  ].filter((v) => serious(v.impact));
-  return findings.flatMap((v) =>
-    v.nodes.map(
-      (n) =>
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const findings: string[] = [];
+  for (const v of violations) {
+    if (!serious(v.impact)) continue;
+    for (const n of v.nodes) {
+      if (v.id === 'color-contrast' && (await inBrandColours(page, n.target))) continue;
+      findings.push(
         `${v.id}: ${n.target.join(' ')} (${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 160)})`,
-    ),
+      );
+    }
+  }
+  return findings;
+}
+
+/**
+ * Whether the element axe names by `target` is drawn in a brand colour. The target's first entry is
+ * the element of the page: a selector, or a list of selectors through shadow roots.
+ */
+function inBrandColours(page: Page, target: readonly unknown[]): Promise<boolean> {
+  const first = target[0];
+  const path = (Array.isArray(first) ? first : [first]).filter((t): t is string => typeof t === 'string');
+  return page.evaluate(
+    ([path, brand]) => {
+      let scope: Document | ShadowRoot = document;
+      let found: Element | null = null;
+      for (const step of path) {
+        found = scope.querySelector(step);
+        if (!found) return false;
+        if (found.shadowRoot) scope = found.shadowRoot;
+      }
+      // An element inside a shadow root counts by its host, as it does for axe's own exclusion.
+      let el: Element | null = found;
+      while (el) {
+        if (el.closest(brand)) return true;
+        const root = el.getRootNode();
+        el = root instanceof ShadowRoot ? root.host : null;
+      }
+      return false;
+    },
+    [path, BRAND_COLOURED.join(',')] as const,
   );
 }
 
