@@ -29,7 +29,7 @@ function localExperiences(awards: Locator): Locator {
 async function openUpcomingTasting(page: Page, awards: Locator): Promise<Locator> {
   const mine = localExperiences(awards);
   await mine.getByRole('tab', { name: 'UPCOMING' }).click();
-  await mine.getByRole('button', { name: /^PRIVATE TASTING IN THE OPÉRA WINE CELLARS/ }).click();
+  await mine.getByRole('button', { name: /PRIVATE TASTING IN THE OPÉRA WINE CELLARS/ }).click();
   const detail = visiblePage(page);
   await expect(detail).toHaveId('award-detail-screen');
   await expect(

@@ -52,7 +52,7 @@ test.describe('hotel search form', () => {
     // Evening in UTC is already the next morning in Auckland.
     await page.clock.setFixedTime(new Date('2027-03-10T20:30:00Z'));
     const form = await openForm(page, service);
-    const panel = form.getByRole('button', { name: /^Stay dates:/ });
+    const panel = form.getByRole('button', { name: /^Check-In/ });
     await expect(panel).toContainText('Check-In11MARTHU');
     await expect(panel).toContainText('2 NIGHTS');
     await expect(panel).toContainText('Check-Out13MARSAT');
@@ -68,7 +68,7 @@ test.describe('hotel search form', () => {
     const form = await openForm(page, service);
     await expect(form.getByRole('heading', { name: 'Book Hotels' })).toBeVisible();
     await expect(form.getByRole('button', { name: 'EXPLORE OUR BRANDS' })).toBeVisible();
-    const panel = form.getByRole('button', { name: /^Stay dates:/ });
+    const panel = form.getByRole('button', { name: /^Check-In/ });
     await expect(panel).toContainText(`Check-In${tile(today)}`);
     await expect(panel).toContainText('2 NIGHTS');
     await expect(panel).toContainText(`Check-Out${tile(dayFromToday(2))}`);

@@ -60,7 +60,10 @@ test.describe('hotel search results', () => {
     ).toBeVisible();
     await expect(list.getByText('You just missed it! No options available for these dates.')).toBeVisible();
     // Without a price the card does not open the hotel.
-    await list.getByRole('button', { name: 'Linden House Edinburgh New Town', exact: true }).click();
+    await list
+      .getByRole('list', { name: 'Hotels' })
+      .getByRole('button', { name: /^Linden House Edinburgh New Town / })
+      .click();
     await expect(page).toHaveURL(/\/hotel-search$/);
   });
 

@@ -114,7 +114,7 @@ test.describe('redeeming a Local Experience', () => {
     service,
   }) => {
     await setSwitch(page, 'analyticsState', true);
-    const form = await redeemAgain(page, service, 'UPCOMING', /^PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
+    const form = await redeemAgain(page, service, 'UPCOMING', /PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
     const redeem = form.getByRole('button', { name: 'Redeem Local Experience' });
     await expect(form.getByRole('heading', { name: 'Redeem for Existing Reservation:' })).toBeVisible();
     await expect(redeem).toBeDisabled();
@@ -185,7 +185,7 @@ test.describe('redeeming a Local Experience', () => {
     service,
   }) => {
     await setSwitch(page, 'analyticsState', true);
-    const form = await redeemAgain(page, service, 'UPCOMING', /^PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
+    const form = await redeemAgain(page, service, 'UPCOMING', /PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
     await form.getByRole('radio', { name: 'Reservation 48100103' }).check();
     await pickDay(page, preferredDate(form), 30);
     await pickHalfPastSix(page, form);
@@ -214,7 +214,7 @@ test.describe('redeeming a Local Experience', () => {
   });
 
   test('a stay entered by hand: check-out cannot come before check-in', async ({ page, service }) => {
-    const form = await redeemAgain(page, service, 'UPCOMING', /^PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
+    const form = await redeemAgain(page, service, 'UPCOMING', /PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
     await form.getByRole('radio', { name: 'Or, Enter a different reservation' }).check();
     await form.getByRole('textbox', { name: 'Booking Reference Number' }).fill('88123');
     await pickDay(page, form.getByRole('button', { name: 'Check-In' }), 18);
@@ -249,7 +249,7 @@ test.describe('redeeming a Local Experience', () => {
       page,
       service,
       'PAST',
-      /^AFTERNOON TEA WITH THE PASTRY CHEF/,
+      /AFTERNOON TEA WITH THE PASTRY CHEF/,
       PLATINUM_MEMBER,
     );
     await expect(form.getByText('Redeem for Existing Reservation:')).toHaveCount(0);
@@ -298,7 +298,7 @@ test.describe('redeeming a Local Experience', () => {
       page,
       service,
       'PAST',
-      /^AFTERNOON TEA WITH THE PASTRY CHEF/,
+      /AFTERNOON TEA WITH THE PASTRY CHEF/,
       PLATINUM_MEMBER,
     );
     await form.getByRole('button', { name: 'Select a time for your Local Experience' }).click();

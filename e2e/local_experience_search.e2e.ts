@@ -130,7 +130,7 @@ test.describe('Local Experience search', () => {
     await filters.getByRole('button', { name: 'SAVE' }).click();
     await expect(visiblePage(page)).toHaveId('local-experience-list-screen');
     await expect(list.locator('.le-list-entry').first()).toHaveAccessibleName(
-      'Vintage car tour of the boulevards',
+      /VINTAGE CAR TOUR OF THE BOULEVARDS/,
     );
     // The re-sorted list starts over at its top with page 1; page 2 waits for the member's scroll.
     const resorted = async () =>

@@ -28,7 +28,9 @@ async function openHub(page: Page, service: Service) {
 async function openContactDetails(page: Page) {
   await visiblePage(page).getByRole('button', { name: 'My Profile' }).click();
   await expect(visiblePage(page)).toHaveId('my-profile-screen');
-  await visiblePage(page).getByRole('button', { name: 'Contact Details' }).click();
+  await visiblePage(page)
+    .getByRole('button', { name: /^Contact Details / })
+    .click();
   await expect(visiblePage(page)).toHaveId('contact-details-screen');
   await expect(field(visiblePage(page), 'Email', true)).toHaveValue('sample.member@veloria.test');
 }
@@ -57,16 +59,20 @@ test.describe('account hub', () => {
       ['Legal', 'legal-screen', ['Terms & Conditions', 'Privacy Settings']],
     ];
     for (const [section, id, cards] of menus) {
-      await visiblePage(page).getByRole('button', { name: section, exact: true }).click();
+      await visiblePage(page)
+        .getByRole('button', { name: new RegExp(`^${section} `) })
+        .click();
       await expect(visiblePage(page)).toHaveId(id);
       for (const card of cards) {
-        await expect(visiblePage(page).getByRole('button', { name: card, exact: true })).toBeVisible();
+        await expect(visiblePage(page).getByRole('button', { name: new RegExp(`^${card} `) })).toBeVisible();
       }
       await visiblePage(page).getByRole('button', { name: 'Back' }).click();
       await expect(visiblePage(page)).toHaveId('my-account-screen');
     }
 
-    await visiblePage(page).getByRole('button', { name: 'Legal', exact: true }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /^Legal / })
+      .click();
     await visiblePage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect(page).toHaveURL(/\/terms-html-view$/);
   });
@@ -161,7 +167,9 @@ test.describe('contact details', () => {
       },
     });
 
-    await visiblePage(page).getByRole('button', { name: 'Contact Details' }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /^Contact Details / })
+      .click();
     const again = visiblePage(page);
     await expect(again).toHaveId('contact-details-screen');
     await expect(field(again, 'City', true)).toHaveValue('San Francisco');

@@ -80,7 +80,9 @@ test.describe('communication preferences', () => {
     });
     expect(await storedSwitch(page, 'locationState')).toBe('false');
 
-    await visiblePage(page).getByRole('button', { name: 'Communication Preferences' }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /^Communication Preferences / })
+      .click();
     await expect(visiblePage(page).getByRole('switch', { name: 'Travel Features and Offers' })).toBeChecked();
     await expect(visiblePage(page).getByRole('switch', { name: 'Exclusive Offers' })).not.toBeChecked();
   });
@@ -114,7 +116,9 @@ test.describe('room preferences', () => {
       'Additional options',
     ]);
 
-    await visiblePage(page).getByRole('button', { name: 'Room Preferences' }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /^Room Preferences / })
+      .click();
     const again = visiblePage(page);
     await expect(
       again.getByRole('group', { name: 'Bed Type' }).getByRole('button', { name: 'Twin Beds' }),
@@ -149,13 +153,17 @@ test.describe('activities and destinations', () => {
     };
     expect(body.preferences.every((p) => p.id.startsWith('ACT-'))).toBe(true);
 
-    await visiblePage(page).getByRole('button', { name: 'Activities' }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /^Activities / })
+      .click();
     await expect(visiblePage(page).getByRole('button', { name: 'Wellness' })).toHaveAttribute(
       'data-status',
       'liked',
     );
     await visiblePage(page).getByRole('button', { name: 'Back' }).click();
-    await visiblePage(page).getByRole('button', { name: 'Destinations' }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /^Destinations / })
+      .click();
     await expect(visiblePage(page)).toHaveId('destinations-screen');
     await expect(visiblePage(page).getByRole('button', { name: 'Asia' })).toHaveAttribute(
       'data-status',
@@ -168,8 +176,12 @@ test.describe('stay claims', () => {
   async function openClaims(page: Page, service: Service) {
     await startSignedIn(page, service);
     await openFromDrawer(page, 'My Account');
-    await visiblePage(page).getByRole('button', { name: 'Assistance', exact: true }).click();
-    await visiblePage(page).getByRole('button', { name: 'Stay Claims' }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /^Assistance / })
+      .click();
+    await visiblePage(page)
+      .getByRole('button', { name: /^Stay Claims / })
+      .click();
     await expect(visiblePage(page)).toHaveId('stay-claims-screen');
     await expect(field(visiblePage(page), 'Member Name', true)).toHaveValue('Samuel Member');
     return visiblePage(page);
@@ -242,8 +254,12 @@ test.describe('currency', () => {
   test('keeps the chosen display currency for the member', async ({ page, service }) => {
     await startSignedIn(page, service);
     await openFromDrawer(page, 'My Account');
-    await visiblePage(page).getByRole('button', { name: 'My Profile', exact: true }).click();
-    await visiblePage(page).getByRole('button', { name: 'Currency' }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /^My Profile / })
+      .click();
+    await visiblePage(page)
+      .getByRole('button', { name: /^Currency / })
+      .click();
     const screen = visiblePage(page);
     await expect(screen).toHaveId('currency-screen');
     const select = screen.getByLabel('Select Preferred Currency');
@@ -255,7 +271,9 @@ test.describe('currency', () => {
       )
       .toBe('EUR');
     await screen.getByRole('button', { name: 'Back' }).click();
-    await visiblePage(page).getByRole('button', { name: 'Currency' }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /^Currency / })
+      .click();
     await expect(
       visiblePage(page).getByLabel('Select Preferred Currency').locator('option:checked'),
     ).toHaveText('EUR - Euro');

@@ -21,6 +21,7 @@ import { Analytics } from './utils/analytics';
 import { ConnectionStatusSingleton } from './utils/connection_status_singleton';
 import { watchOverlays } from './utils/dialog_activity';
 import { Navigator } from './utils/navigator';
+import { PageFocus } from './utils/page_focus';
 import { pageTransition } from './utils/page_transition';
 import { RouterMoves } from './utils/router_moves';
 import { ScreenUtil } from './utils/screen_util';
@@ -100,7 +101,9 @@ function NavigatorBinder() {
   const routerRef = useRef(router);
   routerRef.current = router;
   useState(() => Navigator.start(location.pathname));
-  const [moves] = useState(() => new RouterMoves(() => document.getElementById(MAIN_CONTENT_ID)));
+  const [moves] = useState(
+    () => new RouterMoves(() => document.getElementById(MAIN_CONTENT_ID), new PageFocus()),
+  );
 
   useEffect(() => {
     moves.routed(router.routeInfo);

@@ -19,7 +19,7 @@ function FeaturePicture({ src, size, label }: { src: string | null; size?: numbe
       <IonIcon
         icon={imageOutline}
         aria-label={`${label}: none`}
-        style={{ fontSize: size ?? 64, color: '#808080' }}
+        style={{ fontSize: size ?? 64, color: 'var(--veloria-grey-text)' }}
       />
     );
   return (

@@ -269,7 +269,7 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
                     color: '#ffffff',
                     fontSize: 10,
                     padding: '4px 10px',
-                    background: levelName ? undefined : '#9e9e9e',
+                    background: levelName ? undefined : 'var(--veloria-grey-text)',
                   }}
                 >
                   {le.levelString}
@@ -290,7 +290,14 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
               {le.isCharity === true ? (
                 <div style={{ height: 14 }} />
               ) : (
-                <div style={{ color: '#9e9e9e', fontSize: 11, fontWeight: 600, padding: '0 12px 10px' }}>
+                <div
+                  style={{
+                    color: 'var(--veloria-grey-text)',
+                    fontSize: 11,
+                    fontWeight: 600,
+                    padding: '0 12px 10px',
+                  }}
+                >
                   {le.addressDisplay}
                 </div>
               )}

@@ -1,4 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useEscapeKey } from '../utils/escape_key';
+import { Navigator } from '../utils/navigator';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
 import { FilterItem } from '../widgets/filter_item';
@@ -8,6 +10,7 @@ import { LoadView } from '../widgets/load_view';
 import '../widgets/filter_blocks.css';
 
 function CheckListPage({ id, title, children }: { id: string; title: string; children: React.ReactNode }) {
+  useEscapeKey(id, () => Navigator.pop());
   return (
     <IonPage id={id}>
       <IonHeader>

@@ -4,7 +4,8 @@ import { useId, useState } from 'react';
 import { filterSpecialOffersValue } from '../providers/filter_lists';
 import { type FilterSpecialOffers, tickOfferType } from '../providers/filter_special_offers';
 import { loadedSlot } from '../providers/loaded_value';
-import { useRouteArgs } from '../utils/navigator';
+import { useEscapeKey } from '../utils/escape_key';
+import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
@@ -23,6 +24,7 @@ export async function pickerEntries(ids: readonly string[] | undefined): Promise
 /** One tick per offer type; a tick changes the app's one offer-type selection at once. */
 export function FilterSpecialOffersScreen() {
   const args = useRouteArgs('/filter-special-offers');
+  useEscapeKey('filter-special-offers-screen', () => Navigator.pop());
   const load = useLoad(() => pickerEntries(args?.ids), { isEmpty: (list) => list.length === 0 });
   const page = useBasicPage({ reloadData: load.reload });
   const [, refresh] = useState(0);

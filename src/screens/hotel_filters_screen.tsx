@@ -4,6 +4,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import type { Currency } from '../models/currency';
 import { CurrencyProvider } from '../providers/currency_provider';
 import { lookup } from '../providers/registry';
+import { useEscapeKey } from '../utils/escape_key';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { CenteredTitle } from '../widgets/centered_title';
 import { MultiValues } from '../widgets/common/multi_values';
@@ -126,6 +127,8 @@ export function HotelFiltersScreen() {
     for (const [group, snapshot] of snapshots) restoreSnapshot(groups[group], snapshot);
     Navigator.pop({ ...opening, filterIds: [...opening.filterIds] } satisfies FilterResult);
   };
+
+  useEscapeKey('hotel-filters-screen', _close);
 
   const _reset = () => {
     for (const list of [marks.interests, marks.hotelTypes, marks.brands, marks.offerTypes]) {

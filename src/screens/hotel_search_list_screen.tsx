@@ -180,12 +180,7 @@ export function HotelSearchListScreen() {
       <IonButtons slot="start">
         <Back onPress={leave} />
       </IonButtons>
-      <button
-        type="button"
-        className="hotel-search-title"
-        onClick={leave}
-        aria-label={`${title}, back to the search`}
-      >
+      <button type="button" className="hotel-search-title" onClick={leave}>
         {title === '' ? (
           'Loading...'
         ) : (
@@ -203,6 +198,7 @@ export function HotelSearchListScreen() {
             ) : null}
           </>
         )}
+        <span className="visually-hidden">, back to the search</span>
       </button>
       {/* A plain button with the picture: the title bar of a list that is still loading stays light. */}
       <div slot="end" className="hotel-search-refine-slot">

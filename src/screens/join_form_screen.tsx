@@ -158,6 +158,8 @@ export function JoinFormScreen() {
         <IonSelect
           ref={languageSelect}
           id="join-language"
+          // Ionic's own mark of a refused choice: the field tells assistive technology it is invalid.
+          className={languageError ? 'ion-invalid ion-touched' : undefined}
           aria-label="Language"
           placeholder="Language"
           label={language ? 'Language' : undefined}

@@ -99,7 +99,7 @@ describe('WebViewScreen', () => {
   it('a given title stays; the spinner goes at the first finished page', async () => {
     open({ address: 'https://www.veloria.com/privacy', title: 'Privacy Policy' });
     expect(await screen.findByRole('heading', { name: 'Privacy Policy' })).toBeTruthy();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading the page' })).toBeTruthy();
     web.finish();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getByRole('heading', { name: 'Privacy Policy' })).toBeTruthy();

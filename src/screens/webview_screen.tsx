@@ -102,7 +102,7 @@ export function WebViewScreen() {
         <div ref={container} className="webview-frame" />
         {loading ? (
           <div className="webview-spinner">
-            <Loading />
+            <Loading label="Loading the page" />
           </div>
         ) : null}
       </IonContent>

@@ -6,6 +6,7 @@ import type { BaseResponse } from '../models/base_response';
 import { appLauncher } from '../platform/app_launcher';
 import { toast } from '../platform/toast';
 import { dialogActivity, TRACKED_OVERLAY_ATTR } from './dialog_activity';
+import { focusedControl, returnFocus, trackFocus } from './focus_return';
 import { filterEmoji } from './validators';
 
 /** The answer of a question dialog. A dialog closed without one of its buttons answers `undefined`. */
@@ -155,6 +156,9 @@ function open<T>(
 ) {
   let shown: { overlay: Overlay; dismissed: Promise<{ role?: string }> } | undefined;
   let closeRequested = false;
+  trackFocus();
+  // What opened the dialog gets the focus back when it closes.
+  const opener = focusedControl();
   dialogActivity.opened();
   const closed = (async (): Promise<T | undefined> => {
     try {
@@ -172,7 +176,9 @@ function open<T>(
       void overlay.onWillDismiss().then(() => markLeaving(overlay, dismissed));
       // A close() from here on is queued by Ionic behind the presentation, so it cannot be lost.
       await overlay.present();
-      return answerOf((await dismissed).role);
+      const { role } = await dismissed;
+      returnFocus(opener, overlay);
+      return answerOf(role);
     } catch (e) {
       console.error('The dialog could not open', e);
       return undefined;

@@ -77,4 +77,41 @@ describe('RouterMoves', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(taken).toBe(true);
   });
+
+  describe('the focus', () => {
+    const told: [string | undefined, string][] = [];
+    const focus = {
+      moveStarts: () => null,
+      moveTaken: (from: Element | undefined, to: Element) => void told.push([from?.id, to.id]),
+    };
+    const arrive = (id: string) => {
+      outlet.append(Object.assign(document.createElement('div'), { id, className: 'ion-page' }));
+      page(0).classList.add('ion-page-hidden');
+      moves.routed({ pathname: `/${id}` });
+    };
+
+    beforeEach(() => {
+      told.length = 0;
+      moves = new RouterMoves(() => outlet, focus);
+    });
+
+    it('is told of the page a move shows, also when its transition outlasts the wait for it', async () => {
+      track(moves.run(() => {}));
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(taken).toBe(true);
+      expect(told).toEqual([]);
+      arrive('late');
+      await vi.advanceTimersByTimeAsync(50);
+      expect(told).toEqual([['page-0', 'late']]);
+    });
+
+    it('is not told of a slow move once a later move has started', async () => {
+      void moves.run(() => {});
+      await vi.advanceTimersByTimeAsync(2500);
+      void moves.run(() => {});
+      arrive('second');
+      await vi.advanceTimersByTimeAsync(50);
+      expect(told).toEqual([['page-0', 'second']]);
+    });
+  });
 });

@@ -1,5 +1,7 @@
 /** How long a move may take before the next one goes ahead anyway (a transition takes ~300 ms). */
 const MOVE_LIMIT_MS = 2000;
+/** How long a slow move is still followed to put the focus on the screen it shows. */
+const FOCUS_LIMIT_MS = 10_000;
 const POLL_MS = 16;
 
 /** The one page an outlet shows once no transition is running, if any. */
@@ -15,6 +17,12 @@ export function settledPage(outlet: Element | null): Element | undefined {
   return shown[0];
 }
 
+/** What follows the focus across the router's moves (`PageFocus`). */
+export interface MoveFocus {
+  moveStarts(): Element | null;
+  moveTaken(from: Element | undefined, to: Element, focused: Element | null): void;
+}
+
 /**
  * Tells when Ionic's router has taken a move. Its history listener runs after React renders, so of
  * several moves made before then only the last one reaches its stack; a move counts as taken once
@@ -23,8 +31,14 @@ export function settledPage(outlet: Element | null): Element | undefined {
 export class RouterMoves {
   private routeInfo: unknown;
   private readonly onRoute = new Set<() => void>();
+  /** Counts the moves made, so that a slow one gives way to the next. */
+  private moves = 0;
 
-  constructor(private readonly outlet: () => Element | null) {}
+  /** `focus`: told of every move the router takes, to put the focus where the member goes on. */
+  constructor(
+    private readonly outlet: () => Element | null,
+    private readonly focus?: MoveFocus,
+  ) {}
 
   /** Every route info the router reports. */
   routed(routeInfo: unknown): void {
@@ -40,18 +54,28 @@ export class RouterMoves {
       return Promise.resolve();
     }
     const before = settledPage(this.outlet());
+    const focused = this.focus?.moveStarts() ?? null;
+    const moveNumber = ++this.moves;
     return new Promise<void>((taken) => {
       let routed = false;
+      let released = false;
       const onRoute = () => {
         routed = true;
       };
       this.onRoute.add(onRoute);
-      const deadline = Date.now() + MOVE_LIMIT_MS;
+      const start = Date.now();
       const check = () => {
         const shown = routed ? settledPage(this.outlet()) : undefined;
-        if ((shown && shown !== before) || Date.now() > deadline) {
+        const arrived = shown !== undefined && shown !== before;
+        if (arrived && moveNumber === this.moves) this.focus?.moveTaken(before, shown, focused);
+        if (arrived || Date.now() - start > MOVE_LIMIT_MS) {
+          if (!released) taken();
+          released = true;
+        }
+        // A slow transition releases the next move but is still followed for the focus, until a later
+        // move takes over.
+        if (arrived || moveNumber !== this.moves || Date.now() - start > FOCUS_LIMIT_MS) {
           this.onRoute.delete(onRoute);
-          taken();
         } else setTimeout(check, POLL_MS);
       };
       move();

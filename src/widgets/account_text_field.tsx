@@ -1,6 +1,7 @@
 import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
 import { filterIdentifier, filterName } from '../utils/validators';
 import { EMAIL_MAX, NAME_MAX } from './account_form_rules';
+import { useInputErrorAttributes } from './field_error';
 import { IonInput } from './form_controls/input';
 
 export interface AccountTextFieldHandle {
@@ -58,9 +59,9 @@ export const USERNAME_FIELD = {
 export function AccountTextField(props: AccountTextFieldProps) {
   const input = useRef<HTMLIonInputElement>(null);
   useImperativeHandle(props.handle, () => ({ focus: () => void input.current?.setFocus() }), []);
-  // The error text is announced as an alert; aria attributes on the field itself would be taken over by
-  // the element only when it first loads.
+  // The error text is announced as an alert, and the field itself is marked refused and described by it.
   const errorId = `${props.id}-error`;
+  useInputErrorAttributes(input, Boolean(props.error), errorId);
 
   const onInput = (event: CustomEvent<{ value?: string | null }>) => {
     let text = event.detail.value ?? '';

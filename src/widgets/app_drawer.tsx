@@ -6,6 +6,7 @@ import { Auth } from '../providers/auth';
 import { Pref } from '../providers/pref';
 import { useRead } from '../providers/provider_hooks';
 import { signOutMember } from '../providers/sign_out';
+import { focusedControl, returnFocus, trackFocus } from '../utils/focus_return';
 import { Navigator } from '../utils/navigator';
 import type { OpenRoute } from '../utils/route_args';
 import { useSubmitGuard } from '../utils/submit_guard';
@@ -48,6 +49,17 @@ async function reopenDrawer(attempts = 10): Promise<void> {
 /** The drawer button for the title bar of a screen that offers the drawer. */
 export function AppDrawerButton() {
   return <IonMenuButton menu={APP_DRAWER_ID} autoHide={false} aria-label="Menu" />;
+}
+
+/**
+ * Closing the drawer gives the focus back to what opened it (the menu button of the screen shown); a
+ * section the drawer moved to takes it to its title instead.
+ */
+function giveFocusBack(menu: Element): void {
+  const opener = focusedControl();
+  const shown = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const button = shown[shown.length - 1]?.querySelector('ion-menu-button');
+  if (!returnFocus(opener, menu)) returnFocus(button, menu);
 }
 
 /** The drawer's contents: built each time it opens. */
@@ -136,6 +148,7 @@ function AppDrawerContents() {
 /** The side menu of the top-level screens; their title bars open it with `AppDrawerButton`. */
 export function AppDrawer({ contentId }: { contentId: string }) {
   const [open, setOpen] = useState(false);
+  useState(() => trackFocus());
   return (
     <IonMenu
       menuId={APP_DRAWER_ID}
@@ -143,7 +156,10 @@ export function AppDrawer({ contentId }: { contentId: string }) {
       className="app-drawer"
       swipeGesture={false}
       onIonWillOpen={() => setOpen(true)}
-      onIonDidClose={() => setOpen(false)}
+      onIonDidClose={(e) => {
+        setOpen(false);
+        giveFocusBack(e.target as Element);
+      }}
     >
       <IonContent>{open ? <AppDrawerContents /> : null}</IonContent>
     </IonMenu>

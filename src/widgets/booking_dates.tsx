@@ -143,12 +143,8 @@ export function BookingDates({ data, openCalendar, editDates }: BookingDatesProp
     </>
   );
   return data.enabled ? (
-    <button
-      type="button"
-      className="booking-dates"
-      aria-label={`Stay dates: ${label}`}
-      onClick={() => void _openCalendar()}
-    >
+    // Named by what it shows, as a sighted member reads it.
+    <button type="button" className="booking-dates" onClick={() => void _openCalendar()}>
       {content}
     </button>
   ) : (

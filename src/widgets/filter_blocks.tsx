@@ -1,9 +1,13 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import './filter_blocks.css';
 
 /** A section label of the filter screens. */
-export function FiltersDataLabel({ text }: { text: string }) {
-  return <div className="filters-data-label">{text}</div>;
+export function FiltersDataLabel({ text, id }: { text: string; id?: string }) {
+  return (
+    <div className="filters-data-label" id={id}>
+      {text}
+    </div>
+  );
 }
 
 /** The grey hint of a picker with nothing chosen. */
@@ -24,10 +28,18 @@ export interface FiltersDataPickerProps {
 
 /** A titled field whose tap opens a selection screen. */
 export function FiltersDataPicker({ title, onTap, children }: FiltersDataPickerProps) {
+  const id = useId();
+  // Named by its title and what it shows (the hint or the choice), as a sighted member reads it.
   return (
     <div className="filters-data-picker">
-      <FiltersDataLabel text={title} />
-      <button type="button" className="filters-data-field" aria-label={title} onClick={onTap}>
+      <FiltersDataLabel text={title} id={`${id}-title`} />
+      <button
+        type="button"
+        id={id}
+        className="filters-data-field"
+        aria-labelledby={`${id}-title ${id}`}
+        onClick={onTap}
+      >
         {children}
       </button>
     </div>

@@ -11,12 +11,7 @@ export interface HotelSearchItemProps {
 /** One hotel of the result list: picture, name, brand and prices; the whole card opens the hotel. */
 export function HotelSearchItem({ hotel, onTap, priceFailed = false }: HotelSearchItemProps) {
   return (
-    <button
-      type="button"
-      className="hotel-search-item"
-      onClick={() => onTap(hotel)}
-      aria-label={hotel.name ?? ''}
-    >
+    <button type="button" className="hotel-search-item" onClick={() => onTap(hotel)}>
       {hotel.image ? (
         <img className="hotel-search-item-image" src={hotel.image} alt="" loading="lazy" decoding="async" />
       ) : (

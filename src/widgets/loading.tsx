@@ -2,15 +2,17 @@ import { IonSpinner, isPlatform } from '@ionic/react';
 
 export interface LoadingProps {
   height?: number;
+  /** What is loading, for assistive technology. */
+  label?: string;
 }
 
 /** A centred spinner: the platform's activity indicator on iOS, a circular one elsewhere. */
-export function Loading({ height }: LoadingProps) {
+export function Loading({ height, label = 'Loading' }: LoadingProps) {
   return (
     <div
       className="loading"
       role="progressbar"
-      aria-label="Loading"
+      aria-label={label}
       style={{
         display: 'flex',
         alignItems: 'center',

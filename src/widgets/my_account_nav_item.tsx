@@ -12,7 +12,7 @@ export interface MyAccountNavItemProps {
 /** A picture card of the account menus: picture, title over subtitle, chevron. */
 export function MyAccountNavItem({ image, title, subtitle, onTap }: MyAccountNavItemProps) {
   return (
-    <button type="button" className="my-account-nav-item" onClick={onTap} aria-label={title}>
+    <button type="button" className="my-account-nav-item" onClick={onTap}>
       <img className="my-account-nav-item-image" src={`/${image}`} alt="" />
       <span className="my-account-nav-item-row">
         <span className="my-account-nav-item-texts">

@@ -2,6 +2,7 @@ import './profile_fields.css';
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { filterEmoji } from '../utils/validators';
+import { fieldErrorAttributes, useInputErrorAttributes } from './field_error';
 import { IonInput } from './form_controls/input';
 
 export interface ProfileTextFieldProps {
@@ -10,6 +11,8 @@ export interface ProfileTextFieldProps {
   value: string;
   onChange: (text: string) => void;
   placeholder?: string;
+  /** The service's words on a refused value: not shown, told to assistive technology. */
+  errorText?: string;
   /** The service refused the value: the underline turns red. */
   marked?: boolean;
   readonly?: boolean;
@@ -25,6 +28,8 @@ export interface ProfileTextFieldProps {
 /** A labelled single-line field of the account screens; emoji are dropped as they are typed. */
 export function ProfileTextField(props: ProfileTextFieldProps) {
   const input = useRef<HTMLIonInputElement>(null);
+  const errorId = `${props.id}-error`;
+  useInputErrorAttributes(input, props.marked === true, props.errorText ? errorId : null);
   const onInput = (event: CustomEvent<{ value?: string | null }>) => {
     const text = (props.filter ?? filterEmoji)(event.detail.value ?? '');
     // The element keeps what was typed unless told otherwise.
@@ -52,6 +57,7 @@ export function ProfileTextField(props: ProfileTextFieldProps) {
       >
         {props.end ? <div slot="end">{props.end}</div> : null}
       </IonInput>
+      <HiddenErrorText id={errorId} marked={props.marked} text={props.errorText} />
     </div>
   );
 }
@@ -68,6 +74,18 @@ export interface ProfileSelectProps<T> {
   /** While something is chosen, an empty first entry clears the choice. */
   clearable?: boolean;
   marked?: boolean;
+  /** The service's words on a refused choice: not shown, told to assistive technology. */
+  errorText?: string;
+}
+
+/** The service's words on a refused value, for assistive technology only (the mark is the red line). */
+function HiddenErrorText({ id, marked, text }: { id: string; marked?: boolean; text?: string }) {
+  if (!marked || !text) return null;
+  return (
+    <span id={id} className="visually-hidden">
+      {text}
+    </span>
+  );
 }
 
 /** A labelled drop-down over a list of records; the phone's own chooser opens on a tap. */
@@ -84,6 +102,7 @@ export function ProfileSelect<T>(props: ProfileSelectProps<T>) {
       </label>
       <select
         id={props.id}
+        {...fieldErrorAttributes(props.marked === true, props.errorText ? `${props.id}-error` : null)}
         value={at >= 0 ? String(at) : ''}
         onChange={(e) => {
           const v = e.target.value;
@@ -100,6 +119,7 @@ export function ProfileSelect<T>(props: ProfileSelectProps<T>) {
           </option>
         ))}
       </select>
+      <HiddenErrorText id={`${props.id}-error`} marked={props.marked} text={props.errorText} />
     </div>
   );
 }

@@ -203,7 +203,14 @@ export function LocalExperienceDetailScreen() {
           {charity ? (
             <div style={{ height: 14 }} />
           ) : (
-            <div style={{ color: '#9e9e9e', fontSize: 11, fontWeight: 600, padding: '0 10px 10px' }}>
+            <div
+              style={{
+                color: 'var(--veloria-grey-text)',
+                fontSize: 11,
+                fontWeight: 600,
+                padding: '0 10px 10px',
+              }}
+            >
               {le.addressDisplay}
             </div>
           )}

@@ -8,6 +8,7 @@ import { LocalExperienceSearch } from '../../models/local_experience_search';
 import { localExperienceFiltersValue } from '../../providers/filter_lists';
 import { useLoaded } from '../../providers/loaded_value';
 import { pickerText, SORT_NAMES } from '../../service/local_experience_list';
+import { useEscapeKey } from '../../utils/escape_key';
 import { Navigator, useRouteArgs } from '../../utils/navigator';
 import { SelectBox } from '../../widgets/common/select_box';
 
@@ -18,7 +19,6 @@ function Picker({ label, text, onOpen }: { label: string; text: string; onOpen: 
     <button
       type="button"
       className="le-filter-picker"
-      aria-label={`${label}: ${text || 'Please select'}`}
       onClick={onOpen}
       style={{
         display: 'block',
@@ -32,7 +32,9 @@ function Picker({ label, text, onOpen }: { label: string; text: string; onOpen: 
       }}
     >
       <div style={{ fontSize: 12, color: '#606060' }}>{label}</div>
-      <div style={{ fontSize: 16.7, color: text ? '#000' : '#9e9e9e' }}>{text || 'Please select'}</div>
+      <div style={{ fontSize: 16.7, color: text ? '#000' : 'var(--veloria-grey-text)' }}>
+        {text || 'Please select'}
+      </div>
     </button>
   );
 }
@@ -63,6 +65,7 @@ export function LocalExperienceFiltersScreen() {
     locations,
   });
   const [initial] = useState(() => answerOf(v));
+  useEscapeKey('local-experience-filters-screen', () => Navigator.pop(initial));
 
   const pick = async (choices: FilterItem[] | null, hintText: string, key: 'hotel' | 'location') => {
     if (!choices || choices.length <= 1) return;

@@ -163,12 +163,7 @@ export function LocalExperienceListScreen() {
         <ul aria-label="Local Experiences" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {items.map((le) => (
             <li key={String(le.id)}>
-              <button
-                type="button"
-                className="le-list-entry"
-                aria-label={le.title ?? 'Local Experience'}
-                onClick={() => open(le)}
-              >
+              <button type="button" className="le-list-entry" onClick={() => open(le)}>
                 <LocalExperienceItem localExperience={le} />
               </button>
             </li>

@@ -37,6 +37,7 @@ import {
   TEXT_ERROR_KEYS,
   TEXT_FILTERS,
 } from '../../widgets/contact_details_form';
+import { fieldErrorAttributes, focusFirstInvalid } from '../../widgets/field_error';
 import { LoadView } from '../../widgets/load_view';
 import { ProfileSelect, ProfileTextField } from '../../widgets/profile_fields';
 import { refreshMemberProfile, SaveToolbar, sendWithProgress } from '../../widgets/save_form';
@@ -98,6 +99,8 @@ export function ContactDetailsScreen() {
     const refusal = readRefusal(reply.body);
     setForm((f) => (f ? { ...f, errors: refusal.errors } : f));
     await Dialogs.showErrorDialog(refusal.message || GENERIC_FORM_FAILURE).closed;
+    // The member goes on at the first field the service refused.
+    focusFirstInvalid(document.getElementById('contact-details-screen'));
   };
 
   const toolbar = (
@@ -143,6 +146,7 @@ function ContactDetailsForm({ form, edit }: FormProps) {
       filter={TEXT_FILTERS[key]}
       marked={marked(TEXT_ERROR_KEYS[key])}
       {...extra}
+      errorText={form.errors[TEXT_ERROR_KEYS[key]]}
     />
   );
   return (
@@ -185,6 +189,7 @@ function ContactDetailsForm({ form, edit }: FormProps) {
           nameOf={nameOf}
           onChange={(language) => edit((f) => setLanguage(f, language))}
           marked={marked('language')}
+          errorText={form.errors.language}
         />
       )}
       <p className="profile-info">
@@ -202,6 +207,7 @@ function ContactDetailsForm({ form, edit }: FormProps) {
           nameOf={nameOf}
           onChange={(title) => edit((f) => setTitle(f, title))}
           marked={marked('title')}
+          errorText={form.errors.title}
         />
         <ProfileTextField
           id="contact-first-name"
@@ -232,6 +238,10 @@ function ContactDetailsForm({ form, edit }: FormProps) {
           <input
             type="date"
             aria-label="Date of Birth"
+            {...fieldErrorAttributes(
+              marked('birthdate'),
+              form.errors.birthdate ? 'contact-birthdate-error' : null,
+            )}
             min={sentDate(FIRST_BIRTH_DATE)}
             max={sentDate(lastBirthDate(today))}
             value={sentDate(pickerStartDate(form, today))}
@@ -248,6 +258,11 @@ function ContactDetailsForm({ form, edit }: FormProps) {
             }}
           />
         </div>
+        {marked('birthdate') && form.errors.birthdate ? (
+          <span id="contact-birthdate-error" className="visually-hidden">
+            {form.errors.birthdate}
+          </span>
+        ) : null}
       </div>
 
       {textField('email', 'contact-email', 'Email', { inputMode: 'email' })}
@@ -281,6 +296,7 @@ function ContactDetailsForm({ form, edit }: FormProps) {
         nameOf={nameOf}
         onChange={(type) => edit((f) => setAddressType(f, type))}
         marked={marked('type')}
+        errorText={form.errors.type}
       />
       {showCompany(form)
         ? textField('company', 'contact-company', 'Company Name', { placeholder: 'Company Name' })
@@ -300,6 +316,7 @@ function ContactDetailsForm({ form, edit }: FormProps) {
         onChange={(country) => edit((f) => setCountry(f, country))}
         clearable
         marked={marked('country')}
+        errorText={form.errors.country}
       />
       {form.states.length > 0 ? (
         <ProfileSelect
@@ -312,6 +329,7 @@ function ContactDetailsForm({ form, edit }: FormProps) {
           onChange={(state) => edit((f) => setState(f, state))}
           clearable
           marked={marked('state')}
+          errorText={form.errors.state}
         />
       ) : null}
     </div>

@@ -39,7 +39,6 @@ function _myAccountSections() {
       key={s.route}
       type="button"
       className="my-account-section"
-      aria-label={s.title}
       onClick={() => void Navigator.push(s.route)}
     >
       <img className="my-account-section-icon" src={`/${s.icon}`} alt="" />

@@ -20,6 +20,7 @@ import { BasePage, useBasicPage } from '../../widgets/base_page';
 import { CenteredTitle } from '../../widgets/centered_title';
 import { Back } from '../../widgets/common/back';
 import { parseDay, sentDate, shownDate } from '../../widgets/contact_details_form';
+import { fieldErrorAttributes, focusFirstInvalid } from '../../widgets/field_error';
 import { FileInfoWidget } from '../../widgets/file_info';
 import { LoadView } from '../../widgets/load_view';
 import { ProfileTextField } from '../../widgets/profile_fields';
@@ -104,6 +105,7 @@ function DateField({ label, date, range, opensOn, marked, onPick }: DateFieldPro
         <input
           type="date"
           aria-label={label}
+          {...fieldErrorAttributes(marked)}
           min={sentDate(range.first)}
           max={sentDate(range.last)}
           value={sentDate(opensOn)}
@@ -193,6 +195,7 @@ export function StayClaimsScreen() {
     const problem = claimErrorText(next);
     if (problem) {
       await Dialogs.showErrorDialog(problem).closed;
+      focusFirstInvalid(document.getElementById('stay-claims-screen'));
       return;
     }
     const progress = Dialogs.showProgress('Sending claim request...');

@@ -11,7 +11,6 @@ export function SpecialOfferBannerItem({ banner, onTap }: { banner: SpecialOffer
       className="offer-banner"
       style={{ backgroundImage: `url("${picture}")` }}
       onClick={onTap}
-      aria-label={banner.title ?? 'Special offer'}
     >
       <span className="title">{(banner.title ?? '').toUpperCase()}</span>
       <span className="subtitle">{(banner.subTitle ?? '').toUpperCase()}</span>

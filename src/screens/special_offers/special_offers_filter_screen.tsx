@@ -7,6 +7,7 @@ import { filterSpecialOffersValue } from '../../providers/filter_lists';
 import { type FilterSpecialOffers, untickAll } from '../../providers/filter_special_offers';
 import { useLoaded } from '../../providers/loaded_value';
 import { SORT_CHOICES } from '../../service/special_offer_list';
+import { useEscapeKey } from '../../utils/escape_key';
 import { Navigator, useRouteArgs } from '../../utils/navigator';
 import type { OfferFilterResult } from '../../utils/route_args';
 import { CenteredTitle } from '../../widgets/centered_title';
@@ -34,7 +35,7 @@ function Picker({
   children: React.ReactNode;
 }) {
   return (
-    <button type="button" className="refine-picker" onClick={onOpen} aria-label={caption}>
+    <button type="button" className="refine-picker" onClick={onOpen}>
       <span className="caption">{caption}</span>
       {children}
     </button>
@@ -76,6 +77,8 @@ export function SpecialOfferFilterScreen() {
     };
     Navigator.pop(result);
   };
+
+  useEscapeKey('special-offer-filter-screen', () => Navigator.pop());
 
   return (
     <IonPage id="special-offer-filter-screen">

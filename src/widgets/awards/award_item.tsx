@@ -22,7 +22,6 @@ export function AwardItem({ award, inReservation, onTap }: AwardItemProps) {
     <button
       type="button"
       className="award-item"
-      aria-label={`${title}, ${where}`}
       onClick={onTap}
       style={{ borderRadius: 0, overflow: 'hidden' }}
     >

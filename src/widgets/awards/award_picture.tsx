@@ -28,7 +28,8 @@ export function AwardPicture({ url, height, alt = '' }: AwardPictureProps) {
       ) : null}
       {state === 'loading' ? (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <IonSpinner name="circular" aria-label="Loading picture" />
+          {/* The picture itself says nothing to assistive technology, nor does its spinner. */}
+          <IonSpinner name="circular" aria-hidden="true" />
         </div>
       ) : null}
       {state === 'failed' ? (

@@ -19,6 +19,7 @@ import {
 } from '../../service/booking_requests';
 import { Navigator } from '../../utils/navigator';
 import { filterEmoji } from '../../utils/validators';
+import { setInputErrorAttributes } from '../field_error';
 import { IonCheckbox } from '../form_controls/checkbox';
 import { IonInput } from '../form_controls/input';
 import { IonSelect, IonSelectOption } from '../form_controls/select';
@@ -94,6 +95,14 @@ export function PaymentDetailsWidget({
   const auth = useRead(Auth);
   const [data, setData] = useState<Record<Key, string>>(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<Key, string>>>({});
+  const inputs = useRef<Partial<Record<Key, HTMLIonInputElement | null>>>({});
+  // A field with an error text under it is marked refused and described by that text.
+  useEffect(() => {
+    for (const [key, input] of Object.entries(inputs.current)) {
+      const text = errors[key as Key];
+      setInputErrorAttributes(input, Boolean(text), `payment-${key}-error`);
+    }
+  }, [errors]);
   const [terms, setTerms] = useState(false);
   const [policy, setPolicy] = useState(false);
   const [validating, setValidating] = useState(false);
@@ -195,6 +204,9 @@ export function PaymentDetailsWidget({
   ) => (
     <div className="payment-field">
       <IonInput
+        ref={(el) => {
+          inputs.current[key] = el as HTMLIonInputElement | null;
+        }}
         label={label}
         labelPlacement="floating"
         placeholder={opts.hint}
@@ -207,7 +219,11 @@ export function PaymentDetailsWidget({
           if (key === 'number' || key === 'expirationDate') check(key, data[key]);
         }}
       />
-      {errors[key] ? <p className="payment-error">{errors[key]}</p> : null}
+      {errors[key] ? (
+        <p className="payment-error" id={`payment-${key}-error`}>
+          {errors[key]}
+        </p>
+      ) : null}
     </div>
   );
 

@@ -128,7 +128,7 @@ function TimePickerDialog({ initial, allowed, use24, onDone }: PickerProps) {
           choose(next, ringOf(next.hour, use24, mode));
           setAnnouncement(label);
         }}
-        style={{ fontWeight: active ? 700 : 400, opacity: active ? 1 : 0.6 }}
+        style={{ fontWeight: active ? 700 : 400, opacity: active ? 1 : 0.75 }}
       >
         {label}
       </button>
@@ -152,7 +152,8 @@ function TimePickerDialog({ initial, allowed, use24, onDone }: PickerProps) {
           justifyContent: 'center',
           alignItems: 'center',
           gap: 4,
-          background: '#9e9e9e',
+          // A dark grey, so that white, and the weaker white of what is not in force, read on it.
+          background: '#575757',
           height: 96,
         }}
       >
@@ -162,7 +163,7 @@ function TimePickerDialog({ initial, allowed, use24, onDone }: PickerProps) {
           aria-label={`Hour ${hourText}`}
           aria-pressed={mode === 'hour'}
           onClick={() => switchMode('hour')}
-          style={{ fontSize: 60, opacity: mode === 'hour' ? 1 : 0.54 }}
+          style={{ fontSize: 60, opacity: mode === 'hour' ? 1 : 0.7 }}
         >
           {hourText}
         </button>
@@ -175,7 +176,7 @@ function TimePickerDialog({ initial, allowed, use24, onDone }: PickerProps) {
           aria-label={`Minute ${String(selected.minute).padStart(2, '0')}`}
           aria-pressed={mode === 'minute'}
           onClick={() => switchMode('minute')}
-          style={{ fontSize: 60, opacity: mode === 'minute' ? 1 : 0.54 }}
+          style={{ fontSize: 60, opacity: mode === 'minute' ? 1 : 0.7 }}
         >
           {String(selected.minute).padStart(2, '0')}
         </button>

@@ -40,7 +40,15 @@ export function MemberBenefits({ level }: { level: string | null }) {
             <IonIcon icon={chevronBack} aria-hidden="true" />
           </button>
         ) : null}
-        <ul className="member-benefits-list" ref={scroller} style={{ width: visible }}>
+        <ul
+          className="member-benefits-list"
+          ref={scroller}
+          style={{ width: visible }}
+          // Takes the focus, so the arrow keys scroll the benefits.
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling strip is reached by keyboard
+          tabIndex={0}
+          aria-label={BENEFITS_TITLE}
+        >
           {list.map((b) => (
             <MemberBenefit key={b.label} iconName={b.iconName} label={b.label} width={itemWidth} />
           ))}

@@ -6,7 +6,8 @@ import { normalisePosition } from '../../service/hotel_rates';
 import { Navigator } from '../../utils/navigator';
 
 export const COLLAPSED_HEIGHT = 32;
-const GREY = '#9E9E9E';
+// Grey text dark enough to read (4.5:1).
+const GREY = 'var(--veloria-grey-text)';
 
 export interface GMapProps {
   lat: number;
@@ -117,8 +118,8 @@ function pageOf(strip: HTMLElement): number {
  * screen is covered, or the phone is turning) is made once it has one again, and a change of width keeps
  * the page: the counter and the picture on show never part.
  */
-export function usePagedStrip() {
-  const strip = useRef<HTMLDivElement>(null);
+export function usePagedStrip<T extends HTMLElement = HTMLDivElement>() {
+  const strip = useRef<T>(null);
   const [index, setIndex] = useState(0);
   const wanted = useRef(0);
 

@@ -35,7 +35,7 @@ export function LocalExperienceHotelOption({
       />
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ fontWeight: 700 }}>{o.title}</span>
-        <span style={{ color: '#9e9e9e', fontSize: 12 }}>{place}</span>
+        <span style={{ color: 'var(--veloria-grey-text)', fontSize: 12 }}>{place}</span>
         <span style={{ color: '#000000', fontSize: 11 }}>
           {`Reservation: ${o.confirmationNumber} Check-In: ${o.arrivalDate} Check-Out: ${o.departureDate}`}
         </span>

@@ -20,7 +20,7 @@ export function LocalExperienceItem({ localExperience: le }: LocalExperienceItem
             color: '#ffffff',
             fontSize: 10,
             padding: '4px 10px',
-            background: level ? undefined : '#9e9e9e',
+            background: level ? undefined : 'var(--veloria-grey-text)',
           }}
         >
           {le.levelString.toUpperCase()}
@@ -35,7 +35,7 @@ export function LocalExperienceItem({ localExperience: le }: LocalExperienceItem
           display: 'flex',
           justifyContent: 'space-between',
           gap: 8,
-          color: '#9e9e9e',
+          color: 'var(--veloria-grey-text)',
           fontSize: 10.7,
           fontWeight: 600,
           padding: '0 10px 8px',

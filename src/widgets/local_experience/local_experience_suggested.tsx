@@ -40,7 +40,6 @@ export function LocalExperienceSuggested() {
             key={String(le.id)}
             type="button"
             className="le-list-entry"
-            aria-label={le.title ?? 'Local Experience'}
             style={pageStyle}
             onClick={() => void Navigator.push('/local-experience-detail', { experience: le })}
           >

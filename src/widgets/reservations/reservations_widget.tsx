@@ -81,7 +81,6 @@ export function ReservationWidget({ reservation, onOpen }: ReservationWidgetProp
       type="button"
       className="reservation-card"
       data-number={reservation.confirmationNumber ?? ''}
-      aria-label={`Reservation ${reservation.confirmationNumber ?? ''}, ${hotel?.name ?? 'no hotel'}`}
       onClick={() => onOpen(reservation)}
     >
       {image !== null ? (

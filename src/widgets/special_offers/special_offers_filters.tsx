@@ -66,7 +66,7 @@ export function SpecialOffersFilters({ data, onChange }: SpecialOffersFiltersPro
             {chips.length > 0 ? (
               <MultiValues values={chips} />
             ) : (
-              <span style={{ color: '#808080', fontSize: 15.2 }}>{SELECT_OFFER_TYPE}</span>
+              <span style={{ color: 'var(--veloria-grey-text)', fontSize: 15.2 }}>{SELECT_OFFER_TYPE}</span>
             )}
           </span>
           <IonIcon icon={chevronDown} aria-hidden="true" />
