@@ -22,7 +22,9 @@ import { useServiceMutation } from './service_mutation';
 
 // The member's account and the session forms, one query per resource. Each is asked for once per visit:
 // by the page behaviour of its screen (`useBasicPage({ queries })`), or at once (`immediate`) on a
-// screen without it, which then loads again when the connection returns after a load that failed.
+// screen without it, which then loads again when the connection returns after a load that failed. A
+// screen shows what its own visit loaded (`perVisit`): opened offline, it shows the offline page, not
+// what an earlier visit left.
 
 export interface AccountQueryOptions {
   /** Load on mount; leave off where the screen's page behaviour runs the query. */
@@ -31,13 +33,18 @@ export interface AccountQueryOptions {
 
 /** The option lists of the profile forms ("public/member_options"). */
 export function useMemberOptions({ immediate }: AccountQueryOptions = {}): LoadState<MemberOptions | null> {
-  return useLoad(() => lookup(Auth).getMemberOptions(), { key: queryKeys.public.memberOptions(), immediate });
+  return useLoad(() => lookup(Auth).getMemberOptions(), {
+    key: queryKeys.public.memberOptions(),
+    immediate,
+    perVisit: true,
+  });
 }
 
 /** The member's e-mail subscriptions ("member/preferences", type COMMUNICATION). */
 export function useCommunicationPreferences(): LoadState<(ProfilePreference | null)[]> {
   return useLoad(() => lookup(Api).getCommunicationPreferences(), {
     key: queryKeys.member.communication(),
+    perVisit: true,
     isEmpty: () => false,
   });
 }
@@ -61,7 +68,7 @@ export function useRoomPreferences<T>(
       }
       return read(reply.body);
     },
-    { key: queryKeys.member.preferences('STAY'), isEmpty: () => false },
+    { key: queryKeys.member.preferences('STAY'), perVisit: true, isEmpty: () => false },
   );
 }
 
@@ -85,7 +92,7 @@ export function useInterests(refused: (reply: HttpResponse) => void): LoadState<
       }
       return readInterests(reply.body);
     },
-    { key: queryKeys.member.interests(), isEmpty: () => false },
+    { key: queryKeys.member.interests(), perVisit: true, isEmpty: () => false },
   );
 }
 
@@ -105,7 +112,7 @@ async function loadHotelList(): Promise<Autocomplete[]> {
 
 /** The hotels a stay can be claimed at ("content/hotel_list"). */
 export function useHotelList(): LoadState<Autocomplete[]> {
-  return useLoad(loadHotelList, { key: queryKeys.content.hotelList(), isEmpty: () => false });
+  return useLoad(loadHotelList, { key: queryKeys.content.hotelList(), perVisit: true, isEmpty: () => false });
 }
 
 /**
@@ -119,7 +126,7 @@ export function useCurrencyList({ immediate }: AccountQueryOptions = {}): LoadSt
       await provider.loadCurrencies();
       return (await provider.getCurrencies()) ?? [];
     },
-    { key: queryKeys.public.currencies(), immediate, isEmpty: () => false },
+    { key: queryKeys.public.currencies(), immediate, perVisit: true, isEmpty: () => false },
   );
 }
 
@@ -128,20 +135,21 @@ export function useProfileCurrency(): LoadState<string | null> {
   return useLoad(() => lookup(CurrencyProvider).getProfileCurrencySelected(), {
     key: queryKeys.member.displayCurrency(),
     immediate: true,
+    perVisit: true,
     isEmpty: () => false,
   });
 }
 
 /** The programme's terms ("content/terms"); `loader` tells the member of a failure itself. */
 export function useTerms(loader: () => Promise<string>, { immediate }: AccountQueryOptions = {}) {
-  return useLoad(loader, { key: queryKeys.content.terms(), immediate, isEmpty: () => false });
+  return useLoad(loader, { key: queryKeys.content.terms(), immediate, perVisit: true, isEmpty: () => false });
 }
 
 /** The app's features as the service lists them for this platform. */
 export function useAppFeatures(): LoadState<AppFeature[]> {
   return useLoad(
     async () => ((await lookup(Api).getAppFeatures()) ?? []).filter((f): f is AppFeature => f !== null),
-    { key: queryKeys.public.appFeatures(), isEmpty: () => false },
+    { key: queryKeys.public.appFeatures(), perVisit: true, isEmpty: () => false },
   );
 }
 
