@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
-import { hasConnection, pushRoute, startSignedIn } from './app_frame_support';
+import { hasConnection, openFromDrawer, pushRoute, startSignedIn } from './app_frame_support';
 import { expect, type Service, test, visiblePage } from './fixtures';
 
 /** An account screen, the one request that brings what it shows, and what shows once it has come. */
 interface Visit {
+  /** The pushed route; a drawer section is opened, and left, through the drawer instead. */
   route: string;
+  drawer?: string;
   id: string;
   path: string;
   query?: string;
@@ -56,6 +58,13 @@ const VISITS: Visit[] = [
     path: 'content/terms',
     loaded: (s) => s.getByRole('heading', { name: '1. Membership' }),
   },
+  {
+    route: '/app-feature',
+    drawer: "What's New",
+    id: 'app-feature-tour-screen',
+    path: 'public/app_features',
+    loaded: (s) => s.getByRole('list', { name: 'App features' }),
+  },
 ];
 
 async function asked(service: Service, v: Visit): Promise<number> {
@@ -64,12 +73,14 @@ async function asked(service: Service, v: Visit): Promise<number> {
 }
 
 async function open(page: Page, v: Visit) {
-  await pushRoute(page, v.route);
+  if (v.drawer) await openFromDrawer(page, v.drawer);
+  else await pushRoute(page, v.route);
   await expect(visiblePage(page)).toHaveId(v.id);
 }
 
-async function back(page: Page) {
-  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+async function leave(page: Page, v: Visit) {
+  if (v.drawer) await openFromDrawer(page, 'My Dashboard');
+  else await visiblePage(page).getByRole('button', { name: 'Back' }).click();
   await expect(visiblePage(page)).toHaveId('dashboard-screen');
 }
 
@@ -81,7 +92,7 @@ test.describe('account screens ask once per visit, and one opened offline loads 
       await open(page, v);
       await expect(v.loaded(visiblePage(page))).toBeVisible();
       expect(await asked(service, v)).toBe(before + 1);
-      await back(page);
+      await leave(page, v);
 
       // The next visit, opened offline, shows nothing of the last one until its own load has come.
       await page.context().setOffline(true);
