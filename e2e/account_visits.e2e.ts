@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { hasConnection, openFromDrawer, pushRoute, startSignedIn } from './app_frame_support';
+import { hasConnection, introDone, openFromDrawer, pushRoute, startSignedIn } from './app_frame_support';
 import { expect, type Service, test, visiblePage } from './fixtures';
 
 /** An account screen, the one request that brings what it shows, and what shows once it has come. */
@@ -106,4 +106,34 @@ test.describe('account screens ask once per visit, and one opened offline loads 
       expect(await asked(service, v)).toBe(before + 2);
     });
   }
+});
+
+test('the join form asks for its option lists once per visit, and loads them when the connection returns', async ({
+  page,
+  service,
+}) => {
+  await introDone(page);
+  await page.goto('/');
+  await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
+  const asked = async () => (await service.requests('GET', 'public/member_options')).length;
+  const before = await asked();
+  const openJoin = async () => {
+    await visiblePage(page).getByRole('button', { name: 'Join Now' }).click();
+    await expect(visiblePage(page)).toHaveId('join-form-screen');
+  };
+  const language = () => visiblePage(page).locator('#join-language');
+
+  await openJoin();
+  await expect(language()).toHaveText(/English/);
+  expect(await asked()).toBe(before + 1);
+  await visiblePage(page).getByRole('button', { name: 'Not Now' }).click();
+  await expect(visiblePage(page)).toHaveId('sign-in-screen');
+
+  await page.context().setOffline(true);
+  await expect.poll(() => hasConnection(page)).toBe(false);
+  await openJoin();
+  await expect(language()).not.toHaveText(/English/);
+  await page.context().setOffline(false);
+  await expect(language()).toHaveText(/English/);
+  expect(await asked()).toBe(before + 2);
 });
