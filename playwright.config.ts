@@ -48,7 +48,8 @@ export default defineConfig({
       testMatch: 'dev_server_first_visit.e2e.ts',
       use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devPort}` },
     },
-    // Then the search form, the hotel page and the booking road as `npm start` serves them.
+    // Then the search form, the hotel page, the booking road and the account screens' requests per visit
+    // (under StrictMode) as `npm start` serves them.
     {
       name: 'dev-server',
       dependencies: ['dev-server-first-visit'],
@@ -56,6 +57,7 @@ export default defineConfig({
         'hotel_search_form.e2e.ts',
         'hotel_detail.e2e.ts',
         'booking_road.e2e.ts',
+        'account_visits.e2e.ts',
         'npm_start.e2e.ts',
       ],
       use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devPort}` },

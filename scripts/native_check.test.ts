@@ -39,7 +39,10 @@ const RELEASE: NativeSettings = {
   firebaseDir: firebase,
 };
 
-describe('a release build', () => {
+// Each case copies both phone projects: seconds of disk work on a busy machine.
+const COPIES = { timeout: 30_000 };
+
+describe('a release build', COPIES, () => {
   const made = projectsWith(RELEASE);
   const text = (path: string) => readFileSync(join(made, path), 'utf8');
 
@@ -71,7 +74,7 @@ describe('a release build', () => {
   });
 });
 
-describe('what the check leaves out', () => {
+describe('what the check leaves out', COPIES, () => {
   const cases: [string, boolean][] = [
     ['android/app/release-settings.properties', true],
     ['android/app/google-services.json', true],

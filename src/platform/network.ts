@@ -22,6 +22,17 @@ export function reachabilityUrl(): string {
   return local ? `${origin}/ping` : `${origin}/`;
 }
 
+/**
+ * The browser announces "online" a moment before its requests get through again; a probe that fails
+ * within this time after the announcement is tried again, so the reconnection is not missed.
+ */
+export const ONLINE_SETTLE_MS = 2000;
+const PROBE_PAUSE_MS = 250;
+
+let onlineAnnouncedAt = Number.NEGATIVE_INFINITY;
+
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
 async function probe(): Promise<boolean> {
   try {
     // Opaque reply is enough: only "did the host answer" matters, not what it said.
@@ -55,9 +66,12 @@ const capacitorNetwork: NetworkPort = {
   },
 };
 
-const webNetwork: NetworkPort = {
+export const webNetwork: NetworkPort = {
   onChange(listener) {
-    const handler = () => listener();
+    const handler = (event: Event) => {
+      if (event.type === 'online') onlineAnnouncedAt = Date.now();
+      listener();
+    };
     window.addEventListener('online', handler);
     window.addEventListener('offline', handler);
     return () => {
@@ -66,8 +80,12 @@ const webNetwork: NetworkPort = {
     };
   },
   async reachable() {
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
-    return probe();
+    for (;;) {
+      if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
+      if (await probe()) return true;
+      if (Date.now() - onlineAnnouncedAt >= ONLINE_SETTLE_MS) return false;
+      await pause(PROBE_PAUSE_MS);
+    }
   },
 };
 

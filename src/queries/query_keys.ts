@@ -17,6 +17,8 @@ export const queryKeys = {
     communication: () => ['member', 'communication'] as const,
     dashboardImage: () => ['member', 'dashboard-image'] as const,
     membershipCard: () => ['member', 'membership-card'] as const,
+    /** The display currency the member chose, kept on the phone. */
+    displayCurrency: () => ['member', 'display-currency'] as const,
   },
   content: {
     all: ['content'] as const,
@@ -31,6 +33,8 @@ export const queryKeys = {
     offerBanners: () => ['content', 'offer-banners'] as const,
     exploreVeloria: () => ['content', 'explore-veloria'] as const,
     terms: () => ['content', 'terms'] as const,
+    /** The hotels a stay can be claimed at. */
+    hotelList: () => ['content', 'hotel-list'] as const,
   },
   booking: {
     all: ['booking'] as const,

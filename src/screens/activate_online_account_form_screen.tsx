@@ -1,12 +1,12 @@
 import './account_forms.css';
 import { useRef, useState } from 'react';
-import { HttpException } from '../models/http_exception';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { RedirectService } from '../service/redirect';
 import { Dialogs } from '../utils/dialogs';
+import { failureText } from '../utils/failure_text';
 import { Navigator } from '../utils/navigator';
-import { useSubmitGuard } from '../utils/submit_guard';
+import { useGuardedAction } from '../utils/submit_guard';
 import { activationArgs, type FormValues, GENERIC_FORM_FAILURE } from '../widgets/account_form_rules';
 import { AccountProfileWidget } from '../widgets/account_profile_widget';
 import { releaseFocus } from '../widgets/account_text_field';
@@ -38,7 +38,7 @@ export async function lookUpProfileId(
       values.email ?? '',
     );
   } catch (e) {
-    outcome = e instanceof HttpException ? e.toString() : GENERIC_FORM_FAILURE;
+    outcome = failureText(e, { other: GENERIC_FORM_FAILURE });
   } finally {
     progress.close();
     releaseFocus();
@@ -65,7 +65,6 @@ export function ActivateOnlineAccountFormScreen() {
   }).current;
   const lookedUp = useRef({ membership_number: '', email: '' }).current;
   const [mode, setMode] = useState(AuthMode.Profile);
-  const { guard, busy } = useSubmitGuard();
 
   const _isProfileInfoChanged = () =>
     values.membership_number !== lookedUp.membership_number || values.email !== lookedUp.email;
@@ -89,7 +88,7 @@ export function ActivateOnlineAccountFormScreen() {
     try {
       await lookup(Auth).activateAccount(...activationArgs(values));
     } catch (e) {
-      outcome = e instanceof HttpException ? e.toString() : GENERIC_FORM_FAILURE;
+      outcome = failureText(e, { other: GENERIC_FORM_FAILURE });
     } finally {
       progress.close();
       releaseFocus();
@@ -102,6 +101,11 @@ export function ActivateOnlineAccountFormScreen() {
     void registerMember().catch(() => undefined);
     await RedirectService.redirectToInitialLinkOrDefault(() => Navigator.replace('/dashboard'));
   };
+
+  // The steps' actions never overlap: one guard for moving between them and for the activation.
+  const action = useGuardedAction((what: 'switch' | 'activate') =>
+    what === 'switch' ? _switchAuthMode() : _submit(),
+  );
 
   const step = (label: string, current: boolean) => (
     <span
@@ -121,14 +125,18 @@ export function ActivateOnlineAccountFormScreen() {
           {step('Username & Password', mode === AuthMode.Username)}
         </div>
         {mode === AuthMode.Profile ? (
-          <AccountProfileWidget next={() => void guard(_switchAuthMode)} busy={busy} formValues={values} />
+          <AccountProfileWidget
+            next={() => void action.run('switch')}
+            busy={action.busy}
+            formValues={values}
+          />
         ) : (
           <AccountUsernameWidget
             idPrefix="activate"
-            submit={() => void guard(_submit)}
-            cancel={() => void guard(_switchAuthMode)}
-            busy={busy}
-            isOwnerFilled={() => true}
+            submit={() => void action.run('activate')}
+            cancel={() => void action.run('switch')}
+            busy={action.busy}
+            ownerFilled
             submitLabel="ACTIVATE Online Account"
             cancelLabel="Previous Step"
             formValues={values}

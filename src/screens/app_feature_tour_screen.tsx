@@ -2,11 +2,9 @@ import './terms.css';
 import { IonButtons, IonContent, IonIcon, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { AppFeature } from '../models/app_feature';
-import { Api } from '../providers/api';
-import { lookup } from '../providers/registry';
+import { useAppFeatures } from '../queries/account_queries';
 import { Navigator } from '../utils/navigator';
 import { APP_FEATURE_DETAIL_ROUTE, type AppFeatureDetailArgs } from '../utils/route_args';
-import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
 import { IonMenuButton } from '../widgets/form_controls/menu';
@@ -17,11 +15,8 @@ export const APP_FEATURES_FAILED = 'The app features could not be loaded. Please
 /** The app's features as the service lists them for this platform; each opens its own page. */
 export function AppFeatureTourScreen() {
   // A list already on screen stays when a reload fails; without one the member gets the failure and a retry.
-  const load = useLoad(
-    async () => ((await lookup(Api).getAppFeatures()) ?? []).filter((f): f is AppFeature => f !== null),
-    { isEmpty: () => false },
-  );
-  const page = useBasicPage({ reloadData: load.reload });
+  const load = useAppFeatures();
+  const page = useBasicPage({ queries: [load] });
 
   const _onTap = (feature: AppFeature, index: number, count: number) =>
     void Navigator.push(APP_FEATURE_DETAIL_ROUTE, { feature, index, count } satisfies AppFeatureDetailArgs);

@@ -1,24 +1,19 @@
 import './account_forms.css';
 import { IonButton } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { HttpException } from '../models/http_exception';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Language } from '../models/language';
-import { PersonTitle } from '../models/person_title';
+import type { PersonTitle } from '../models/person_title';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
+import { useMemberOptions } from '../queries/account_queries';
 import { RedirectService } from '../service/redirect';
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { Dialogs } from '../utils/dialogs';
+import { failureText } from '../utils/failure_text';
 import { Navigator } from '../utils/navigator';
-import { useSubmitGuard } from '../utils/submit_guard';
-import { useLoad } from '../utils/use_load';
-import {
-  buildSignUp,
-  type FormValues,
-  isJoinOwnerFilled,
-  namesValidator,
-  requiredValidator,
-} from '../widgets/account_form_rules';
+import { useGuardedAction } from '../utils/submit_guard';
+import { namesValidator, requiredValidator } from '../utils/validators';
+import { buildSignUp, type FormValues, isJoinOwnerFilled } from '../widgets/account_form_rules';
 import {
   AccountTextField,
   type AccountTextFieldHandle,
@@ -26,8 +21,9 @@ import {
   NAME_FIELD,
   releaseFocus,
 } from '../widgets/account_text_field';
-import { AccountUsernameWidget, type AccountUsernameWidgetState } from '../widgets/account_username_widget';
+import { AccountUsernameWidget } from '../widgets/account_username_widget';
 import { Benefits } from '../widgets/benefits';
+import { titleEntries } from '../widgets/contact_details_form';
 import { IonSelect, IonSelectOption } from '../widgets/form_controls/select';
 import { registerMember, SignInBasicPage } from '../widgets/sign_in_basic_page';
 import { openPrivacyPolicy, openProgrammeTerms } from './account_links';
@@ -53,41 +49,38 @@ export function JoinFormScreen() {
   const [title, setTitle] = useState<string>('');
   const [fields, setFields] = useState({ firstName: '', lastName: '', email: '' });
   const [errors, setErrors] = useState<Record<string, string | null>>({});
-  const part = useRef<AccountUsernameWidgetState>(null);
   const lastNameField = useRef<AccountTextFieldHandle>(null);
   const emailField = useRef<AccountTextFieldHandle>(null);
   const usernameField = useRef<AccountTextFieldHandle>(null);
   const languageSelect = useRef<HTMLIonSelectElement>(null);
-  const { guard, busy } = useSubmitGuard();
 
   const _setLanguage = useCallback(
     (next: Language | null) => {
       if (next === null) return;
       setLanguage(next);
       values.language = next.id ?? '';
-      const offered = (next.titles ?? []).filter((t): t is PersonTitle => t !== null);
-      setTitles([new PersonTitle({ id: '', name: '' }), ...offered]);
+      const entries = titleEntries(next);
+      setTitles(entries);
       // A title the new language does not offer would be sent without being shown.
-      if (values.title !== '' && !offered.some((t) => t.id === values.title)) {
+      if (values.title !== '' && !entries.some((t) => t.id === values.title)) {
         values.title = '';
         setTitle('');
       }
-      part.current?.refreshFormFilledState();
     },
     [values],
   );
 
-  const options = useLoad(
-    async () => {
-      const memberOptions = await lookup(Auth).getMemberOptions();
-      const languages = (memberOptions?.languages ?? []).filter((l): l is Language => l !== null);
-      // Without languages nobody could join: that is a failed load, not an empty form.
-      if (languages.length === 0) throw new Error('no languages');
-      return languages;
-    },
-    { immediate: true },
-  );
-  const loadedLanguages = options.status === 'data' ? options.data : undefined;
+  // No page behaviour here: loaded on opening, and again when the connection returns after a failure.
+  const options = useMemberOptions({ immediate: true });
+  const offered = options.data?.languages;
+  // One list per answer, so that the default language is chosen once per answer.
+  const loadedLanguages = useMemo(() => {
+    const languages = (offered ?? []).filter((l): l is Language => l !== null);
+    return languages.length > 0 ? languages : undefined;
+  }, [offered]);
+  // Without languages nobody could join: that is a failed load, not an empty form.
+  const optionsFailed =
+    options.status === 'error' || (options.status !== 'loading' && loadedLanguages === undefined);
   useEffect(() => {
     if (loadedLanguages) _setLanguage(loadedLanguages.find((l) => l.name === 'English') ?? null);
   }, [loadedLanguages, _setLanguage]);
@@ -95,13 +88,11 @@ export function JoinFormScreen() {
   const changed = (key: 'firstName' | 'lastName' | 'email', text: string) => {
     values[key] = text;
     setFields((f) => ({ ...f, [key]: text }));
-    part.current?.refreshFormFilledState();
   };
 
   const _titleChanged = (id: string) => {
     setTitle(id);
     values.title = id;
-    part.current?.refreshFormFilledState();
   };
 
   const _submit = async () => {
@@ -123,10 +114,10 @@ export function JoinFormScreen() {
     try {
       await lookup(Auth).signUp(buildSignUp(values));
     } catch (e) {
-      outcome =
-        e instanceof HttpException
-          ? `Sign up failed.\n${e.toString()}`
-          : 'Could not sign up. Please try again later.';
+      outcome = failureText(e, {
+        heading: 'Sign up failed.',
+        other: 'Could not sign up. Please try again later.',
+      });
     } finally {
       progress.close();
       releaseFocus();
@@ -142,12 +133,14 @@ export function JoinFormScreen() {
     await RedirectService.redirectToInitialLinkOrDefault(() => Navigator.replace('/dashboard'));
   };
 
+  const join = useGuardedAction(_submit);
+
   const languages = loadedLanguages ?? [];
   return (
     <SignInBasicPage id="join-form-screen">
       <div className="account-card">
         <h1 className="account-heading">Join VELORIA - It’s Free</h1>
-        {options.status === 'error' ? (
+        {optionsFailed ? (
           <div className="account-load-error" role="alert">
             <span>{MEMBER_OPTIONS_FAILED}</span>
             <IonButton size="small" fill="outline" onClick={() => void options.reload()}>
@@ -240,17 +233,16 @@ export function JoinFormScreen() {
         />
         <AccountUsernameWidget
           idPrefix="join"
-          submit={() => void guard(_submit)}
-          busy={busy}
+          submit={() => void join.run()}
+          busy={join.busy}
           cancel={() => Navigator.pop()}
-          isOwnerFilled={() => isJoinOwnerFilled(values)}
+          ownerFilled={isJoinOwnerFilled({ language: language?.id ?? '', ...fields })}
           submitLabel="Become a Member"
           cancelLabel="Not Now"
           usernameFocus={usernameField}
           formValues={values}
           onOpenTerms={openProgrammeTerms}
           onOpenPrivacyPolicy={openPrivacyPolicy}
-          partRef={part}
         />
         <Benefits />
       </div>

@@ -1,13 +1,13 @@
 import './account_forms.css';
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { HttpException } from '../models/http_exception';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { Dialogs } from '../utils/dialogs';
+import { failureText } from '../utils/failure_text';
 import { Navigator } from '../utils/navigator';
-import { useSubmitGuard } from '../utils/submit_guard';
-import { GENERIC_FORM_FAILURE, requiredValidator } from '../widgets/account_form_rules';
+import { requiredValidator } from '../utils/validators';
+import { GENERIC_FORM_FAILURE } from '../widgets/account_form_rules';
 import { emailFieldValidator } from '../widgets/account_profile_widget';
 import {
   AccountTextField,
@@ -16,6 +16,7 @@ import {
   NAME_FIELD,
   releaseFocus,
 } from '../widgets/account_text_field';
+import { GuardedButton } from '../widgets/guarded_button';
 import { SignInBasicPage } from '../widgets/sign_in_basic_page';
 
 /** Has the service e-mail the membership number to a member who gives last name and e-mail address. */
@@ -23,7 +24,6 @@ export function RecoverOnlineAccountFormScreen() {
   const [data, setData] = useState({ lastName: '', email: '' });
   const [autovalidate, setAutovalidate] = useState(false);
   const emailField = useRef<AccountTextFieldHandle>(null);
-  const { guard, busy } = useSubmitGuard();
 
   const isFormFilled = data.lastName !== '' && data.email !== '';
 
@@ -38,7 +38,7 @@ export function RecoverOnlineAccountFormScreen() {
     try {
       result = await lookup(Auth).recoverAccount(data.lastName, data.email);
     } catch (e) {
-      error = e instanceof HttpException ? e.toString() : GENERIC_FORM_FAILURE;
+      error = failureText(e, { other: GENERIC_FORM_FAILURE });
     } finally {
       progress.close();
       releaseFocus();
@@ -83,13 +83,9 @@ export function RecoverOnlineAccountFormScreen() {
           handle={emailField}
         />
         <div className="account-actions">
-          <IonButton
-            className="account-submit"
-            disabled={!isFormFilled || busy}
-            onClick={() => void guard(_submit)}
-          >
+          <GuardedButton className="account-submit" disabled={!isFormFilled} onAction={_submit}>
             SEARCH FOR MEMBERSHIP NUMBER
-          </IonButton>
+          </GuardedButton>
           <p className="account-centred">
             An email will be sent to your email address that includes your VELORIA Membership Number.
           </p>

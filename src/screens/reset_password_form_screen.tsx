@@ -2,22 +2,23 @@ import './account_forms.css';
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { Config } from '../config';
-import { HttpException } from '../models/http_exception';
 import type { ProfileSelectList } from '../models/profile_select_list';
 import type { ResetPasswordRequest } from '../models/reset_password_request';
 import { appLauncher } from '../platform/app_launcher';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { Dialogs } from '../utils/dialogs';
+import { failureText } from '../utils/failure_text';
 import { Navigator, useRouteArgs } from '../utils/navigator';
-import { useSubmitGuard } from '../utils/submit_guard';
-import { buildResetRequest, GENERIC_FORM_FAILURE, requiredValidator } from '../widgets/account_form_rules';
+import { requiredValidator } from '../utils/validators';
+import { buildResetRequest, GENERIC_FORM_FAILURE } from '../widgets/account_form_rules';
 import { AccountTextField, releaseFocus, USERNAME_FIELD } from '../widgets/account_text_field';
 import {
   ConsentCheckbox,
   MARKETING_CONSENT_TEXT,
   TERMS_CONSENT_LABEL,
 } from '../widgets/account_username_widget';
+import { GuardedButton } from '../widgets/guarded_button';
 import { SignInBasicPage } from '../widgets/sign_in_basic_page';
 import { openResetChooser } from './account_links';
 
@@ -61,7 +62,7 @@ export async function sendPasswordReset(request: ResetPasswordRequest): Promise<
       return progress.closed.then(() => openResetChooser(accounts, login));
     });
   } catch (e) {
-    outcome.error = e instanceof HttpException ? e.toString() : GENERIC_FORM_FAILURE;
+    outcome.error = failureText(e, { other: GENERIC_FORM_FAILURE });
   } finally {
     progress.close();
   }
@@ -75,7 +76,6 @@ export function ResetPasswordFormScreen() {
   const [terms, setTerms] = useState(false);
   const [marketing, setMarketing] = useState(false);
   const [autovalidate, setAutovalidate] = useState(false);
-  const { guard, busy } = useSubmitGuard();
 
   const isFormFilled = fromSignIn ? login !== '' && terms : login !== '';
 
@@ -147,13 +147,9 @@ export function ResetPasswordFormScreen() {
           </>
         ) : null}
         <div className="account-actions">
-          <IonButton
-            className="account-submit"
-            disabled={!isFormFilled || busy}
-            onClick={() => void guard(submit)}
-          >
+          <GuardedButton className="account-submit" disabled={!isFormFilled} onAction={submit}>
             RESET PASSWORD
-          </IonButton>
+          </GuardedButton>
           <IonButton fill="clear" className="account-cancel" onClick={() => Navigator.pop()}>
             <u>Not Now</u>
           </IonButton>

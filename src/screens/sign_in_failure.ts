@@ -1,4 +1,4 @@
-import { HttpException } from '../models/http_exception';
+import { failureOf } from '../models/failure';
 import { connectionIssueText, failureText } from '../utils/failure_text';
 
 export const COULD_NOT_AUTHENTICATE = 'Could not authenticate you. Please try again.';
@@ -13,7 +13,8 @@ export interface SignInOutcome {
 
 /** What the sign-in form shows for a failed sign-in. */
 export function signInFailure(e: unknown): SignInOutcome {
-  const status = e instanceof HttpException ? e.statusCode : null;
+  const failure = failureOf(e);
+  const status = failure.kind === 'refused' ? failure.statusCode : null;
   const message = failureText(e, {
     other: COULD_NOT_AUTHENTICATE,
     // A refusal without any text (e.g. a 409 without accounts in production) still needs one; a 412

@@ -8,7 +8,8 @@ import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
 import { ACCOUNT_CHOOSER_ROUTE, type SignInMultipleAccountsArgs } from '../utils/route_args';
-import { useSubmitGuard } from '../utils/submit_guard';
+import { useGuardedAction } from '../utils/submit_guard';
+import { requiredValidator } from '../utils/validators';
 import {
   AccountTextField,
   type AccountTextFieldHandle,
@@ -25,10 +26,6 @@ export const NOT_RECOGNIZED_HEADING = 'Sign In Not Recognized';
 export const MULTIPLE_ACCOUNTS_TEXT = 'We found multiple accounts for these credentials';
 export const CREDENTIALS_HINT =
   'Use your credentials from the VELORIA website, you may have received them from one of our member hotels.';
-
-export function usernameValidator(value: string): string | null {
-  return value === '' ? "Can't be empty!" : null;
-}
 
 export function signInPasswordValidator(value: string): string | null {
   return value.length < 5 ? 'Password is too short!' : null;
@@ -49,7 +46,6 @@ export function SignInFormScreen() {
   const [autovalidate, setAutovalidate] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const passwordField = useRef<AccountTextFieldHandle>(null);
-  const { guard, busy } = useSubmitGuard();
 
   const isFormFilled = login !== '' && password !== '';
 
@@ -74,7 +70,7 @@ export function SignInFormScreen() {
   };
 
   const _submit = async (retried = false): Promise<void> => {
-    if (usernameValidator(authData.login) !== null || signInPasswordValidator(authData.password) !== null) {
+    if (requiredValidator(authData.login) !== null || signInPasswordValidator(authData.password) !== null) {
       setAutovalidate(true);
       return;
     }
@@ -132,7 +128,9 @@ export function SignInFormScreen() {
     if (accounts) await _selectProfile(accounts);
   };
 
-  const loginError = autovalidate ? usernameValidator(login) : null;
+  const signIn = useGuardedAction(() => _submit());
+
+  const loginError = autovalidate ? requiredValidator(login) : null;
   const passwordError = autovalidate ? signInPasswordValidator(password) : null;
 
   return (
@@ -143,7 +141,7 @@ export function SignInFormScreen() {
           className="sign-in-form-fields"
           onSubmit={(e) => {
             e.preventDefault();
-            if (isFormFilled) void guard(() => _submit());
+            if (isFormFilled) void signIn.run();
           }}
         >
           <AccountTextField
@@ -184,8 +182,8 @@ export function SignInFormScreen() {
         </div>
         <IonButton
           className="sign-in-accent-button sign-in-wide-button"
-          disabled={!isFormFilled || busy}
-          onClick={() => void guard(() => _submit())}
+          disabled={!isFormFilled || signIn.busy}
+          onClick={() => void signIn.run()}
         >
           Sign In
         </IonButton>

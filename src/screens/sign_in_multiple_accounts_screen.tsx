@@ -1,29 +1,28 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
-import { HttpException } from '../models/http_exception';
 import { ResetPasswordRequest } from '../models/reset_password_request';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { Dialogs } from '../utils/dialogs';
+import { failureText } from '../utils/failure_text';
 import { Navigator, useRouteArgs } from '../utils/navigator';
-import { useSubmitGuard } from '../utils/submit_guard';
+import { ACCOUNT_CHOOSER_ROUTE } from '../utils/route_args';
+import { useGuardedAction } from '../utils/submit_guard';
+import { GENERIC_FORM_FAILURE } from '../widgets/account_form_rules';
 import { AccountProfile } from '../widgets/account_profile';
 import '../widgets/sign_in_basic_page.css';
 import { openResetChooser } from './account_links';
 import './sign_in_multiple_accounts_screen.css';
-
-export const RESET_FAILED_TEXT = 'An error happend. Please try again later.';
 
 /**
  * The account chooser. In sign-in mode it closes with the chosen account's id as text (nothing on "Not
  * Now"); in reset mode it sends the reset for the chosen account.
  */
 export function SignInMultipleAccounts() {
-  const args = useRouteArgs('/sign-in-multiple-accounts');
+  const args = useRouteArgs(ACCOUNT_CHOOSER_ROUTE);
   const resetMode = useRef(args?.resetMode ?? false).current;
   const login = useRef(args?.login ?? '').current;
   const items = (args?.accounts.items ?? []).filter((a) => a !== null);
-  const { guard } = useSubmitGuard();
   const _isFlexible = items.length > 4;
 
   const _onTapProfile = (id: number) => Navigator.pop(String(id));
@@ -34,7 +33,7 @@ export function SignInMultipleAccounts() {
     try {
       await lookup(Auth).resetPassword(new ResetPasswordRequest({ login, profileId: id }), openResetChooser);
     } catch (e) {
-      errorMessage = e instanceof HttpException ? e.toString() : RESET_FAILED_TEXT;
+      errorMessage = failureText(e, { other: GENERIC_FORM_FAILURE });
     } finally {
       progress.close();
     }
@@ -45,6 +44,7 @@ export function SignInMultipleAccounts() {
     }
     Navigator.replace('/sign-in-thanks');
   };
+  const reset = useGuardedAction(_resetPassword);
 
   return (
     <IonPage id="sign-in-multiple-accounts-screen">
@@ -62,7 +62,7 @@ export function SignInMultipleAccounts() {
                 <li key={account.id ?? account.membershipNumber ?? ''}>
                   <AccountProfile
                     profile={account}
-                    onTap={(id) => (resetMode ? void guard(() => _resetPassword(id)) : _onTapProfile(id))}
+                    onTap={(id) => (resetMode ? void reset.run(id) : _onTapProfile(id))}
                   />
                 </li>
               ))}

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { appLauncher } from '../platform/app_launcher';
-import { useLoad } from '../utils/use_load';
+import { useTerms } from '../queries/account_queries';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { SanitizedHtml, TERMS_PAGE_STYLE } from '../widgets/sanitized_html';
-import { getTerms, TERMS_TITLE, TermsAppBar, TermsLoading } from './terms_screen';
+import { loadTerms, TERMS_TITLE, TermsAppBar, TermsLoading } from './terms_screen';
 
 /** A tapped link of the terms opens outside the app, when the phone can open it. */
 export async function openTermsLink(url: string): Promise<void> {
@@ -17,12 +17,8 @@ export async function openTermsLink(url: string): Promise<void> {
 /** The programme's terms as a styled page; reloaded whenever the phone comes back online. */
 export function TermsHtmlScreen() {
   // A failure has shown its dialog; terms already on the page stay.
-  const load = useLoad(async () => {
-    const terms = await getTerms();
-    if (terms === null) throw new Error('terms not loaded');
-    return terms;
-  });
-  const page = useBasicPage({ reloadData: load.reload });
+  const load = useTerms(loadTerms);
+  const page = useBasicPage({ queries: [load] });
 
   return (
     <BasePage id="terms-html-screen" page={page} toolbar={<TermsAppBar />} offlinePage>

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Config, Env, resetConfigCache } from '../config';
 import { FakeHttp } from '../test/fake_http';
+import { renderWithQueries } from '../test/render';
 
 const shown = vi.hoisted(() => ({ errors: [] as string[] }));
 vi.mock('../utils/dialogs', () => ({
@@ -24,7 +25,7 @@ afterEach(() => {
 });
 
 function renderTerms() {
-  return render(
+  return renderWithQueries(
     <IonApp>
       <TermsScreen />
     </IonApp>,
@@ -71,5 +72,8 @@ describe('the terms as plain text', () => {
     await waitFor(() =>
       expect(shown.errors).toEqual(['Could not get the information. Please try again later.']),
     );
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    // Asked once, also under StrictMode: one failure, one dialog.
+    expect(shown.errors).toHaveLength(1);
   });
 });

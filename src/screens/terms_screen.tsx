@@ -1,10 +1,10 @@
 import './terms.css';
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { HttpException } from '../models/http_exception';
 import { Api } from '../providers/api';
 import { lookup } from '../providers/registry';
+import { useTerms } from '../queries/account_queries';
 import { Dialogs } from '../utils/dialogs';
-import { useLoad } from '../utils/use_load';
+import { failureTextUnder } from '../utils/failure_text';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
 import { Loading } from '../widgets/loading';
@@ -32,29 +32,20 @@ export function TermsLoading() {
   );
 }
 
-/** Loads the terms; a failure is shown in the error dialog and gives nothing. */
-export async function getTerms(): Promise<string | null> {
-  let error = '';
-  let terms: string | null = null;
+/** Loads the terms; a failure is shown in the error dialog, and fails the load. */
+export async function loadTerms(): Promise<string> {
   try {
-    terms = await lookup(Api).getTerms();
+    return (await lookup(Api).getTerms()) ?? '';
   } catch (e) {
-    error =
-      e instanceof HttpException
-        ? `Could not get the information.\n${e.toString()}`
-        : 'Could not get the information. Please try again later.';
+    void Dialogs.showErrorDialog(failureTextUnder('Could not get the information.', e));
+    throw e;
   }
-  if (error !== '') {
-    void Dialogs.showErrorDialog(error);
-    return null;
-  }
-  return terms ?? '';
 }
 
 /** The programme's terms as plain text. */
 export function TermsScreen() {
   // A failure has shown its dialog already; the page stays empty.
-  const load = useLoad(getTerms, { immediate: true });
+  const load = useTerms(loadTerms, { immediate: true });
 
   return (
     <IonPage id="terms-screen">

@@ -4,6 +4,7 @@ import { DetailedAvailabilityRequest } from '../models/detailed_availability_req
 import { Room } from '../models/room';
 import type { RoomBooking } from '../models/room_booking';
 import { RoomDetailedAvailabilityRequest } from '../models/room_detailed_availability_request';
+import { CANT_BE_EMPTY, requiredValidator } from '../utils/validators';
 
 /** What the payment form hands over; the card fields live only for the one booking request. */
 export interface PaymentFormData {
@@ -73,11 +74,7 @@ export function buildBooking(stay: RoomBooking, form: PaymentFormData): CreateBo
   });
 }
 
-export const CANT_BE_EMPTY = "Can't be empty!";
-
-export function requiredValidator(value: string): string | null {
-  return value === '' ? CANT_BE_EMPTY : null;
-}
+export { requiredValidator };
 
 /** The card number as shown (blanks included) must have at least 16 characters. */
 export function numberValidator(value: string): string | null {
@@ -98,13 +95,6 @@ export function expiryValidator(value: string, now: Date = new Date()): string |
   if (!Number.isInteger(year)) return 'Enter correct date.';
   const firstOfThisMonth = new Date(now.getFullYear(), now.getMonth(), 1);
   if (new Date(year, month - 1, 1) < firstOfThisMonth) return "Expiry date can't be before current date!";
-  return null;
-}
-
-/** A guest name the member can edit; over 35 characters it is refused. */
-export function namesValidator(value: string): string | null {
-  if (value === '') return CANT_BE_EMPTY;
-  if (value.length >= 36) return "Can't be more than 35 characters!";
   return null;
 }
 

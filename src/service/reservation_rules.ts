@@ -11,6 +11,7 @@ import { RoomBooking } from '../models/room_booking';
 import { RoomDetail } from '../models/room_detail';
 import { RoomInfo } from '../models/room_info';
 import type { RouteTarget } from '../utils/route_args';
+import { CANT_BE_EMPTY } from '../utils/validators';
 
 export enum TabState {
   ACTIVE = 'ACTIVE',
@@ -70,7 +71,6 @@ export function nextSeeMore(state: SeeMoreState): SeeMoreState {
 }
 
 export const RESERVATION_NUMBER_MAX = 20;
-export const CANT_BE_EMPTY = "Can't be empty!";
 export const NOT_FOUND_TEXT = 'The reservation number you entered is not valid, please try again.';
 export const SEARCH_REFUSED_TEXT = 'The reservation search failed.';
 export const SEARCH_FAILED_TEXT = 'The reservation search failed. Please try again later.';

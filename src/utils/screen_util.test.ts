@@ -9,21 +9,20 @@ describe('ScreenUtil.setSp', () => {
 
   it.each([
     // 411.43 logical pixels: 1080 device pixels at ratio 2.625.
-    [1080, 2.625, 1.0, 14],
-    [1080, 2.625, 1.3, 14 / 1.3],
-    [1080, 3, 1.0, 14 * (2.625 / 3)],
-    [1440, 3.5, 1.0, 14],
-    [750, 2, 1.0, 14 * (375 / 411.428571)],
-  ])('width %d px at ratio %d, text size %d: 14 becomes %d', (width, ratio, textScale, expected) => {
-    setWindowMetricsSource(() => ({ pixelRatio: ratio, physicalWidth: width, textScaleFactor: textScale }));
+    [1080, 2.625, 14],
+    [1080, 3, 14 * (2.625 / 3)],
+    [1440, 3.5, 14],
+    [750, 2, 14 * (375 / 411.428571)],
+  ])('width %d px at ratio %d: 14 becomes %d', (width, ratio, expected) => {
+    setWindowMetricsSource(() => ({ pixelRatio: ratio, physicalWidth: width }));
     ScreenUtil.init();
     expect(ScreenUtil.setSp(14)).toBeCloseTo(expected, 4);
   });
 
   it('keeps the values of the last init', () => {
-    setWindowMetricsSource(() => ({ pixelRatio: 2.625, physicalWidth: 1080, textScaleFactor: 1 }));
+    setWindowMetricsSource(() => ({ pixelRatio: 2.625, physicalWidth: 1080 }));
     ScreenUtil.init();
-    setWindowMetricsSource(() => ({ pixelRatio: 2.625, physicalWidth: 2160, textScaleFactor: 1 }));
+    setWindowMetricsSource(() => ({ pixelRatio: 2.625, physicalWidth: 2160 }));
     expect(ScreenUtil.setSp(10)).toBeCloseTo(10, 6);
     ScreenUtil.init();
     expect(ScreenUtil.setSp(10)).toBeCloseTo(20, 6);

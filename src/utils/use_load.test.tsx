@@ -136,6 +136,33 @@ describe('useLoad', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it("a per-visit load is the view's own, ends with it, and follows an invalidation of its key", async () => {
+    const client = testQueryClient();
+    const { loader, calls } = controlled<string>();
+    const key = queryKeys.member.interests();
+    const first = renderHookWithQueries(() => useLoad(loader, { key, perVisit: true, immediate: true }), {
+      client,
+    });
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].resolve('liked'));
+    await waitFor(() => expect(first.result.current.data).toBe('liked'));
+    // The next visit, mounted before the last one has gone, starts without the last visit's answer.
+    const second = renderHookWithQueries(() => useLoad(loader, { key, perVisit: true, immediate: true }), {
+      client,
+    });
+    first.unmount();
+    expect(second.result.current).toMatchObject({ status: 'loading', data: undefined });
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => calls[1].resolve('disliked'));
+    await waitFor(() => expect(second.result.current.data).toBe('disliked'));
+    act(() => void client.invalidateQueries({ queryKey: key }));
+    await waitFor(() => expect(calls).toHaveLength(3));
+    await act(async () => calls[2].resolve('liked'));
+    await waitFor(() => expect(second.result.current.data).toBe('liked'));
+    second.unmount();
+    await waitFor(() => expect(client.getQueryCache().findAll({ queryKey: key })).toHaveLength(0));
+  });
+
   it.each([
     [new HttpException('The card was declined', 402), 'The card was declined'],
     [new HttpException('  ', 500), LOAD_FAILED_TEXT],

@@ -31,6 +31,13 @@ export interface LoadOptions<T> {
    * the answer; without one, the load is the view's own.
    */
   key?: QueryKey;
+  /**
+   * With a `key`: each visit of a screen has an entry of its own under that key, gone when the visit
+   * ends. It starts without data (its offline page or spinner until its own load has come), also where
+   * the toolkit shows a screen again in place of the one just closed; a change that invalidates the key
+   * reaches it all the same.
+   */
+  perVisit?: boolean;
 }
 
 function emptyByDefault(data: unknown): boolean {
@@ -81,7 +88,13 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
   const client = useAppQueryClient();
   const [ownId] = useState(() => String(++ownLoads));
   const shared = options.key !== undefined;
-  const key = options.key ?? queryKeys.own(ownId);
+  const perVisit = shared && options.perVisit === true;
+  const key =
+    options.key === undefined
+      ? queryKeys.own(ownId)
+      : perVisit
+        ? [...options.key, { visit: ownId }]
+        : options.key;
   const keyRef = useRef(key);
   keyRef.current = key;
   const loaderRef = useRef(loader);
@@ -102,7 +115,7 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
       refetchOnMount: immediate ? 'always' : false,
       // The page behaviour reloads its screen's loads on every reconnection itself.
       refetchOnReconnect: immediate,
-      gcTime: shared ? undefined : 0,
+      gcTime: shared && !perVisit ? undefined : 0,
       // Each answer is shown as it came; records are not merged into the ones held before.
       structuralSharing: false,
     },

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { filterEmoji, filterIdentifier, filterName, Validators } from './validators';
+import {
+  filterEmoji,
+  filterIdentifier,
+  filterName,
+  namesValidator,
+  requiredValidator,
+  Validators,
+} from './validators';
 
 describe('Validators.validateEmail', () => {
   it.each([
@@ -94,5 +101,18 @@ describe('invisible format characters in names, usernames and e-mail addresses',
     ['Ana\u200D', 'Ana'],
   ])('a name %j becomes %j', (typed, kept) => {
     expect(filterName(typed)).toBe(kept);
+  });
+});
+
+describe('required fields and names', () => {
+  it.each([
+    ['', "Can't be empty!", "Can't be empty!"],
+    ['x', null, null],
+    ['Lindqvist', null, null],
+    ['x'.repeat(35), null, null],
+    ['x'.repeat(36), null, "Can't be more than 35 characters!"],
+  ])('%j: required %j, name %j', (value, required, name) => {
+    expect(requiredValidator(value)).toBe(required);
+    expect(namesValidator(value)).toBe(name);
   });
 });

@@ -20,6 +20,24 @@ const emojiSource = [
 
 let emoji: RegExp | undefined;
 
+/** What every required field of the app's forms says while it is empty. */
+export const CANT_BE_EMPTY = "Can't be empty!";
+
+/** The longest first or last name the programme keeps. */
+export const NAME_MAX = 35;
+
+/** A field that must not be left empty (the form validator convention: null means valid). */
+export function requiredValidator(value: string): string | null {
+  return value === '' ? CANT_BE_EMPTY : null;
+}
+
+/** A first or last name: required, at most `NAME_MAX` characters. */
+export function namesValidator(value: string): string | null {
+  if (value === '') return CANT_BE_EMPTY;
+  if (value.length > NAME_MAX) return `Can't be more than ${NAME_MAX} characters!`;
+  return null;
+}
+
 export class Validators {
   /** No value means valid (the form validator convention). */
   static validateEmail(value: string): string | undefined {

@@ -7,7 +7,6 @@ import {
   buildSignUp,
   digitsOnly,
   isJoinOwnerFilled,
-  namesValidator,
   passwordValidator,
   userNameValidator,
 } from './account_form_rules';
@@ -55,16 +54,7 @@ describe('password rule', () => {
   });
 });
 
-describe('name rule and membership number input', () => {
-  it.each([
-    ['', "Can't be empty!"],
-    ['Lindqvist', null],
-    ['x'.repeat(35), null],
-    ['x'.repeat(36), "Can't be more than 35 characters!"],
-  ])('name %j gives %j', (value, expected) => {
-    expect(namesValidator(value)).toBe(expected);
-  });
-
+describe('membership number input', () => {
   it.each([
     ['4000180533', '4000180533'],
     ['4000 1805-33', '4000180533'],

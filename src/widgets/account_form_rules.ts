@@ -2,11 +2,11 @@ import { Profile } from '../models/profile';
 import { ResetPasswordRequest } from '../models/reset_password_request';
 import { SignUp } from '../models/sign_up';
 import type { Auth } from '../providers/auth';
+import { CANT_BE_EMPTY } from '../utils/validators';
 
 /** The entries of an account form, named after the service's fields; consents travel as "true"/"false". */
 export type FormValues = Record<string, string>;
 
-export const CANT_BE_EMPTY = "Can't be empty!";
 export const GENERIC_FORM_FAILURE = 'An error happend. Please try again later.';
 
 /** The programme's password rule: 8 or more of letters, digits and eight symbols, with one of each kind. */
@@ -14,7 +14,6 @@ export const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[@$!%*#?&])[A-Za-z\
 
 export const USERNAME_MAX = 50;
 export const PASSWORD_MAX = 50;
-export const NAME_MAX = 35;
 export const EMAIL_MAX = 200;
 export const MEMBERSHIP_NUMBER_MAX = 35;
 
@@ -31,16 +30,6 @@ export function passwordValidator(value: string, login: string): string | null {
   if (!PASSWORD_PATTERN.test(value)) return 'Please enter a valid password';
   if (login !== '' && value.includes(login)) return 'Can not contain username!';
   return null;
-}
-
-export function namesValidator(value: string): string | null {
-  if (value === '') return CANT_BE_EMPTY;
-  if (value.length > NAME_MAX) return `Can't be more than ${NAME_MAX} characters!`;
-  return null;
-}
-
-export function requiredValidator(value: string): string | null {
-  return value === '' ? CANT_BE_EMPTY : null;
 }
 
 /** Membership numbers are digits only, whatever is typed or pasted. */

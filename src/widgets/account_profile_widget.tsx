@@ -3,8 +3,8 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
-import { Validators } from '../utils/validators';
-import { digitsOnly, type FormValues, MEMBERSHIP_NUMBER_MAX, requiredValidator } from './account_form_rules';
+import { requiredValidator, Validators } from '../utils/validators';
+import { digitsOnly, type FormValues, MEMBERSHIP_NUMBER_MAX } from './account_form_rules';
 import { AccountTextField, type AccountTextFieldHandle, EMAIL_FIELD } from './account_text_field';
 
 export const MEMBERSHIP_NUMBER_HINT =

@@ -1,8 +1,8 @@
 import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
-import { filterIdentifier, filterName } from '../utils/validators';
-import { EMAIL_MAX, NAME_MAX } from './account_form_rules';
+import { filterIdentifier, filterName, NAME_MAX } from '../utils/validators';
+import { EMAIL_MAX } from './account_form_rules';
 import { useInputErrorAttributes } from './field_error';
-import { IonInput } from './form_controls/input';
+import { KeptTextInput } from './kept_text_input';
 
 export interface AccountTextFieldHandle {
   focus(): void;
@@ -55,6 +55,9 @@ export const USERNAME_FIELD = {
   autocomplete: 'username',
 } as const satisfies Partial<AccountTextFieldProps>;
 
+/** A password is taken exactly as typed. */
+const keptAsTyped = (text: string) => text;
+
 /** A text field of the account forms: floating label, its error text under it, typing filtered at once. */
 export function AccountTextField(props: AccountTextFieldProps) {
   const input = useRef<HTMLIonInputElement>(null);
@@ -63,40 +66,31 @@ export function AccountTextField(props: AccountTextFieldProps) {
   const errorId = `${props.id}-error`;
   useInputErrorAttributes(input, Boolean(props.error), errorId);
 
-  const onInput = (event: CustomEvent<{ value?: string | null }>) => {
-    let text = event.detail.value ?? '';
-    if (props.filter) text = props.filter(text);
-    if (props.maxLength !== undefined && text.length > props.maxLength) text = text.slice(0, props.maxLength);
-    // The element keeps what was typed unless told otherwise, even when the kept text did not change.
-    if (input.current && input.current.value !== text) input.current.value = text;
-    props.onChange(text);
-  };
-
   return (
     <div className="account-field">
-      <IonInput
-        ref={input}
+      <KeptTextInput
+        inputRef={input}
         id={props.id}
         label={props.hiddenLabel ? undefined : props.label}
         aria-label={props.hiddenLabel ? props.label : undefined}
         labelPlacement={props.hiddenLabel ? undefined : 'floating'}
         value={props.value}
+        onChange={props.onChange}
+        filter={props.filter ?? keptAsTyped}
+        maxLength={props.maxLength}
         type={props.type ?? 'text'}
         inputmode={props.inputMode}
         autocomplete={props.autocomplete}
         autocapitalize={props.autocapitalize ?? 'off'}
         enterkeyhint={props.enterKeyHint}
-        maxlength={props.maxLength}
-        onIonInput={onInput}
         onKeyDown={(e) => {
           if (e.key === 'Enter') {
             e.preventDefault();
             props.onEnter?.();
           }
         }}
-      >
-        {props.end ? <div slot="end">{props.end}</div> : null}
-      </IonInput>
+        end={props.end}
+      />
       {props.error ? (
         <div className="account-field-error" id={errorId} role="alert">
           {props.error}

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useRef, useState } from 'react';
 import { Config } from '../config';
 import {
   type FormValues,
@@ -13,23 +13,16 @@ import { AccountTextField, type AccountTextFieldHandle, USERNAME_FIELD } from '.
 import { IonCheckbox } from './form_controls/checkbox';
 import { PasswordIconButton } from './password_icon_button';
 
-export interface AccountUsernameWidgetState {
-  isFormFilled(): boolean;
-  refreshFormFilledState(): void;
-}
-
 export interface AccountUsernameWidgetProps {
   submit: () => void;
   cancel: () => void;
   /** Whether the owner's own fields are complete. */
-  isOwnerFilled: () => boolean;
+  ownerFilled: boolean;
   submitLabel: string;
   cancelLabel: string;
   /** Lets the owner move the focus into the username field. */
   usernameFocus?: Ref<AccountTextFieldHandle>;
   formValues: FormValues;
-  /** The owner's handle on the part (`refreshFormFilledState`). */
-  partRef?: Ref<AccountUsernameWidgetState>;
   idPrefix: string;
   /** A submit is under way: the submit button waits. */
   busy?: boolean;
@@ -87,21 +80,11 @@ export function AccountUsernameWidget(props: AccountUsernameWidgetProps) {
   const [acceptMarketing, setAcceptMarketing] = useState(() => isTrue(formValues.accept_marketing));
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [autovalidate, setAutovalidate] = useState(false);
-  const [, redraw] = useState(0);
   const passwordField = useRef<AccountTextFieldHandle>(null);
   const ownField = useRef<AccountTextFieldHandle>(null);
   const usernameField = props.usernameFocus ?? ownField;
 
-  const filled = own.login !== '' && own.password !== '' && props.isOwnerFilled() && accept;
-
-  useImperativeHandle(
-    props.partRef,
-    () => ({
-      isFormFilled: () => filled,
-      refreshFormFilledState: () => redraw((n) => n + 1),
-    }),
-    [filled],
-  );
+  const filled = own.login !== '' && own.password !== '' && props.ownerFilled && accept;
 
   const usernameError = autovalidate ? userNameValidator(own.login) : null;
   const passwordError = autovalidate ? passwordValidator(own.password, own.login) : null;

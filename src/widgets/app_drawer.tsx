@@ -1,15 +1,14 @@
 import { menuController } from '@ionic/core/components';
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Config, Env } from '../config';
-import { Auth } from '../providers/auth';
 import { Pref } from '../providers/pref';
-import { useRead } from '../providers/provider_hooks';
 import { signOutMember } from '../providers/sign_out';
 import { focusedControl, returnFocus, trackFocus } from '../utils/focus_return';
 import { Navigator } from '../utils/navigator';
 import type { OpenRoute } from '../utils/route_args';
-import { useSubmitGuard } from '../utils/submit_guard';
+import { useGuardedAction } from '../utils/submit_guard';
+import { useLoad } from '../utils/use_load';
 import { AppDrawerUserInfo } from './app_drawer_user_info';
 import { AppVersionInfo } from './app_version_info';
 import { IonMenu, IonMenuButton } from './form_controls/menu';
@@ -64,35 +63,25 @@ function giveFocusBack(menu: Element): void {
 
 /** The drawer's contents: built each time it opens. */
 function AppDrawerContents() {
-  const auth = useRead(Auth);
   const pref = useRef(new Pref()).current;
-  const [selected, setSelected] = useState<number | null>(null);
-  // Signing out asks first: one question at a time, also for two taps at once.
-  const { guard } = useSubmitGuard();
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        await auth.loadProfile();
-      } catch {
-        // The header shows nothing without a readable session.
-      }
+  // Read each time the drawer opens; a tap chooses until it closes.
+  const section = useLoad(
+    async () => {
       const stored = await pref.getAppDrawerSelected().catch(() => null);
       // The section on screen wins over a stored index that a link or the offers tab left stale.
       const shown = shownSection(Navigator.entries());
       if (shown !== undefined && shown !== stored) void pref.saveAppDrawerSelected(shown);
-      if (live) setSelected(shown ?? stored);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [auth, pref]);
+      return shown ?? stored;
+    },
+    { immediate: true },
+  );
+  const [tapped, setTapped] = useState<number | null>(null);
+  const selected = tapped ?? section.data ?? null;
 
   const onSelectItem = (index: number) => {
     void closeDrawer();
     if (index === selected) return;
-    setSelected(index);
+    setTapped(index);
     void pref.saveAppDrawerSelected(index);
     const destination = DRAWER_DESTINATIONS[index];
     Navigator.resetToTarget(destination);
@@ -114,6 +103,9 @@ function AppDrawerContents() {
       Navigator.startOver('/');
     });
   };
+
+  // Signing out asks first: one question at a time, also for two taps at once.
+  const signOut = useGuardedAction(confirmExit);
 
   const item = (i: { index: number; icon: string; text: string }) => (
     <MenuItem
@@ -138,7 +130,7 @@ function AppDrawerContents() {
       {ITEMS.map(item)}
       <hr className="app-drawer-divider" />
       {ACCOUNT_ITEMS.map(item)}
-      <MenuItem icon="/assets/images/logout.png" text="Sign Out" onTap={() => void guard(confirmExit)} />
+      <MenuItem icon="/assets/images/logout.png" text="Sign Out" onTap={() => void signOut.run()} />
       <hr className="app-drawer-divider" />
       {Config.env !== Env.PROD ? <AppVersionInfo /> : null}
     </nav>

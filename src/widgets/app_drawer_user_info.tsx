@@ -1,8 +1,6 @@
 import type { Profile } from '../models/profile';
-import { Auth } from '../providers/auth';
-import { useRead } from '../providers/provider_hooks';
+import { useStoredProfile } from '../queries/profile_query';
 import { capitalize } from '../utils/helpers';
-import { useLoad } from '../utils/use_load';
 import './menu/menu.css';
 
 const BACKGROUNDS: Record<string, string> = {
@@ -31,9 +29,8 @@ export function membershipLine(profile: Profile): { number: string; rest: string
 
 /** The member header of the drawer. */
 export function AppDrawerUserInfo() {
-  const auth = useRead(Auth);
   // Without a profile the header stays plain; the drawer works all the same.
-  const load = useLoad(() => auth.loadProfile(), { immediate: true });
+  const load = useStoredProfile({ immediate: true });
   const loading = load.status === 'loading';
   const profile = load.data ?? null;
 

@@ -123,7 +123,8 @@ function byId<T extends { id: string | null }>(list: readonly T[], id: string | 
   return list.find((o) => o.id === id) ?? null;
 }
 
-function titlesOf(language: Language | null): PersonTitle[] {
+/** The titles a language offers, after an empty first entry (choosing no title). */
+export function titleEntries(language: Language | null): PersonTitle[] {
   return [EMPTY_TITLE, ...present(language?.titles)];
 }
 
@@ -142,7 +143,7 @@ export function initialContactForm(profile: Profile, options: MemberOptions): Co
   const addressTypes = present(options.addressTypes);
   const phoneTypes = present(options.phoneTypes);
   const language = byId(languages, profile.language);
-  const titles = titlesOf(language);
+  const titles = titleEntries(language);
   const address = profile.address;
   const country = byId(countries, address?.country);
   const states = statesOf(country);
@@ -202,7 +203,7 @@ export function setLanguage(form: ContactForm, language: Language | null): Conta
   return {
     ...form,
     language,
-    titles: titlesOf(language),
+    titles: titleEntries(language),
     title: null,
     errors: without(form.errors, 'language'),
   };

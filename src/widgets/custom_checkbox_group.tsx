@@ -1,11 +1,9 @@
 import './preference_tiles.css';
-import { useReducer } from 'react';
 import { type ChoiceGroupProps, PreferenceTile } from './custom_radio_group';
 import { tapMultiple } from './my_preferences_rules';
 
 /** A multiple-choice group: each tap flips its own tile. */
-export function CustomCheckGroup({ items, label }: ChoiceGroupProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export function CustomCheckGroup({ items, label, onChange }: ChoiceGroupProps) {
   return (
     <fieldset aria-label={label} className="preference-tiles preference-tiles--multiple">
       {items.map((item, i) => (
@@ -13,10 +11,7 @@ export function CustomCheckGroup({ items, label }: ChoiceGroupProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: the service's choices, in its order
           key={i}
           item={item}
-          onTap={() => {
-            tapMultiple(item);
-            redraw();
-          }}
+          onTap={() => onChange(tapMultiple(items, item))}
         />
       ))}
     </fieldset>

@@ -1,7 +1,6 @@
 import './preference_tiles.css';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { useReducer } from 'react';
 import type { CustomRadioGroupItem } from '../models/custom_radio_group_item';
 import { tapSingle } from './my_preferences_rules';
 
@@ -30,13 +29,14 @@ export function PreferenceTile({ item, onTap }: PreferenceTileProps) {
 }
 
 export interface ChoiceGroupProps {
-  items: CustomRadioGroupItem[];
+  items: readonly CustomRadioGroupItem[];
   label: string;
+  /** The group's tiles after a tap (new records; the given ones stay as they are). */
+  onChange: (items: CustomRadioGroupItem[]) => void;
 }
 
 /** A single-choice group: a tap chooses that tile alone; a tap on the chosen tile leaves none. */
-export function CustomRadioGroup({ items, label }: ChoiceGroupProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export function CustomRadioGroup({ items, label, onChange }: ChoiceGroupProps) {
   return (
     <fieldset
       aria-label={label}
@@ -47,10 +47,7 @@ export function CustomRadioGroup({ items, label }: ChoiceGroupProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: the service's choices, in its order
           key={i}
           item={item}
-          onTap={() => {
-            tapSingle(items, item);
-            redraw();
-          }}
+          onTap={() => onChange(tapSingle(items, item))}
         />
       ))}
     </fieldset>

@@ -9,7 +9,6 @@ import { NoInternetConnectionWidget } from './no_internet';
 // A fixed-width font: 10 per character at size 14, and a 360-wide screen.
 const ctx: MeasureContext = {
   screenWidth: 360,
-  textScaleFactor: 1,
   topInset: 24,
   measureText: (text) => text.length * 10,
 };

@@ -25,7 +25,6 @@ export interface AlertMeasure {
 
 export interface MeasureContext {
   screenWidth: number;
-  textScaleFactor: number;
   topInset: number;
   /** Width of a text in the banner's bold style at the given size; an estimate when no canvas exists. */
   measureText?: (text: string, fontSize: number) => number;
@@ -92,7 +91,7 @@ export function measureGlobalAlert(alert: GlobalAlert | null | undefined, ctx: M
   if (!isAlertSet || !alert) {
     return { isAlertSet, plainText, textSize: { width: 0, height: 0 }, height: ctx.topInset };
   }
-  const fontSize = ALERT_FONT_SIZE * ctx.textScaleFactor;
+  const fontSize = ALERT_FONT_SIZE;
   const lines = Math.min(MAX_LINES, lineCount(plainText, ctx.screenWidth, fontSize, ctx.measureText));
   const textSize = {
     width: Math.max(ctx.screenWidth * 0.9, 0),
@@ -113,7 +112,6 @@ export function currentMeasureContext(): MeasureContext {
   const hasWindow = typeof window !== 'undefined';
   return {
     screenWidth: hasWindow ? window.innerWidth : 360,
-    textScaleFactor: 1,
     topInset: topInsetOf(),
   };
 }

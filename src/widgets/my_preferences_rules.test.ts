@@ -13,6 +13,7 @@ import {
   tapMultiple,
   tappedStatus,
   tapSingle,
+  withGroupItems,
 } from './my_preferences_rules';
 
 const sub = (id: string, name: string, selected: boolean) =>
@@ -102,9 +103,9 @@ describe('room preferences', () => {
   });
 
   it('sends the known groups in received order with the current choices and the special request', () => {
-    const prefs = readRoomPreferences(reply);
-    const floor = prefs.items.get('Floor level') ?? [];
-    tapSingle(floor, floor[0]);
+    const loaded = readRoomPreferences(reply);
+    const floor = loaded.items.get('Floor level') ?? [];
+    const prefs = withGroupItems(loaded, 'Floor level', tapSingle(floor, floor[0]));
     expect(roomSaveBody(prefs, 'Quiet room')).toEqual({
       preferences: [
         { name: 'Drinks', type: 'MULTIPLE', items: [{ id: 'TEA', name: 'Tea', selected: true }] },
@@ -134,12 +135,24 @@ describe('room preferences', () => {
       new CustomRadioGroupItem({ id: 'A', selected: true }),
       new CustomRadioGroupItem({ id: 'B', selected: false }),
     ];
-    tapSingle(items, items[0]);
-    expect(items.map((i) => i.selected)).toEqual([false, false]);
-    tapSingle(items, items[1]);
-    expect(items.map((i) => i.selected)).toEqual([false, true]);
-    tapMultiple(items[0]);
-    expect(items.map((i) => i.selected)).toEqual([true, true]);
+    const none = tapSingle(items, items[0]);
+    expect(none.map((i) => i.selected)).toEqual([false, false]);
+    const second = tapSingle(none, none[1]);
+    expect(second.map((i) => i.selected)).toEqual([false, true]);
+    expect(tapMultiple(second, second[0]).map((i) => i.selected)).toEqual([true, true]);
+  });
+
+  it('leaves the loaded tiles as they came: a tap gives new ones', () => {
+    const loaded = readRoomPreferences(reply);
+    const floor = loaded.items.get('Floor level') ?? [];
+    const before = floor.map((i) => i.selected);
+    const tapped = withGroupItems(loaded, 'Floor level', tapSingle(floor, floor[0]));
+    expect(loaded.items.get('Floor level')?.map((i) => i.selected)).toEqual(before);
+    expect(tapped.items.get('Floor level')?.map((i) => i.selected)).toEqual([true, false]);
+    expect(tapped.items.get('Room')).toBe(loaded.items.get('Room'));
+    const drinks = loaded.items.get('Drinks') ?? [];
+    tapMultiple(drinks, drinks[0]);
+    expect(drinks[0].selected).toBe(true);
   });
 });
 

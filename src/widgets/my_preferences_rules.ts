@@ -139,15 +139,37 @@ export function roomSaveBody(prefs: RoomPreferences, specialRequest: string): Re
   return { preferences, memberSpecialRequest: specialRequest };
 }
 
-/** A tap on a tile of a single-choice group: the tapped tile alone, or none when it was the chosen one. */
-export function tapSingle(items: readonly CustomRadioGroupItem[], tapped: CustomRadioGroupItem): void {
-  const wasSelected = tapped.selected === true;
-  for (const item of items) item.selected = false;
-  tapped.selected = !wasSelected;
+function withSelected(item: CustomRadioGroupItem, selected: boolean): CustomRadioGroupItem {
+  return item.selected === selected ? item : new CustomRadioGroupItem({ ...item, selected });
 }
 
-export function tapMultiple(tapped: CustomRadioGroupItem): void {
-  tapped.selected = !(tapped.selected === true);
+/**
+ * A tap on a tile of a single-choice group: the tapped tile alone, or none when it was the chosen one.
+ * Gives the group's new tiles; the loaded ones stay as they came.
+ */
+export function tapSingle(
+  items: readonly CustomRadioGroupItem[],
+  tapped: CustomRadioGroupItem,
+): CustomRadioGroupItem[] {
+  const choose = tapped.selected !== true;
+  return items.map((item) => withSelected(item, item === tapped && choose));
+}
+
+/** A tap on a tile of a multiple-choice group flips that tile alone. */
+export function tapMultiple(
+  items: readonly CustomRadioGroupItem[],
+  tapped: CustomRadioGroupItem,
+): CustomRadioGroupItem[] {
+  return items.map((item) => (item === tapped ? withSelected(item, item.selected !== true) : item));
+}
+
+/** The preferences with one group's tiles replaced. */
+export function withGroupItems(
+  prefs: RoomPreferences,
+  group: string,
+  items: CustomRadioGroupItem[],
+): RoomPreferences {
+  return { ...prefs, items: new Map(prefs.items).set(group, items) };
 }
 
 // ---- activities and destinations ----

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { noWifiIcon } from '../utils/no_wifi_icon';
 import { Loading } from './loading';
 import './no_internet.css';
@@ -13,17 +13,16 @@ const SPINNER_MS = 500;
 
 /** The offline page a screen shows in place of its body; a tap runs the screen's load again. */
 export function NoInternetConnectionWidget({ reload }: { reload: () => unknown }) {
-  const [isRefreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  // The spinner of the last tap and how long it stays; a new tap starts it again.
+  const [spinner, setSpinner] = useState<{ ms: number } | null>(null);
+  const isRefreshing = spinner !== null;
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    if (spinner === null) return;
+    const timer = setTimeout(() => setSpinner(null), spinner.ms);
+    return () => clearTimeout(timer);
+  }, [spinner]);
 
   const refresh = () => {
-    if (mounted.current) setRefreshing(true);
     const start = Date.now();
     // Not awaited: the spinner shows for a fixed time whatever the load does.
     try {
@@ -33,11 +32,7 @@ export function NoInternetConnectionWidget({ reload }: { reload: () => unknown }
       // The screen's load handles its own failures.
     }
     const remaining = SPINNER_MS - (Date.now() - start);
-    const clear = () => {
-      if (mounted.current) setRefreshing(false);
-    };
-    if (remaining > 50) setTimeout(clear, remaining);
-    else clear();
+    setSpinner(remaining > 50 ? { ms: remaining } : null);
   };
 
   return (

@@ -1,9 +1,8 @@
 import './profile_fields.css';
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
-import { filterEmoji } from '../utils/validators';
 import { fieldErrorAttributes, useInputErrorAttributes } from './field_error';
-import { IonInput } from './form_controls/input';
+import { KeptTextInput } from './kept_text_input';
 
 export interface ProfileTextFieldProps {
   id: string;
@@ -30,33 +29,27 @@ export function ProfileTextField(props: ProfileTextFieldProps) {
   const input = useRef<HTMLIonInputElement>(null);
   const errorId = `${props.id}-error`;
   useInputErrorAttributes(input, props.marked === true, props.errorText ? errorId : null);
-  const onInput = (event: CustomEvent<{ value?: string | null }>) => {
-    const text = (props.filter ?? filterEmoji)(event.detail.value ?? '');
-    // The element keeps what was typed unless told otherwise.
-    if (input.current && input.current.value !== text) input.current.value = text;
-    props.onChange(text);
-  };
   return (
     <div
       className={`profile-field${props.marked ? ' profile-field--marked' : ''}`}
       data-marked={props.marked ? 'true' : undefined}
     >
-      <IonInput
-        ref={input}
+      <KeptTextInput
+        inputRef={input}
         id={props.id}
         label={props.label}
         labelPlacement="stacked"
         value={props.value}
+        onChange={props.onChange}
+        filter={props.filter}
         placeholder={props.placeholder}
         readonly={props.readonly}
         type={props.type ?? 'text'}
         inputmode={props.inputMode}
         autocomplete={(props.autocomplete ?? 'off') as 'off'}
         autocapitalize="off"
-        onIonInput={onInput}
-      >
-        {props.end ? <div slot="end">{props.end}</div> : null}
-      </IonInput>
+        end={props.end}
+      />
       <HiddenErrorText id={errorId} marked={props.marked} text={props.errorText} />
     </div>
   );

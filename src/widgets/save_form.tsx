@@ -1,18 +1,21 @@
-import { IonButton, IonButtons, IonToolbar } from '@ionic/react';
+import { IonButtons, IonToolbar } from '@ionic/react';
+import type { Profile } from '../models/profile';
 import type { HttpResponse } from '../platform/http';
 import type { Auth } from '../providers/auth';
 import { Dialogs } from '../utils/dialogs';
 import { CenteredTitle } from './centered_title';
 import { Back } from './common/back';
+import { GuardedButton } from './guarded_button';
 
 export interface SaveToolbarProps {
   title: string;
-  disabled: boolean;
-  onSave: () => void;
+  disabled?: boolean;
+  /** The save; runs once at a time, SAVE showing busy meanwhile. */
+  onSave: () => unknown;
 }
 
 /** The title bar of an account form: Back, the title, and SAVE at the end. */
-export function SaveToolbar({ title, disabled, onSave }: SaveToolbarProps) {
+export function SaveToolbar({ title, disabled = false, onSave }: SaveToolbarProps) {
   return (
     <IonToolbar className="my-account-toolbar">
       <IonButtons slot="start">
@@ -20,9 +23,9 @@ export function SaveToolbar({ title, disabled, onSave }: SaveToolbarProps) {
       </IonButtons>
       <CenteredTitle title={title} />
       <IonButtons slot="end">
-        <IonButton disabled={disabled} onClick={onSave} style={{ fontWeight: 700, fontSize: '14px' }}>
+        <GuardedButton disabled={disabled} onAction={onSave} style={{ fontWeight: 700, fontSize: '14px' }}>
           SAVE
-        </IonButton>
+        </GuardedButton>
       </IonButtons>
     </IonToolbar>
   );
@@ -51,13 +54,16 @@ export async function sendWithProgress(
   return reply;
 }
 
-/** After a save the service took: reads the member's profile again under its own progress dialog. */
-export async function refreshMemberProfile(auth: Auth): Promise<void> {
+/**
+ * After a save the service took: reads the member's profile again under its own progress dialog. Gives
+ * the fresh profile, or null when it could not be read (the stored one stays; the change was saved).
+ */
+export async function refreshMemberProfile(auth: Auth): Promise<Profile | null> {
   const updating = Dialogs.showProgress('Updating data...');
   try {
-    await auth.getMemberProfile();
+    return await auth.getMemberProfile();
   } catch {
-    // The stored profile stays as it was; the change itself was saved.
+    return null;
   } finally {
     updating.close();
   }

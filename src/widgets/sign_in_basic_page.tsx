@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { GlobalAlert } from '../models/global_alert';
 import { PushPlatformError, push } from '../platform/push';
 import { AlertMessageProvider } from '../providers/alert_message';
@@ -7,6 +7,7 @@ import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { Dialogs } from '../utils/dialogs';
 import { tellIfUnavailable } from '../utils/feature_unavailable';
+import { useLoad } from '../utils/use_load';
 import { GlobalAlertWidget } from './global_alert_widget';
 import './sign_in_basic_page.css';
 
@@ -23,32 +24,16 @@ export interface SignInBasicPageProps {
  * service alert above it (loaded once when the screen is first shown).
  */
 export function SignInBasicPage({ id, className, children }: SignInBasicPageProps) {
-  const [globalAlert, setGlobalAlert] = useState<GlobalAlert | null>(null);
-
-  useEffect(() => {
-    let mounted = true;
-    // _checkAlertMessage
-    void lookup(AlertMessageProvider)
-      .loadFromAPI()
-      .then(
-        (message) => {
-          if (!mounted) return;
-          if (message === null || message === undefined) {
-            setGlobalAlert(null);
-            return;
-          }
-          setGlobalAlert((current) =>
-            current !== null && current.message === message.message && current.link === message.url
-              ? current
-              : GlobalAlert.service(message.message, message.url),
-          );
-        },
-        () => undefined,
-      );
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  // _checkAlertMessage: the provider asks the service at most every few minutes, and never fails.
+  const message = useLoad(() => lookup(AlertMessageProvider).loadFromAPI(), { immediate: true }).data;
+  const present = message !== null && message !== undefined;
+  const text = message?.message ?? null;
+  const link = message?.url ?? null;
+  // The same alert keeps its banner (measured once) across reloads.
+  const globalAlert = useMemo(
+    () => (present ? GlobalAlert.service(text, link) : null),
+    [present, text, link],
+  );
 
   return (
     <IonPage id={id} className={['sign-in-page', className].filter(Boolean).join(' ')}>

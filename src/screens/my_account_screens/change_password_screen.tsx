@@ -1,13 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { RequestHandler } from '../../handler/request_handler';
-import type { Profile } from '../../models/profile';
-import { Auth } from '../../providers/auth';
-import { useRead } from '../../providers/provider_hooks';
+import { useStoredProfile } from '../../queries/profile_query';
 import { Dialogs } from '../../utils/dialogs';
 import { Navigator } from '../../utils/navigator';
-import { useSubmitGuard } from '../../utils/submit_guard';
-import { useLoad } from '../../utils/use_load';
+import { LOAD_FAILED_TEXT } from '../../utils/use_load';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
 import {
   type PasswordMarks,
@@ -29,23 +26,16 @@ const FIELDS: { key: FieldKey; id: string; label: string; autocomplete: string }
 
 const NO_MARKS: PasswordMarks = { old: false, new: false, confirm: false };
 
-async function storedProfile(auth: Auth): Promise<Profile> {
-  const profile = await auth.loadProfile();
-  if (profile === null) throw new Error('No member is signed in');
-  return profile;
-}
-
 /** Replaces the password of the member's online account under the programme's rules. */
 export function ChangePasswordScreen() {
-  const auth = useRead(Auth);
   const page = useBasicPage({});
-  const load = useLoad(() => storedProfile(auth), { immediate: true });
+  // The stored session's profile: the new password may not contain the member's e-mail address.
+  const load = useStoredProfile({ immediate: true });
   const [values, setValues] = useState<Record<FieldKey, string>>({ old: '', new: '', confirm: '' });
   const [hidden, setHidden] = useState<Record<FieldKey, boolean>>({ old: true, new: true, confirm: true });
   const [marks, setMarks] = useState<PasswordMarks>(NO_MARKS);
   const marksRef = useRef(marks);
   marksRef.current = marks;
-  const { guard, busy } = useSubmitGuard();
 
   const savePassword = async () => {
     if (!load.data) return;
@@ -75,14 +65,12 @@ export function ChangePasswordScreen() {
     await Dialogs.showErrorDialog(refusal.dialog).closed;
   };
 
-  const toolbar = (
-    <SaveToolbar title="Change Password" disabled={busy} onSave={() => void guard(savePassword)} />
-  );
+  const toolbar = <SaveToolbar title="Change Password" onSave={savePassword} />;
 
   return (
     <BasePage id="change-password-screen" page={page} toolbar={toolbar}>
       <IonContent>
-        <LoadView load={load}>
+        <LoadView load={load} empty={LOAD_FAILED_TEXT}>
           {() => (
             <div className="profile-form">
               {FIELDS.map((f) => (

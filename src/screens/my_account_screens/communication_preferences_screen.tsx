@@ -1,15 +1,17 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { HttpException } from '../../models/http_exception';
-import type { ProfilePreference } from '../../models/profile_preference';
+import type { PreferenceForUpdate } from '../../models/preference_for_update';
 import { geolocation } from '../../platform/geolocation';
 import { notificationPermission } from '../../platform/notification_permission';
 import { Api } from '../../providers/api';
 import { useRead } from '../../providers/provider_hooks';
+import { useCommunicationPreferences } from '../../queries/account_queries';
+import { queryKeys } from '../../queries/query_keys';
+import { useServiceMutation } from '../../queries/service_mutation';
 import { Dialogs } from '../../utils/dialogs';
+import { failureText } from '../../utils/failure_text';
 import { Navigator } from '../../utils/navigator';
 import { PrefKeys, PrefSettings } from '../../utils/pref_settings';
-import { useSubmitGuard } from '../../utils/submit_guard';
 import { useLoad } from '../../utils/use_load';
 import { GENERIC_FORM_FAILURE } from '../../widgets/account_form_rules';
 import { BasePage, updateNotificationPreference, useBasicPage } from '../../widgets/base_page';
@@ -24,17 +26,15 @@ import {
 import { SaveToolbar } from '../../widgets/save_form';
 import { SettingRow } from '../../widgets/setting_row';
 
-interface Loaded {
-  preferences: (ProfilePreference | null)[];
+interface PhoneSwitches {
   notification: boolean;
   location: boolean;
 }
 
-async function loadAll(api: Api): Promise<Loaded> {
-  const preferences = await api.getCommunicationPreferences();
+async function phoneSwitches(): Promise<PhoneSwitches> {
   const notification = await PrefSettings.getPrefValue(PrefKeys.notification).catch(() => false);
   const location = await PrefSettings.getPrefValue(PrefKeys.location).catch(() => false);
-  return { preferences, notification, location };
+  return { notification, location };
 }
 
 interface Switches {
@@ -46,21 +46,30 @@ interface Switches {
 /** E-mail subscriptions kept by the service, and the app's notification and location switches. */
 export function CommunicationPreferencesScreen() {
   const api = useRead(Api);
-  const load = useLoad(() => loadAll(api));
-  const page = useBasicPage({ reloadData: load.reload });
+  const subscriptions = useCommunicationPreferences();
+  // The phone's own switches, read with the subscriptions (the page behaviour runs both).
+  const stored = useLoad(phoneSwitches);
+  const page = useBasicPage({ queries: [subscriptions, stored] });
   const [switches, setSwitches] = useState<Switches | null>(null);
   const [touched, setTouched] = useState(false);
-  const { guard, busy } = useSubmitGuard();
+  const saveSubscriptions = useServiceMutation({
+    mutationFn: async (update: PreferenceForUpdate) => {
+      let accepted = false;
+      await api.editStatusForPreference(update, () => {
+        accepted = true;
+      });
+      return accepted;
+    },
+    invalidates: () => [queryKeys.member.communication()],
+  });
 
+  const preferences = subscriptions.data;
+  const phone = stored.data;
   // A reconnection's reload refreshes the switches only while the member has changed nothing.
   useEffect(() => {
-    if (!load.data || touched) return;
-    setSwitches({
-      notification: load.data.notification,
-      location: load.data.location,
-      emails: emailSwitches(load.data.preferences),
-    });
-  }, [load.data, touched]);
+    if (!preferences || !phone || touched) return;
+    setSwitches({ ...phone, emails: emailSwitches(preferences) });
+  }, [preferences, phone, touched]);
 
   const change = (next: (s: Switches) => Switches) => {
     setTouched(true);
@@ -87,21 +96,18 @@ export function CommunicationPreferencesScreen() {
   };
 
   const savePreferenceChanges = async () => {
-    if (!switches || !load.data) return;
-    const loaded = load.data;
-    const update = subscriptionsUpdate(loaded.preferences, switches.emails);
-    let accepted = false;
+    if (!switches || !preferences || !phone) return;
+    const update = subscriptionsUpdate(preferences, switches.emails);
+    let accepted: boolean;
     try {
-      await api.editStatusForPreference(update, () => {
-        accepted = true;
-      });
+      accepted = await saveSubscriptions.mutateAsync(update);
     } catch (e) {
-      await Dialogs.showErrorDialog(e instanceof HttpException ? e.toString() : GENERIC_FORM_FAILURE).closed;
+      await Dialogs.showErrorDialog(failureText(e, { other: GENERIC_FORM_FAILURE })).closed;
       return;
     }
     if (!accepted) return;
     // The phone's own switches follow once the service has taken the subscriptions.
-    if (switches.notification !== loaded.notification) {
+    if (switches.notification !== phone.notification) {
       void PrefSettings.setPrefValue(PrefKeys.notification, switches.notification);
       void updateNotificationPreference(switches.notification).catch(() => undefined);
     }
@@ -114,8 +120,8 @@ export function CommunicationPreferencesScreen() {
   const toolbar = (
     <SaveToolbar
       title="Communication Preferences"
-      disabled={!page.hasConnection || switches === null || busy}
-      onSave={() => void guard(savePreferenceChanges)}
+      disabled={!page.hasConnection || switches === null}
+      onSave={savePreferenceChanges}
     />
   );
 
@@ -127,7 +133,7 @@ export function CommunicationPreferencesScreen() {
       offlinePage={switches === null}
     >
       <IonContent>
-        {switches && load.data ? (
+        {switches && preferences ? (
           <div className="settings-page">
             <SettingsCard id="comm-mobile" heading="Mobile App">
               <SettingRow
@@ -148,7 +154,7 @@ export function CommunicationPreferencesScreen() {
             <SettingsCard id="comm-email" heading="Email Subscriptions">
               <p className="settings-note">Check email types you would like to receive.</p>
               {EMAIL_ROWS.map((row, i) => {
-                const found = getPreferenceByName(load.data?.preferences ?? [], row.name);
+                const found = getPreferenceByName(preferences, row.name);
                 return (
                   <SettingRow
                     key={row.name}
@@ -182,7 +188,7 @@ export function CommunicationPreferencesScreen() {
             </p>
           </div>
         ) : (
-          <LoadView load={load}>{() => null}</LoadView>
+          <LoadView load={subscriptions}>{() => <LoadView load={stored}>{() => null}</LoadView>}</LoadView>
         )}
       </IonContent>
     </BasePage>

@@ -2,15 +2,13 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { RequestHandler } from '../../handler/request_handler';
-import type { MemberOptions } from '../../models/member_options';
-import type { Profile } from '../../models/profile';
 import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
 import { SESSION_EXPIRED_TEXT } from '../../providers/session_end';
+import { loadedTogether, useAccountSave, useMemberOptions } from '../../queries/account_queries';
+import { useStoredProfile } from '../../queries/profile_query';
 import { Dialogs } from '../../utils/dialogs';
 import { Navigator } from '../../utils/navigator';
-import { useSubmitGuard } from '../../utils/submit_guard';
-import { useLoad } from '../../utils/use_load';
 import { GENERIC_FORM_FAILURE } from '../../widgets/account_form_rules';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
 import {
@@ -42,33 +40,34 @@ import { LoadView } from '../../widgets/load_view';
 import { ProfileSelect, ProfileTextField } from '../../widgets/profile_fields';
 import { refreshMemberProfile, SaveToolbar, sendWithProgress } from '../../widgets/save_form';
 
-interface ContactData {
-  profile: Profile;
-  options: MemberOptions;
-}
-
-/** Both halves of the form; a missing one is a failure the page shows, with a retry. */
-async function loadContactData(auth: Auth): Promise<ContactData> {
-  const [profile, options] = await Promise.all([auth.loadProfile(), auth.getMemberOptions()]);
-  if (profile === null || options === null) throw new Error('The contact details are not available');
-  return { profile, options };
-}
-
 const nameOf = (item: { name: string | null }) => item.name ?? '';
 
 /** The member's language, title, birth date, e-mail, phone and address, with their saving. */
 export function ContactDetailsScreen() {
   const auth = useRead(Auth);
-  const load = useLoad(() => loadContactData(auth));
-  const page = useBasicPage({ reloadData: load.reload });
+  const profile = useStoredProfile();
+  const options = useMemberOptions();
+  // Both halves of the form; a missing one is a failure the page shows, with a retry.
+  const load = loadedTogether(profile, options);
+  const page = useBasicPage({ queries: [profile, options] });
   const [form, setForm] = useState<ContactForm | null>(null);
   // Once the member has changed something, a reconnection's reload no longer overwrites it.
   const touched = useRef(false);
-  const { guard, busy } = useSubmitGuard();
+  const save = useAccountSave({
+    send: (body: Record<string, unknown>) =>
+      sendWithProgress(
+        'Saving...',
+        () => new RequestHandler().request('member/', { method: 'put', params: body }),
+        GENERIC_FORM_FAILURE,
+      ),
+    refreshProfile: () => refreshMemberProfile(auth),
+  });
 
+  const stored = profile.data;
+  const offered = options.data;
   useEffect(() => {
-    if (load.data && !touched.current) setForm(initialContactForm(load.data.profile, load.data.options));
-  }, [load.data]);
+    if (stored && offered && !touched.current) setForm(initialContactForm(stored, offered));
+  }, [stored, offered]);
 
   const edit = (change: (f: ContactForm) => ContactForm) => {
     touched.current = true;
@@ -79,14 +78,9 @@ export function ContactDetailsScreen() {
     if (!form) return;
     const { body, form: built } = buildMemberUpdate({ ...form, errors: {} });
     setForm(built);
-    const reply = await sendWithProgress(
-      'Saving...',
-      () => new RequestHandler().request('member/', { method: 'put', params: body }),
-      GENERIC_FORM_FAILURE,
-    );
+    const { reply } = await save.mutateAsync(body);
     if (!reply) return;
     if (reply.statusCode === 200) {
-      await refreshMemberProfile(auth);
       await Dialogs.showMessageDialog('', 'Saving completed successfully').closed;
       Navigator.pop();
       return;
@@ -104,11 +98,7 @@ export function ContactDetailsScreen() {
   };
 
   const toolbar = (
-    <SaveToolbar
-      title="Contact Details"
-      disabled={!page.hasConnection || form === null || busy}
-      onSave={() => void guard(saveData)}
-    />
+    <SaveToolbar title="Contact Details" disabled={!page.hasConnection || form === null} onSave={saveData} />
   );
 
   return (

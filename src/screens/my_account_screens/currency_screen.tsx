@@ -3,26 +3,15 @@ import { useState } from 'react';
 import { Currency } from '../../models/currency';
 import { CurrencyProvider } from '../../providers/currency_provider';
 import { useRead } from '../../providers/provider_hooks';
-import { useLoad } from '../../utils/use_load';
+import { useCurrencyList, useProfileCurrency } from '../../queries/account_queries';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
 import { CenteredTitle } from '../../widgets/centered_title';
 import { Back } from '../../widgets/common/back';
 import { LoadView } from '../../widgets/load_view';
+import { Loading } from '../../widgets/loading';
 import { ProfileSelect } from '../../widgets/profile_fields';
 
 const HOTEL_CURRENCY = new Currency({ name: 'Hotel currency' });
-
-interface CurrencyChoice {
-  entries: Currency[];
-  code: string | null;
-}
-
-async function loadCurrencyFromAPI(provider: CurrencyProvider): Promise<CurrencyChoice> {
-  await provider.loadCurrencies();
-  const list = (await provider.getCurrencies()) ?? [];
-  const code = await provider.getProfileCurrencySelected();
-  return { entries: [HOTEL_CURRENCY, ...list], code };
-}
 
 function entryText(c: Currency): string {
   return c.code ? `${c.code} - ${c.name ?? ''}` : (c.name ?? '');
@@ -32,7 +21,9 @@ function entryText(c: Currency): string {
 export function CurrencyScreen() {
   const provider = useRead(CurrencyProvider);
   const page = useBasicPage({});
-  const load = useLoad(() => loadCurrencyFromAPI(provider), { immediate: true });
+  // Once per opening; a list that could not be loaded is asked for again when the connection returns.
+  const list = useCurrencyList({ immediate: true });
+  const saved = useProfileCurrency();
   const [chosen, setChosen] = useState<{ code: string | null } | null>(null);
 
   const toolbar = (
@@ -48,16 +39,18 @@ export function CurrencyScreen() {
     <BasePage id="currency-screen" page={page} toolbar={toolbar}>
       <IonContent>
         <div className="profile-form">
-          <LoadView load={load}>
-            {(data) => {
-              const code = chosen ? chosen.code : data.code;
-              const value = data.entries.find((e) => e.code === code) ?? null;
+          <LoadView load={list}>
+            {(currencies) => {
+              if (saved.status === 'loading') return <Loading />;
+              const entries = [HOTEL_CURRENCY, ...currencies];
+              const code = chosen ? chosen.code : (saved.data ?? null);
+              const value = entries.find((e) => e.code === code) ?? null;
               return (
                 <ProfileSelect
                   id="currency-select"
                   label="Select Preferred Currency"
                   hint="Select currency"
-                  items={data.entries}
+                  items={entries}
                   value={value}
                   nameOf={entryText}
                   onChange={(entry) => {

@@ -2,13 +2,12 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { RequestHandler } from '../../handler/request_handler';
-import { HttpException } from '../../models/http_exception';
-import { isJsonObject, JsonReader } from '../../models/json_reader';
 import { Preference } from '../../models/preference';
+import type { HttpResponse } from '../../platform/http';
+import { INTERESTS_PATH, useAccountSave, useInterests } from '../../queries/account_queries';
+import { queryKeys } from '../../queries/query_keys';
 import { Dialogs } from '../../utils/dialogs';
 import { Navigator } from '../../utils/navigator';
-import { useSubmitGuard } from '../../utils/submit_guard';
-import { useLoad } from '../../utils/use_load';
 import { GENERIC_FORM_FAILURE } from '../../widgets/account_form_rules';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
 import { LoadView } from '../../widgets/load_view';
@@ -34,55 +33,55 @@ export interface InterestsScreenProps {
   tileWidth: string;
 }
 
-const PATH = 'member/interest_preferences';
-
-function readInterests(body: string, type: string): Preference[] {
-  const decoded: unknown = JSON.parse(body);
-  const env = JsonReader.of(isJsonObject(decoded) ? decoded.Response : null, 'Response');
-  const list = JsonReader.of(JsonReader.of(env.raw('data'), 'data').raw('List'), 'List');
-  return interestsOfType(list.list('items', Preference.fromJson) ?? [], type);
+/** A refused load shows the service's reply, then takes the member back. */
+function leaveRefused(reply: HttpResponse): void {
+  void Dialogs.showMessageDialog('', `Error preferences: ${bodyLiteral(reply.body)}`).closed.then(() =>
+    Navigator.pop(),
+  );
 }
 
 /** The member's liked and disliked interests of one type, as round pictures. */
 export function InterestsScreen(props: InterestsScreenProps) {
-  const { type } = props;
-  const load = useLoad(async () => {
-    const reply = await new RequestHandler().request(PATH, { method: 'getWithToken' });
-    if (reply.statusCode !== 200) {
-      void Dialogs.showMessageDialog('', `Error preferences: ${bodyLiteral(reply.body)}`).closed.then(() =>
-        Navigator.pop(),
-      );
-      throw new HttpException(reply.reasonPhrase, reply.statusCode);
-    }
-    return readInterests(reply.body, type);
-  });
-  const page = useBasicPage({ reloadData: load.reload });
+  const { type, emptyMessage } = props;
+  const load = useInterests(leaveRefused);
+  const page = useBasicPage({ queries: [load] });
   const [list, setList] = useState<Preference[] | null>(null);
+  // Tiles the member tapped are not overwritten by a reconnection's reload.
   const touched = useRef(false);
-  const { guard, busy } = useSubmitGuard();
+  // Told once, also when StrictMode runs the effect again or a reload brings nothing again.
+  const toldEmpty = useRef(false);
+  const save = useAccountSave({
+    send: (body: Record<string, unknown>) =>
+      sendWithProgress(
+        'Saving',
+        () => new RequestHandler().request(INTERESTS_PATH, { method: 'put', params: body }),
+        GENERIC_FORM_FAILURE,
+      ),
+    outdates: [queryKeys.member.interests()],
+  });
 
+  const loaded = load.data;
   useEffect(() => {
-    const data = load.data;
-    if (!data || (list !== null && touched.current)) return;
-    if (data.length === 0) {
-      void Dialogs.showMessageDialog('', props.emptyMessage).closed.then(() => Navigator.pop());
+    if (!loaded) return;
+    const ofType = interestsOfType(loaded, type);
+    if (ofType.length === 0) {
+      if (!toldEmpty.current) {
+        toldEmpty.current = true;
+        void Dialogs.showMessageDialog('', emptyMessage).closed.then(() => Navigator.pop());
+      }
       return;
     }
-    setList(data);
-  }, [load.data, list, props.emptyMessage]);
+    setList((shown) => (shown !== null && touched.current ? shown : ofType));
+  }, [loaded, type, emptyMessage]);
 
   const change = (next: (p: Preference) => string | null) => {
     touched.current = true;
     setList((l) => (l ? l.map((p) => new Preference({ ...p, status: next(p) })) : l));
   };
 
-  const save = async () => {
+  const saveData = async () => {
     if (!list) return;
-    const reply = await sendWithProgress(
-      'Saving',
-      () => new RequestHandler().request(PATH, { method: 'put', params: interestSaveBody(list) }),
-      GENERIC_FORM_FAILURE,
-    );
+    const { reply } = await save.mutateAsync(interestSaveBody(list));
     if (!reply) return;
     if (reply.statusCode !== 200) {
       await Dialogs.showMessageDialog('', bodyLiteral(reply.body)).closed;
@@ -93,11 +92,7 @@ export function InterestsScreen(props: InterestsScreenProps) {
   };
 
   const toolbar = (
-    <SaveToolbar
-      title={props.title}
-      disabled={!page.hasConnection || list === null || busy}
-      onSave={() => void guard(save)}
-    />
+    <SaveToolbar title={props.title} disabled={!page.hasConnection || list === null} onSave={saveData} />
   );
 
   return (

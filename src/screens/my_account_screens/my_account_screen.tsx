@@ -1,7 +1,4 @@
-import { useEffect, useState } from 'react';
-import type { Profile } from '../../models/profile';
-import { Auth } from '../../providers/auth';
-import { useRead } from '../../providers/provider_hooks';
+import { useStoredProfile } from '../../queries/profile_query';
 import { Navigator } from '../../utils/navigator';
 import { MyAccountMenuPage } from '../../widgets/my_account_menu_page';
 import { TierCard } from '../../widgets/tier_card';
@@ -52,22 +49,8 @@ function _myAccountSections() {
 
 /** The account hub: who is signed in at which tier, and the four menus. */
 export function MyAccountScreen() {
-  const auth = useRead(Auth);
-  const [profile, setProfile] = useState<Profile | null>(null);
-
   // Read once per visit of the hub; a stored session that cannot be read leaves the card loading.
-  useEffect(() => {
-    let live = true;
-    auth.loadProfile().then(
-      (p) => {
-        if (live) setProfile(p);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [auth]);
+  const profile = useStoredProfile({ immediate: true }).data ?? null;
 
   return (
     <MyAccountMenuPage

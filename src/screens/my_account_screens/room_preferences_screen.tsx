@@ -1,14 +1,15 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { withQuery } from '../../handler/paths';
 import { RequestHandler } from '../../handler/request_handler';
-import { HttpException } from '../../models/http_exception';
+import type { CustomRadioGroupItem } from '../../models/custom_radio_group_item';
+import type { HttpResponse } from '../../platform/http';
 import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
+import { useAccountSave, useRoomPreferences } from '../../queries/account_queries';
+import { useStoredProfile } from '../../queries/profile_query';
+import { queryKeys } from '../../queries/query_keys';
 import { Dialogs } from '../../utils/dialogs';
 import { Navigator } from '../../utils/navigator';
-import { useSubmitGuard } from '../../utils/submit_guard';
-import { useLoad } from '../../utils/use_load';
 import { filterEmoji } from '../../utils/validators';
 import { GENERIC_FORM_FAILURE } from '../../widgets/account_form_rules';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
@@ -22,92 +23,84 @@ import {
   type RoomPreferences,
   readRoomPreferences,
   roomSaveBody,
+  withGroupItems,
 } from '../../widgets/my_preferences_rules';
 import { refreshMemberProfile, SaveToolbar, sendWithProgress } from '../../widgets/save_form';
 
 const SPECIAL_REQUEST_MAX = 200;
 const NOT_AVAILABLE = 'Room preferences are not available try again later';
 
-async function loadPreferencesFromAPI(): Promise<RoomPreferences> {
-  const reply = await new RequestHandler().request(withQuery('member/preferences', { type: 'STAY' }), {
-    method: 'getWithToken',
-  });
-  if (reply.statusCode !== 200) {
-    void Dialogs.showMessageDialog('', bodyLiteral(reply.body));
-    throw new HttpException(reply.reasonPhrase, reply.statusCode);
+/** A refused load shows the service's reply as it came. */
+function showRefusal(reply: HttpResponse): void {
+  void Dialogs.showMessageDialog('', bodyLiteral(reply.body));
+}
+
+/** The groups of a reply; with none there is nothing to choose, and the member is taken back. */
+function readOrLeave(body: string): RoomPreferences {
+  const prefs = readRoomPreferences(body);
+  if (prefs.groups.length === 0) {
+    void Dialogs.showMessageDialog('', NOT_AVAILABLE).closed.then(() => Navigator.pop());
   }
-  return readRoomPreferences(reply.body);
+  return prefs;
 }
 
 /** The member's room choices on picture tiles, and a special request for the hotels. */
 export function RoomPreferencesScreen() {
   const auth = useRead(Auth);
-  const load = useLoad(loadPreferencesFromAPI);
-  const page = useBasicPage({ reloadData: load.reload });
+  const load = useRoomPreferences(readOrLeave, showRefusal);
+  const page = useBasicPage({ queries: [load] });
+  // Read once when the screen opens; a stored session that cannot be read leaves the text empty.
+  const profile = useStoredProfile({ immediate: true });
   const [prefs, setPrefs] = useState<RoomPreferences | null>(null);
-  const [specialRequestText, setSpecialRequestText] = useState('');
-  const [showSpecialRequest, setShowSpecialRequest] = useState(false);
-  const [profileLoaded, setProfileLoaded] = useState(false);
+  // The member's text once they have typed or opened the field; the stored special request until then.
+  const [typed, setTyped] = useState<string | null>(null);
+  const [opened, setOpened] = useState(false);
   // Tiles the member tapped are not overwritten by a reconnection's reload.
   const touched = useRef(false);
-  const { guard, busy } = useSubmitGuard();
+  const save = useAccountSave({
+    send: (body: Record<string, unknown>) =>
+      sendWithProgress(
+        'Saving',
+        () => new RequestHandler().request('member/preferences', { method: 'put', params: body }),
+        GENERIC_FORM_FAILURE,
+      ),
+    refreshProfile: () => refreshMemberProfile(auth),
+    outdates: [queryKeys.member.preferences('STAY')],
+  });
 
+  const profileLoaded = profile.status !== 'loading';
+  const storedRequest = profile.data?.specialRequest ?? null;
+  const specialRequestText = typed ?? storedRequest?.slice(0, SPECIAL_REQUEST_MAX) ?? '';
+  const showSpecialRequest = opened || (profileLoaded && storedRequest !== null);
+
+  const loaded = load.data;
   useEffect(() => {
-    let live = true;
-    auth.loadProfile().then(
-      (profile) => {
-        if (!live) return;
-        if (profile?.specialRequest != null) {
-          setSpecialRequestText(profile.specialRequest.slice(0, SPECIAL_REQUEST_MAX));
-          setShowSpecialRequest(true);
-        }
-        setProfileLoaded(true);
-      },
-      () => {
-        if (live) setProfileLoaded(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [auth]);
+    if (!loaded || loaded.groups.length === 0) return;
+    setPrefs((shown) => (shown !== null && touched.current ? shown : loaded));
+  }, [loaded]);
 
-  useEffect(() => {
-    const data = load.data;
-    if (!data || (prefs !== null && touched.current)) return;
-    if (data.groups.length === 0) {
-      void Dialogs.showMessageDialog('', NOT_AVAILABLE).closed.then(() => Navigator.pop());
-      return;
-    }
-    setPrefs(data);
-  }, [load.data, prefs]);
-
-  const save = async () => {
+  const saveData = async () => {
     if (!prefs) return;
-    const reply = await sendWithProgress(
-      'Saving',
-      () =>
-        new RequestHandler().request('member/preferences', {
-          method: 'put',
-          params: roomSaveBody(prefs, specialRequestText),
-        }),
-      GENERIC_FORM_FAILURE,
-    );
+    const { reply } = await save.mutateAsync(roomSaveBody(prefs, specialRequestText));
     if (!reply) return;
     if (reply.statusCode !== 200) {
       await Dialogs.showMessageDialog('', bodyLiteral(reply.body)).closed;
       return;
     }
-    await refreshMemberProfile(auth);
     await Dialogs.showMessageDialog('', 'Thank you for updating your room preferences.').closed;
     Navigator.pop();
+  };
+
+  const tap = (group: string, items: CustomRadioGroupItem[]) => {
+    touched.current = true;
+    setPrefs((p) => (p ? withGroupItems(p, group, items) : p));
   };
 
   const toolbar = (
     <SaveToolbar
       title="Room Preferences"
-      disabled={!page.hasConnection || prefs === null || busy}
-      onSave={() => void guard(save)}
+      disabled={!page.hasConnection || prefs === null}
+      onSave={saveData}
     />
   );
 
@@ -116,7 +109,7 @@ export function RoomPreferencesScreen() {
     <BasePage id="room-preferences-screen" page={page} toolbar={toolbar} offlinePage={!ready}>
       <IonContent>
         {ready && prefs ? (
-          <div className="profile-form" onClickCapture={() => (touched.current = true)}>
+          <div className="profile-form">
             <p className="preferences-intro">
               Please select your room preferences from the options listed below.
             </p>
@@ -127,9 +120,17 @@ export function RoomPreferencesScreen() {
                 <section key={group.name} aria-label={group.heading}>
                   <h2 className="preferences-heading">{group.heading}</h2>
                   {group.multiple ? (
-                    <CustomCheckGroup items={items} label={group.heading} />
+                    <CustomCheckGroup
+                      items={items}
+                      label={group.heading}
+                      onChange={(next) => tap(group.name, next)}
+                    />
                   ) : (
-                    <CustomRadioGroup items={items} label={group.heading} />
+                    <CustomRadioGroup
+                      items={items}
+                      label={group.heading}
+                      onChange={(next) => tap(group.name, next)}
+                    />
                   )}
                 </section>
               );
@@ -146,15 +147,11 @@ export function RoomPreferencesScreen() {
                   const text = filterEmoji(e.detail.value ?? '').slice(0, SPECIAL_REQUEST_MAX);
                   const input = e.target as HTMLIonInputElement;
                   if (input.value !== text) input.value = text;
-                  setSpecialRequestText(text);
+                  setTyped(text);
                 }}
               />
             ) : (
-              <button
-                type="button"
-                className="special-request-invite"
-                onClick={() => setShowSpecialRequest(true)}
-              >
+              <button type="button" className="special-request-invite" onClick={() => setOpened(true)}>
                 Please share your special request here to help us best accommodate you when you next stay with
                 us.
               </button>

@@ -1,20 +1,17 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { Config, Env } from '../../config';
-import { RequestHandler } from '../../handler/request_handler';
 import { bearer } from '../../handler/session_token';
-import { Autocomplete } from '../../models/autocomplete';
-import { HttpException } from '../../models/http_exception';
-import { isJsonObject, JsonReader } from '../../models/json_reader';
 import { filePicker } from '../../platform/file_picker';
 import { type HttpResponse, http } from '../../platform/http';
 import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
+import { useHotelList } from '../../queries/account_queries';
+import { useStoredProfile } from '../../queries/profile_query';
 import { Dialogs } from '../../utils/dialogs';
 import { Navigator } from '../../utils/navigator';
-import { useSubmitGuard } from '../../utils/submit_guard';
-import { useLoad } from '../../utils/use_load';
+import { LOAD_FAILED_TEXT } from '../../utils/use_load';
 import { filterEmoji, filterIdentifier } from '../../utils/validators';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
 import { CenteredTitle } from '../../widgets/centered_title';
@@ -22,6 +19,7 @@ import { Back } from '../../widgets/common/back';
 import { parseDay, sentDate, shownDate } from '../../widgets/contact_details_form';
 import { fieldErrorAttributes, focusFirstInvalid } from '../../widgets/field_error';
 import { FileInfoWidget } from '../../widgets/file_info';
+import { GuardedButton } from '../../widgets/guarded_button';
 import { LoadView } from '../../widgets/load_view';
 import { ProfileTextField } from '../../widgets/profile_fields';
 import {
@@ -45,39 +43,6 @@ interface Attachment {
   name: string;
   mimeType: string;
   bytes: Uint8Array;
-}
-
-interface Member {
-  name: string;
-  number: string;
-  email: string;
-  token: string | null;
-}
-
-async function loadProfile(auth: Auth): Promise<Member> {
-  const token = await auth.loadToken();
-  const profile = await auth.loadProfile();
-  if (profile === null) throw new Error('No member is signed in');
-  return {
-    name: profile.fullName,
-    number: profile.membership?.number ?? '',
-    email: profile.email ?? '',
-    token,
-  };
-}
-
-async function loadHotelList(): Promise<Autocomplete[]> {
-  const reply = await new RequestHandler().request('content/hotel_list');
-  if (reply.statusCode !== 200) throw new HttpException(reply.reasonPhrase, reply.statusCode);
-  const decoded: unknown = JSON.parse(reply.body);
-  const env = JsonReader.of(isJsonObject(decoded) ? decoded.Response : null, 'Response');
-  const list = JsonReader.of(JsonReader.of(env.raw('data'), 'data').raw('list'), 'list');
-  const hotels: Autocomplete[] = [];
-  for (const item of list.list('items', (i) => JsonReader.of(i, 'hotel')) ?? []) {
-    const id = Number.parseInt(item?.str('id') ?? '', 10);
-    if (item && Number.isFinite(id)) hotels.push(new Autocomplete({ id, name: item.str('name') }));
-  }
-  return hotels;
 }
 
 interface DateFieldProps {
@@ -129,15 +94,9 @@ function DateField({ label, date, range, opensOn, marked, onPick }: DateFieldPro
 /** A claim for a past stay missing on the member's account, with one attached file. */
 export function StayClaimsScreen() {
   const auth = useRead(Auth);
-  const profileLoad = useLoad(() => loadProfile(auth));
-  const hotelLoad = useLoad(loadHotelList);
-  const page = useBasicPage({
-    reloadData: () => {
-      void profileLoad.reload();
-      void hotelLoad.reload();
-    },
-  });
-  const { guard, busy } = useSubmitGuard();
+  const profileLoad = useStoredProfile();
+  const hotelLoad = useHotelList();
+  const page = useBasicPage({ queries: [profileLoad, hotelLoad] });
   const [hotelText, setHotelText] = useState('');
   const [hotelFocused, setHotelFocused] = useState(false);
   const [hotelId, setHotelId] = useState<number | null>(null);
@@ -155,9 +114,9 @@ export function StayClaimsScreen() {
   });
   const hotelBox = useRef<HTMLDivElement>(null);
 
-  const member = profileLoad.data;
+  const profile = profileLoad.data;
   // The profile's address until the member types another one.
-  const emailText = email ?? member?.email ?? '';
+  const emailText = email ?? profile?.email ?? '';
   const today = new Date();
 
   const _uploadFile = async () => {
@@ -201,7 +160,7 @@ export function StayClaimsScreen() {
     const progress = Dialogs.showProgress('Sending claim request...');
     let reply: HttpResponse;
     try {
-      const token = member?.token ?? (await auth.loadToken());
+      const token = await auth.loadToken();
       if (token === null) throw new Error('No session');
       const form = new FormData();
       form.append('confirmationNumber', reservation);
@@ -252,7 +211,7 @@ export function StayClaimsScreen() {
   return (
     <BasePage id="stay-claims-screen" page={page} toolbar={toolbar} offlinePage>
       <IonContent>
-        <LoadView load={profileLoad}>
+        <LoadView load={profileLoad} empty={LOAD_FAILED_TEXT}>
           {(m) => (
             <div className="profile-form">
               <p style={{ fontWeight: 700, textAlign: 'center' }}>Past stays missing on your account?</p>
@@ -267,14 +226,14 @@ export function StayClaimsScreen() {
               <ProfileTextField
                 id="claim-name"
                 label="Member Name"
-                value={m.name}
+                value={m?.fullName ?? ''}
                 onChange={() => undefined}
                 readonly
               />
               <ProfileTextField
                 id="claim-number"
                 label="Membership Number"
-                value={m.number}
+                value={m?.membership?.number ?? ''}
                 onChange={() => undefined}
                 readonly
               />
@@ -396,14 +355,13 @@ export function StayClaimsScreen() {
                 {message.length}/{MESSAGE_MAX}
               </div>
               <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
-                <IonButton
+                <GuardedButton
                   className="settings-accent-button"
                   style={{ minWidth: '33%' }}
-                  disabled={busy}
-                  onClick={() => void guard(saveData)}
+                  onAction={saveData}
                 >
                   SEND
-                </IonButton>
+                </GuardedButton>
               </div>
             </div>
           )}
