@@ -315,6 +315,9 @@ function buttonFill(button: Locator) {
 
 /** A finger drawn sideways across `from`, as the phone's touch screen reports it. */
 async function swipe(page: Page, from: Locator, dx: number) {
+  // The finger goes down where the element has come to rest on screen (a picture loading above it
+  // moves it down), never on whatever took its place.
+  await from.scrollIntoViewIfNeeded();
   const box = await from.boundingBox();
   if (!box) throw new Error('nothing to swipe on');
   const x = box.x + box.width / 2;
