@@ -315,6 +315,9 @@ function buttonFill(button: Locator) {
 
 /** A finger drawn sideways across `from`, as the phone's touch screen reports it. */
 async function swipe(page: Page, from: Locator, dx: number) {
+  // The finger goes down where the element has come to rest on screen (a picture loading above it
+  // moves it down), never on whatever took its place.
+  await from.scrollIntoViewIfNeeded();
   const box = await from.boundingBox();
   if (!box) throw new Error('nothing to swipe on');
   const x = box.x + box.width / 2;
@@ -425,4 +428,55 @@ test('the stay line counts adults and children apart, on the hotel page and the 
   await screen.getByRole('button', { name: 'Back' }).click();
   await openScreen(page, '/hotel-search', { keyword: 'Paris' });
   await expectStayLine(page.locator('#hotel-search-list-screen .hotel-booking-title'));
+});
+
+test.describe('each part of the hotel page is asked once per visit', () => {
+  /** How often the page asked for each of its parts (the brand, rooms, rates, offers and experiences). */
+  async function partRequests(service: Service) {
+    const log = await service.log();
+    const count = (method: string, path: string, body = '') =>
+      log.filter((r) => r.method === method && r.path === path && (r.body ?? '').includes(body)).length;
+    return {
+      hotel: count('GET', 'content/hotel/101'),
+      brand: count('GET', 'content/brand/1'),
+      rooms: count('GET', 'content/hotel/101/rooms'),
+      rates: count('POST', 'booking/availability/101'),
+      offers: count('GET', 'content/hotel/101/offers'),
+      experiences: count('POST', 'local_experience/search', 'orx_hotel'),
+    };
+  }
+
+  /** Waits for every part of the page: the priced rooms, the logo, the offers and the experiences. */
+  async function everyPartShown(page: Page, screen: Locator) {
+    await expect(card(page, 'Grand King').locator('.price-text.member')).toHaveText('EUR 362.56');
+    await expect(screen.getByRole('img', { name: 'Aurelia Grand' })).toBeVisible();
+    await openTab(screen, 'OFFERS');
+    await expect(screen.locator('.offer-card').first()).toBeVisible();
+    await openTab(screen, 'LOCAL EXPERIENCES');
+    await expect(screen.locator('.le-card').first()).toBeVisible();
+  }
+
+  const ONCE = { hotel: 1, brand: 1, rooms: 1, rates: 3, offers: 1, experiences: 1 };
+
+  test('opened with a connection', async ({ page, service }) => {
+    const screen = await openHotel(page, service, 101);
+    await everyPartShown(page, screen);
+    // One rates request for each of the hotel's three rooms.
+    expect(await partRequests(service)).toEqual(ONCE);
+  });
+
+  test('opened offline, it loads when the connection returns', async ({ page, context, service }) => {
+    await storeStay(page, TWO_NIGHTS);
+    await startSignedIn(page, service);
+    await context.setOffline(true);
+    await openScreen(page, '/hotel-detail-screen', { hotelId: 101 });
+    // The page's code or, once it is in, the page itself says the phone is offline.
+    await expect(
+      page.getByRole('button', { name: /internet connection appears to be offline/ }),
+    ).toBeVisible();
+    const screen = page.locator('#hotel-detail-screen');
+    await context.setOffline(false);
+    await everyPartShown(page, screen);
+    expect(await partRequests(service)).toEqual(ONCE);
+  });
 });

@@ -86,12 +86,12 @@ async function openSearchForm(page: Page): Promise<void> {
     .getByRole('button', { name: 'Book Hotels' })
     .click();
   const form = page.locator('#booking-screen');
-  const field = form.getByRole('textbox', { name: 'Enter City, Country, Brand or Hotel' });
+  const field = form.getByRole('combobox', { name: 'Enter City, Country, Brand or Hotel' });
   await field.click();
   await field.fill('Paris');
   await form
-    .getByRole('list', { name: 'Suggestions' })
-    .getByRole('button', { name: /^Paris\s?CITY$/ })
+    .getByRole('listbox', { name: 'Suggestions' })
+    .getByRole('option', { name: /^Paris\s?CITY$/ })
     .click();
   // Every screen's code is fetched while the phone is idle after the start: let that finish first, so
   // the figures are the list's own.

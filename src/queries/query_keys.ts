@@ -31,6 +31,10 @@ export const queryKeys = {
     hotelSearch: (request: unknown) => ['content', 'hotel-search', request] as const,
     offerSearch: (request: unknown) => ['content', 'offer-search', request] as const,
     offerBanners: () => ['content', 'offer-banners'] as const,
+    /** The suggestions for a typed text, by the content type of the form that asks. */
+    autocomplete: (contentType: string, keyword: string) =>
+      ['content', 'autocomplete', contentType, keyword] as const,
+    topDestinations: () => ['content', 'top-destinations'] as const,
     exploreVeloria: () => ['content', 'explore-veloria'] as const,
     terms: () => ['content', 'terms'] as const,
     /** The hotels a stay can be claimed at. */
@@ -42,6 +46,13 @@ export const queryKeys = {
     availability: (hotelId: number, request: unknown) =>
       ['booking', 'availability', hotelId, request] as const,
     pricedStay: (request: unknown) => ['booking', 'priced-stay', request] as const,
+    /** The rooms of a hotel priced for one room of the stay (each room's rates under `availability`). */
+    roomLines: (hotelId: number, request: unknown) => ['booking', 'room-lines', hotelId, request] as const,
+    /** The rooms of a hotel bookable under an offer for the stay, else its ordinary rates. */
+    offerRooms: (hotelId: number, request: unknown) => ['booking', 'offer-rooms', hotelId, request] as const,
+    /** The rates one visit of the rates screen asked for itself (`visit`: that screen's own id). */
+    visitRates: (visit: string, hotelId: number, request: unknown) =>
+      ['booking', 'visit-rates', visit, hotelId, request] as const,
   },
   localExperience: {
     all: ['local-experience'] as const,

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BookingCalendar } from '../calendar/booking_calendar';
 import { BookingUtils } from '../calendar/booking_utils';
 import { SELECTION_COLOUR } from '../calendar/calendar_month';
@@ -14,7 +14,7 @@ import { useRead } from '../providers/provider_hooks';
 import { appRecheckDialogs, recheckAndConfirm } from '../service/rate_recheck';
 import { useEscapeKey } from '../utils/escape_key';
 import { Navigator, useRouteArgs } from '../utils/navigator';
-import { useSubmitGuard } from '../utils/submit_guard';
+import { useGuardedAction } from '../utils/submit_guard';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { BookingDates, BookingDatesData } from '../widgets/booking_dates';
 import { CenteredTitle } from '../widgets/centered_title';
@@ -33,19 +33,20 @@ function sameDay(a: Date | null, b: Date | undefined): boolean {
 export function BookingCalendarScreen() {
   const args = useRouteArgs(BOOKING_CALENDAR_ROUTE);
   const page = useBasicPage({});
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const start = args?.start ?? null;
   const end = args?.end ?? null;
   const checkAvailability = args?.checkAvailability ?? false;
+  // The calendar empties and refills this very list; the screen keeps how many days it holds.
   const selected = useRef<Date[] | null>(null);
   if (selected.current === null) selected.current = [start, end].filter((d): d is Date => d !== null);
+  const [count, setCount] = useState(selected.current.length);
   const header = useRef(
     new BookingDatesData(false, start, end, args?.mode ?? BookingWidgetMode.BOOKING, false),
   ).current;
 
   const bookingApi = useRead(BookingApi);
   const roomBookingDetails = useRead(RoomBookingDetails);
-  const { guard, busy } = useSubmitGuard();
+
   // The stay whose rates are re-checked, read once when the screen opens.
   const stored = useRef<Promise<RoomBooking | null> | null>(null);
   useEffect(() => {
@@ -54,30 +55,30 @@ export function BookingCalendarScreen() {
 
   const _close = () => Navigator.pop(undefined);
   useEscapeKey('booking-calendar-screen', () => {
-    if (!busy) _close();
+    if (!selectDates.busy) _close();
   });
 
   const _isDatesDifferent = (days: Date[]) =>
     !sameDay(start, days[0]) || !sameDay(end, days[days.length - 1]);
 
-  const _selectDates = () =>
-    guard(async () => {
-      const days = [...(selected.current ?? [])];
-      if (!checkAvailability || !_isDatesDifferent(days)) {
-        Navigator.pop(new EditDates(days, CheckRates.NO_CHANGES));
-        return;
-      }
-      stored.current ??= roomBookingDetails.getInfo().catch(() => null);
-      const stay = await stored.current;
-      const answer = await recheckAndConfirm(
-        bookingApi,
-        (s) => roomBookingDetails.setInfo(s),
-        stay,
-        days,
-        appRecheckDialogs(),
-      );
-      if (answer !== null) Navigator.pop(answer);
-    });
+  const _selectDates = async () => {
+    const days = [...(selected.current ?? [])];
+    if (!checkAvailability || !_isDatesDifferent(days)) {
+      Navigator.pop(new EditDates(days, CheckRates.NO_CHANGES));
+      return;
+    }
+    stored.current ??= roomBookingDetails.getInfo().catch(() => null);
+    const stay = await stored.current;
+    const answer = await recheckAndConfirm(
+      bookingApi,
+      (s) => roomBookingDetails.setInfo(s),
+      stay,
+      days,
+      appRecheckDialogs(),
+    );
+    if (answer !== null) Navigator.pop(answer);
+  };
+  const selectDates = useGuardedAction(_selectDates);
 
   const toolbar = (
     <IonToolbar className="booking-transparent-toolbar">
@@ -102,7 +103,6 @@ export function BookingCalendarScreen() {
     </IonToolbar>
   );
 
-  const count = selected.current.length;
   return (
     <BasePage id="booking-calendar-screen" page={page} toolbar={toolbar} className="booking-background-page">
       <IonContent className="booking-background" fullscreen>
@@ -115,14 +115,18 @@ export function BookingCalendarScreen() {
               selected={selected.current}
               colour={SELECTION_COLOUR}
               label="Stay dates"
-              onSelect={() => redraw()}
+              onSelect={(days) => setCount(days.length)}
             />
           </div>
         </div>
       </IonContent>
       {count >= 2 ? (
         <IonFooter className="booking-select-bar">
-          <IonButton className="booking-accent-button" disabled={busy} onClick={() => void _selectDates()}>
+          <IonButton
+            className="booking-accent-button"
+            disabled={selectDates.busy}
+            onClick={() => void selectDates.run()}
+          >
             SELECT DATES
           </IonButton>
         </IonFooter>

@@ -1,5 +1,5 @@
 import { IonButtons, IonContent, IonToolbar } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import type { RoomBooking } from '../models/room_booking';
 import { RoomDetail } from '../models/room_detail';
@@ -12,10 +12,12 @@ import { filterSpecialOffersValue } from '../providers/filter_lists';
 import { loadedSlot } from '../providers/loaded_value';
 import { DrawerIndex, Pref } from '../providers/pref';
 import { lookup } from '../providers/registry';
+import { queryKeys } from '../queries/query_keys';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import type { BookingCalendarArgs, HotelSearchListArgs } from '../utils/route_args';
-import { useSubmitGuard } from '../utils/submit_guard';
+import { useGuardedAction } from '../utils/submit_guard';
+import { useLoad } from '../utils/use_load';
 import { AppDrawerButton } from '../widgets/app_drawer';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { BookingDates, BookingDatesData } from '../widgets/booking_dates';
@@ -72,28 +74,29 @@ export function BookingScreen() {
       false,
     );
   });
-  const offerTypes = useRef(new SpecialOffersFiltersData()).current;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const submit = useSubmitGuard();
+  // An offer with offer types opened from its type: that type is ticked from the start.
+  const [offerTypes, setOfferTypes] = useState(() => {
+    const preselected = options.offerFilterId;
+    const ticked = offer && (offer.offerTypes?.length ?? 0) > 0 && preselected ? [preselected] : [];
+    return new SpecialOffersFiltersData(ticked);
+  });
+  // The currency list, asked once when the form opens; the form works without it.
+  const currencies = useLoad(() => lookupCurrency().loadCurrencies(), { key: queryKeys.public.currencies() });
+  const submit = useGuardedAction((promoCode: string | null) => _submitSearch(promoCode));
 
   const page = useBasicPage();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen is first shown
   useEffect(() => {
-    const currency = lookupCurrency();
-    void (async () => {
-      if (!editMode) void currency.setProfileCurrencyAsSelected().catch(() => undefined);
-      await currency.loadCurrencies();
-    })().catch(() => undefined);
+    if (!editMode)
+      void lookupCurrency()
+        .setProfileCurrencyAsSelected()
+        .catch(() => undefined);
+    void currencies.reload();
     if (drawer && mode === BookingWidgetMode.BOOKING)
       void new Pref().saveAppDrawerSelected(DrawerIndex.bookHotels);
     if (drawer && mode === BookingWidgetMode.SPECIAL_OFFERS) {
       void new Pref().saveAppDrawerSelected(DrawerIndex.specialOffers);
-    }
-    const preselected = options.offerFilterId;
-    // StrictMode runs this twice on the same selection: the type is ticked once.
-    if (offer && (offer.offerTypes?.length ?? 0) > 0 && preselected) {
-      if (!offerTypes.offerTypeIds.includes(preselected)) offerTypes.offerTypeIds.push(preselected);
     }
     void loadFilters();
     void lookupHotelDetails()
@@ -197,7 +200,10 @@ export function BookingScreen() {
           </div>
           {mode === BookingWidgetMode.SPECIAL_OFFERS ? (
             <div className="booking-card offer-types-card">
-              <SpecialOffersFilters data={offerTypes} onChange={() => redraw()} />
+              <SpecialOffersFilters
+                data={offerTypes}
+                onChange={(changed) => setOfferTypes(new SpecialOffersFiltersData([...changed.offerTypeIds]))}
+              />
             </div>
           ) : null}
           {rooms.map((entry, i) => (
@@ -212,7 +218,7 @@ export function BookingScreen() {
                   : undefined
               }
               onDelete={!editMode || !reservation ? _deleteRoom : undefined}
-              onSubmit={(code) => void submit.guard(() => _submitSearch(code))}
+              onSubmit={(code) => void submit.run(code)}
               buttonLabel={offer ? 'Check Availability' : 'Search'}
               initialPromoCode={null}
               mode={mode}
@@ -236,9 +242,11 @@ export function BookingScreen() {
 
   async function loadFilters() {
     try {
-      const offerTypes = await loadedSlot(filterSpecialOffersValue).ensure();
+      const slot = loadedSlot(filterSpecialOffersValue);
+      const offerTypes = await slot.ensure();
       for (const entry of offerTypes ?? []) entry.val = false;
-      redraw();
+      // The picker block shows the list as this form starts it: nothing ticked but its own types.
+      slot.notifyListeners();
     } catch {
       // The form works without them.
     }

@@ -1,14 +1,14 @@
 import { IonButton, IonContent, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import type { HotelInfo } from '../models/hotel_info';
-import type { Reservation } from '../models/reservation';
+import { useState } from 'react';
 import { platformName } from '../platform/platform_name';
 import { HotelBookingDetails, ReservationDetails } from '../providers/booking_details';
 import { useRead } from '../providers/provider_hooks';
 import { addPassToWallet, isWalletAvailable } from '../providers/wallet';
 import { experienceSearchForStay } from '../service/local_experience_list';
 import { Navigator } from '../utils/navigator';
+import { useGuardedAction } from '../utils/submit_guard';
+import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { Back } from '../widgets/common/back';
 import { PriceWidget } from '../widgets/common/price_widget';
@@ -40,33 +40,22 @@ function SummaryBackground({ url }: { url: string }) {
 export function BookingSummaryScreen() {
   const hotelHolder = useRead(HotelBookingDetails);
   const reservationHolder = useRead(ReservationDetails);
-  const [read, setRead] = useState<{ hotel: HotelInfo | null; reservation: Reservation | null } | null>(null);
-  const page = useBasicPage();
-  const [walletShown, setWalletShown] = useState(false);
-  const [walletBusy, setWalletBusy] = useState(false);
-
-  // No wallet button where it can only fail (the web build).
-  useEffect(() => {
-    let shown = true;
-    isWalletAvailable()
-      .then((available) => shown && setWalletShown(available))
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let shown = true;
-    (async () => {
+  // Both records as the booking left them; a record that cannot be read leaves the body empty.
+  const read = useLoad(
+    async () => {
       const hotel = await hotelHolder.getInfo();
       const reservation = await reservationHolder.getInfo();
-      if (shown) setRead({ hotel, reservation });
-    })().catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, [hotelHolder, reservationHolder]);
+      return { hotel, reservation };
+    },
+    { immediate: true, isEmpty: () => false },
+  );
+  const page = useBasicPage();
+  // No wallet button where it can only fail (the web build).
+  const walletShown = useLoad(() => isWalletAvailable(), { immediate: true }).data === true;
+  // The spinner stands in for the button while the pass is asked for; a failure says nothing.
+  const wallet = useGuardedAction((id: string) =>
+    addPassToWallet((api) => api.getReservationObjectWalletRequest(id)),
+  );
 
   const toolbar = (
     <IonToolbar className="white-toolbar">
@@ -78,8 +67,8 @@ export function BookingSummaryScreen() {
     </IonToolbar>
   );
 
-  const reservation = read?.reservation ?? null;
-  const hotel = read?.hotel ?? null;
+  const reservation = read.data?.reservation ?? null;
+  const hotel = read.data?.hotel ?? null;
   const total = reservation?.totalRate ?? null;
   const legs = reservation?.legs ?? [];
   return (
@@ -151,18 +140,13 @@ export function BookingSummaryScreen() {
                 REDEEM MY LOCAL EXPERIENCE
               </IonButton>
               {walletShown && reservation.id ? (
-                walletBusy ? (
+                wallet.busy ? (
                   <Loading />
                 ) : (
                   <IonButton
                     fill="clear"
                     aria-label={platformName() === 'ios' ? 'Add to Apple Wallet' : 'Save to Google Pay'}
-                    onClick={() => {
-                      setWalletBusy(true);
-                      void addPassToWallet((api) =>
-                        api.getReservationObjectWalletRequest(reservation.id as string),
-                      ).finally(() => setWalletBusy(false));
-                    }}
+                    onClick={() => void wallet.run(reservation.id as string)}
                   >
                     {platformName() === 'ios' ? 'Add to Apple Wallet' : 'Save to Google Pay'}
                   </IonButton>

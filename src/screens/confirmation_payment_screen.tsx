@@ -1,9 +1,9 @@
 import { IonButton, IonContent, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import { CheckRates } from '../models/check_rates';
+import type { CreateBooking } from '../models/create_booking';
 import type { DetailedAvailabilityResponse } from '../models/detailed_availability_response';
-import { HttpException } from '../models/http_exception';
 import type { Reservation } from '../models/reservation';
 import type { RoomBooking } from '../models/room_booking';
 import { Auth } from '../providers/auth';
@@ -12,6 +12,9 @@ import { ReservationDetails, RoomBookingDetails } from '../providers/booking_det
 import { BookingResume } from '../providers/booking_resume';
 import { useRead } from '../providers/provider_hooks';
 import { SESSION_EXPIRED_TEXT } from '../providers/session_end';
+import { queryKeys } from '../queries/query_keys';
+import { useAppQueryClient } from '../queries/query_provider';
+import { useServiceMutation } from '../queries/service_mutation';
 import {
   CHANGED_LATE_TEXT,
   CHECKING_TEXT,
@@ -29,10 +32,12 @@ import {
 } from '../service/booking_outcome';
 import { buildBooking, buildPriceRequest, type PaymentFormData } from '../service/booking_requests';
 import { rateIsFreeCancellation } from '../service/cancellation_terms';
+import { withPromoCode } from '../service/hotel_rates';
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
+import { failureText, failureTextUnder } from '../utils/failure_text';
 import { Navigator, useRouteArgs } from '../utils/navigator';
-import { useSubmitGuard } from '../utils/submit_guard';
+import { useGuardedAction } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import {
@@ -44,6 +49,7 @@ import {
   RoomInfoWidget,
 } from '../widgets/booking/confirmation_blocks';
 import { PaymentDetailsWidget } from '../widgets/booking/payment_details_widget';
+import { useHeld } from '../widgets/booking/use_held';
 import { Back } from '../widgets/common/back';
 import { Loading } from '../widgets/loading';
 import '../widgets/booking/booking.css';
@@ -56,11 +62,6 @@ export const PROMO_DROPPED_TEXT = 'The promotional code has been removed: the pr
 export const BOOKING_SESSION_EXPIRED_TEXT = `${SESSION_EXPIRED_TEXT} Your stay is kept: once you are signed in, you come back here to book it.`;
 const RESERVATION_FAILURE = 'Could not load the reservation being changed. Please try again.';
 const MAX_ROOM_BLOCKS = 4;
-
-interface Priced {
-  stay: RoomBooking;
-  detail: DetailedAvailabilityResponse;
-}
 
 /** A booking sent whose outcome is not known: what is needed to look it up among the reservations. */
 interface Unknown {
@@ -80,6 +81,13 @@ function bookedHotelId(stay: RoomBooking, fallback: number | null): number | nul
   return stay.roomDetails?.[0]?.roomInfo?.hotelId ?? fallback;
 }
 
+interface BookingCall {
+  token: string;
+  stay: RoomBooking;
+  hotelId: number | null;
+  booking: CreateBooking;
+}
+
 /** The stay priced night by night, the card form and the booking itself. */
 export function ConfirmationAndPaymentScreen() {
   const args = useRouteArgs('/confirmation-payment');
@@ -88,68 +96,81 @@ export function ConfirmationAndPaymentScreen() {
   const bookingApi = useRead(BookingApi);
   const stayHolder = useRead(RoomBookingDetails);
   const reservationHolder = useRead(ReservationDetails);
-  const { guard, busy } = useSubmitGuard();
+  const client = useAppQueryClient();
+  const stay = useHeld(stayHolder);
   const [formKey, setFormKey] = useState(0);
   const [unknown, setUnknown] = useState<Unknown | null>(null);
-  const shown = useRef(true);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  // The stay on its own, so its dates and their pencil show whatever the pricing does.
-  const stayLoad = useLoad(() => stayHolder.getInfo());
-
-  const priced = useLoad<Priced>(async () => {
-    const stay = await stayHolder.getInfo();
-    if (!stay) throw new Error('no stay');
-    try {
-      const id = bookedHotelId(stay, hotelId);
-      if (id === null) throw new Error('no hotel');
-      let detail = await bookingApi.getDetailedAvailability(id, buildPriceRequest(stay));
-      if (detail === null) throw new Error('no price detail');
-      if (detail.isPromoMessage && stay.promoCode) {
-        // The code is gone from the stay: the stay is priced again without it before anyone can book.
-        stay.promoCode = null;
-        await stayHolder.setInfo(stay);
-        const notice = detail.message ?? '';
-        detail = await bookingApi.getDetailedAvailability(id, buildPriceRequest(stay));
+  const pricedId = stay ? bookedHotelId(stay, hotelId) : null;
+  const pricedKey = (of: RoomBooking, id: number | null) =>
+    queryKeys.booking.pricedStay({ hotelId: id, request: buildPriceRequest(of).toJson() });
+  const priced = useLoad<DetailedAvailabilityResponse | null>(
+    async () => {
+      if (!stay) return null;
+      try {
+        const id = pricedId;
+        if (id === null) throw new Error('no hotel');
+        const detail = await bookingApi.getDetailedAvailability(id, buildPriceRequest(stay));
         if (detail === null) throw new Error('no price detail');
-        Dialogs.showSimpleMessageDialog(`${notice}\n${PROMO_DROPPED_TEXT}`.trim());
-      } else {
+        if (detail.isPromoMessage && stay.promoCode) {
+          // The code is gone from the stay: the stay is priced again without it before anyone can book.
+          const without = withPromoCode(stay, null);
+          const again = await bookingApi.getDetailedAvailability(id, buildPriceRequest(without));
+          if (again === null) throw new Error('no price detail');
+          client.setQueryData(pricedKey(without, id), again);
+          await stayHolder.setInfo(without);
+          Dialogs.showSimpleMessageDialog(`${detail.message ?? ''}\n${PROMO_DROPPED_TEXT}`.trim());
+          return again;
+        }
         showMessageIfPresent(detail);
+        return detail;
+      } catch (e) {
+        Dialogs.showErrorDialog(failureText(e, { other: PRICE_FAILURE, bareMessage: true }));
+        throw e;
       }
-      return { stay, detail };
-    } catch (e) {
-      Dialogs.showErrorDialog(e instanceof HttpException ? e.message : PRICE_FAILURE);
-      throw e;
-    }
-  });
+    },
+    {
+      key: stay ? pricedKey(stay, pricedId) : queryKeys.own('no-stay-to-price'),
+      isEmpty: () => false,
+    },
+  );
 
   // The reservation being changed: the form waits for it; a failure is said, with a retry.
-  const changed = useLoad<Reservation | 'none'>(async () => {
-    const stay = await stayHolder.getInfo();
-    const number = stay?.confirmationNumber;
-    if (!number) return 'none';
-    const token = await auth.loadToken();
-    if (!token) throw new Error('no session');
-    const found = await bookingApi.getReservation(token, number);
-    if (found === null) throw new Error('reservation not found');
-    return found;
+  const changedNumber = stay?.confirmationNumber || null;
+  const changed = useLoad<Reservation | null>(
+    async () => {
+      if (changedNumber === null) return null;
+      const token = await auth.loadToken();
+      if (!token) throw new Error('no session');
+      const found = await bookingApi.getReservation(token, changedNumber);
+      if (found === null) throw new Error('reservation not found');
+      return found;
+    },
+    {
+      key: changedNumber ? queryKeys.member.reservation(changedNumber) : queryKeys.own('no-change'),
+      isEmpty: () => false,
+    },
+  );
+
+  const page = useBasicPage({
+    reloadData: async () => {
+      await stayHolder.getInfo().catch(() => null);
+      void priced.reload();
+      void changed.reload();
+    },
   });
 
-  const reloadAll = useCallback(() => {
-    void stayLoad.reload();
-    void priced.reload();
-    void changed.reload();
-  }, [stayLoad.reload, priced.reload, changed.reload]);
-  const page = useBasicPage({ reloadData: reloadAll });
+  // A new booking, or the change of the reservation whose number the stay carries: the member's
+  // reservations are out of date either way.
+  const bookingCall = useServiceMutation<Reservation | null, BookingCall>({
+    mutationFn: ({ token, stay: booked, hotelId: id, booking }) =>
+      booked.confirmationNumber
+        ? bookingApi.modify(token, booked.confirmationNumber, booking)
+        : bookingApi.create(token, id ?? '', booking),
+    invalidates: () => [queryKeys.member.reservations()],
+  });
 
   const editDates = async () => {
-    const stay = stayLoad.data ?? priced.data?.stay;
     if (!stay) return;
     const result = await Navigator.push('/booking-calendar', {
       start: stay.checkInDate,
@@ -158,20 +179,22 @@ export function ConfirmationAndPaymentScreen() {
       mode: BookingWidgetMode.BOOKING,
     });
     if (!result) return;
-    if (result.checkRates === CheckRates.AVAILABLE) reloadAll();
-    else Navigator.pop(result);
+    // Still available: the re-check has stored the stay with the new dates, which are priced now.
+    if (result.checkRates !== CheckRates.AVAILABLE) Navigator.pop(result);
   };
 
   /** The booking is there: it is stored and its summary shown, as after an answer in time. */
   const showBooked = async (reservation: Reservation, modify: boolean, late: string | null) => {
     Analytics.logEvent(modify ? AnalyticsEvent.MODIFY_BOOKING_SUCCESS : AnalyticsEvent.BOOKING_SUCCESS);
+    // Found after all (the answer was lost): the member's reservations are out of date too.
+    if (late !== null) void client.invalidateQueries({ queryKey: queryKeys.member.reservations() });
     if (late !== null) await Dialogs.showSimpleMessageDialog(late).closed;
     else await showMessageIfPresent(reservation)?.closed;
     await reservationHolder.setInfo(reservation);
     // The change is made: the stay must not change the reservation a second time.
     if (modify) void stayHolder.dropReservationChange(reservation.confirmationNumber).catch(() => undefined);
     // A new form: the card typed for this booking is gone from the screen below the summary.
-    if (shown.current) setFormKey((k) => k + 1);
+    setFormKey((k) => k + 1);
     void Navigator.push('/booking-summary');
   };
 
@@ -196,7 +219,6 @@ export function ConfirmationAndPaymentScreen() {
       // Not known yet: the member checks again.
     }
     progress.close();
-    if (!shown.current) return;
     const verdict = verdictOf({ checked, found: found !== null }, pending, Date.now());
     if (verdict === 'made' && found !== null) {
       setUnknown(null);
@@ -213,70 +235,72 @@ export function ConfirmationAndPaymentScreen() {
     await Dialogs.showSimpleMessageDialog(verdict === 'notYet' ? NOT_YET_TEXT : UNCHECKED_TEXT).closed;
   };
 
-  const submit = (form: PaymentFormData) =>
-    guard(async () => {
-      const stay = await stayHolder.getInfo();
-      if (!stay) return;
-      const modify = !!stay.confirmationNumber;
-      const id = bookedHotelId(stay, hotelId);
-      // The request with the card lives only for this call.
-      const progress = Dialogs.showProgress('Making Booking request...');
-      let reservation: Reservation | null = null;
-      let error = '';
-      let before: Set<string> | null = null;
-      let outcome: { answered: boolean } | null = null;
-      let sentAt = Date.now();
-      try {
-        const token = await auth.loadToken();
-        if (!token) throw new Error('no session');
-        const owner = (await auth.loadProfile().catch(() => null))?.id ?? null;
-        BookingResume.sendingFrom(owner, { route: '/confirmation-payment', args: { hotelId } });
-        if (!modify) {
-          // What the member has before, to tell the new booking apart if its answer gets lost.
-          before = knownNumbers((await bookingApi.getReservations(token).catch(() => null))?.items ?? null);
-        }
-        const booking = buildBooking(stay, form);
-        sentAt = Date.now();
-        reservation = modify
-          ? await bookingApi.modify(token, stay.confirmationNumber as string, booking)
-          : await bookingApi.create(token, id ?? '', booking);
-        // No reservation back is no booking, whatever the status said.
-        if (reservation === null) error = BOOKING_FAILURE;
-      } catch (e) {
-        if (isSessionEnded(e)) {
-          BookingResume.keepForSignIn();
-          error = BOOKING_SESSION_EXPIRED_TEXT;
-        } else {
-          outcome = unknownOutcome(e);
-          if (outcome === null)
-            error = e instanceof HttpException ? `${BOOKING_FAILED}\n${e.toString()}` : BOOKING_FAILURE;
-        }
-      } finally {
-        BookingResume.sent();
+  const submit = async (form: PaymentFormData) => {
+    const booked = await stayHolder.getInfo();
+    if (!booked) return;
+    const modify = !!booked.confirmationNumber;
+    const id = bookedHotelId(booked, hotelId);
+    // The request with the card lives only for this call.
+    const progress = Dialogs.showProgress('Making Booking request...');
+    let reservation: Reservation | null = null;
+    let error = '';
+    let before: Set<string> | null = null;
+    let outcome: { answered: boolean } | null = null;
+    let sentAt = Date.now();
+    try {
+      const token = await auth.loadToken();
+      if (!token) throw new Error('no session');
+      const owner = (await auth.loadProfile().catch(() => null))?.id ?? null;
+      BookingResume.sendingFrom(owner, { route: '/confirmation-payment', args: { hotelId } });
+      if (!modify) {
+        // What the member has before, to tell the new booking apart if its answer gets lost.
+        before = knownNumbers((await bookingApi.getReservations(token).catch(() => null))?.items ?? null);
       }
-      progress.close();
-      if (outcome !== null) {
-        // Not a failure: the booking may have been made. Never offered again before it is known not to be.
-        const pending: Unknown = {
-          stay,
-          hotelId: id,
-          before,
-          answered: outcome.answered,
-          sentAt,
-          open: null,
-        };
-        setUnknown(pending);
-        await lookUp(pending);
-        return;
+      const booking = buildBooking(booked, form);
+      sentAt = Date.now();
+      reservation = await bookingCall.mutateAsync({ token, stay: booked, hotelId: id, booking });
+      // No reservation back is no booking, whatever the status said.
+      if (reservation === null) error = BOOKING_FAILURE;
+    } catch (e) {
+      if (isSessionEnded(e)) {
+        BookingResume.keepForSignIn();
+        error = BOOKING_SESSION_EXPIRED_TEXT;
+      } else {
+        outcome = unknownOutcome(e);
+        if (outcome === null) error = failureTextUnder(BOOKING_FAILED, e, { other: BOOKING_FAILURE });
       }
-      if (error !== '' || reservation === null) {
-        Analytics.logEvent(modify ? AnalyticsEvent.MODIFY_BOOKING_ERROR : AnalyticsEvent.BOOKING_ERROR);
-        if (error === BOOKING_SESSION_EXPIRED_TEXT) await Dialogs.showSimpleMessageDialog(error).closed;
-        else await Dialogs.showErrorDialog(error).closed;
-        return;
-      }
-      await showBooked(reservation, modify, null);
-    });
+    } finally {
+      BookingResume.sent();
+    }
+    progress.close();
+    if (outcome !== null) {
+      // Not a failure: the booking may have been made. Never offered again before it is known not to be.
+      const pending: Unknown = {
+        stay: booked,
+        hotelId: id,
+        before,
+        answered: outcome.answered,
+        sentAt,
+        open: null,
+      };
+      setUnknown(pending);
+      await lookUp(pending);
+      return;
+    }
+    if (error !== '' || reservation === null) {
+      Analytics.logEvent(modify ? AnalyticsEvent.MODIFY_BOOKING_ERROR : AnalyticsEvent.BOOKING_ERROR);
+      if (error === BOOKING_SESSION_EXPIRED_TEXT) await Dialogs.showSimpleMessageDialog(error).closed;
+      else await Dialogs.showErrorDialog(error).closed;
+      return;
+    }
+    await showBooked(reservation, modify, null);
+  };
+
+  // BOOK NOW and CHECK AGAIN are one action: never two bookings, nor a booking during a lookup.
+  const booking = useGuardedAction(async (what: { form: PaymentFormData } | 'checkAgain') => {
+    if (what !== 'checkAgain') await submit(what.form);
+    else if (unknown) await lookUp(unknown);
+  });
 
   const toolbar = (
     <IonToolbar className="white-toolbar">
@@ -295,11 +319,9 @@ export function ConfirmationAndPaymentScreen() {
     </div>
   );
 
-  const stay = stayLoad.data ?? priced.data?.stay ?? null;
-  const pricedStay = priced.data?.stay ?? null;
   // After a failed re-pricing the old prices no longer fit the stay: nothing priced is shown.
-  const detail = priced.status === 'data' && !priced.refreshing ? (priced.data?.detail ?? null) : null;
-  const rooms = pricedStay?.roomCount ?? 0;
+  const detail = priced.status === 'data' && !priced.refreshing ? (priced.data ?? null) : null;
+  const rooms = stay?.roomCount ?? 0;
   const policies = detail?.items?.[0]?.reservationAdditionalDetail ?? null;
   return (
     <BasePage id="confirmation-and-payment-screen" page={page} toolbar={toolbar} offlinePage>
@@ -311,13 +333,13 @@ export function ConfirmationAndPaymentScreen() {
         <DatesInfoWidget stay={stay} onEdit={() => void editDates()} />
         {priced.status === 'loading' || priced.refreshing ? <Loading /> : null}
         {priced.status === 'error' ? retry(PRICE_FAILURE, () => void priced.reload()) : null}
-        {detail && pricedStay ? (
+        {detail && stay ? (
           <>
-            <NightsInfoWidget key={`n${formKey}`} detail={detail} stay={pricedStay} />
+            <NightsInfoWidget key={`n${formKey}`} detail={detail} stay={stay} />
             {Array.from({ length: Math.min(rooms, MAX_ROOM_BLOCKS) }, (_, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the blocks are the stay's rooms in order
               <div key={i}>
-                <RoomInfoWidget detail={detail} stay={pricedStay} index={i} />
+                <RoomInfoWidget detail={detail} stay={stay} index={i} />
                 <hr />
               </div>
             ))}
@@ -326,7 +348,7 @@ export function ConfirmationAndPaymentScreen() {
             {unknown?.open ? (
               <div className="booking-outcome-unknown" role="alert">
                 <p>{unknown.open === 'notYet' ? NOT_YET_TEXT : UNCHECKED_TEXT}</p>
-                <IonButton disabled={busy} onClick={() => void guard(() => lookUp(unknown))}>
+                <IonButton disabled={booking.busy} onClick={() => void booking.run('checkAgain')}>
                   CHECK AGAIN
                 </IonButton>
               </div>
@@ -336,10 +358,10 @@ export function ConfirmationAndPaymentScreen() {
             ) : changed.status === 'data' ? (
               <PaymentDetailsWidget
                 key={formKey}
-                onSubmit={(form) => void submit(form)}
+                onSubmit={(form) => void booking.run({ form })}
                 policies={policies}
-                isCancellable={rateIsFreeCancellation(pricedStay, policies)}
-                busy={busy || unknown !== null}
+                isCancellable={rateIsFreeCancellation(stay, policies)}
+                busy={booking.busy || unknown !== null}
               />
             ) : (
               <Loading />

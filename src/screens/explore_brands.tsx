@@ -8,6 +8,7 @@ import { Api } from '../providers/api';
 import { RoomBookingDetails } from '../providers/booking_details';
 import { CurrencyProvider } from '../providers/currency_provider';
 import { lookup } from '../providers/registry';
+import { queryKeys } from '../queries/query_keys';
 import { Navigator } from '../utils/navigator';
 import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
@@ -17,23 +18,25 @@ import { DotsIndicatorBrands } from '../widgets/dots_indicator_brands';
 import { Loading } from '../widgets/loading';
 import './explore_brands.css';
 
-/** The brands of the last load; every brands screen shows the same pages. */
-let brandPages: Brand[] = [];
-
 /** The alliance's brands, one full-screen page each; "View Hotels" lists one brand's hotels. */
 export function ExploreBrandsScreen() {
-  const load = useLoad(async () => {
-    const brands = ((await lookup(Api).getOurBrands()) ?? []).filter((b): b is Brand => b !== null);
-    brandPages = brands;
-    void lookup(CurrencyProvider)
-      .setProfileCurrencyAsSelected()
-      .catch(() => undefined);
-    return brands;
-  });
-  const page = useBasicPage({ reloadData: load.reload });
+  // One list for every brands screen (the cache's): each load replaces it for all of them. A failed
+  // load leaves the pages as they were and says nothing.
+  const load = useLoad(
+    async () => {
+      const brands = ((await lookup(Api).getOurBrands()) ?? []).filter((b): b is Brand => b !== null);
+      void lookup(CurrencyProvider)
+        .setProfileCurrencyAsSelected()
+        .catch(() => undefined);
+      return brands;
+    },
+    { key: queryKeys.content.brands(), isEmpty: () => false },
+  );
+  const page = useBasicPage({ queries: [load] });
   const pager = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
-  const brands = load.status === 'loading' ? [] : brandPages;
+  const loading = load.status === 'loading' || load.refreshing;
+  const brands = loading ? [] : (load.data ?? []);
 
   const _next = (index: number) => {
     const el = pager.current;
@@ -54,7 +57,7 @@ export function ExploreBrandsScreen() {
     <BasePage id="explore-brands-screen" page={page} offlinePage className="explore-brands-page">
       <IonContent fullscreen scrollY={false}>
         <div className="explore-brands">
-          {load.status === 'loading' ? (
+          {loading ? (
             <Loading />
           ) : (
             <div
@@ -70,7 +73,7 @@ export function ExploreBrandsScreen() {
               ))}
             </div>
           )}
-          {load.status !== 'loading' && brands.length > 0 ? (
+          {!loading && brands.length > 0 ? (
             <div className="explore-brands-dots">
               <DotsIndicatorBrands page={current} itemCount={brands.length} onPageSelected={_next} />
             </div>

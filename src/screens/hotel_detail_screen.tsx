@@ -5,7 +5,6 @@ import type { AvailabilityRate } from '../models/availability_rate';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import type { Brand } from '../models/brand';
 import { CheckRates } from '../models/check_rates';
-import type { EditDates } from '../models/edit_dates';
 import type { HotelLong } from '../models/hotel_long';
 import type { HotelRoom } from '../models/hotel_room';
 import { HotelRoomData } from '../models/hotel_room_data';
@@ -17,9 +16,11 @@ import { Api } from '../providers/api';
 import { BookingApi } from '../providers/booking_api';
 import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
 import { useRead } from '../providers/provider_hooks';
+import { queryKeys } from '../queries/query_keys';
+import { useAppQueryClient } from '../queries/query_provider';
+import { fetchRoomRates, firstRateOf } from '../queries/room_rates';
 import { loadHotelLocalExperiences } from '../service/hotel_local_experiences';
 import {
-  clearChosenRates,
   currentGuests,
   headerDate,
   hotelPlace,
@@ -28,13 +29,19 @@ import {
   roomDataComparator,
   roomRatesRequest,
   sortOffers,
-  takeRate,
+  withFirstRate,
+  withoutChosenRates,
+  withPromoCode,
+  withRateTaken,
+  withRoomIndex,
 } from '../service/hotel_rates';
 import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
 import { failureTextUnder } from '../utils/failure_text';
 import { Navigator, useRouteArgs, useRouteEntry } from '../utils/navigator';
+import { useGuardedAction } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
+import { useHeld } from '../widgets/booking/use_held';
 import { Back } from '../widgets/common/back';
 import { IonSegment, IonSegmentButton } from '../widgets/form_controls/segment';
 import { HotelBookingTitle } from '../widgets/hotel/hotel_booking_title';
@@ -83,9 +90,7 @@ function headerOf(day: string | null): string | null {
   return day === null ? null : headerDate(parse(day, 'yyyy-MM-dd', new Date(2000, 0, 1)));
 }
 
-type Part<T> = { state: 'loading' } | { state: 'error'; text: string } | { state: 'data'; value: T };
-
-/** What the stay line of the title shows; fixed from the stored stay or from new dates handed back. */
+/** What the stay line of the title shows. */
 interface StayLine {
   startText: string;
   endText: string;
@@ -99,17 +104,18 @@ function stayLineOf(stay: RoomBooking | null): StayLine | null {
   return { startText: start, endText: end, nights: stay.nights };
 }
 
-function stayLineOfDates(dates: EditDates): StayLine | null {
-  const start = headerDate(dates.startDate);
-  const end = headerDate(dates.endDate);
-  return start && end ? { startText: start, endText: end, nights: dates.nights } : null;
-}
-
 /** How far a finger moves sideways before the tab page changes. */
 const SWIPE_DISTANCE = 60;
 
 const RECHECK_RESULTS = new Set([CheckRates.ROOM_NOT_AVAILABLE, CheckRates.NO_ROOMS_AVAILABLE]);
 const BOOK_NOW_RESULTS = new Set([...RECHECK_RESULTS, CheckRates.NEW_RATES_AVAILABLE]);
+
+/** Every room of the hotel failed to give its rates: no answer at all, not "no rooms". */
+class RatesNotAnswered extends Error {}
+
+function present<T>(items: readonly (T | null)[] | null | undefined): T[] {
+  return (items ?? []).filter((i): i is T => i !== null);
+}
 
 /** One hotel with its rooms priced for the stored stay, its details, offers and Local Experiences. */
 export function HotelDetailScreen() {
@@ -120,247 +126,147 @@ export function HotelDetailScreen() {
   const bookingApi = useRead(BookingApi);
   const stayHolder = useRead(RoomBookingDetails);
   const hotelHolder = useRead(HotelBookingDetails);
+  const client = useAppQueryClient();
   const entry = useRouteEntry();
+  const stay = useHeld(stayHolder);
+  const id = hotelId ?? -1;
 
-  const [stay, setStay] = useState<RoomBooking | null>(null);
-  const [stayLine, setStayLine] = useState<StayLine | null>(null);
-  const [, redraw] = useState(0);
-  const [brand, setBrand] = useState<Brand | null>(null);
-  const [rooms, setRooms] = useState<Part<HotelRoomData[]>>({ state: 'loading' });
-  const [linesGeneration, setLinesGeneration] = useState(0);
-  const [offerRows, setOfferRows] = useState<Part<ListItem[]>>({ state: 'loading' });
-  const [experiences, setExperiences] = useState<Part<LocalExperience[]>>({ state: 'loading' });
   const [tab, setTab] = useState<HotelTabState>(() =>
     openingTab(pageOffer, args?.startDate, args?.endDate) === 'OFFERS'
       ? HotelTabState.OFFERS
       : HotelTabState.ROOMS,
   );
-  const shown = useRef(true);
-  const hotelRooms = useRef<HotelRoom[]>([]);
-  /** The hotel's rooms have arrived, so room lines can be made from them. */
-  const roomsKnown = useRef(false);
-  const roomsRun = useRef(0);
-  const stayRef = useRef<RoomBooking | null>(null);
-  const hotelRef = useRef<HotelLong | null>(null);
-  const offersRef = useRef<Offer[]>([]);
-  const seeMore = useRef<SeeMoreOffersState>(SeeMoreOffersState.STATE_ALL);
+  // A page opened from an offer with a rate code shows that offer alone until "See More" is tapped.
+  const offerFirst = !!pageOffer?.containsRateCode;
+  const [allOffers, setAllOffers] = useState(!offerFirst);
 
+  const hotel = useLoad<HotelLong>(
+    async () => {
+      try {
+        const found = hotelId === null ? null : await api.getHotel(hotelId);
+        if (found === null) throw new Error('no hotel');
+        return found;
+      } catch (e) {
+        Dialogs.showErrorDialog(failureTextUnder(HOTEL_FAILURE, e));
+        throw e;
+      }
+    },
+    { key: queryKeys.content.hotel(id) },
+  );
+  const hotelData = hotel.data ?? null;
+
+  const brandId = hotelData?.brandId ?? null;
+  // No logo without a brand: a failure is not said, and the page goes on without it.
+  const brand = useLoad<Brand | null>(
+    async () => {
+      if (brandId === null) return null;
+      const found = await api.getBrand(brandId);
+      if (found) showMessageIfPresent(found);
+      return found;
+    },
+    { key: queryKeys.content.brand(brandId ?? -1) },
+  );
+  const brandData = brand.data ?? null;
+
+  // The summary the booking screens show is stored from the hotel itself, with the logo once known.
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+    if (hotelData) void hotelHolder.setInfo(hotelSummary(hotelData, brandData));
+  }, [hotelHolder, hotelData, brandData]);
 
-  /** Reads the stored stay again; an offer's promotional code goes into it first. */
-  const readStay = useCallback(async (): Promise<RoomBooking | null> => {
-    const read = await stayHolder.getInfo();
-    if (read && pageOffer?.containsPromoCode) {
-      read.promoCode = pageOffer.promoCode;
-      await stayHolder.setInfo(read);
-    }
-    stayRef.current = read;
-    if (shown.current) {
-      setStay(read);
-      setStayLine(stayLineOf(read));
-    }
-    return read;
-  }, [stayHolder, pageOffer]);
+  const rooms = useLoad<HotelRoom[]>(
+    async () => {
+      try {
+        const reply = hotelId === null ? null : await api.getHotelRooms(hotelId);
+        if (reply === null) throw new Error('no rooms');
+        showMessageIfPresent(reply);
+        return present(reply.items);
+      } catch (e) {
+        Dialogs.showErrorDialog(failureTextUnder(ROOMS_FAILURE, e));
+        throw e;
+      }
+    },
+    { key: queryKeys.content.hotelRooms(id), isEmpty: () => false },
+  );
+  const roomList = rooms.data ?? [];
 
-  /** The room lines: each room with its first rate for the stay, cheapest first. */
-  const makeRoomLines = useCallback(async () => {
-    if (hotelId === null) return;
-    const run = ++roomsRun.current;
-    if (shown.current) setRooms({ state: 'loading' });
-    const current = stayRef.current;
-    const all = hotelRooms.current;
-    let outcome: Part<HotelRoomData[]>;
-    if (current === null) {
-      outcome = { state: 'data', value: all.map((room) => new HotelRoomData({ room })) };
-    } else {
-      const guests = currentGuests(current);
+  // The room lines: each room with its first rate for the room of the stay being chosen, cheapest first.
+  const linesRequest = stay ? roomRatesRequest(stay, null) : null;
+  const lines = useLoad<HotelRoomData[]>(
+    async () => {
+      if (!stay || hotelId === null || roomList.length === 0) return [];
+      const guests = currentGuests(stay);
       let failures = 0;
       const answers = await Promise.all(
-        all.map(async (room) => {
+        roomList.map(async (room) => {
           try {
-            const answer = await bookingApi.getAvailabilityRates(hotelId, roomRatesRequest(current, room.id));
-            answer.hotelRoom = room;
-            room.firstRate = answer.items?.find((r): r is AvailabilityRate => r !== null) ?? null;
-            if (room.firstRate === null) return null;
-            return new HotelRoomData({ ...guests, room });
+            const answer = await fetchRoomRates(client, bookingApi, hotelId, roomRatesRequest(stay, room.id));
+            const first = firstRateOf(answer);
+            return first === null ? null : new HotelRoomData({ ...guests, room: withFirstRate(room, first) });
           } catch {
             failures++;
-            room.firstRate = null;
             return null;
           }
         }),
       );
-      const lines = answers.filter((l): l is HotelRoomData => l !== null).sort(roomDataComparator);
-      // Every room failing is no answer at all, not "no rooms": it gets an error with retry.
-      outcome =
-        all.length > 0 && failures === all.length
-          ? { state: 'error', text: `${RATES_FAILURE}${LATER}` }
-          : { state: 'data', value: lines };
-    }
-    if (!shown.current || run !== roomsRun.current) return;
-    setRooms(outcome);
-    setLinesGeneration((g) => g + 1);
-  }, [bookingApi, hotelId]);
-
-  /** The hotel's rooms, then their lines. */
-  const loadRooms = useCallback(async () => {
-    if (hotelId === null) return;
-    if (shown.current) setRooms({ state: 'loading' });
-    try {
-      const reply = await api.getHotelRooms(hotelId);
-      if (reply === null) throw new Error('no rooms');
-      showMessageIfPresent(reply);
-      hotelRooms.current = (reply.items ?? []).filter((r): r is HotelRoom => r !== null);
-      roomsKnown.current = true;
-    } catch (e) {
-      const text = failureTextUnder(ROOMS_FAILURE, e);
-      Dialogs.showErrorDialog(text);
-      if (hotelRooms.current.length === 0) {
-        if (shown.current) setRooms({ state: 'error', text });
-        return;
-      }
-    }
-    if (shown.current) await makeRoomLines();
-  }, [api, hotelId, makeRoomLines]);
-
-  const loadBrand = useCallback(
-    async (hotel: HotelLong) => {
-      // The summary is stored from the hotel itself, so the booking screens have it without a brand.
-      void hotelHolder.setInfo(hotelSummary(hotel, null));
-      if (hotel.brandId === null) return;
-      try {
-        const found = await api.getBrand(hotel.brandId);
-        if (found === null) return;
-        showMessageIfPresent(found);
-        void hotelHolder.setInfo(hotelSummary(hotel, found));
-        if (shown.current) setBrand(found);
-      } catch {
-        // No logo; the page goes on without it.
-      }
+      if (failures === roomList.length) throw new RatesNotAnswered();
+      return present(answers).sort(roomDataComparator);
     },
-    [api, hotelHolder],
+    {
+      key: queryKeys.booking.roomLines(id, {
+        rooms: roomList.map((r) => r.id),
+        request: linesRequest?.getRequest() ?? null,
+      }),
+      isEmpty: () => false,
+    },
   );
 
-  const offerAction = useRef<(offer: Offer) => void>(() => undefined);
-
-  const datesKnown = useCallback(() => stayRef.current !== null && stayRef.current.startDate !== null, []);
-
-  const buildRows = useCallback(
-    (offers: Offer[]): ListItem[] => {
-      const act = (o: Offer) => offerAction.current(o);
-      if (seeMore.current === SeeMoreOffersState.STATE_ALL) {
-        return offers.map((o) => new OfferItem(o, act, datesKnown()));
+  const offers = useLoad<Offer[]>(
+    async () => {
+      try {
+        const reply = hotelId === null ? null : await api.getHotelOffers(hotelId);
+        if (reply === null) throw new Error('no offers');
+        showMessageIfPresent(reply);
+        return present(reply.items);
+      } catch (e) {
+        Dialogs.showErrorDialog(failureTextUnder(OFFERS_FAILURE, e));
+        throw e;
       }
-      if (offers.length === 0) return [];
-      return [new OfferItem(offers[0], act, datesKnown()), new SeeMoreItem(() => void onSeeMore.current())];
     },
-    [datesKnown],
+    { key: queryKeys.content.hotelOffers(id), isEmpty: () => false },
   );
 
-  const loadOffers = useCallback(async () => {
-    if (hotelId === null) return;
-    offersRef.current = [];
-    try {
-      const reply = await api.getHotelOffers(hotelId);
-      if (reply === null) throw new Error('no offers');
-      showMessageIfPresent(reply);
-      offersRef.current = sortOffers(
-        (reply.items ?? []).filter((o): o is Offer => o !== null),
-        pageOffer,
-      );
-      if (shown.current) setOfferRows({ state: 'data', value: buildRows(offersRef.current) });
-    } catch (e) {
-      Dialogs.showErrorDialog(failureTextUnder(OFFERS_FAILURE, e));
-      if (shown.current)
-        setOfferRows((rows) => (rows.state === 'data' ? rows : { state: 'data', value: [] }));
-    }
-  }, [api, hotelId, pageOffer, buildRows]);
+  const experiences = useLoad<LocalExperience[]>(
+    async () => {
+      const found = hotelId === null ? null : await loadHotelLocalExperiences(hotelId);
+      if (found === null) throw new Error('not answered');
+      return found;
+    },
+    { key: queryKeys.content.hotelExperiences(id), isEmpty: () => false },
+  );
 
-  // A stay stored while the page shows none (the search form opened by CHECK AVAILABILITY or by an
-  // offer): the cards are priced for it and the offers know its dates.
-  const onStayStored = useRef<() => void>(() => undefined);
-  const takingStoredStay = useRef(false);
-  onStayStored.current = () => {
-    if (stayRef.current !== null || stayHolder.current === null || !roomsKnown.current) return;
-    // Reading the stay may store it again (an offer's promotional code), which calls here again.
-    if (takingStoredStay.current) return;
-    takingStoredStay.current = true;
-    void (async () => {
-      try {
-        const read = await readStay();
-        if (!read || !shown.current) return;
-        setOfferRows((rows) =>
-          rows.state === 'data' ? { state: 'data', value: buildRows(offersRef.current) } : rows,
-        );
-        void makeRoomLines();
-      } finally {
-        takingStoredStay.current = false;
-      }
-    })();
+  // The load order: the stay first (an offer's promotional code goes into it), then the offers, the
+  // experiences and the hotel side by side; the hotel goes on to its brand, its rooms and their rates.
+  // Loads that wait for what came before (the brand's id, the rooms) follow as soon as it is there.
+  const loadPage = async () => {
+    const read = await stayHolder.getInfo().catch(() => null);
+    if (read && pageOffer?.containsPromoCode && read.promoCode !== pageOffer.promoCode) {
+      await stayHolder.setInfo(withPromoCode(read, pageOffer.promoCode));
+    }
+    setAllOffers(!offerFirst);
+    if (!offerFirst) void offers.reload();
+    void experiences.reload();
+    await hotel.reload();
+    if (client.getQueryState(queryKeys.content.hotel(id))?.status !== 'success') return;
+    void brand.reload();
+    await rooms.reload();
+    void lines.reload();
   };
-  useEffect(() => stayHolder.subscribe(() => onStayStored.current()), [stayHolder]);
+  const page = useBasicPage({ reloadData: loadPage });
 
-  const onSeeMore = useRef<() => Promise<void>>(async () => undefined);
-  onSeeMore.current = async () => {
-    if (seeMore.current !== SeeMoreOffersState.STATE1) return;
-    seeMore.current = SeeMoreOffersState.STATE_ALL;
-    await loadOffers();
-  };
-
-  const loadExperiences = useCallback(async () => {
-    if (hotelId === null) return;
-    try {
-      const found = await loadHotelLocalExperiences(hotelId);
-      if (!shown.current) return;
-      if (found === null)
-        setExperiences((e) => (e.state === 'data' ? e : { state: 'error', text: `${LE_FAILURE}${LATER}` }));
-      else setExperiences({ state: 'data', value: found });
-    } catch {
-      if (shown.current)
-        setExperiences((e) => (e.state === 'data' ? e : { state: 'error', text: `${LE_FAILURE}${LATER}` }));
-    }
-  }, [hotelId]);
-
-  // The load order: the stay first, then the hotel chain, the offers and the experiences side by side.
-  const load = useLoad(async () => {
-    if (hotelId === null) throw new Error('no hotel');
-    await readStay();
-    if (pageOffer?.containsRateCode) {
-      seeMore.current = SeeMoreOffersState.STATE1;
-      offersRef.current = [pageOffer];
-      setOfferRows({ state: 'data', value: buildRows(offersRef.current) });
-    } else {
-      seeMore.current = SeeMoreOffersState.STATE_ALL;
-      void loadOffers();
-    }
-    void loadExperiences();
-    let hotel: HotelLong | null;
-    try {
-      hotel = await api.getHotel(hotelId);
-      if (hotel === null) throw new Error('no hotel');
-    } catch (e) {
-      Dialogs.showErrorDialog(failureTextUnder(HOTEL_FAILURE, e));
-      throw e;
-    }
-    hotelRef.current = hotel;
-    void loadRooms();
-    void loadBrand(hotel);
-    return hotel;
-  });
-  const page = useBasicPage({ reloadData: load.reload });
-
-  /** Forgets the chosen rates, here and in the stored stay, then leaves. */
+  /** Forgets the chosen rates of the stay, then leaves. */
   const leave = useCallback(() => {
-    const current = stayRef.current;
-    if (current) {
-      clearChosenRates(current);
-      void stayHolder.setInfo(current);
-    }
+    const current = stayHolder.current;
+    if (current) void stayHolder.setInfo(withoutChosenRates(current));
     Navigator.pop();
   }, [stayHolder]);
 
@@ -377,12 +283,8 @@ export function HotelDetailScreen() {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [entry?.key, leave]);
 
-  const openConfirmation = async (id: number | null) => {
-    return Navigator.push('/confirmation-payment', { hotelId: id });
-  };
-
-  const showRates = async (roomName: string | null, roomCode: string | null) => {
-    const current = await readStay();
+  const showRates = useGuardedAction(async (roomName: string | null, roomCode: string | null) => {
+    const current = await stayHolder.getInfo().catch(() => null);
     if (!current || hotelId === null) return;
     const guests = currentGuests(current);
     const result = await Navigator.push('/show-rates', {
@@ -396,57 +298,47 @@ export function HotelDetailScreen() {
       childrenAgesList: guests.childAges,
       promoCode: current.promoCode,
     });
-    if (!result) {
-      await readStay();
-      return;
+    // A rate taken for one room of several is in the stored stay already; the lines follow its guests.
+    if (!result?.editDates) return;
+    // New dates are in the stored stay: the rooms are loaded again for them.
+    const again = await stayHolder.getInfo().catch(() => null);
+    if (again && RECHECK_RESULTS.has(result.editDates.checkRates)) {
+      await stayHolder.setInfo(withoutChosenRates(again));
     }
-    if (result.editDates) {
-      const again = await readStay();
-      const line = stayLineOfDates(result.editDates);
-      if (line && shown.current) setStayLine(line);
-      if (again && RECHECK_RESULTS.has(result.editDates.checkRates)) clearChosenRates(again);
-      void loadRooms();
-      return;
-    }
-    await readStay();
-    if (shown.current) void makeRoomLines();
-  };
+    void rooms.reload();
+  });
 
-  const selectRate = async (roomName: string | null, roomId: string | null, rate: AvailabilityRate) => {
-    const current = stayRef.current;
-    if (!current) return;
-    takeRate(current, { hotelId: pageOffer?.hotel ?? hotelId, roomId, roomName, rate });
-    await stayHolder.setInfo(current);
-    if (current.roomCount === 1) await openConfirmation(pageOffer?.hotel ?? hotelId);
-    else if (shown.current) redraw((n) => n + 1);
-  };
+  const selectRate = useGuardedAction(
+    async (roomName: string | null, roomId: string | null, rate: AvailabilityRate) => {
+      if (!stay) return;
+      const next = withRateTaken(stay, { hotelId: pageOffer?.hotel ?? hotelId, roomId, roomName, rate });
+      await stayHolder.setInfo(next);
+      if (next.roomCount === 1) {
+        void Navigator.push('/confirmation-payment', { hotelId: pageOffer?.hotel ?? hotelId });
+      }
+    },
+  );
 
   const roomTap = (index: number) => {
-    const current = stayRef.current;
-    if (!current || index === current.roomIndex) return;
-    current.roomIndex = index;
-    redraw((n) => n + 1);
-    void makeRoomLines();
+    if (!stay || index === stay.roomIndex) return;
+    void stayHolder.setInfo(withRoomIndex(stay, index));
   };
 
-  const bookNow = async () => {
-    const result = await openConfirmation(hotelId);
-    if (!result || !BOOK_NOW_RESULTS.has(result.checkRates)) return;
-    const line = stayLineOfDates(result);
-    setStay(null);
-    await readStay();
-    if (line && shown.current) setStayLine(line);
-    void loadRooms();
-  };
+  const bookNow = useGuardedAction(async () => {
+    const result = await Navigator.push('/confirmation-payment', { hotelId });
+    // New dates whose rates changed are in the stored stay: rooms and rates are loaded again for them.
+    if (result && BOOK_NOW_RESULTS.has(result.checkRates)) void rooms.reload();
+  });
 
-  offerAction.current = (offer: Offer) => {
-    if (stayRef.current && datesKnown()) {
-      void Navigator.push('/hotel-rooms', { offer, rooms: hotelRooms.current }).then(() => readStay());
+  const datesKnown = stay !== null && stay.startDate !== null;
+  const offerAction = (offer: Offer) => {
+    if (stay && datesKnown) {
+      void Navigator.push('/hotel-rooms', { offer, rooms: roomList });
     } else {
       void Navigator.push('/book-hotels', {
         drawer: false,
         offer,
-        searchField: hotelRef.current?.name ?? null,
+        searchField: hotelData?.name ?? null,
         mode: BookingWidgetMode.SPECIAL_OFFERS,
       });
     }
@@ -460,7 +352,7 @@ export function HotelDetailScreen() {
     }
   };
 
-  const hotel = load.data ?? null;
+  const stayLine = stayLineOf(stay);
   const title = useMemo(() => {
     if (stayLine && stay) {
       const totals = (stay.roomDetails ?? []).reduce(
@@ -481,8 +373,8 @@ export function HotelDetailScreen() {
         />
       );
     }
-    return <span className="hotel-title-text">{load.status === 'loading' ? 'Loading...' : ''}</span>;
-  }, [stay, stayLine, load.status]);
+    return <span className="hotel-title-text">{hotel.status === 'loading' ? 'Loading...' : ''}</span>;
+  }, [stay, stayLine, hotel.status]);
 
   const toolbar = (
     <IonToolbar className="white-toolbar">
@@ -496,25 +388,23 @@ export function HotelDetailScreen() {
     </IonToolbar>
   );
 
-  const roomsTab = () => {
-    if (rooms.state === 'loading') return <Loading />;
-    if (rooms.state === 'error') {
-      return (
-        <div className="load-error tab-empty" role="alert">
-          <p>{rooms.text}</p>
-          <button type="button" className="retry-button" onClick={() => void loadRooms()}>
-            Retry
-          </button>
-        </div>
-      );
-    }
-    if (rooms.value.length === 0) return <p className="tab-empty">Rooms not found!</p>;
-    return rooms.value.map((line) =>
+  const retry = (text: string, run: () => unknown) => (
+    <div className="load-error tab-empty" role="alert">
+      <p>{text}</p>
+      <button type="button" className="retry-button" onClick={() => void run()}>
+        Retry
+      </button>
+    </div>
+  );
+
+  const roomCards = (shown: readonly HotelRoomData[]) => {
+    if (shown.length === 0) return <p className="tab-empty">Rooms not found!</p>;
+    return shown.map((line) =>
       line.room ? (
         <HotelRoomWidget
-          key={`${linesGeneration}-${line.room.id}`}
+          key={line.room.id}
           hotelId={hotelId ?? 0}
-          hotel={hotel}
+          hotel={hotelData}
           adults={line.adults}
           childCount={line.children}
           startDate={stay?.startDate ?? null}
@@ -522,8 +412,8 @@ export function HotelDetailScreen() {
           promoCode={stay?.promoCode ?? null}
           room={line.room}
           selected={stay ? stay.isRoomSelected(line.room) : false}
-          onShowRates={(name, code) => void showRates(name, code)}
-          onSelect={(name, code, rate) => void selectRate(name, code, rate)}
+          onShowRates={(name, code) => void showRates.run(name, code)}
+          onSelect={(name, code, rate) => void selectRate.run(name, code, rate)}
           offer={pageOffer}
           childAges={line.childAges}
         />
@@ -531,26 +421,43 @@ export function HotelDetailScreen() {
     );
   };
 
+  const roomsTab = () => {
+    if (rooms.status === 'loading' || rooms.refreshing) return <Loading />;
+    if (rooms.data === undefined) return retry(failureTextUnder(ROOMS_FAILURE, rooms.error), rooms.reload);
+    // Without a stay the rooms are listed unpriced.
+    if (!stay) return roomCards(roomList.map((room) => new HotelRoomData({ room })));
+    if (lines.status === 'loading' || lines.refreshing) return <Loading />;
+    if (lines.data === undefined) return retry(`${RATES_FAILURE}${LATER}`, lines.reload);
+    return roomCards(lines.data);
+  };
+
+  const offerRows = (): ListItem[] => {
+    const act = (o: Offer) => offerAction(o);
+    if (allOffers)
+      return sortOffers(offers.data ?? [], pageOffer).map((o) => new OfferItem(o, act, datesKnown));
+    if (pageOffer === null) return [];
+    return [
+      new OfferItem(pageOffer, act, datesKnown),
+      new SeeMoreItem(() => {
+        setAllOffers(true);
+        void offers.reload();
+      }),
+    ];
+  };
+
   const offersTab = () => {
-    if (offerRows.state !== 'data') return <Loading />;
-    if (offerRows.value.length === 0) return <p className="tab-empty">Offers not found</p>;
-    return offerRows.value.map((row) => row.build());
+    if (allOffers && (offers.status === 'loading' || offers.refreshing)) return <Loading />;
+    const rows = offerRows();
+    if (rows.length === 0) return <p className="tab-empty">Offers not found</p>;
+    return rows.map((row) => row.build());
   };
 
   const experiencesTab = () => {
-    if (experiences.state === 'loading') return <Loading />;
-    if (experiences.state === 'error') {
-      return (
-        <div className="load-error tab-empty" role="alert">
-          <p>{experiences.text}</p>
-          <button type="button" className="retry-button" onClick={() => void loadExperiences()}>
-            Retry
-          </button>
-        </div>
-      );
-    }
-    if (experiences.value.length === 0) return <p className="tab-empty">No Local Experiences found.</p>;
-    return experiences.value.map((e) => (
+    if (experiences.status === 'loading') return <Loading />;
+    const found = experiences.data;
+    if (found === undefined) return retry(`${LE_FAILURE}${LATER}`, experiences.reload);
+    if (found.length === 0) return <p className="tab-empty">No Local Experiences found.</p>;
+    return found.map((e) => (
       <LEWidget
         key={e.id}
         experience={e}
@@ -580,18 +487,11 @@ export function HotelDetailScreen() {
     if (next) setTab(next[0]);
   };
 
+  const hotelQueryWaits = hotel.status === 'loading' || hotel.refreshing;
   const body = () => {
-    if (load.status === 'loading' || (load.refreshing && hotel === null)) return <Loading />;
-    if (hotel === null) {
-      return (
-        <div className="load-error tab-empty" role="alert">
-          <p>{`${HOTEL_FAILURE}${LATER}`}</p>
-          <button type="button" className="retry-button" onClick={() => void load.reload()}>
-            Retry
-          </button>
-        </div>
-      );
-    }
+    const hotel = hotelData;
+    if (hotel === null && hotelQueryWaits) return <Loading />;
+    if (hotel === null) return retry(`${HOTEL_FAILURE}${LATER}`, page.reloadData);
     return (
       <>
         <div className="hotel-head">
@@ -608,7 +508,7 @@ export function HotelDetailScreen() {
             <span className="hotel-place">{hotelPlace(hotel)}</span>
           </div>
           <div className="brand-logo">
-            {brand?.logo ? <img src={brand.logo} alt={brand.title ?? 'Brand'} /> : null}
+            {brandData?.logo ? <img src={brandData.logo} alt={brandData.title ?? 'Brand'} /> : null}
           </div>
         </div>
         <div className="hotel-tabs">
@@ -652,9 +552,9 @@ export function HotelDetailScreen() {
   return (
     <BasePage id="hotel-detail-screen" page={page} toolbar={toolbar} offlinePage>
       <IonContent>{body()}</IonContent>
-      {hotel !== null && tab === HotelTabState.ROOMS && stay && stay.roomCount > 1 ? (
+      {hotelData !== null && tab === HotelTabState.ROOMS && stay && stay.roomCount > 1 ? (
         <IonFooter>
-          <MultiRoomBookingSelector stay={stay} onRoomTap={roomTap} onBookNow={() => void bookNow()} />
+          <MultiRoomBookingSelector stay={stay} onRoomTap={roomTap} onBookNow={() => void bookNow.run()} />
         </IonFooter>
       ) : null}
     </BasePage>

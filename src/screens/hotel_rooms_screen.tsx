@@ -1,31 +1,38 @@
 import { IonContent, IonFooter, IonToolbar } from '@ionic/react';
-import { useRef, useState } from 'react';
 import type { AvailabilityRate } from '../models/availability_rate';
 import type { HotelRoom } from '../models/hotel_room';
 import { HotelRoomData } from '../models/hotel_room_data';
-import { HttpException } from '../models/http_exception';
 import type { RoomBooking } from '../models/room_booking';
 import { Api } from '../providers/api';
 import { BookingApi } from '../providers/booking_api';
 import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
 import { useRead } from '../providers/provider_hooks';
+import { queryKeys } from '../queries/query_keys';
+import { useAppQueryClient } from '../queries/query_provider';
+import { fetchRoomRates, firstRateOf } from '../queries/room_rates';
 import {
-  clearChosenRates,
   currentGuests,
   hotelSummary,
   offerAvailability,
   roomDataComparator,
   roomRatesRequest,
-  takeRate,
+  withFirstRate,
+  withoutChosenRates,
+  withRateTaken,
+  withRoomIndex,
 } from '../service/hotel_rates';
 import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
+import { failureTextUnder } from '../utils/failure_text';
 import { Navigator, useRouteArgs } from '../utils/navigator';
+import { useGuardedAction } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
+import { useHeld } from '../widgets/booking/use_held';
 import { Back } from '../widgets/common/back';
 import { HotelRoomWidget } from '../widgets/hotel/hotel_room_widget';
 import { MultiRoomBookingSelector } from '../widgets/hotel/multi_room_selector';
 import { LoadView } from '../widgets/load_view';
+import { Loading } from '../widgets/loading';
 import '../widgets/hotel/hotel.css';
 
 export const OFFER_NOT_AVAILABLE =
@@ -42,50 +49,69 @@ interface RoomsForOffer {
 export function HotelRoomsScreen() {
   const args = useRouteArgs('/hotel-rooms');
   const offer = args?.offer ?? null;
+  const givenRooms = args?.rooms ?? null;
   const api = useRead(Api);
   const bookingApi = useRead(BookingApi);
   const stayHolder = useRead(RoomBookingDetails);
   const hotelHolder = useRead(HotelBookingDetails);
-  const [stay, setStay] = useState<RoomBooking | null>(null);
-  const [, redraw] = useState(0);
-  const [generation, setGeneration] = useState(0);
-  const rooms = useRef<HotelRoom[] | null>(args?.rooms ?? null);
-  const reset = useRef(false);
+  const client = useAppQueryClient();
+  const stay = useHeld(stayHolder);
   const hotelId = offer?.hotel ?? null;
+  const id = hotelId ?? -1;
 
-  const loadHotel = async (id: number): Promise<void> => {
-    try {
-      const hotel = await api.getHotel(id);
-      if (hotel === null) throw new Error('no hotel');
-      const brand = hotel.brandId === null ? null : await api.getBrand(hotel.brandId);
-      await hotelHolder.setInfo(hotelSummary(hotel, brand));
-      const reply = await api.getHotelRooms(id);
-      if (reply === null) throw new Error('no rooms');
-      rooms.current = (reply.items ?? []).filter((r): r is HotelRoom => r !== null);
-      showMessageIfPresent(reply);
-    } catch (e) {
-      Dialogs.showErrorDialog(
-        e instanceof HttpException
-          ? `${ROOMS_FAILURE}\n${e.toString()}`
-          : `${ROOMS_FAILURE} Please try again later.`,
-      );
-    }
-  };
+  // Opened from the search form, the screen loads the hotel, its brand (the summary the booking screens
+  // show) and its rooms itself; from the hotel page it has the rooms already.
+  const hotelRooms = useLoad<HotelRoom[]>(
+    async () => {
+      try {
+        if (givenRooms !== null || hotelId === null) return givenRooms ?? [];
+        const hotel = await client.fetchQuery({
+          queryKey: queryKeys.content.hotel(hotelId),
+          queryFn: async () => {
+            const found = await api.getHotel(hotelId);
+            if (found === null) throw new Error('no hotel');
+            return found;
+          },
+          staleTime: 0,
+        });
+        const brandId = hotel.brandId;
+        const brand =
+          brandId === null
+            ? null
+            : await client.fetchQuery({
+                queryKey: queryKeys.content.brand(brandId),
+                queryFn: () => api.getBrand(brandId),
+                staleTime: 0,
+              });
+        await hotelHolder.setInfo(hotelSummary(hotel, brand));
+        const reply = await api.getHotelRooms(hotelId);
+        if (reply === null) throw new Error('no rooms');
+        showMessageIfPresent(reply);
+        return (reply.items ?? []).filter((r): r is HotelRoom => r !== null);
+      } catch (e) {
+        Dialogs.showErrorDialog(failureTextUnder(ROOMS_FAILURE, e));
+        throw e;
+      }
+    },
+    { key: givenRooms ? queryKeys.own(`offer-rooms-given-${id}`) : queryKeys.content.hotelRooms(id) },
+  );
+  const roomList = givenRooms ?? hotelRooms.data ?? [];
+  const guests = currentGuests(stay);
 
+  /** Every room asked at once; the rooms that have a rate, in the hotel's order. */
   const attempt = async (current: RoomBooking, withOffer: boolean): Promise<HotelRoomData[]> => {
     if (hotelId === null) return [];
-    const guests = currentGuests(current);
     const answers = await Promise.all(
-      (rooms.current ?? []).map(async (room) => {
+      roomList.map(async (room) => {
         try {
-          const answer = await bookingApi.getAvailabilityRates(
-            hotelId,
-            roomRatesRequest(current, room.id, { offerId: withOffer ? offer?.id : null, promoCode: null }),
-          );
-          const first = answer.items?.find((r): r is AvailabilityRate => r !== null) ?? null;
+          const request = roomRatesRequest(current, room.id, {
+            offerId: withOffer ? offer?.id : null,
+            promoCode: null,
+          });
+          const first = firstRateOf(await fetchRoomRates(client, bookingApi, hotelId, request));
           if (first === null) return null;
-          room.firstRate = first;
-          return new HotelRoomData({ adults: guests.adults, children: guests.children, room });
+          const { adults, children } = currentGuests(current);
+          return new HotelRoomData({ adults, children, room: withFirstRate(room, first) });
         } catch {
           return null;
         }
@@ -94,47 +120,57 @@ export function HotelRoomsScreen() {
     return answers.filter((l): l is HotelRoomData => l !== null);
   };
 
-  const load = useLoad<RoomsForOffer>(
+  const rooms = useLoad<RoomsForOffer>(
     async () => {
-      const current = await stayHolder.getInfo();
-      if (reset.current && current) clearChosenRates(current);
-      reset.current = false;
-      setStay(current);
-      if (rooms.current === null && hotelId !== null) await loadHotel(hotelId);
-      if (!current) return { lines: [], offerNotAvailable: false };
-      const withOffer = await attempt(current, true);
+      if (!stay) return { lines: [], offerNotAvailable: false };
+      const withOffer = await attempt(stay, true);
       // Decided on every load, so new dates that make the offer available drop the notice.
       const outcome = offerAvailability(withOffer);
-      const lines = outcome === 'OFFER' ? withOffer : await attempt(current, false);
-      setGeneration((g) => g + 1);
+      const lines = outcome === 'OFFER' ? withOffer : await attempt(stay, false);
       return { lines: lines.sort(roomDataComparator), offerNotAvailable: outcome === 'FALLBACK' };
     },
-    { isEmpty: (r) => r.lines.length === 0 },
+    {
+      key: queryKeys.booking.offerRooms(id, {
+        offerId: offer?.id ?? null,
+        rooms: roomList.map((r) => r.id),
+        request: stay ? roomRatesRequest(stay, null, { promoCode: null }).getRequest() : null,
+      }),
+      isEmpty: (r) => r.lines.length === 0,
+    },
   );
-  const page = useBasicPage({ reloadData: load.reload });
 
-  const reloadWithReset = () => {
-    reset.current = true;
-    void load.reload();
+  // The stay, then the hotel's rooms, then their rates; the rates follow the stay as it changes.
+  const page = useBasicPage({
+    reloadData: async () => {
+      await stayHolder.getInfo().catch(() => null);
+      await hotelRooms.reload();
+      void rooms.reload();
+    },
+  });
+
+  /** The chosen rates are gone and the first room is chosen again: the rates are asked again for it. */
+  const startOver = async () => {
+    const current = await stayHolder.getInfo().catch(() => null);
+    if (current) await stayHolder.setInfo(withoutChosenRates(current));
   };
 
-  const openConfirmation = async () => {
+  const confirm = useGuardedAction(async () => {
     const edit = await Navigator.push('/confirmation-payment', { hotelId });
-    if (edit) reloadWithReset();
-  };
+    if (edit) await startOver();
+  });
 
-  const select = async (roomName: string | null, roomId: string | null, rate: AvailabilityRate) => {
-    if (!stay) return;
-    const allSet = takeRate(stay, { hotelId, roomId, roomName, rate });
-    await stayHolder.setInfo(stay);
-    if (stay.roomCount === 1) await openConfirmation();
-    else if (allSet) redraw((n) => n + 1);
-    else void load.reload();
-  };
+  const select = useGuardedAction(
+    async (roomName: string | null, roomId: string | null, rate: AvailabilityRate) => {
+      if (!stay) return;
+      const next = withRateTaken(stay, { hotelId, roomId, roomName, rate });
+      // A stay of several rooms moves on to the next room, whose guests the rates now follow.
+      await stayHolder.setInfo(next);
+      if (next.roomCount === 1) void confirm.run();
+    },
+  );
 
-  const showRates = async (roomName: string | null, roomCode: string | null) => {
+  const showRates = useGuardedAction(async (roomName: string | null, roomCode: string | null) => {
     if (!stay || hotelId === null) return;
-    const guests = currentGuests(stay);
     const result = await Navigator.push('/show-rates', {
       hotelId,
       roomCode,
@@ -146,18 +182,15 @@ export function HotelRoomsScreen() {
       childrenAgesList: guests.childAges,
       promoCode: null,
     });
-    if (result?.editDates) reloadWithReset();
-    else if (result) void load.reload();
-  };
+    if (result?.editDates) await startOver();
+  });
 
   const roomTap = (index: number) => {
     if (!stay || index === stay.roomIndex) return;
-    stay.roomIndex = index;
-    void load.reload();
+    void stayHolder.setInfo(withRoomIndex(stay, index));
   };
 
   const promoCode = offer?.containsPromoCode ? offer.promoCode : (stay?.promoCode ?? null);
-  const guests = currentGuests(stay);
   const toolbar = (
     <IonToolbar className="white-toolbar">
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -182,44 +215,44 @@ export function HotelRoomsScreen() {
   return (
     <BasePage id="hotel-rooms-screen" page={page} toolbar={toolbar} offlinePage>
       <IonContent className="grey-content">
-        <LoadView load={load} empty="Rooms not found!">
-          {(found) => (
-            <>
-              {found.offerNotAvailable ? (
-                <div className="offer-notice" role="status">
-                  {OFFER_NOT_AVAILABLE}
-                </div>
-              ) : null}
-              {found.lines.map((line) =>
-                line.room ? (
-                  <HotelRoomWidget
-                    key={`${generation}-${line.room.id}`}
-                    hotelId={hotelId ?? 0}
-                    adults={guests.adults}
-                    childCount={guests.children}
-                    childAges={guests.childAges}
-                    startDate={stay?.startDate ?? null}
-                    endDate={stay?.endDate ?? null}
-                    room={line.room}
-                    promoCode={promoCode}
-                    selected={stay ? stay.isRoomSelected(line.room) : false}
-                    onShowRates={(name, code) => void showRates(name, code)}
-                    onSelect={(name, code, rate) => void select(name, code, rate)}
-                    offer={found.offerNotAvailable ? null : offer}
-                  />
-                ) : null,
-              )}
-            </>
-          )}
-        </LoadView>
+        {hotelRooms.status === 'loading' || hotelRooms.refreshing ? (
+          <Loading />
+        ) : (
+          <LoadView load={rooms} empty="Rooms not found!">
+            {(found) => (
+              <>
+                {found.offerNotAvailable ? (
+                  <div className="offer-notice" role="status">
+                    {OFFER_NOT_AVAILABLE}
+                  </div>
+                ) : null}
+                {found.lines.map((line) =>
+                  line.room ? (
+                    <HotelRoomWidget
+                      key={line.room.id}
+                      hotelId={hotelId ?? 0}
+                      adults={guests.adults}
+                      childCount={guests.children}
+                      childAges={guests.childAges}
+                      startDate={stay?.startDate ?? null}
+                      endDate={stay?.endDate ?? null}
+                      room={line.room}
+                      promoCode={promoCode}
+                      selected={stay ? stay.isRoomSelected(line.room) : false}
+                      onShowRates={(name, code) => void showRates.run(name, code)}
+                      onSelect={(name, code, rate) => void select.run(name, code, rate)}
+                      offer={found.offerNotAvailable ? null : offer}
+                    />
+                  ) : null,
+                )}
+              </>
+            )}
+          </LoadView>
+        )}
       </IonContent>
       {stay && stay.roomCount > 1 ? (
         <IonFooter>
-          <MultiRoomBookingSelector
-            stay={stay}
-            onRoomTap={roomTap}
-            onBookNow={() => void openConfirmation()}
-          />
+          <MultiRoomBookingSelector stay={stay} onRoomTap={roomTap} onBookNow={() => void confirm.run()} />
         </IonFooter>
       ) : null}
     </BasePage>

@@ -1,26 +1,28 @@
 import { IonButton, IonContent, IonIcon, IonToolbar } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AvailabilityRate } from '../models/availability_rate';
 import type { AvailabilityRates } from '../models/availability_rates';
 import { BookingAvailabilityRequest } from '../models/booking_availability_request';
 import { CheckRates } from '../models/check_rates';
-import type { RoomBooking } from '../models/room_booking';
 import { ShowRatesResult } from '../models/show_rates_result';
 import { BookingApi } from '../providers/booking_api';
 import { RoomBookingDetails } from '../providers/booking_details';
 import { CurrencyProvider } from '../providers/currency_provider';
 import { useRead } from '../providers/provider_hooks';
-import { takeRate } from '../service/hotel_rates';
+import { queryKeys } from '../queries/query_keys';
+import { withRateTaken } from '../service/hotel_rates';
 import { showMessageIfPresent } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
-import { useSubmitGuard } from '../utils/submit_guard';
+import { useGuardedAction } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
+import { useHeld } from '../widgets/booking/use_held';
 import { Back } from '../widgets/common/back';
 import { PriceWidget } from '../widgets/common/price_widget';
 import { ExpandableText } from '../widgets/hotel/hotel_media';
 import { LoadView } from '../widgets/load_view';
+import { Loading } from '../widgets/loading';
 import '../widgets/hotel/hotel.css';
 
 const CLOSING_RESULTS = new Set([
@@ -32,43 +34,30 @@ const CLOSING_RESULTS = new Set([
 export const RATES_LOAD_FAILED = 'Could not get the rates of this room. Please try again.';
 export const NOT_AVAILABLE = 'Not available for these dates!';
 
+/** Visits of the rates screen so far: each asks for its own rates. */
+let visits = 0;
+
 /** Every rate of one room type for the stay; taking one records it for the room being chosen. */
 export function ShowRateScreen() {
   const args = useRouteArgs('/show-rates');
   const bookingApi = useRead(BookingApi);
   const stayHolder = useRead(RoomBookingDetails);
   const currency = useRead(CurrencyProvider);
-  const [stay, setStay] = useState<RoomBooking | null>(null);
-  const [stayRead, setStayRead] = useState(false);
-  const dates = useRef<{ start: string | null; end: string | null } | null>(null);
-  const { guard, busy } = useSubmitGuard();
+  const stay = useHeld(stayHolder);
+  // The dates the confirmation screen came back with, once the member changed them there.
+  const [changedDates, setChangedDates] = useState<{ start: string | null; end: string | null } | null>(null);
   const title = (args?.roomName ?? '').replace(/\n/g, ' ');
 
   useEffect(() => {
     void currency.getCurrencySelected().catch(() => undefined);
     void currency.getCurrencies().catch(() => undefined);
-    let shown = true;
-    stayHolder
-      .getInfo()
-      .then((read) => {
-        if (shown) setStay(read);
-      })
-      .catch(() => undefined)
-      .finally(() => shown && setStayRead(true));
-    return () => {
-      shown = false;
-    };
-  }, [currency, stayHolder]);
+  }, [currency]);
 
-  const load = useLoad<AvailabilityRates>(
-    async () => {
-      if (!args) throw new Error('no room');
-      const stored = await stayHolder.getInfo();
-      const start = dates.current?.start ?? args.startDate ?? stored?.startDate ?? null;
-      const end = dates.current?.end ?? args.endDate ?? stored?.endDate ?? null;
-      const answer = await bookingApi.getAvailabilityRates(
-        args.hotelId,
-        new BookingAvailabilityRequest({
+  const start = changedDates ? changedDates.start : (args?.startDate ?? stay?.startDate ?? null);
+  const end = changedDates ? changedDates.end : (args?.endDate ?? stay?.endDate ?? null);
+  const request =
+    args && start !== null && end !== null
+      ? new BookingAvailabilityRequest({
           adults: args.adults,
           children: args.children,
           startDate: start,
@@ -77,35 +66,59 @@ export function ShowRateScreen() {
           roomCode: args.roomCode,
           checkOtherRooms: false,
           childAges: args.childrenAgesList ?? null,
-        }),
-      );
+        })
+      : null;
+  const hotelId = args?.hotelId ?? -1;
+  const [visit] = useState(() => String(++visits));
+  // Without dates of its own the screen waits for the stored stay's.
+  const load = useLoad<AvailabilityRates | null>(
+    async () => {
+      if (request === null) return null;
+      const answer = await bookingApi.getAvailabilityRates(hotelId, request);
       showMessageIfPresent(answer);
       return answer;
     },
-    { isEmpty: () => false },
+    {
+      // Asked afresh on each visit: the rates taken here are the service's answer of now, and a failure
+      // is said, not covered by the answer the hotel page had.
+      key: request
+        ? queryKeys.booking.visitRates(visit, hotelId, request.getRequest())
+        : queryKeys.own('rates-without-dates'),
+      isEmpty: () => false,
+    },
   );
-  const page = useBasicPage({ reloadData: load.reload });
+  const page = useBasicPage({
+    reloadData: async () => {
+      await stayHolder.getInfo().catch(() => null);
+      void load.reload();
+    },
+  });
 
-  const openConfirmation = async (current: RoomBooking) => {
+  const openConfirmation = async () => {
     if (!args) return;
     const edit = await Navigator.push('/confirmation-payment', { hotelId: args.hotelId });
     if (!edit) return;
     if (CLOSING_RESULTS.has(edit.checkRates)) {
-      Navigator.pop(new ShowRatesResult(current.roomIndex, edit));
+      Navigator.pop(new ShowRatesResult(stayHolder.current?.roomIndex ?? 0, edit));
       return;
     }
-    dates.current = { start: edit.startDateAPI, end: edit.endDateAPI };
-    void load.reload();
+    // The rates are asked again for the dates taken there.
+    setChangedDates({ start: edit.startDateAPI, end: edit.endDateAPI });
   };
 
-  const take = (rate: AvailabilityRate) =>
-    guard(async () => {
-      if (!args || !stay) return;
-      takeRate(stay, { hotelId: args.hotelId, roomId: args.roomCode, roomName: args.roomName, rate });
-      await stayHolder.setInfo(stay);
-      if (stay.roomCount === 1) void openConfirmation(stay);
-      else Navigator.pop(new ShowRatesResult(stay.roomIndex));
+  // Taking a rate waits for the stored stay, so it never lands on a stay not yet read.
+  const take = useGuardedAction(async (rate: AvailabilityRate) => {
+    if (!args || !stay) return;
+    const next = withRateTaken(stay, {
+      hotelId: args.hotelId,
+      roomId: args.roomCode,
+      roomName: args.roomName,
+      rate,
     });
+    await stayHolder.setInfo(next);
+    if (next.roomCount === 1) void openConfirmation();
+    else Navigator.pop(new ShowRatesResult(next.roomIndex));
+  });
 
   const buttonText = (rate: AvailabilityRate) => {
     if (stay?.roomCount === 1) return 'BOOK NOW';
@@ -140,7 +153,9 @@ export function ShowRateScreen() {
         <div style={{ padding: '0 10px' }}>
           <LoadView load={load} errorText={RATES_LOAD_FAILED}>
             {(answer) =>
-              // A room the service does not sell for the stay comes back as no rates at all (a 404
+              answer === null ? (
+                <Loading />
+              ) : // A room the service does not sell for the stay comes back as no rates at all (a 404
               // reads as an empty list): the member is told so rather than shown the strip alone.
               !answer.items?.some((rate) => rate !== null) ? (
                 <p className="tab-empty">{NOT_AVAILABLE}</p>
@@ -195,8 +210,8 @@ export function ShowRateScreen() {
                           {/* Taking a rate waits for the stored stay, so it never lands on a stay not yet read. */}
                           <IonButton
                             className="gold-button"
-                            disabled={!stayRead || stay === null || busy}
-                            onClick={() => void take(rate)}
+                            disabled={stay === null || take.busy}
+                            onClick={() => void take.run(rate)}
                           >
                             {buttonText(rate)}
                           </IonButton>

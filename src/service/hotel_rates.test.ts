@@ -15,7 +15,10 @@ import {
   roomDataComparator,
   roomRatesRequest,
   sortOffers,
-  takeRate,
+  withoutChosenRates,
+  withPromoCode,
+  withRateTaken,
+  withRoomIndex,
 } from './hotel_rates';
 
 const rate = (code: string, member: number | null, pub: number | null) =>
@@ -61,30 +64,55 @@ describe('taking a rate room after room', () => {
     [2, 2, [1, 1], [false, true]],
     [3, 3, [1, 2, 2], [false, false, true]],
   ])('%i rooms', (rooms, steps, indexes, allSet) => {
-    const stay = stayOf(rooms);
+    let stay = stayOf(rooms);
     for (let i = 0; i < steps; i++) {
-      const done = takeRate(stay, {
+      stay = withRateTaken(stay, {
         hotelId: 101,
         roomId: 'GRK',
         roomName: 'Grand King',
         rate: rate(`R${i}`, 100, 120),
       });
       expect(stay.roomIndex).toBe(indexes[i]);
-      expect(done).toBe(allSet[i]);
+      expect(stay.isAllRoomsSet).toBe(allSet[i]);
       expect(stay.roomDetails?.[i]?.roomInfo?.availabilityRate?.code).toBe(`R${i}`);
     }
   });
 
   it('a chip moved back to the first room replaces that room rate and keeps the last room set', () => {
-    const stay = stayOf(2);
-    takeRate(stay, { hotelId: 101, roomId: 'GRK', roomName: 'Grand King', rate: rate('A', 1, 1) });
-    takeRate(stay, { hotelId: 101, roomId: 'GTW', roomName: 'Grand Twin', rate: rate('B', 1, 1) });
-    stay.roomIndex = 0;
-    expect(takeRate(stay, { hotelId: 101, roomId: 'PSU', roomName: 'Suite', rate: rate('C', 1, 1) })).toBe(
-      true,
-    );
+    let stay = stayOf(2);
+    stay = withRateTaken(stay, {
+      hotelId: 101,
+      roomId: 'GRK',
+      roomName: 'Grand King',
+      rate: rate('A', 1, 1),
+    });
+    stay = withRateTaken(stay, {
+      hotelId: 101,
+      roomId: 'GTW',
+      roomName: 'Grand Twin',
+      rate: rate('B', 1, 1),
+    });
+    stay = withRoomIndex(stay, 0);
+    stay = withRateTaken(stay, { hotelId: 101, roomId: 'PSU', roomName: 'Suite', rate: rate('C', 1, 1) });
+    expect(stay.isAllRoomsSet).toBe(true);
     expect(stay.roomDetails?.map((r) => r?.roomInfo?.roomId)).toEqual(['PSU', 'GTW']);
     expect(stay.roomIndex).toBe(1);
+  });
+
+  it('every change is a new stay: the one held and shown is left as it was', () => {
+    const held = stayOf(2);
+    const before = JSON.stringify(held.toJson());
+    const taken = withRateTaken(held, {
+      hotelId: 101,
+      roomId: 'GRK',
+      roomName: 'Grand King',
+      rate: rate('A', 1, 1),
+    });
+    const changes = [taken, withRoomIndex(taken, 0), withoutChosenRates(taken), withPromoCode(held, null)];
+    expect(JSON.stringify(held.toJson())).toBe(before);
+    for (const changed of changes) expect(changed).not.toBe(held);
+    expect(withoutChosenRates(taken).roomDetails?.map((r) => r?.roomInfo ?? null)).toEqual([null, null]);
+    expect(taken.roomDetails?.[0]?.roomInfo?.availabilityRate?.code).toBe('A');
   });
 });
 

@@ -4,10 +4,10 @@ import { BookingAvailabilityRequest } from '../models/booking_availability_reque
 import type { Brand } from '../models/brand';
 import { HotelInfo } from '../models/hotel_info';
 import type { HotelLong } from '../models/hotel_long';
-import type { HotelRoom } from '../models/hotel_room';
+import { HotelRoom } from '../models/hotel_room';
 import type { HotelRoomData } from '../models/hotel_room_data';
 import type { Offer } from '../models/offer';
-import type { RoomBooking } from '../models/room_booking';
+import { RoomBooking } from '../models/room_booking';
 import { RoomInfo } from '../models/room_info';
 
 /** The amount the room lines are ordered by: the first rate's member price, else its public price. */
@@ -26,23 +26,47 @@ export function roomDataComparator(a: HotelRoomData, b: HotelRoomData): number {
   return ka - kb;
 }
 
-/**
- * Records a rate for the room being chosen and moves on to the next room (never past the last).
- * Gives whether every room of the stay now has its rate.
- */
-export function takeRate(
+/** A copy of the stay to change: the stay held and shown stays as it was until the copy is stored. */
+export function copyOfStay(stay: RoomBooking): RoomBooking {
+  return RoomBooking.fromJson(JSON.parse(JSON.stringify(stay.toJson())));
+}
+
+/** The stay with a rate recorded for the room being chosen, moved on to the next room (never past the last). */
+export function withRateTaken(
   stay: RoomBooking,
   fields: { hotelId: number | null; roomId: string | null; roomName: string | null; rate: AvailabilityRate },
-): boolean {
+): RoomBooking {
+  const next = copyOfStay(stay);
   const info = new RoomInfo({
     hotelId: fields.hotelId,
     roomId: fields.roomId,
     roomName: fields.roomName,
     availabilityRate: fields.rate,
   });
-  stay.addRoomInfo(info, stay.roomIndex);
-  stay.setRoomIndex(stay.roomIndex + 1);
-  return stay.isAllRoomsSet;
+  next.addRoomInfo(info, next.roomIndex);
+  next.setRoomIndex(next.roomIndex + 1);
+  return next;
+}
+
+/** The stay without any chosen rate, starting again with the first room. */
+export function withoutChosenRates(stay: RoomBooking): RoomBooking {
+  const next = copyOfStay(stay);
+  clearChosenRates(next);
+  return next;
+}
+
+/** The stay with another room being chosen. */
+export function withRoomIndex(stay: RoomBooking, index: number): RoomBooking {
+  const next = copyOfStay(stay);
+  next.roomIndex = index;
+  return next;
+}
+
+/** The stay with another promotional code (none: null). */
+export function withPromoCode(stay: RoomBooking, promoCode: string | null): RoomBooking {
+  const next = copyOfStay(stay);
+  next.promoCode = promoCode;
+  return next;
 }
 
 /** Forgets every chosen rate and starts again with the first room. */
@@ -155,6 +179,17 @@ export function mailtoAddress(email: string | null | undefined): string | null {
   if (!EMAIL.test(address)) return null;
   const [local, domain] = address.split('@');
   return `mailto:${encodeURIComponent(local)}@${domain}`;
+}
+
+/** The room type with the first rate of its answer (the decoded room is left as it came). */
+export function withFirstRate(room: HotelRoom, firstRate: AvailabilityRate | null): HotelRoom {
+  return new HotelRoom({
+    id: room.id,
+    name: room.name,
+    description: room.description,
+    images: room.images,
+    firstRate,
+  });
 }
 
 /** A room type the page already has a rate for. */

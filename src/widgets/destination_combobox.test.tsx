@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Autocomplete } from '../models/autocomplete';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
@@ -9,6 +10,7 @@ import { setGeolocationPort } from '../platform/geolocation';
 import type { HttpRequest } from '../platform/http';
 import { hideKeyboard } from '../platform/keyboard';
 import { FakeHttp } from '../test/fake_http';
+import { renderWithQueries } from '../test/render';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { HotelAutocomplete } from './common/hotel_autocomplete';
 import { DestinationCombobox } from './destination_combobox';
@@ -53,8 +55,12 @@ beforeEach(() => {
   held = new Map();
   holdAnswers = false;
   asked = [];
+  topAnswered = false;
   new FakeHttp()
-    .on('GET', 'public/destination', { json: FakeHttp.envelope({ list: { items: TOP } }) })
+    .on('GET', 'public/destination', async () => {
+      topAnswered = true;
+      return { json: FakeHttp.envelope({ list: { items: TOP } }) };
+    })
     .on('GET', 'public/autocomplete', async (request) => {
       asked.push(request);
       const keyword = new URL(request.url).searchParams.get('keyword') ?? '';
@@ -83,12 +89,28 @@ function BookingField({ mode = BookingWidgetMode.BOOKING }: { mode?: BookingWidg
   return <DestinationCombobox field={field} loading={loading} onScrollEnd={hideKeyboard} />;
 }
 
-/** Rendered as the development server runs it: every effect mounted, cleaned up and mounted again. */
+let client: QueryClient;
+let topAnswered: boolean;
+
+/**
+ * The answers asked for are in and drawn: the cache hands them to the views in a task of its own.
+ * Answers held back by the test are not waited for.
+ */
+async function settle() {
+  await waitFor(() => expect(client.isFetching()).toBe(held.size));
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+}
+
+/**
+ * Rendered as the development server runs it (every effect mounted, cleaned up and mounted again),
+ * with a cache of its own.
+ */
 async function show(ui: React.ReactNode) {
-  render(<IonApp>{ui}</IonApp>, { reactStrictMode: true });
+  ({ client } = renderWithQueries(<IonApp>{ui}</IonApp>));
   const input = screen.getByRole('combobox', { name: SEARCH_HINT }) as HTMLInputElement;
   // The top destinations.
-  await act(async () => {});
+  await waitFor(() => expect(topAnswered).toBe(true));
+  await settle();
   return input;
 }
 
@@ -96,6 +118,15 @@ async function type(input: HTMLInputElement, text: string) {
   await act(async () => {
     fireEvent.change(input, { target: { value: text } });
   });
+  await settle();
+}
+
+/** Lets the held answer to `keyword` go, and waits until it is drawn. */
+async function release(keyword: string) {
+  const answer = held.get(keyword);
+  held.delete(keyword);
+  await act(async () => answer?.());
+  await settle();
 }
 
 async function key(input: HTMLInputElement, name: string) {
@@ -130,7 +161,7 @@ describe('destination field', () => {
     input.focus();
     await type(input, 'lis');
     expect(screen.getByLabelText('Loading suggestions')).toBeTruthy();
-    await act(async () => held.get('lis')?.());
+    await release('lis');
     expect(screen.queryByLabelText('Loading suggestions')).toBeNull();
     const list = screen.getByRole('listbox', { name: 'Suggestions' });
     expect(
@@ -150,9 +181,9 @@ describe('destination field', () => {
     input.focus();
     await type(input, 'lis');
     await type(input, 'lisb');
-    await act(async () => held.get('lisb')?.());
+    await release('lisb');
     expect(screen.queryByLabelText('Loading suggestions')).toBeNull();
-    await act(async () => held.get('lis')?.());
+    await release('lis');
     expect(optionNames()).toEqual(['Lisbon CITY']);
   });
 

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import type { RoomDetail } from '../models/room_detail';
 import { ConfirmAction, Dialogs, type TextHolder } from '../utils/dialogs';
-import { useSubmitGuard } from '../utils/submit_guard';
+import { useGuardedAction } from '../utils/submit_guard';
 import { RoomOccupant, RoomOccupants } from './room_occupants';
 
 export const REMOVE_PROMO_QUESTION = 'Are you sure you want to delete the promotional code?';
@@ -39,10 +39,9 @@ export function Room({
 }: RoomProps) {
   const [promoCode, setPromoCode] = useState<string | null>(initialPromoCode);
   const holder = useRef<TextHolder>({ text: '' }).current;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The card changes the room's record in place (the stay is made of it); its own count draws the ages.
+  const [children, setChildren] = useState(roomDetail.childrenCounter);
   const isLast = roomNumber === roomCount;
-  // Removing the room or the code, and entering a code: one at a time, also for two taps at once.
-  const { guard } = useSubmitGuard();
 
   const getPromoCode = async () => {
     const answer = await Dialogs.enterTextDialog(holder).closed;
@@ -56,6 +55,13 @@ export function Room({
     if (answer === ConfirmAction.ACCEPT) setPromoCode('');
   };
 
+  // Removing the room or the code, and entering a code: one at a time, also for two taps at once.
+  const action = useGuardedAction(async (what: 'removeRoom' | 'removeCode' | 'enterCode') => {
+    if (what === 'removeRoom') onDelete?.(roomNumber - 1);
+    else if (what === 'removeCode') await _removePromoCode();
+    else await getPromoCode();
+  });
+
   const ages = roomDetail.childrenAgesList ?? [];
   return (
     <section className="booking-card room-card" aria-label={`Room ${roomNumber}`}>
@@ -66,7 +72,7 @@ export function Room({
             type="button"
             className="room-card-delete"
             aria-label={`Remove room ${roomNumber}`}
-            onClick={() => void guard(() => onDelete(roomNumber - 1))}
+            onClick={() => void action.run('removeRoom')}
           >
             <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>
@@ -85,11 +91,11 @@ export function Room({
           value={roomDetail.childrenCounter}
           onChange={(n) => {
             roomDetail.children = n;
-            redraw();
+            setChildren(roomDetail.childrenCounter);
           }}
         />
         {[1, 2, 3].map((k) =>
-          roomDetail.childrenCounter >= k ? (
+          children >= k ? (
             <RoomOccupants
               key={k}
               kind={RoomOccupant.AgeOfChild}
@@ -129,7 +135,7 @@ export function Room({
                 <button
                   type="button"
                   className="booking-link-button"
-                  onClick={() => void guard(_removePromoCode)}
+                  onClick={() => void action.run('removeCode')}
                 >
                   Remove
                 </button>
@@ -138,7 +144,7 @@ export function Room({
               <button
                 type="button"
                 className="booking-link-button wide"
-                onClick={() => void guard(getPromoCode)}
+                onClick={() => void action.run('enterCode')}
               >
                 Add a promotional code
               </button>

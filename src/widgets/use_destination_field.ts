@@ -4,8 +4,10 @@ import type { BookingWidgetMode } from '../models/booking_widget_mode';
 import { geolocation } from '../platform/geolocation';
 import { Api } from '../providers/api';
 import { useRead } from '../providers/provider_hooks';
+import { queryKeys } from '../queries/query_keys';
+import { useAppQueryClient } from '../queries/query_provider';
+import { useSuggestions } from '../queries/suggestions';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
-import { useLatestAnswer } from '../utils/latest_answer';
 import { PrefKeys, PrefSettings } from '../utils/pref_settings';
 import { DestinationField, MIN_KEYWORD } from './destination_field';
 import { type LocationInfo, useLocationInfo } from './location_info';
@@ -37,13 +39,20 @@ export function useDestinationField({
   prefill = null,
 }: DestinationFieldOptions): DestinationFieldHandle {
   const api = useRead(Api);
+  const client = useAppQueryClient();
   const location = useLocationInfo();
   const [field] = useState(() => {
     const made = new DestinationField({
       mode,
       editMode,
       isOnline: () => ConnectionStatusSingleton.getInstance().hasConnection,
-      getTopDestinations: () => api.getTopDestinations(),
+      // Asked once per field, through the cache.
+      getTopDestinations: () =>
+        client.fetchQuery({
+          queryKey: queryKeys.content.topDestinations(),
+          queryFn: () => api.getTopDestinations(),
+          staleTime: 0,
+        }),
       location,
       locationSwitchOn: () => PrefSettings.getPrefValue(PrefKeys.location),
       openLocationSettings: async () => {
@@ -61,10 +70,11 @@ export function useDestinationField({
   );
 
   const keyword = field.keyword;
-  const answer = useLatestAnswer(keyword, (text) => api.getAutocomplete(field.contentType, text));
+  const answer = useSuggestions(field.contentType, keyword, (type, text) => api.getAutocomplete(type, text));
+  const found = answer.data;
   useEffect(() => {
-    if (answer.status === 'success' && keyword !== null) field.showAnswer(keyword, answer.data);
-  }, [answer, field, keyword]);
+    if (found !== undefined && keyword !== null) field.showAnswer(keyword, found);
+  }, [found, field, keyword]);
 
   useEffect(() => {
     void field.initDestinations();
@@ -79,7 +89,7 @@ export function useDestinationField({
 
   return {
     field,
-    loading: answer.status === 'pending' && field.text.length >= MIN_KEYWORD,
+    loading: keyword !== null && answer.isFetching && field.text.length >= MIN_KEYWORD,
     location,
   };
 }

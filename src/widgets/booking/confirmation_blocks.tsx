@@ -1,16 +1,19 @@
 import { IonButton, IonIcon } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
 import { chevronDown, chevronUp, pencil } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { DetailedAvailabilityResponse } from '../../models/detailed_availability_response';
-import type { HotelInfo } from '../../models/hotel_info';
-import type { Profile } from '../../models/profile';
 import type { RoomBooking } from '../../models/room_booking';
 import { Api } from '../../providers/api';
 import { Auth } from '../../providers/auth';
 import { HotelBookingDetails } from '../../providers/booking_details';
 import { useRead } from '../../providers/provider_hooks';
+import { queryKeys } from '../../queries/query_keys';
+import { useAppQueryClient } from '../../queries/query_provider';
 import { hotelSummary } from '../../service/hotel_rates';
+import { useLoad } from '../../utils/use_load';
 import { PriceWidget } from '../common/price_widget';
+import { useHeld } from './use_held';
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -21,45 +24,68 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   );
 }
 
-/** The hotel being booked: the held summary when it is this hotel, else the hotel loaded afresh. */
+/**
+ * The hotel being booked: the held summary when it is this hotel, else the hotel and its brand as the
+ * cache has them or loads them (then stored as the summary the booking summary reads).
+ */
 export function HotelInfoWidget({ hotelId }: { hotelId: number | null }) {
   const api = useRead(Api);
   const holder = useRead(HotelBookingDetails);
-  const [hotel, setHotel] = useState<HotelInfo | null | undefined>(undefined);
-
+  const client = useAppQueryClient();
+  const held = useHeld(holder);
+  const stored = useLoad(() => holder.getInfo().catch(() => null), { immediate: true });
+  const read = stored.status !== 'loading';
+  // A summary left by another hotel's page is not this booking's hotel.
+  const own = held && (hotelId === null || held.id === hotelId) ? held : null;
+  const needed = read && own === null && hotelId !== null;
+  const hotel = useQuery(
+    {
+      queryKey: queryKeys.content.hotel(hotelId ?? -1),
+      queryFn: async () => {
+        const found = hotelId === null ? null : await api.getHotel(hotelId);
+        if (found === null) throw new Error('no hotel');
+        return found;
+      },
+      enabled: needed,
+      staleTime: Number.POSITIVE_INFINITY,
+      structuralSharing: false,
+    },
+    client,
+  );
+  const brandId = hotel.data?.brandId ?? null;
+  const brand = useQuery(
+    {
+      queryKey: queryKeys.content.brand(brandId ?? -1),
+      queryFn: () => (brandId === null ? null : api.getBrand(brandId)),
+      enabled: needed && brandId !== null,
+      staleTime: Number.POSITIVE_INFINITY,
+      structuralSharing: false,
+    },
+    client,
+  );
+  // Without a brand (none, or it could not be had) the hotel shows without its logo.
+  const brandSettled = brandId === null || !brand.isPending;
+  const found = needed && brandSettled ? (hotel.data ?? null) : null;
+  const logo = brand.data ?? null;
+  const built = useMemo(() => (found ? hotelSummary(found, logo) : null), [found, logo]);
   useEffect(() => {
-    let shown = true;
-    (async () => {
-      const held = await holder.getInfo().catch(() => null);
-      // A summary left by another hotel's page is not this booking's hotel.
-      if (held && (hotelId === null || held.id === hotelId)) return held;
-      if (hotelId === null) return null;
-      const found = await api.getHotel(hotelId);
-      if (!found) return null;
-      const brand = found.brandId === null ? null : await api.getBrand(found.brandId).catch(() => null);
-      const info = hotelSummary(found, brand);
-      await holder.setInfo(info);
-      return info;
-    })()
-      .catch(() => null)
-      .then((info) => shown && setHotel(info));
-    return () => {
-      shown = false;
-    };
-  }, [api, holder, hotelId]);
+    if (built) void holder.setInfo(built);
+  }, [holder, built]);
 
-  if (hotel === undefined) return <p className="confirm-loading">Hotel info</p>;
-  if (hotel === null) return null;
+  const shown = own ?? built;
+  const waiting = !read || (needed && (hotel.isPending ? hotel.isFetching : !brandSettled));
+  if (shown === null && waiting) return <p className="confirm-loading">Hotel info</p>;
+  if (shown === null) return null;
   return (
     <section className="confirm-hotel" aria-label="Hotel">
-      {hotel.imageUrl ? <img src={hotel.imageUrl} alt="" className="confirm-hotel-image" /> : null}
+      {shown.imageUrl ? <img src={shown.imageUrl} alt="" className="confirm-hotel-image" /> : null}
       <div className="confirm-hotel-row">
         <div>
-          <h2>{hotel.name}</h2>
-          <span className="hotel-place">{hotel.address}</span>
+          <h2>{shown.name}</h2>
+          <span className="hotel-place">{shown.address}</span>
         </div>
         <div className="brand-logo">
-          {hotel.brandLogoUrl ? <img src={hotel.brandLogoUrl} alt="Brand" /> : null}
+          {shown.brandLogoUrl ? <img src={shown.brandLogoUrl} alt="Brand" /> : null}
         </div>
       </div>
     </section>
@@ -69,23 +95,14 @@ export function HotelInfoWidget({ hotelId }: { hotelId: number | null }) {
 /** The member's level and number from the stored profile. */
 export function MemberInfoWidget() {
   const auth = useRead(Auth);
-  const [profile, setProfile] = useState<Profile | null | undefined>(undefined);
-  useEffect(() => {
-    let shown = true;
-    auth
-      .loadProfile()
-      .catch(() => null)
-      .then((p) => shown && setProfile(p));
-    return () => {
-      shown = false;
-    };
-  }, [auth]);
-  if (profile === undefined) return <p className="confirm-loading">Member info</p>;
+  const profile = useLoad(() => auth.loadProfile().catch(() => null), { immediate: true });
+  if (profile.status === 'loading') return <p className="confirm-loading">Member info</p>;
+  const member = profile.data ?? null;
   return (
     <section className="confirm-block" aria-label="Member">
       <h3 className="confirm-heading">VELORIA Member</h3>
-      <Row label="Level">{profile?.membership?.level ?? ''}</Row>
-      <Row label="Member Number">{profile?.membership?.number ?? ''}</Row>
+      <Row label="Level">{member?.membership?.level ?? ''}</Row>
+      <Row label="Member Number">{member?.membership?.number ?? ''}</Row>
     </section>
   );
 }

@@ -1,12 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { IdName } from '../../models/id_name';
-import type { PersonTitle } from '../../models/person_title';
+import type { Profile } from '../../models/profile';
 import type { ReservationAdditionalDetail } from '../../models/reservation_additional_detail';
 import { cardScanner } from '../../platform/card_scanner';
 import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
+import { queryKeys } from '../../queries/query_keys';
 import {
   expiryValidator,
   formatCardNumber,
@@ -18,6 +18,7 @@ import {
   scannedExpiry,
 } from '../../service/booking_requests';
 import { Navigator } from '../../utils/navigator';
+import { useLoad } from '../../utils/use_load';
 import { filterEmoji } from '../../utils/validators';
 import { setInputErrorAttributes } from '../field_error';
 import { IonCheckbox } from '../form_controls/checkbox';
@@ -57,6 +58,10 @@ const CHECKS: Partial<Record<Key, (v: string) => string | null>> = {
   firstName: requiredValidator,
   lastName: requiredValidator,
 };
+
+function present<T>(items: readonly (T | null)[] | null | undefined): T[] {
+  return (items ?? []).filter((i): i is T => i !== null);
+}
 
 /** Whether a rate or a stay can be cancelled free of charge: its picture and label on one line. */
 export function CancellationPolicyIconWidget({
@@ -107,60 +112,40 @@ export function PaymentDetailsWidget({
   const [policy, setPolicy] = useState(false);
   const [validating, setValidating] = useState(false);
   const spare = useRef<HTMLButtonElement>(null);
-  const [titles, setTitles] = useState<PersonTitle[]>([]);
-  const [phoneTypes, setPhoneTypes] = useState<IdName[]>([]);
-  const [title, setTitle] = useState<string | null>(null);
+  const [pickedTitle, setTitle] = useState<string | null>(null);
   const [phoneType, setPhoneType] = useState<string | null>(null);
-  const [canScan, setCanScan] = useState(false);
-  const shown = useRef(true);
+  const profile = useLoad(() => auth.loadProfile(), { immediate: true });
+  // No options: the title and phone type lists stay empty and closed; nothing is said.
+  const options = useLoad(() => auth.getMemberOptions(), {
+    key: queryKeys.public.memberOptions(),
+    immediate: true,
+  });
+  const scanner = useLoad(() => cardScanner().isAvailable(), { immediate: true });
+  const canScan = scanner.data === true;
+  const member = profile.data ?? null;
+  const phoneTypes = present(options.data?.phoneTypes);
+  const titles = present(options.data?.languages?.find((l) => l?.name === 'English')?.titles);
+  // The profile's own title until the member picks one, once both the profile and the titles are in.
+  const title = pickedTitle ?? (titles.some((t) => t.id === member?.title) ? (member?.title ?? null) : null);
 
+  // The guest fields come from the profile once, when it arrives; what is typed later stays.
+  const filledFrom = useRef<Profile | null>(null);
   useEffect(() => {
-    shown.current = true;
-    let profileTitle: string | null = null;
-    let offered: PersonTitle[] = [];
-    // Whichever of the profile and the options comes last picks the profile's title.
-    const pickTitle = () => {
-      if (profileTitle !== null && offered.some((t) => t.id === profileTitle)) setTitle(profileTitle);
-    };
-    auth
-      .loadProfile()
-      .then((p) => {
-        if (!shown.current || !p) return;
-        profileTitle = p.title;
-        setData((d) => ({
-          ...d,
-          firstName: p.firstName ?? '',
-          lastName: p.lastName ?? '',
-          email: p.email ?? '',
-          special_request: p.specialRequest ?? '',
-        }));
-        pickTitle();
-      })
-      .catch(() => undefined);
-    auth
-      .getMemberOptions()
-      .then((options) => {
-        if (!shown.current || !options) return;
-        setPhoneTypes((options.phoneTypes ?? []).filter((t): t is IdName => t !== null));
-        const english = (options.languages ?? []).find((l) => l?.name === 'English');
-        offered = (english?.titles ?? []).filter((t): t is PersonTitle => t !== null);
-        setTitles(offered);
-        pickTitle();
-      })
-      .catch(() => undefined);
-    cardScanner()
-      .isAvailable()
-      .then((available) => shown.current && setCanScan(available))
-      .catch(() => undefined);
-    return () => {
-      shown.current = false;
-    };
-  }, [auth]);
+    if (!member || filledFrom.current !== null) return;
+    filledFrom.current = member;
+    setData((d) => ({
+      ...d,
+      firstName: member.firstName ?? '',
+      lastName: member.lastName ?? '',
+      email: member.email ?? '',
+      special_request: member.specialRequest ?? '',
+    }));
+  }, [member]);
 
   const scan = async () => {
     try {
       const card = await cardScanner().scan();
-      if (!card || !shown.current) return;
+      if (!card) return;
       const expiry = scannedExpiry(card.expiryMonth, card.expiryYear);
       setData((d) => ({
         ...d,

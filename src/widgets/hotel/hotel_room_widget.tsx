@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AvailabilityRate } from '../../models/availability_rate';
 import { BookingAvailabilityRequest } from '../../models/booking_availability_request';
 import { BookingWidgetMode } from '../../models/booking_widget_mode';
@@ -11,6 +11,7 @@ import { RoomMinRateRequest } from '../../models/room_min_rate_request';
 import { Api } from '../../providers/api';
 import { BookingApi } from '../../providers/booking_api';
 import { useRead } from '../../providers/provider_hooks';
+import { firstRateOf, useRoomMinPrice, useRoomRate } from '../../queries/room_rates';
 import { Navigator } from '../../utils/navigator';
 import { DescriptionExpandableText, ImagesPagerWidget } from './hotel_media';
 import { RoomPriceWidget } from './rooms_price';
@@ -38,62 +39,50 @@ export function HotelRoomWidget(p: HotelRoomWidgetProps) {
   const bookingApi = useRead(BookingApi);
   const offerRateMode = !!p.offer?.containsRateCode;
   const noStay = !p.startDate || !p.endDate || p.adults === 0;
-  const [rate, setRate] = useState<AvailabilityRate | null>(null);
-  const [price, setPrice] = useState<HotelRatePrice | null>(null);
-  const [loading, setLoading] = useState(true);
   const [checked, setChecked] = useState(false);
-  const props = useRef(p);
-  props.current = p;
-
-  // The card settles its price once, when first shown; later rebuilds keep it. Without a stay there is
-  // nothing to price: the card offers CHECK AVAILABILITY and asks nothing, not even for an offer's rate.
-  useEffect(() => {
-    let shown = true;
-    const c = props.current;
-    const fields = {
-      adults: c.adults,
-      children: c.childCount ?? null,
-      startDate: c.startDate,
-      endDate: c.endDate,
-      promoCode: c.promoCode ?? null,
-      childAges: c.childAges ?? null,
-    };
-    const first = c.room.firstRate;
-    if (first && !offerRateMode) {
-      setRate(first);
-      setPrice(first.hotelRatePrice);
-      setLoading(false);
-    } else if (offerRateMode && !noStay) {
-      const request = new BookingAvailabilityRequest({
-        ...fields,
-        roomCode: c.room.id,
-        checkOtherRooms: false,
-        offerId: c.offer?.id ?? null,
-      });
-      bookingApi
-        .getAvailabilityRates(c.hotelId, request)
-        .then((answer) => {
-          const found = answer.items?.find((i): i is AvailabilityRate => i !== null);
-          if (shown && found) {
-            setRate(found);
-            setPrice(found.hotelRatePrice);
-          }
+  const first = p.room.firstRate;
+  const fields = {
+    adults: p.adults,
+    children: p.childCount ?? null,
+    startDate: p.startDate,
+    endDate: p.endDate,
+    promoCode: p.promoCode ?? null,
+    childAges: p.childAges ?? null,
+  };
+  // Without a stay there is nothing to price: the card offers CHECK AVAILABILITY and asks nothing, not
+  // even for an offer's rate. A rate-coded offer is always asked for; otherwise the rate the screen
+  // already has is shown, else the room's minimum price is asked.
+  const offerRate = useRoomRate(
+    bookingApi,
+    p.hotelId,
+    offerRateMode && !noStay
+      ? new BookingAvailabilityRequest({
+          ...fields,
+          roomCode: p.room.id,
+          checkOtherRooms: false,
+          offerId: p.offer?.id ?? null,
         })
-        .catch(() => undefined)
-        .finally(() => shown && setLoading(false));
-    } else if (!noStay) {
-      api
-        .getHotelRoomMinPrice(c.hotelId, new RoomMinRateRequest({ ...fields, roomCode: c.room.id }))
-        .then((answer) => shown && setPrice(answer))
-        .catch(() => undefined)
-        .finally(() => shown && setLoading(false));
-    } else {
-      setLoading(false);
-    }
-    return () => {
-      shown = false;
-    };
-  }, [api, bookingApi, offerRateMode, noStay]);
+      : null,
+  );
+  const minPrice = useRoomMinPrice(
+    api,
+    p.hotelId,
+    !offerRateMode && !first && !noStay ? new RoomMinRateRequest({ ...fields, roomCode: p.room.id }) : null,
+  );
+  let rate: AvailabilityRate | null = null;
+  let price: HotelRatePrice | null = null;
+  let loading = false;
+  if (offerRateMode && !noStay) {
+    rate = firstRateOf(offerRate.data);
+    price = rate?.hotelRatePrice ?? null;
+    loading = offerRate.isPending && offerRate.isFetching;
+  } else if (first && !offerRateMode) {
+    rate = first;
+    price = first.hotelRatePrice;
+  } else if (!noStay) {
+    price = minPrice.data ?? null;
+    loading = minPrice.isPending && minPrice.isFetching;
+  }
 
   const showRates = (roomName: string | null, roomCode: string | null) => {
     // With an offer, "SELECT" takes the card's rate; a card priced by the minimum-price request has none,
