@@ -17,6 +17,11 @@ export const queryKeys = {
     communication: () => ['member', 'communication'] as const,
     dashboardImage: () => ['member', 'dashboard-image'] as const,
     membershipCard: () => ['member', 'membership-card'] as const,
+    /** The member's stays that can carry a redemption of one Local Experience. */
+    experienceReservations: (experienceId: string) =>
+      ['member', 'experience-reservations', experienceId] as const,
+    /** The Local Experiences the service suggests for the member. */
+    suggestedExperiences: () => ['member', 'suggested-experiences'] as const,
   },
   content: {
     all: ['content'] as const,
@@ -28,9 +33,13 @@ export const queryKeys = {
     brands: () => ['content', 'brands'] as const,
     hotelSearch: (request: unknown) => ['content', 'hotel-search', request] as const,
     offerSearch: (request: unknown) => ['content', 'offer-search', request] as const,
+    /** The offers of a search with the filter data that goes with them. */
+    offerList: (request: unknown) => ['content', 'offer-list', request] as const,
     offerBanners: () => ['content', 'offer-banners'] as const,
     exploreVeloria: () => ['content', 'explore-veloria'] as const,
     terms: () => ['content', 'terms'] as const,
+    /** An application-wide filter list (hotel filters, offer types, ...), loaded once per run. */
+    filterList: (name: string) => ['content', 'filter-list', name] as const,
   },
   booking: {
     all: ['booking'] as const,
@@ -42,13 +51,16 @@ export const queryKeys = {
   localExperience: {
     all: ['local-experience'] as const,
     search: (request: unknown) => ['local-experience', 'search', request] as const,
+    /** The hotel and location choices that go with one search. */
+    filterChoices: (query: unknown) => ['local-experience', 'filter-choices', query] as const,
     explore: () => ['local-experience', 'explore'] as const,
-    suggested: (request: unknown) => ['local-experience', 'suggested', request] as const,
   },
   public: {
     currencies: () => ['public', 'currencies'] as const,
     appFeatures: () => ['public', 'app-features'] as const,
     memberOptions: () => ['public', 'member-options'] as const,
+    /** The currency list with the member's display currency, as "Refine Search" offers them. */
+    currencyChoice: () => ['public', 'currencies', 'choice'] as const,
   },
   /** A view that loads without a shared key; nothing else reads its entry. */
   own: (id: string) => ['own', id] as const,
