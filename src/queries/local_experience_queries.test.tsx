@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -8,7 +9,8 @@ import { secureStore } from '../platform/secure_store';
 import { ProfileAwards } from '../providers/profile_awards';
 import { lookup } from '../providers/registry';
 import { FakeHttp } from '../test/fake_http';
-import { renderHookWithQueries } from '../test/render';
+import { renderHookWithQueries, renderWithQueries, testQueryClient } from '../test/render';
+import { RouteEntryContext } from '../utils/navigator';
 import {
   type ExperienceSearch,
   searchKey,
@@ -49,6 +51,25 @@ beforeEach(async () => {
 
 const asked = (path: string) => http.sent.filter((r) => http.pathOf(r).split('?')[0] === path);
 const pageOf = (body: string | undefined) => new URLSearchParams(body).get('pagination[page]');
+
+type HeldList = { current: ReturnType<typeof useLocalExperienceSearch> | undefined };
+
+function ListScreen({ held }: { held: HeldList }) {
+  held.current = useLocalExperienceSearch(search());
+  return null;
+}
+
+/** The list of one visit (its stack entry), as its screen runs it. */
+function visitList(key: number, client: QueryClient): HeldList {
+  const held: HeldList = { current: undefined };
+  renderWithQueries(
+    <RouteEntryContext.Provider value={{ key, route: '/local-experience-list', args: {} }}>
+      <ListScreen held={held} />
+    </RouteEntryContext.Provider>,
+    { client },
+  );
+  return held;
+}
 
 describe('the experiences of a search', () => {
   it('pages on to the first empty page, also past the total, one request a page under StrictMode', async () => {
@@ -106,6 +127,18 @@ describe('the experiences of a search', () => {
     });
     expect(result.current.list.items.map((e) => e.id)).toEqual([9]);
     expect(asked('local_experience/search').map((r) => pageOf(r.body))).toEqual(['1', '1']);
+  });
+
+  it("a new visit asks anew while the earlier visit's screen is still leaving", async () => {
+    const replies = [page([1], 1), page([2], 1)];
+    http.on('POST', 'local_experience/search', () => replies.shift() ?? page([], 1));
+    const client = testQueryClient();
+    const first = visitList(1, client);
+    await waitFor(() => expect(first.current?.items.map((e) => e.id)).toEqual([1]));
+    const second = visitList(2, client);
+    await waitFor(() => expect(second.current?.items.map((e) => e.id)).toEqual([2]));
+    expect(first.current?.items.map((e) => e.id)).toEqual([1]);
+    expect(asked('local_experience/search')).toHaveLength(2);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { ProfileAwards } from '../providers/profile_awards';
 import { lookup } from '../providers/registry';
 import type { LocalExperienceFilterLists } from '../service/content_service';
 import { sortParams } from '../service/local_experience_list';
+import { useRouteEntry } from '../utils/navigator';
 import { usePagedList } from './paged_query';
 import { queryKeys } from './query_keys';
 import { useAppQueryClient } from './query_provider';
@@ -58,8 +59,10 @@ export function searchKey(search: ExperienceSearch): [string, string][] {
  * is shown: a reconnection asks nothing of a list that loaded (the screen retries what failed).
  */
 export function useLocalExperienceSearch(search: ExperienceSearch, api = lookup(LocalExperienceApi)) {
+  // An earlier visit's pages (its screen may still be leaving) are not this visit's.
+  const visit = useRouteEntry()?.key ?? 0;
   return usePagedList<LocalExperience>({
-    queryKey: queryKeys.localExperience.search(searchKey(search)),
+    queryKey: queryKeys.localExperience.search(searchKey(search), visit),
     fetchPage: async (page) => {
       const reply = await api.localExperienceSearchRequest(searchInput(search, page));
       return { items: reply.items, totalCount: reply.totalCount };
@@ -72,9 +75,9 @@ export function useLocalExperienceSearch(search: ExperienceSearch, api = lookup(
 }
 
 /** The hotel and location choices of a search's "Refine Search", asked once per visit of the list. */
-export function filterChoicesOptions(query: Record<string, QueryValue>) {
+export function filterChoicesOptions(query: Record<string, QueryValue>, visit: number) {
   return queryOptions<LocalExperienceFilterLists>({
-    queryKey: queryKeys.localExperience.filterChoices(query),
+    queryKey: queryKeys.localExperience.filterChoices(query, visit),
     // A client of its own: it keeps nothing between calls.
     queryFn: () => new LocalExperienceApi().getLocalExperienceFilters(query),
     staleTime: Number.POSITIVE_INFINITY,
@@ -84,7 +87,7 @@ export function filterChoicesOptions(query: Record<string, QueryValue>) {
 }
 
 export function useFilterChoices(query: Record<string, QueryValue>) {
-  return useQuery(filterChoicesOptions(query), useAppQueryClient());
+  return useQuery(filterChoicesOptions(query, useRouteEntry()?.key ?? 0), useAppQueryClient());
 }
 
 /**
@@ -129,9 +132,13 @@ export function useSuggestedLocalExperiences() {
  * The member's stays that can carry a redemption of one experience: asked when its detail opens, for a
  * stay-required experience only. A failure is told and asked again when the member presses REDEEM.
  */
-export function experienceReservationsOptions(experienceId: string, api = lookup(LocalExperienceApi)) {
+export function experienceReservationsOptions(
+  experienceId: string,
+  visit: number,
+  api = lookup(LocalExperienceApi),
+) {
   return queryOptions<LocalExperienceReservation[]>({
-    queryKey: queryKeys.member.experienceReservations(experienceId),
+    queryKey: queryKeys.member.experienceReservations(experienceId, visit),
     queryFn: () => api.reservations(experienceId),
     staleTime: Number.POSITIVE_INFINITY,
     gcTime: 0,
@@ -141,7 +148,7 @@ export function experienceReservationsOptions(experienceId: string, api = lookup
 
 export function useExperienceReservations(experienceId: string, stayRequired: boolean) {
   return useQuery(
-    { ...experienceReservationsOptions(experienceId), enabled: stayRequired },
+    { ...experienceReservationsOptions(experienceId, useRouteEntry()?.key ?? 0), enabled: stayRequired },
     useAppQueryClient(),
   );
 }

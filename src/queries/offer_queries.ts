@@ -6,6 +6,7 @@ import type { SpecialOfferBanner } from '../models/special_offer_banner';
 import { Api } from '../providers/api';
 import { lookup } from '../providers/registry';
 import { offerSearchRequest, withCountryNames } from '../service/special_offer_list';
+import { useRouteEntry } from '../utils/navigator';
 import type { SpecialOffersListArgs } from '../utils/route_args';
 import { useLoad } from '../utils/use_load';
 import { queryKeys } from './query_keys';
@@ -30,6 +31,7 @@ export interface OfferList {
  */
 export function useOfferList(args: SpecialOffersListArgs, api: Api = lookup(Api)) {
   const request = offerSearchRequest(args);
+  const visit = useRouteEntry()?.key ?? 0;
   return useLoad<OfferList>(
     async () => {
       const answer = await api.getOffers(request);
@@ -43,7 +45,9 @@ export function useOfferList(args: SpecialOffersListArgs, api: Api = lookup(Api)
       }
       return { answer, offers: withCountryNames(offers, filterData), filterData, filterFailure };
     },
-    { key: queryKeys.content.offerList(request.toJson()) },
+    // Each visit starts afresh: an earlier visit's offers (its page may still be leaving) never stand
+    // in for a failed load.
+    { key: queryKeys.content.offerList(request.toJson(), visit), gcTime: 0 },
   );
 }
 

@@ -17,9 +17,9 @@ export const queryKeys = {
     communication: () => ['member', 'communication'] as const,
     dashboardImage: () => ['member', 'dashboard-image'] as const,
     membershipCard: () => ['member', 'membership-card'] as const,
-    /** The member's stays that can carry a redemption of one Local Experience. */
-    experienceReservations: (experienceId: string) =>
-      ['member', 'experience-reservations', experienceId] as const,
+    /** The member's stays that can carry a redemption of one Local Experience, for one visit of it. */
+    experienceReservations: (experienceId: string, visit: number) =>
+      ['member', 'experience-reservations', experienceId, visit] as const,
     /** The Local Experiences the service suggests for the member. */
     suggestedExperiences: () => ['member', 'suggested-experiences'] as const,
   },
@@ -33,8 +33,8 @@ export const queryKeys = {
     brands: () => ['content', 'brands'] as const,
     hotelSearch: (request: unknown) => ['content', 'hotel-search', request] as const,
     offerSearch: (request: unknown) => ['content', 'offer-search', request] as const,
-    /** The offers of a search with the filter data that goes with them. */
-    offerList: (request: unknown) => ['content', 'offer-list', request] as const,
+    /** The offers of a search with the filter data that goes with them, for one visit of the list. */
+    offerList: (request: unknown, visit: number) => ['content', 'offer-list', request, visit] as const,
     offerBanners: () => ['content', 'offer-banners'] as const,
     exploreVeloria: () => ['content', 'explore-veloria'] as const,
     terms: () => ['content', 'terms'] as const,
@@ -50,9 +50,11 @@ export const queryKeys = {
   },
   localExperience: {
     all: ['local-experience'] as const,
-    search: (request: unknown) => ['local-experience', 'search', request] as const,
-    /** The hotel and location choices that go with one search. */
-    filterChoices: (query: unknown) => ['local-experience', 'filter-choices', query] as const,
+    /** One search's pages, for one visit of its list (0 where no visit applies). */
+    search: (request: unknown, visit = 0) => ['local-experience', 'search', request, visit] as const,
+    /** The hotel and location choices that go with one search, for one visit of its list. */
+    filterChoices: (query: unknown, visit: number) =>
+      ['local-experience', 'filter-choices', query, visit] as const,
     explore: () => ['local-experience', 'explore'] as const,
   },
   public: {

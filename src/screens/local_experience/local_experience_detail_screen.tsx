@@ -57,7 +57,7 @@ export function LocalExperienceDetailScreen() {
     if (reservations.data) return reservations.data;
     setWaiting(true);
     try {
-      return await client.fetchQuery(experienceReservationsOptions(experienceId));
+      return await client.fetchQuery(experienceReservationsOptions(experienceId, entry?.key ?? 0));
     } catch {
       return null;
     } finally {
