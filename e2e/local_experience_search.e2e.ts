@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { pushRoute, storeSession } from './app_frame_support';
+import { hasConnection, openScreen, pushRoute, storeSession } from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 const HINT = 'Enter City, Country, Brand or Hotel';
@@ -166,6 +166,35 @@ test.describe('Local Experience search', () => {
     await expect(list.locator('.le-list-entry')).toHaveCount(11);
   });
 
+  test('a list opened offline shows the offline page, then its experiences once the connection returns', async ({
+    page,
+    service,
+  }) => {
+    await storeSession(page, service);
+    await page.goto('/');
+    await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+    const kyoto = { searchText: 'Kyoto', title: null };
+    // A first visit online, so that the screen's code is at hand offline.
+    await openScreen(page, '/local-experience-list', kyoto);
+    await expect(visiblePage(page).getByText('1 Local Experience Found')).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(page)).toHaveId('dashboard-screen');
+
+    await page.context().setOffline(true);
+    await expect.poll(() => hasConnection(page)).toBe(false);
+    await openScreen(page, '/local-experience-list', kyoto);
+    const list = visiblePage(page);
+    await expect(list).toHaveId('local-experience-list-screen');
+    await expect(list.getByText('The internet connection appears to be offline.')).toBeVisible();
+
+    await page.context().setOffline(false);
+    await expect(list.getByText('1 Local Experience Found')).toBeVisible();
+    await expect(list.locator('.le-list-entry')).toHaveCount(1);
+    // Each visit asked once for its list and once for its filter choices, offline or not.
+    expect(await service.requests('POST', 'local_experience/search')).toHaveLength(2);
+    expect(await service.requests('GET', 'local_experience/filters')).toHaveLength(2);
+  });
+
   test('a stay-required experience without a booking at its hotel asks first', async ({ page, service }) => {
     const form = await openSearch(page, service);
     await form.getByRole('combobox', { name: HINT }).fill('Kyoto');
@@ -183,6 +212,9 @@ test.describe('Local Experience search', () => {
     await expect(dialog.getByText(/^You have no hotel booking at .+\. In order to redeem/)).toBeVisible();
     await dialog.getByRole('button', { name: 'I HAVE A RESERVATION' }).click();
     await expect(visiblePage(page)).toHaveId('local-experience-redeem-screen');
+    // The detail asked once for the member's stays; REDEEM used that answer.
+    const stays = (await service.log()).filter((r) => r.path.startsWith('local_experience/reservation/'));
+    expect(stays).toHaveLength(1);
   });
 
   test('explore lists one category under its name', async ({ page, service }) => {

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { deliverLink, expectOfferTypePicker, fillPaymentCard, storeSession } from './app_frame_support';
+import {
+  deliverLink,
+  expectOfferTypePicker,
+  fillPaymentCard,
+  hasConnection,
+  storeSession,
+} from './app_frame_support';
 import { expect, presentedDialog, type Service, submitUntil, test, visiblePage } from './fixtures';
 
 async function openOffersTab(page: Page, service: Service) {
@@ -30,8 +36,28 @@ test.describe('special offers', () => {
     for (const name of ['Stay Longer', 'Breakfast Included', 'Family Escapes']) {
       await expect(section.getByRole('button', { name })).toBeVisible();
     }
+    expect(await service.requests('GET', 'content/offer_banners')).toHaveLength(1);
     await section.getByRole('button', { name: 'SEARCH SPECIAL OFFERS' }).click();
     await expect(visiblePage(page)).toHaveId('booking-screen');
+  });
+
+  test('OFFERS opened offline shows the offline page, then the banners once the connection returns', async ({
+    page,
+    service,
+  }) => {
+    await storeSession(page, service);
+    await page.goto('/');
+    await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+    await page.context().setOffline(true);
+    await expect.poll(() => hasConnection(page)).toBe(false);
+    await visiblePage(page).getByRole('tab', { name: 'OFFERS' }).click();
+    await expect(visiblePage(page).getByText('The internet connection appears to be offline.')).toBeVisible();
+    expect(await service.requests('GET', 'content/offer_banners')).toHaveLength(0);
+
+    await page.context().setOffline(false);
+    const section = visiblePage(page).locator('#offers-dashboard-section');
+    await expect(section.getByRole('button', { name: 'Stay Longer' })).toBeVisible();
+    expect(await service.requests('GET', 'content/offer_banners')).toHaveLength(1);
   });
 
   test('a banner opens its offers; the hotel name opens the hotel page, CHECK AVAILABILITY the form', async ({
@@ -56,8 +82,10 @@ test.describe('special offers', () => {
       .getByRole('button', { name: 'CHECK AVAILABILITY' })
       .click();
     await expect(visiblePage(page)).toHaveId('booking-screen');
-    const [search] = await service.requests('POST', 'content/offer_search');
-    expect(JSON.parse(search.body)).toEqual({ offerTypeIds: ['1'] });
+    // One visit of the list, one search and one filter request, also coming back from the hotel page.
+    const searches = await service.requests('POST', 'content/offer_search');
+    expect(searches.map((r) => JSON.parse(r.body))).toEqual([{ offerTypeIds: ['1'] }]);
+    expect(await service.requests('POST', 'content/offers_filters')).toHaveLength(1);
   });
 
   test('sorts and filters by location, hotel and type; RESET shows every offer again', async ({

@@ -3,6 +3,7 @@ import { isJsonObject } from '../models/json_reader';
 import { DecodingError } from '../models/reply_rules';
 import { http } from '../platform/http';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { marksChanged } from './filter_marks';
 
 export const ALL_OFFERS_NAME = 'All';
 
@@ -67,9 +68,23 @@ export function tickOfferType(
   } else if (list.length > 0 && list[0].id === 0) {
     list[0].val = list.slice(1).every((entry) => entry.val);
   }
+  marksChanged();
 }
 
 /** Unticks every type; an absent list has nothing to untick. */
 export function untickAll(list: readonly FilterSpecialOffers[] | undefined): void {
   for (const entry of list ?? []) entry.val = false;
+  marksChanged();
+}
+
+/** Ticks the types of these ids (as text), unticking none; says so when one changed. */
+export function tickTypes(list: readonly FilterSpecialOffers[], ids: readonly string[]): void {
+  let changed = false;
+  for (const entry of list) {
+    if (!entry.val && ids.includes(String(entry.id))) {
+      entry.val = true;
+      changed = true;
+    }
+  }
+  if (changed) marksChanged();
 }

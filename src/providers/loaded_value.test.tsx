@@ -1,13 +1,45 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { onlineManager } from '@tanstack/react-query';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { type NetworkPort, setNetworkPort } from '../platform/network';
+import { appQueryClient, followConnectivity } from '../queries/query_client';
+import { renderWithQueries } from '../test/render';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { Loaded, loadedSlot, useLoaded } from './loaded_value';
 
 afterEach(() => {
   cleanup();
   ConnectionStatusSingleton.resetForTests();
+  onlineManager.setOnline(true);
 });
+
+/** A network the test switches, announced as the platform would, with the monitor feeding the cache. */
+async function switchableNetwork() {
+  const listeners = new Set<() => void>();
+  const net: NetworkPort & { online: boolean } = {
+    online: true,
+    onChange(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    async reachable() {
+      return net.online;
+    },
+  };
+  setNetworkPort(net);
+  const monitor = ConnectionStatusSingleton.getInstance();
+  monitor.initialize();
+  followConnectivity(monitor);
+  await act(() => monitor.currentCheck());
+  return async (online: boolean) => {
+    net.online = online;
+    await act(async () => {
+      for (const l of listeners) l();
+      await monitor.currentCheck();
+    });
+  };
+}
 
 function controlledLoad() {
   const attempts: { resolve: (v: string) => void; reject: (e: Error) => void }[] = [];
@@ -17,6 +49,9 @@ function controlledLoad() {
   );
   return { definition, attempts };
 }
+
+/** As the app renders: inside its cache's provider, under StrictMode. */
+const render = (ui: React.ReactElement) => renderWithQueries(ui, { client: appQueryClient() });
 
 function Shows({ definition }: { definition: Loaded<string> }) {
   const value = useLoaded(definition);
@@ -29,22 +64,24 @@ describe('useLoaded', () => {
     render(<Shows definition={definition} />);
     expect(screen.getByText('loading')).toBeTruthy();
     await act(async () => attempts[0].resolve('Golf, Spa'));
-    expect(screen.getByText('Golf, Spa')).toBeTruthy();
+    expect(await screen.findByText('Golf, Spa')).toBeTruthy();
     expect(attempts).toHaveLength(1);
   });
 
   it('after a failed load it loads again when the phone comes back online', async () => {
+    const setOnline = await switchableNetwork();
     const { definition, attempts } = controlledLoad();
     render(<Shows definition={definition} />);
     await act(async () => attempts[0].reject(new Error('offline')));
     expect(screen.getByText('loading')).toBeTruthy();
-    await act(async () => ConnectionStatusSingleton.getInstance().connectionChange.add(false));
+    await setOnline(false);
     expect(attempts).toHaveLength(1);
-    await act(async () => ConnectionStatusSingleton.getInstance().connectionChange.add(true));
-    expect(attempts).toHaveLength(2);
+    await setOnline(true);
+    await waitFor(() => expect(attempts).toHaveLength(2));
     await act(async () => attempts[1].resolve('Beach'));
-    expect(screen.getByText('Beach')).toBeTruthy();
-    await act(async () => ConnectionStatusSingleton.getInstance().connectionChange.add(true));
+    expect(await screen.findByText('Beach')).toBeTruthy();
+    await setOnline(false);
+    await setOnline(true);
     expect(attempts).toHaveLength(2);
   });
 
@@ -59,9 +96,9 @@ describe('useLoaded', () => {
         <Shows definition={definition} />
       </>,
     );
-    expect(attempts).toHaveLength(2);
+    await waitFor(() => expect(attempts).toHaveLength(2));
     await act(async () => attempts[1].resolve('Resort'));
-    expect(screen.getAllByText('Resort')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('Resort')).toHaveLength(2));
     expect(loadedSlot(definition).value).toBe('Resort');
   });
 });

@@ -1,70 +1,83 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { hashKey, type QueryKey, queryOptions, type UseQueryResult, useQuery } from '@tanstack/react-query';
+import { appQueryClient } from '../queries/query_client';
+import { queryKeys } from '../queries/query_keys';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
-import { type Registry, registry } from './registry';
 
 /** How one application-wide loaded value is made: a loading operation run on its first use. */
 export class Loaded<T> {
+  /** Its entry in the cache. */
+  readonly queryKey: QueryKey;
+
   constructor(
     readonly name: string,
     readonly load: () => Promise<T>,
-  ) {}
+  ) {
+    this.queryKey = queryKeys.content.filterList(name);
+  }
 }
 
 /**
- * One loaded value of the run: absent until its loading completes. A failed loading leaves it absent,
- * and the next use loads again (a refused or unreachable service must not stick for the whole run).
+ * The cache entry of a loaded value. Once loaded it stands for the run: every reader gets the very same
+ * object (the filter lists' check marks are shared that way), and nothing loads it again. A failed load
+ * leaves it absent: the next use loads again, and so does a reader on screen when the connection comes
+ * back (a refused or unreachable service must not stick for the whole run).
+ */
+export function loadedOptions<T>(definition: Loaded<T>) {
+  return queryOptions<T>({
+    queryKey: definition.queryKey,
+    queryFn: () => definition.load(),
+    staleTime: Number.POSITIVE_INFINITY,
+    gcTime: Number.POSITIVE_INFINITY,
+    structuralSharing: false,
+  });
+}
+
+/**
+ * One loaded value of the run, for code outside the views: absent until its loading completes. It
+ * reads the app's cache, which the views read too (`useLoaded`), so both see one value.
  */
 export class LoadedSlot<T> extends ChangeNotifier {
-  private current: T | undefined;
-  private pending: Promise<T | undefined> | null = null;
-
   constructor(private readonly definition: Loaded<T>) {
     super();
+    const hash = hashKey(definition.queryKey);
+    appQueryClient()
+      .getQueryCache()
+      .subscribe((event) => {
+        if (event.query.queryHash !== hash || event.type !== 'updated') return;
+        if (event.action.type === 'success') this.notifyListeners();
+      });
   }
 
   get value(): T | undefined {
-    return this.current;
+    return appQueryClient().getQueryData<T>(this.definition.queryKey);
   }
 
   get isLoading(): boolean {
-    return this.pending !== null;
+    return appQueryClient().getQueryState(this.definition.queryKey)?.fetchStatus === 'fetching';
   }
 
   /** Starts the loading unless the value is there or already on its way; settles with the value or nothing. */
   ensure(): Promise<T | undefined> {
-    if (this.current !== undefined) return Promise.resolve(this.current);
-    if (this.pending) return this.pending;
-    const pending = this.definition.load().then(
-      (value) => {
-        this.current = value;
-        this.pending = null;
-        this.notifyListeners();
-        return value;
-      },
-      () => {
-        this.pending = null;
-        return undefined;
-      },
-    );
-    this.pending = pending;
-    return pending;
+    return appQueryClient()
+      .fetchQuery(loadedOptions(this.definition))
+      .catch(() => undefined);
   }
 }
 
-const slotsByRegistry = new WeakMap<Registry, Map<Loaded<unknown>, LoadedSlot<unknown>>>();
+const slots = new WeakMap<object, Map<Loaded<unknown>, LoadedSlot<unknown>>>();
 
 export function loadedSlot<T>(definition: Loaded<T>): LoadedSlot<T> {
-  const owner = registry();
-  let slots = slotsByRegistry.get(owner);
-  if (!slots) {
-    slots = new Map();
-    slotsByRegistry.set(owner, slots);
+  // One set of slots per cache: a fresh cache (a test's) starts with none loaded.
+  const owner = appQueryClient();
+  let own = slots.get(owner);
+  if (!own) {
+    own = new Map();
+    slots.set(owner, own);
   }
-  let slot = slots.get(definition as Loaded<unknown>) as LoadedSlot<T> | undefined;
+  let slot = own.get(definition as Loaded<unknown>) as LoadedSlot<T> | undefined;
   if (!slot) {
     slot = new LoadedSlot(definition);
-    slots.set(definition as Loaded<unknown>, slot as LoadedSlot<unknown>);
+    own.set(definition as Loaded<unknown>, slot as LoadedSlot<unknown>);
   }
   return slot;
 }
@@ -77,26 +90,15 @@ export function lookupLoaded<T>(definition: Loaded<T>): T | undefined {
 }
 
 /**
- * Loaded value for a screen: re-renders when it arrives. While it is missing (a failed load), the screen
- * tries again when it is shown again and whenever the phone comes back online.
+ * The loaded value's query for a view: spinner, failure and value. A view that shows it starts the
+ * loading; while it is missing (a failed load) it loads again when shown again and when the connection
+ * comes back.
  */
+export function useLoadedQuery<T>(definition: Loaded<T>): UseQueryResult<T> {
+  return useQuery(loadedOptions(definition), appQueryClient());
+}
+
+/** The loaded value for a view, or undefined while it loads; the view redraws when it arrives. */
 export function useLoaded<T>(definition: Loaded<T>): T | undefined {
-  const slot = loadedSlot(definition);
-  const version = useSyncExternalStore(
-    slot.subscribe,
-    () => slot.version,
-    () => slot.version,
-  );
-  useEffect(() => {
-    void slot.ensure();
-  }, [slot]);
-  const missing = version === 0;
-  useEffect(() => {
-    if (!missing) return;
-    const subscription = ConnectionStatusSingleton.getInstance().connectionChange.listen((online) => {
-      if (online) void slot.ensure();
-    });
-    return () => subscription.cancel();
-  }, [slot, missing]);
-  return slot.value;
+  return useLoadedQuery(definition).data;
 }

@@ -49,6 +49,10 @@ export function pagedListOptions<T>({ queryKey, fetchPage, hasMore = moreByDefau
 export interface PagedList<T> {
   /** The first page's load: spinner, error with retry, empty, or the items so far. */
   load: LoadState<readonly T[]>;
+  /** Why the last page asked for (the first or a later one) failed; null after a good answer. */
+  failure: unknown;
+  /** When that failure came (0 for none): each failure is told once. */
+  failedAt: number;
   items: readonly T[];
   totalCount: number | null;
   hasMore: boolean;
@@ -59,10 +63,30 @@ export interface PagedList<T> {
   loadMore(): Promise<void>;
 }
 
+/** How long a list's pages stand, for a list that is not the cache's usual one. */
+export interface PagedListTiming {
+  enabled?: boolean;
+  /** How long the pages count as fresh (a reconnection or a new visit asks again for stale ones). */
+  staleTime?: number;
+  /** How long the pages stay in the cache once no screen shows them. */
+  gcTime?: number;
+  refetchOnReconnect?: boolean;
+}
+
 /** A list the member pages through as it scrolls, on the cache. */
-export function usePagedList<T>(options: PagedListOptions<T> & { enabled?: boolean }): PagedList<T> {
+export function usePagedList<T>(options: PagedListOptions<T> & PagedListTiming): PagedList<T> {
   const client = useAppQueryClient();
-  const query = useInfiniteQuery({ ...pagedListOptions(options), enabled: options.enabled }, client);
+  const { enabled, staleTime, gcTime, refetchOnReconnect } = options;
+  const query = useInfiniteQuery(
+    {
+      ...pagedListOptions(options),
+      enabled,
+      ...(staleTime === undefined ? {} : { staleTime }),
+      ...(gcTime === undefined ? {} : { gcTime }),
+      ...(refetchOnReconnect === undefined ? {} : { refetchOnReconnect }),
+    },
+    client,
+  );
   const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = query;
   const pages = query.data?.pages;
   const items = pages?.flatMap((p) => p.items) ?? [];
@@ -82,6 +106,8 @@ export function usePagedList<T>(options: PagedListOptions<T> & { enabled?: boole
   };
   return {
     load: loadStateOf<readonly T[]>(firstPage, reload),
+    failure: query.error,
+    failedAt: query.error ? query.errorUpdatedAt : 0,
     items,
     totalCount: pages?.at(-1)?.totalCount ?? null,
     hasMore: hasNextPage,

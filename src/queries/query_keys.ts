@@ -19,6 +19,11 @@ export const queryKeys = {
     membershipCard: () => ['member', 'membership-card'] as const,
     /** The display currency the member chose, kept on the phone. */
     displayCurrency: () => ['member', 'display-currency'] as const,
+    /** The member's stays that can carry a redemption of one Local Experience, for one visit of it. */
+    experienceReservations: (experienceId: string, visit: number) =>
+      ['member', 'experience-reservations', experienceId, visit] as const,
+    /** The Local Experiences the service suggests for the member. */
+    suggestedExperiences: () => ['member', 'suggested-experiences'] as const,
   },
   content: {
     all: ['content'] as const,
@@ -30,6 +35,8 @@ export const queryKeys = {
     brands: () => ['content', 'brands'] as const,
     hotelSearch: (request: unknown) => ['content', 'hotel-search', request] as const,
     offerSearch: (request: unknown) => ['content', 'offer-search', request] as const,
+    /** The offers of a search with the filter data that goes with them, for one visit of the list. */
+    offerList: (request: unknown, visit: number) => ['content', 'offer-list', request, visit] as const,
     offerBanners: () => ['content', 'offer-banners'] as const,
     /** The suggestions for a typed text, by the content type of the form that asks. */
     autocomplete: (contentType: string, keyword: string) =>
@@ -39,6 +46,8 @@ export const queryKeys = {
     terms: () => ['content', 'terms'] as const,
     /** The hotels a stay can be claimed at. */
     hotelList: () => ['content', 'hotel-list'] as const,
+    /** An application-wide filter list (hotel filters, offer types, ...), loaded once per run. */
+    filterList: (name: string) => ['content', 'filter-list', name] as const,
   },
   booking: {
     all: ['booking'] as const,
@@ -56,14 +65,19 @@ export const queryKeys = {
   },
   localExperience: {
     all: ['local-experience'] as const,
-    search: (request: unknown) => ['local-experience', 'search', request] as const,
+    /** One search's pages, for one visit of its list (0 where no visit applies). */
+    search: (request: unknown, visit = 0) => ['local-experience', 'search', request, visit] as const,
+    /** The hotel and location choices that go with one search, for one visit of its list. */
+    filterChoices: (query: unknown, visit: number) =>
+      ['local-experience', 'filter-choices', query, visit] as const,
     explore: () => ['local-experience', 'explore'] as const,
-    suggested: (request: unknown) => ['local-experience', 'suggested', request] as const,
   },
   public: {
     currencies: () => ['public', 'currencies'] as const,
     appFeatures: () => ['public', 'app-features'] as const,
     memberOptions: () => ['public', 'member-options'] as const,
+    /** The currency list with the member's display currency, as "Refine Search" offers them. */
+    currencyChoice: () => ['public', 'currencies', 'choice'] as const,
   },
   /** A view that loads without a shared key; nothing else reads its entry. */
   own: (id: string) => ['own', id] as const,

@@ -1,12 +1,14 @@
 import './special_offers/special_offers.css';
 import { IonButtons, IonContent, IonToolbar } from '@ionic/react';
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { filterSpecialOffersValue } from '../providers/filter_lists';
+import { FilterMarks } from '../providers/filter_marks';
 import { type FilterSpecialOffers, tickOfferType } from '../providers/filter_special_offers';
-import { loadedSlot } from '../providers/loaded_value';
+import { loadedSlot, useLoadedQuery } from '../providers/loaded_value';
+import { useWatch } from '../providers/provider_hooks';
 import { useEscapeKey } from '../utils/escape_key';
 import { Navigator, useRouteArgs } from '../utils/navigator';
-import { useLoad } from '../utils/use_load';
+import { loadStateOf } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
@@ -15,20 +17,28 @@ import { LoadView } from '../widgets/load_view';
 export const NO_OFFER_TYPES = 'No offer types found.';
 
 /** The shared offer types, limited to the given ids (in the shared order) when there are any. */
-export async function pickerEntries(ids: readonly string[] | undefined): Promise<FilterSpecialOffers[]> {
-  const shared = await loadedSlot(filterSpecialOffersValue).ensure();
-  if (shared === undefined) throw new Error('The offer types could not be loaded');
-  return ids && ids.length > 0 ? shared.filter((t) => ids.includes(String(t.id))) : shared;
+export function pickerEntries(
+  shared: readonly FilterSpecialOffers[],
+  ids: readonly string[] | undefined,
+): FilterSpecialOffers[] {
+  return ids && ids.length > 0 ? shared.filter((t) => ids.includes(String(t.id))) : [...shared];
 }
 
 /** One tick per offer type; a tick changes the app's one offer-type selection at once. */
 export function FilterSpecialOffersScreen() {
   const args = useRouteArgs('/filter-special-offers');
   useEscapeKey('filter-special-offers-screen', () => Navigator.pop());
-  const load = useLoad(() => pickerEntries(args?.ids), { isEmpty: (list) => list.length === 0 });
-  const page = useBasicPage({ reloadData: load.reload });
-  const [, refresh] = useState(0);
+  const shared = useLoadedQuery(filterSpecialOffersValue);
+  // The offer types load once per run; a failed load is tried again when the phone is online again
+  // and on the offline page's retry.
+  const reload = async () => {
+    await loadedSlot(filterSpecialOffersValue).ensure();
+  };
+  const page = useBasicPage({ reloadData: reload });
+  useWatch(FilterMarks);
   const headingId = useId();
+  const entries = shared.data === undefined ? undefined : pickerEntries(shared.data, args?.ids);
+  const load = loadStateOf({ ...shared, data: entries }, reload, (list) => list.length === 0);
 
   const toolbar = (
     <IonToolbar className="white-appbar">
@@ -43,7 +53,7 @@ export function FilterSpecialOffersScreen() {
     <BasePage id="filter-special-offers-screen" page={page} toolbar={toolbar} offlinePage>
       <IonContent>
         <LoadView load={load} empty={NO_OFFER_TYPES}>
-          {(entries) => (
+          {(shown) => (
             <div style={{ padding: 16 }}>
               <h2 id={headingId} className="offer-types-heading">
                 Offer types
@@ -53,20 +63,13 @@ export function FilterSpecialOffersScreen() {
                 aria-labelledby={headingId}
                 style={{ listStyle: 'none', padding: 0, margin: 0 }}
               >
-                {entries.map((entry) => (
+                {shown.map((entry) => (
                   <li key={entry.id} style={{ padding: '8px 0' }}>
                     <label style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
                       <input
                         type="checkbox"
                         checked={entry.val}
-                        onChange={(e) => {
-                          tickOfferType(
-                            loadedSlot(filterSpecialOffersValue).value ?? entries,
-                            entry,
-                            e.target.checked,
-                          );
-                          refresh((n) => n + 1);
-                        }}
+                        onChange={(e) => tickOfferType(shared.data ?? shown, entry, e.target.checked)}
                       />
                       {entry.name}
                     </label>

@@ -1,12 +1,12 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { close } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
-import type { Currency } from '../models/currency';
+import { useEffect, useRef, useState } from 'react';
 import { CurrencyProvider } from '../providers/currency_provider';
-import { lookup } from '../providers/registry';
-import { useEscapeKey } from '../utils/escape_key';
+import { filterSpecialOffersValue, hotelFiltersValue } from '../providers/filter_lists';
+import { FilterMarks } from '../providers/filter_marks';
+import { useLoaded } from '../providers/loaded_value';
+import { useRead, useWatch } from '../providers/provider_hooks';
+import { useCurrencyChoice } from '../queries/currency_choice';
 import { Navigator, useRouteArgs } from '../utils/navigator';
-import { CenteredTitle } from '../widgets/centered_title';
+import { useGuardedAction } from '../utils/submit_guard';
 import { MultiValues } from '../widgets/common/multi_values';
 import {
   FiltersDataLabel,
@@ -14,10 +14,11 @@ import {
   FiltersDataPickerHint,
   FiltersSimpleDropdownButton,
 } from '../widgets/filter_blocks';
-import { currentMarks, filterLists } from '../widgets/filter_lists_state';
+import { currentMarks } from '../widgets/filter_lists_state';
 import {
   CANCELLATION_ALL,
   CANCELLATION_FREE,
+  clearFilters,
   type FilterResult,
   OFFERS_ALL,
   PRICE_SORTS,
@@ -29,6 +30,7 @@ import {
   takeSnapshot,
 } from '../widgets/hotel_filter_rules';
 import { Loading } from '../widgets/loading';
+import { RefineSearchPage } from '../widgets/refine_search';
 
 export const HOTEL_CURRENCY = 'Hotel currency';
 
@@ -39,55 +41,24 @@ type Group = 'interests' | 'brands' | 'offers';
 /** "Refine Search": the order of the result list, its filters and the display currency. */
 export function HotelFiltersScreen() {
   const args = useRouteArgs('/hotel-filter-screen');
-  const opening = useRef<FilterResult>({
+  const [opening] = useState<FilterResult>(() => ({
     sort: args?.sort ?? null,
     filterIds: [],
     cancellationVal: args?.cancellationVal ?? CANCELLATION_ALL,
     offersCheckVal: args?.offersCheckVal ?? OFFERS_ALL,
     saved: false,
-  }).current;
+  }));
   const allPricesLoaded = args?.allPricesLoaded ?? false;
   const [sort, setSort] = useState(opening.sort);
   const [cancellation, setCancellation] = useState(opening.cancellationVal);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const snapshots = useRef(new Map<Group, Snapshot>()).current;
-  const [currencies, setCurrencies] = useState<Currency[] | null>(null);
-  const [currencyReady, setCurrencyReady] = useState(false);
-  const [shownCurrency, setShownCurrency] = useState<string | null>(null);
+  // The lists load on this screen's first use; their marks are drawn as they stand.
+  const hotelFilters = useLoaded(hotelFiltersValue);
+  const offerTypes = useLoaded(filterSpecialOffersValue);
+  useWatch(FilterMarks);
+  const currencyProvider = useRead(CurrencyProvider);
+  const currency = useCurrencyChoice();
   /** The currency the member picked here (none: "Hotel currency"); unset while nothing was picked. */
-  const picked = useRef<{ code: string | null } | null>(null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
-  useEffect(() => {
-    let live = true;
-    // The marks of every group as the screen opened, so the close icon undoes RESET too.
-    void filterLists.ensureAll().then(() => {
-      const now = currentMarks();
-      const lists: Record<Group, Tickable[][]> = {
-        interests: [now.interests as Tickable[], now.hotelTypes as Tickable[]],
-        brands: [now.brands as Tickable[]],
-        offers: [now.offerTypes as Tickable[]],
-      };
-      for (const group of Object.keys(lists) as Group[]) {
-        if (!snapshots.has(group)) snapshots.set(group, takeSnapshot(lists[group]));
-      }
-      if (live) redraw();
-    });
-    void (async () => {
-      const provider = lookup(CurrencyProvider);
-      const code = await provider.getCurrencySelected();
-      let list = await provider.getCurrencies();
-      if (!list || list.length === 0) list = await provider.loadCurrencies();
-      if (!live) return;
-      setCurrencies(list);
-      const match = list?.find((c) => c.code === code);
-      setShownCurrency(match ? String(match) : null);
-      setCurrencyReady(true);
-    })().catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [picked, setPicked] = useState<{ code: string | null; shown: string } | null>(null);
 
   const marks = currentMarks();
   const groups: Record<Group, Tickable[][]> = {
@@ -96,23 +67,41 @@ export function HotelFiltersScreen() {
     offers: [marks.offerTypes as Tickable[]],
   };
 
-  const open = async (
-    group: Group,
-    route: '/filter-interests' | '/filter-brands' | '/filter-special-offers',
-  ) => {
-    if (!snapshots.has(group)) snapshots.set(group, takeSnapshot(groups[group]));
-    await Navigator.push(route);
-    redraw();
-  };
+  // The marks of every group as the screen found them, so the close icon undoes RESET too. A group's
+  // are taken as soon as its lists are there, before the member can change any.
+  const snapshots = useRef(new Map<Group, Snapshot>()).current;
+  useEffect(() => {
+    const now = currentMarks();
+    const loaded: Record<Group, boolean> = {
+      interests: hotelFilters !== undefined,
+      brands: hotelFilters !== undefined,
+      offers: offerTypes !== undefined,
+    };
+    const lists: Record<Group, Tickable[][]> = {
+      interests: [now.interests as Tickable[], now.hotelTypes as Tickable[]],
+      brands: [now.brands as Tickable[]],
+      offers: [now.offerTypes as Tickable[]],
+    };
+    for (const group of Object.keys(lists) as Group[]) {
+      if (loaded[group] && !snapshots.has(group)) snapshots.set(group, takeSnapshot(lists[group]));
+    }
+  }, [hotelFilters, offerTypes, snapshots]);
+
+  // One check-list at a time, however quickly the pickers are tapped.
+  const checkList = useGuardedAction(
+    async (group: Group, route: '/filter-interests' | '/filter-brands' | '/filter-special-offers') => {
+      if (!snapshots.has(group)) snapshots.set(group, takeSnapshot(groups[group]));
+      await Navigator.push(route);
+    },
+  );
+  const open = (group: Group, route: '/filter-interests' | '/filter-brands' | '/filter-special-offers') =>
+    checkList.run(group, route);
 
   const _save = () => {
     // Only a currency picked here is saved: the member's display currency survives every other SAVE,
     // also when the currency list could not be had.
-    const choice = picked.current;
-    if (choice) {
-      void lookup(CurrencyProvider)
-        .save(currencies, choice.code)
-        .catch(() => undefined);
+    if (picked) {
+      void currencyProvider.save(currency.data?.list ?? null, picked.code).catch(() => undefined);
     }
     Navigator.pop({
       sort,
@@ -128,107 +117,74 @@ export function HotelFiltersScreen() {
     Navigator.pop({ ...opening, filterIds: [...opening.filterIds] } satisfies FilterResult);
   };
 
-  useEscapeKey('hotel-filters-screen', _close);
-
-  const _reset = () => {
-    for (const list of [marks.interests, marks.hotelTypes, marks.brands, marks.offerTypes]) {
-      for (const v of list) v.val = false;
-    }
-    redraw();
-  };
-
   const interestNames = [...ticked(marks.interests), ...ticked(marks.hotelTypes)];
   const brandNames = ticked(marks.brands);
   const offerNames = marks.offerTypes[0]?.val ? [marks.offerTypes[0].name ?? ''] : ticked(marks.offerTypes);
-  const currencyItems = [HOTEL_CURRENCY, ...(currencies ?? []).map((c) => String(c))];
+  const currencies = currency.data?.list ?? [];
+  const currencyItems = [HOTEL_CURRENCY, ...currencies.map((c) => String(c))];
+  const memberCurrency = currencies.find((c) => c.code === currency.data?.code);
+  const shownCurrency = picked ? picked.shown : memberCurrency ? String(memberCurrency) : null;
 
   return (
-    <IonPage id="hotel-filters-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={_close}>
-              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <CenteredTitle title="Refine Search" />
-          <IonButtons slot="end">
-            <IonButton onClick={_save} style={{ fontWeight: 700 }}>
-              SAVE
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="filter-screen-body">
-          <div className="filter-gold">Sort by</div>
-          <FiltersSimpleDropdownButton
-            label="Sort by"
-            hint=""
-            value={sort}
-            items={SORT_ITEMS}
-            disabledItems={allPricesLoaded ? [] : PRICE_SORTS}
-            onChange={(item) => {
-              if (!allPricesLoaded && PRICE_SORTS.includes(item)) return;
-              setSort(item);
-            }}
-          />
-          <div className="filter-row">
-            <div className="filter-gold">Filters</div>
-            <button type="button" className="filter-reset" onClick={_reset}>
-              RESET
-            </button>
-          </div>
-          <FiltersDataPicker title="Interests" onTap={() => void open('interests', '/filter-interests')}>
-            {interestNames.length > 0 ? (
-              <MultiValues values={interestNames} />
-            ) : (
-              <FiltersDataPickerHint text="Select what interests you" />
-            )}
-          </FiltersDataPicker>
-          <FiltersDataPicker title="Brands" onTap={() => void open('brands', '/filter-brands')}>
-            {brandNames.length > 0 ? (
-              <MultiValues values={brandNames} />
-            ) : (
-              <FiltersDataPickerHint text="Filter by different brands" />
-            )}
-          </FiltersDataPicker>
-          <FiltersDataPicker
-            title="Special Offers"
-            onTap={() => void open('offers', '/filter-special-offers')}
-          >
-            {offerNames.length > 0 ? (
-              <MultiValues values={offerNames} />
-            ) : (
-              <FiltersDataPickerHint text="Filter by different offers" />
-            )}
-          </FiltersDataPicker>
-          <FiltersDataLabel text="Cancellation Policy" />
-          <FiltersSimpleDropdownButton
-            label="Cancellation Policy"
-            hint=""
-            value={cancellation}
-            items={[CANCELLATION_ALL, CANCELLATION_FREE]}
-            onChange={setCancellation}
-          />
-          <div className="filter-gold">Select Currency</div>
-          <FiltersDataLabel text="Currency" />
-          {currencyReady ? (
-            <FiltersSimpleDropdownButton
-              label="Currency"
-              hint="Select currency"
-              value={shownCurrency}
-              items={currencyItems}
-              onChange={(item) => {
-                setShownCurrency(item);
-                picked.current = { code: currencies?.find((c) => String(c) === item)?.code ?? null };
-              }}
-            />
-          ) : (
-            <Loading height={40} />
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <RefineSearchPage
+      id="hotel-filters-screen"
+      onClose={_close}
+      onSave={_save}
+      onReset={() => clearFilters(marks)}
+      sort={{
+        items: SORT_ITEMS,
+        value: sort,
+        disabledItems: allPricesLoaded ? [] : PRICE_SORTS,
+        onChange: (item) => {
+          if (!allPricesLoaded && PRICE_SORTS.includes(item)) return;
+          setSort(item);
+        },
+      }}
+    >
+      <FiltersDataPicker title="Interests" onTap={() => void open('interests', '/filter-interests')}>
+        {interestNames.length > 0 ? (
+          <MultiValues values={interestNames} />
+        ) : (
+          <FiltersDataPickerHint text="Select what interests you" />
+        )}
+      </FiltersDataPicker>
+      <FiltersDataPicker title="Brands" onTap={() => void open('brands', '/filter-brands')}>
+        {brandNames.length > 0 ? (
+          <MultiValues values={brandNames} />
+        ) : (
+          <FiltersDataPickerHint text="Filter by different brands" />
+        )}
+      </FiltersDataPicker>
+      <FiltersDataPicker title="Special Offers" onTap={() => void open('offers', '/filter-special-offers')}>
+        {offerNames.length > 0 ? (
+          <MultiValues values={offerNames} />
+        ) : (
+          <FiltersDataPickerHint text="Filter by different offers" />
+        )}
+      </FiltersDataPicker>
+      <FiltersDataLabel text="Cancellation Policy" />
+      <FiltersSimpleDropdownButton
+        label="Cancellation Policy"
+        hint=""
+        value={cancellation}
+        items={[CANCELLATION_ALL, CANCELLATION_FREE]}
+        onChange={setCancellation}
+      />
+      <div className="filter-gold">Select Currency</div>
+      <FiltersDataLabel text="Currency" />
+      {currency.isSuccess ? (
+        <FiltersSimpleDropdownButton
+          label="Currency"
+          hint="Select currency"
+          value={shownCurrency}
+          items={currencyItems}
+          onChange={(item) =>
+            setPicked({ shown: item, code: currencies.find((c) => String(c) === item)?.code ?? null })
+          }
+        />
+      ) : (
+        <Loading height={40} />
+      )}
+    </RefineSearchPage>
   );
 }

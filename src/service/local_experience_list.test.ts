@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Autocomplete } from '../models/autocomplete';
 import { FilterItem } from '../models/filter_item';
-import { LocalExperience } from '../models/local_experience';
 import { LocalExperienceSearch } from '../models/local_experience_search';
 import { Location } from '../models/location';
-import {
-  applyFilterAnswer,
-  countTitle,
-  ExperiencePages,
-  filterQuery,
-  pickerText,
-  sortParams,
-} from './local_experience_list';
+import { applyFilterAnswer, countTitle, filterQuery, pickerText, sortParams } from './local_experience_list';
 
 describe('sort names', () => {
   it.each([
@@ -32,49 +24,6 @@ it.each([
   [2, '2 Local Experiences Found'],
   [0, '0 Local Experiences Found'],
 ])('count %i reads %s', (n, text) => expect(countTitle(n)).toBe(text));
-
-const le = (id: number) => new LocalExperience({ id });
-
-describe('pages', () => {
-  it('appends pages and an empty page stops paging', () => {
-    const pages = new ExperiencePages();
-    let req = pages.begin();
-    expect(req.page).toBe(1);
-    pages.accept(req.ticket, req.page, { totalCount: 11, items: [le(1), le(2)] });
-    req = pages.begin();
-    expect(req.page).toBe(2);
-    expect(pages.canLoadMore()).toBe(false); // a page is on its way
-    pages.accept(req.ticket, req.page, { totalCount: 11, items: [le(3)] });
-    expect(pages.canLoadMore()).toBe(true);
-    req = pages.begin();
-    pages.accept(req.ticket, req.page, { totalCount: 11, items: [] });
-    expect(pages.items.map((x) => x.id)).toEqual([1, 2, 3]);
-    expect(pages.canLoadMore()).toBe(false);
-  });
-
-  it('a failed page keeps what was shown and the same page is asked again', () => {
-    const pages = new ExperiencePages();
-    let req = pages.begin();
-    pages.accept(req.ticket, req.page, { totalCount: 20, items: [le(1)] });
-    req = pages.begin();
-    pages.fail(req.ticket);
-    expect(pages.items.map((x) => x.id)).toEqual([1]);
-    expect(pages.failed).toBe(true);
-    expect(pages.canLoadMore()).toBe(false);
-    expect(pages.begin().page).toBe(2);
-  });
-
-  it('drops a reply to a request made before the list started over', () => {
-    const pages = new ExperiencePages();
-    const old = pages.begin();
-    pages.restart();
-    const fresh = pages.begin();
-    expect(pages.accept(old.ticket, old.page, { totalCount: 5, items: [le(8)] })).toBe(false);
-    expect(pages.fail(old.ticket)).toBe(false);
-    pages.accept(fresh.ticket, fresh.page, { totalCount: 1, items: [le(9)] });
-    expect(pages.items.map((x) => x.id)).toEqual([9]);
-  });
-});
 
 describe('filter query', () => {
   const filters = (interest: string | null) => {

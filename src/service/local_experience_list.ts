@@ -3,7 +3,6 @@ import type { QueryValue } from '../handler/paths';
 import { Autocomplete } from '../models/autocomplete';
 import type { LocalExperienceSearchArgs } from '../models/award_route_args';
 import type { FilterItem } from '../models/filter_item';
-import type { LocalExperience } from '../models/local_experience';
 import type { LocalExperienceFiltersResult } from '../models/local_experience_route_args';
 import { LocalExperienceSearch } from '../models/local_experience_search';
 import type { Location } from '../models/location';
@@ -110,74 +109,6 @@ export function applyFilterAnswer(
     next.hotelCheckVal !== filters.hotelCheckVal ||
     next.locationCheckVal !== filters.locationCheckVal;
   return { changed, sort: answer.sort, filters: changed ? next : filters };
-}
-
-export interface PageReply {
-  totalCount: number;
-  items: LocalExperience[];
-}
-
-/**
- * The pages of one list. Every request carries the generation it was made for: a reply for a list the
- * member has since re-sorted or filtered is dropped instead of being appended to the new one. A failed
- * page keeps what was shown and can be asked again.
- */
-export class ExperiencePages {
-  items: LocalExperience[] = [];
-  page = 0;
-  loading = false;
-  more = true;
-  totalCount: number | null = null;
-  failed = false;
-  private count = 0;
-
-  /** Counts the lists: a re-sort or a filter change starts a new one. */
-  get generation(): number {
-    return this.count;
-  }
-
-  /** Starts over from page 1 (the total stays until the first reply). */
-  restart(): void {
-    this.count++;
-    this.items = [];
-    this.page = 0;
-    this.loading = false;
-    this.more = true;
-    this.failed = false;
-  }
-
-  canLoadMore(): boolean {
-    return !this.loading && this.more && !this.failed;
-  }
-
-  /** The page to ask for next and the ticket of the request; the failed page is asked again. */
-  begin(): { page: number; ticket: number } {
-    this.loading = true;
-    this.failed = false;
-    return { page: this.page + 1, ticket: this.generation };
-  }
-
-  /** False when the reply is stale and was dropped. */
-  accept(ticket: number, page: number, reply: PageReply): boolean {
-    if (ticket !== this.generation) return false;
-    this.loading = false;
-    this.totalCount = reply.totalCount;
-    this.page = page;
-    if (reply.items.length === 0) {
-      this.more = false;
-    } else {
-      this.more = true;
-      this.items = [...this.items, ...reply.items];
-    }
-    return true;
-  }
-
-  fail(ticket: number): boolean {
-    if (ticket !== this.generation) return false;
-    this.loading = false;
-    this.failed = true;
-    return true;
-  }
 }
 
 /** The text of a hotel or location picker: a single choice is shown whether chosen or not. */

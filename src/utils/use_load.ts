@@ -38,6 +38,11 @@ export interface LoadOptions<T> {
    * reaches it all the same.
    */
   perVisit?: boolean;
+  /**
+   * How long a shared answer stays in the cache once no view shows it (the cache's default when not
+   * given). 0: a new visit starts from nothing, as a view's own load does.
+   */
+  gcTime?: number;
 }
 
 function emptyByDefault(data: unknown): boolean {
@@ -115,7 +120,7 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
       refetchOnMount: immediate ? 'always' : false,
       // The page behaviour reloads its screen's loads on every reconnection itself.
       refetchOnReconnect: immediate,
-      gcTime: shared && !perVisit ? undefined : 0,
+      gcTime: shared && !perVisit ? options.gcTime : 0,
       // Each answer is shown as it came; records are not merged into the ones held before.
       structuralSharing: false,
     },

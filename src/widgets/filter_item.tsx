@@ -1,4 +1,5 @@
-import { useReducer } from 'react';
+import { FilterMarks } from '../providers/filter_marks';
+import { useWatch } from '../providers/provider_hooks';
 import { type Tickable, toggleRow } from './hotel_filter_rules';
 
 export interface FilterItemProps {
@@ -12,7 +13,8 @@ export interface FilterItemProps {
 
 /** A check-list row of the filter screens; a tap anywhere on it flips the mark. */
 export function FilterItem({ entry, owner, offerTypes = false, onChange }: FilterItemProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Drawn from the shared marks: a tap here, or on a row of the same name, shows on every row.
+  useWatch(FilterMarks);
   return (
     <label className="filter-item">
       <input
@@ -20,7 +22,6 @@ export function FilterItem({ entry, owner, offerTypes = false, onChange }: Filte
         checked={entry.val}
         onChange={() => {
           toggleRow(entry, owner, offerTypes);
-          redraw();
           onChange();
         }}
       />

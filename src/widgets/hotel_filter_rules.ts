@@ -1,5 +1,6 @@
 import type { Currency } from '../models/currency';
 import type { RlHotelItem } from '../models/RlHotelItem';
+import { marksChanged } from '../providers/filter_marks';
 
 export const SORT_NAME_ASC = 'Name: A-Z';
 export const SORT_NAME_DESC = 'Name: Z-A';
@@ -127,6 +128,7 @@ export function clearFilters(marks: FilterMarks): void {
   for (const list of [marks.interests, marks.hotelTypes, marks.brands, marks.offerTypes]) {
     for (const value of list) value.val = false;
   }
+  marksChanged();
 }
 
 /** The ids SAVE hands back: interests, hotel types, brands, then offer types other than "All". */
@@ -153,6 +155,7 @@ export function restoreSnapshot(lists: readonly (readonly Tickable[])[], snapsho
       if (copy) value.val = copy.val;
     }
   }
+  marksChanged();
 }
 
 /**
@@ -162,11 +165,13 @@ export function restoreSnapshot(lists: readonly (readonly Tickable[])[], snapsho
 export function toggleRow(row: Tickable, owner: readonly Tickable[], offerTypes: boolean): void {
   const next = !row.val;
   for (const entry of owner) if (entry.name === row.name) entry.val = next;
-  if (!offerTypes || owner.length === 0) return;
-  if (Number(row.id) === ALL_OFFERS_ID) {
-    for (const entry of owner) entry.val = next;
-    return;
+  if (offerTypes && owner.length > 0) {
+    if (Number(row.id) === ALL_OFFERS_ID) {
+      for (const entry of owner) entry.val = next;
+    } else {
+      const allTicked = owner.slice(1).every((entry) => entry.val);
+      for (const entry of owner) if (Number(entry.id) === ALL_OFFERS_ID) entry.val = allTicked;
+    }
   }
-  const allTicked = owner.slice(1).every((entry) => entry.val);
-  for (const entry of owner) if (Number(entry.id) === ALL_OFFERS_ID) entry.val = allTicked;
+  marksChanged();
 }

@@ -1,11 +1,16 @@
 import './local_experience.css';
 import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { isConnectionFailure } from '../../models/failure';
 import type { LocalExperienceBrand, LocalExperienceHotel } from '../../models/local_experience';
 import type { LocalExperienceReservation } from '../../models/local_experience_reservation';
-import { LocalExperienceApi } from '../../providers/local_experience_api';
 import { ProfileAwards } from '../../providers/profile_awards';
-import { useRead, useWatch } from '../../providers/provider_hooks';
+import { useWatch } from '../../providers/provider_hooks';
+import {
+  experienceReservationsOptions,
+  useExperienceReservations,
+} from '../../queries/local_experience_queries';
+import { useAppQueryClient } from '../../queries/query_provider';
 import {
   NO_MATCHING_AWARD,
   noBookingMessage,
@@ -13,8 +18,8 @@ import {
   redeemStep,
 } from '../../service/local_experience_redeem_check';
 import { ConfirmAction, Dialogs } from '../../utils/dialogs';
-import { Navigator, useRouteArgs } from '../../utils/navigator';
-import { useSubmitGuard } from '../../utils/submit_guard';
+import { Navigator, useRouteArgs, useRouteEntry } from '../../utils/navigator';
+import { useGuardedAction } from '../../utils/submit_guard';
 import { AwardPicture } from '../../widgets/awards/award_picture';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
 import { Back } from '../../widgets/common/back';
@@ -27,124 +32,100 @@ import { LocalExperienceDetailHeader } from '../../widgets/local_experience/loca
 
 const BOOK_NOW = 'book';
 
-interface Reservations {
-  list: LocalExperienceReservation[];
-  loaded: boolean;
-  error: string;
-}
-
 /** One Local Experience and where it can be redeemed; REDEEM checks the award and the stay first. */
 export function LocalExperienceDetailScreen() {
   const args = useRouteArgs('/local-experience-detail');
+  const entry = useRouteEntry();
   const le = args?.experience;
-  const page = useBasicPage();
-  const leApi = useRead(LocalExperienceApi);
+  const experienceId = String(le?.id ?? '');
+  const stayRequired = le?.stayRequired === true;
+  const client = useAppQueryClient();
   const awards = useWatch(ProfileAwards);
-  const [waiting, setWaiting] = useState(false);
-  const res = useRef<Reservations>({ list: [], loaded: false, error: '' });
-  const chosen = useRef<{ hotel: LocalExperienceHotel | null; brand: LocalExperienceBrand | null }>({
-    hotel: null,
-    brand: null,
+  // Asked when the page opens, for a stay-required experience only; REDEEM waits for the answer.
+  const reservations = useExperienceReservations(experienceId, stayRequired);
+  const page = useBasicPage({
+    reloadData: () => {
+      if (reservations.isError && isConnectionFailure(reservations.error)) return reservations.refetch();
+    },
   });
-  const waitingRef = useRef(false);
-  const mounted = useRef(true);
-  // The redemption asks in dialogs: one at a time, also for two taps at once.
-  const { guard } = useSubmitGuard();
+  const [waiting, setWaiting] = useState(false);
 
-  const setWait = (on: boolean) => {
-    waitingRef.current = on;
-    setWaiting(on);
+  /** The reservations once they are there: the answer under way is waited for (spinner meanwhile). */
+  const qualifyingReservations = async (): Promise<LocalExperienceReservation[] | null> => {
+    if (!stayRequired) return [];
+    if (reservations.isError) return null;
+    if (reservations.data) return reservations.data;
+    setWaiting(true);
+    try {
+      return await client.fetchQuery(experienceReservationsOptions(experienceId, entry?.key ?? 0));
+    } catch {
+      return null;
+    } finally {
+      setWaiting(false);
+    }
   };
 
-  const redeem = async (brand: LocalExperienceBrand | null, hotel: LocalExperienceHotel | null) => {
-    if (!le) return;
-    if (awards.error !== '') {
-      Dialogs.showErrorDialog(awards.error);
-      void awards.loadAwardsFromAPI();
-      return;
-    }
-    chosen.current = { hotel, brand };
-    const step = redeemStep({
-      awardsError: awards.error,
-      stayRequired: le.stayRequired === true,
-      reservationsLoaded: res.current.loaded,
-      reservationsError: res.current.error,
-      hasMatchingAward: awards.findAwardsToRedeem(le.level?.name ?? '').length > 0,
-      chosenHotelId: hotel?.id ?? null,
-      reservations: res.current.list,
-    });
-    if (step.kind === 'wait') {
-      setWait(true);
-      return;
-    }
-    setWait(false);
-    switch (step.kind) {
-      case 'awards-error':
-        return;
-      case 'reservations-error':
-        Dialogs.showErrorDialog(step.message);
-        void getReservations();
-        return;
-      case 'no-award':
-        Dialogs.showActionsDialog('', NO_MATCHING_AWARD, [{ text: 'OK' }]);
-        return;
-      case 'no-booking': {
-        const answer = await Dialogs.showActionsDialog<string>('', noBookingMessage(hotel?.name), [
-          { text: 'BOOK NOW', value: BOOK_NOW },
-          { text: 'I HAVE A RESERVATION', value: ConfirmAction.ACCEPT },
-          { text: 'CANCEL', value: ConfirmAction.CANCEL },
-        ]).closed;
-        if (answer === BOOK_NOW) {
-          void Navigator.push('/book-hotels', {
-            drawer: true,
-            mode: 'BOOKING',
-            searchField: hotel?.name ?? '',
-          });
-        } else if (answer === ConfirmAction.ACCEPT && mounted.current) {
-          goToRedeem(hotel, brand, []);
-        }
+  // The redemption asks in dialogs: one at a time, also for two taps at once.
+  const redeem = useGuardedAction(
+    async (brand: LocalExperienceBrand | null, hotel: LocalExperienceHotel | null) => {
+      if (!le) return;
+      if (awards.error !== '') {
+        Dialogs.showErrorDialog(awards.error);
+        void awards.loadAwardsFromAPI();
         return;
       }
-      case 'redeem':
-        goToRedeem(hotel, brand, step.reservations);
-    }
-  };
+      const list = await qualifyingReservations();
+      const step = redeemStep({
+        awardsError: awards.error,
+        stayRequired,
+        reservationsLoaded: true,
+        reservationsError: list === null ? RESERVATIONS_FAILURE : '',
+        hasMatchingAward: awards.findAwardsToRedeem(le.level?.name ?? '').length > 0,
+        chosenHotelId: hotel?.id ?? null,
+        reservations: list ?? [],
+      });
+      switch (step.kind) {
+        case 'awards-error':
+        case 'wait':
+          return;
+        case 'reservations-error':
+          Dialogs.showErrorDialog(step.message);
+          void reservations.refetch();
+          return;
+        case 'no-award':
+          Dialogs.showActionsDialog('', NO_MATCHING_AWARD, [{ text: 'OK' }]);
+          return;
+        case 'no-booking': {
+          const answer = await Dialogs.showActionsDialog<string>('', noBookingMessage(hotel?.name), [
+            { text: 'BOOK NOW', value: BOOK_NOW },
+            { text: 'I HAVE A RESERVATION', value: ConfirmAction.ACCEPT },
+            { text: 'CANCEL', value: ConfirmAction.CANCEL },
+          ]).closed;
+          if (answer === BOOK_NOW) {
+            void Navigator.push('/book-hotels', {
+              drawer: true,
+              mode: 'BOOKING',
+              searchField: hotel?.name ?? '',
+            });
+          } else if (answer === ConfirmAction.ACCEPT && Navigator.current()?.key === entry?.key) {
+            goToRedeem(hotel, brand, []);
+          }
+          return;
+        }
+        case 'redeem':
+          goToRedeem(hotel, brand, step.reservations);
+      }
+    },
+  );
 
   const goToRedeem = (
     hotel: LocalExperienceHotel | null,
     brand: LocalExperienceBrand | null,
-    reservations: LocalExperienceReservation[],
+    atHotel: LocalExperienceReservation[],
   ) => {
     if (!le) return;
-    void Navigator.push('/local-experience-redeem', { hotel, brand, experience: le, reservations });
+    void Navigator.push('/local-experience-redeem', { hotel, brand, experience: le, reservations: atHotel });
   };
-
-  const getReservations = async () => {
-    if (!le) return;
-    res.current = { list: [], loaded: false, error: '' };
-    if (le.stayRequired !== true) {
-      res.current.loaded = true;
-      return;
-    }
-    try {
-      const list = await leApi.reservations(String(le.id ?? ''));
-      if (!mounted.current) return;
-      res.current = { list, loaded: true, error: '' };
-    } catch {
-      if (!mounted.current) return;
-      res.current = { list: [], loaded: true, error: RESERVATIONS_FAILURE };
-    }
-    if (waitingRef.current) void redeem(chosen.current.brand, chosen.current.hotel);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per experience
-  useEffect(() => {
-    mounted.current = true;
-    void getReservations();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   if (!le) {
     return (
@@ -265,7 +246,7 @@ export function LocalExperienceDetailScreen() {
             <IonButton
               expand="block"
               className="le-accent-button"
-              onClick={() => void guard(() => redeem(null, null))}
+              onClick={() => void redeem.run(null, null)}
             >
               Redeem To Donation To This Charity
             </IonButton>
@@ -284,7 +265,7 @@ export function LocalExperienceDetailScreen() {
                   <IonButton
                     className="le-accent-button"
                     aria-label={`REDEEM at ${row.name}`}
-                    onClick={() => void guard(() => redeem(row.brand, row.hotel))}
+                    onClick={() => void redeem.run(row.brand, row.hotel)}
                   >
                     REDEEM
                   </IonButton>

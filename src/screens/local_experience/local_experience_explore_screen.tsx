@@ -1,5 +1,4 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { useState } from 'react';
 import type { LocalExperienceExplore } from '../../models/local_experience_explore';
 import { LocalExperienceSearch } from '../../models/local_experience_search';
 import { Navigator } from '../../utils/navigator';
@@ -13,8 +12,8 @@ import { NoInternetConnectionWidget } from '../../widgets/no_internet';
 
 /** The Local Experience categories, one full-screen page each; "See More" lists a category. */
 export function LocalExperienceExploreScreen() {
+  // The screen follows the connection: the pages once it is there, the offline page meanwhile.
   const page = useBasicPage();
-  const [, rebuild] = useState(0);
 
   const seeMore = (explore: LocalExperienceExplore) => {
     const filters = new LocalExperienceSearch();
@@ -38,7 +37,7 @@ export function LocalExperienceExploreScreen() {
           <AlertAppBar alert={page.globalAlert} appBar={closeRow} />
         </IonHeader>
         <IonContent>
-          <NoInternetConnectionWidget reload={() => rebuild((n) => n + 1)} />
+          <NoInternetConnectionWidget reload={() => page.connectionStatus.checkConnection()} />
         </IonContent>
       </IonPage>
     );

@@ -1,25 +1,29 @@
 import './local_experience.css';
 import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import type { FilterItem } from '../../models/filter_item';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { isConnectionFailure } from '../../models/failure';
 import type { LocalExperience } from '../../models/local_experience';
-import { LocalExperienceApi } from '../../providers/local_experience_api';
 import { ProfileAwards } from '../../providers/profile_awards';
-import { useRead, useWatch } from '../../providers/provider_hooks';
+import { useWatch } from '../../providers/provider_hooks';
+import {
+  type ExperienceSearch,
+  searchKey,
+  useFilterChoices,
+  useLocalExperienceSearch,
+} from '../../queries/local_experience_queries';
 import {
   applyFilterAnswer,
   countTitle,
   DEFAULT_SORT,
   datesTitle,
-  ExperiencePages,
   filterQuery,
   LIST_FAILURE,
   listFilters,
-  sortParams,
 } from '../../service/local_experience_list';
 import { Dialogs } from '../../utils/dialogs';
 import { failureText } from '../../utils/failure_text';
 import { Navigator, useRouteArgs } from '../../utils/navigator';
+import { useGuardedAction } from '../../utils/submit_guard';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
 import { AwardsBox } from '../../widgets/common/awards_box';
 import { Back } from '../../widgets/common/back';
@@ -32,89 +36,78 @@ const NEAR_END_PX = 200;
 /** The experiences of one search, ten at a time as the member scrolls, with sorts and filters. */
 export function LocalExperienceListScreen() {
   const args = useRouteArgs('/local-experience-list') ?? {};
-  const page = useBasicPage();
-  const leApi = useRead(LocalExperienceApi);
   const awards = useWatch(ProfileAwards);
-  const pages = useRef(new ExperiencePages()).current;
-  const [, redraw] = useState(0);
-  const state = useRef({ sort: DEFAULT_SORT, filters: listFilters(args.filters) });
-  const [choices, setChoices] = useState<{ hotels: FilterItem[] | null; locations: FilterItem[] | null }>({
-    hotels: null,
-    locations: null,
+  const [search, setSearch] = useState<ExperienceSearch>(() => ({
+    destination: args.destination ?? null,
+    startDate: args.startDate ?? null,
+    endDate: args.endDate ?? null,
+    keyword: args.searchText ?? null,
+    position: args.position ?? null,
+    filters: listFilters(args.filters),
+    sort: DEFAULT_SORT,
+  }));
+  const list = useLocalExperienceSearch(search);
+  // The hotel and location choices go with the search as it opened; they are not asked again when the
+  // filters change.
+  const [choicesQuery] = useState(() =>
+    filterQuery({
+      startDate: search.startDate,
+      endDate: search.endDate,
+      searchText: search.keyword,
+      destination: search.destination,
+      position: search.position,
+      filters: search.filters,
+    }),
+  );
+  const choices = useFilterChoices(choicesQuery);
+
+  // What failed for want of a connection is asked again when the phone is online again, and by the
+  // offline page's retry; a list that loaded is not asked again.
+  const page = useBasicPage({
+    reloadData: () => {
+      const runs: Promise<unknown>[] = [];
+      if (list.load.status === 'error' && isConnectionFailure(list.load.error)) runs.push(list.load.reload());
+      else if (list.moreFailed && isConnectionFailure(list.failure)) runs.push(list.loadMore());
+      if (choices.isError && isConnectionFailure(choices.error)) runs.push(choices.refetch());
+      return Promise.all(runs);
+    },
   });
-  const mounted = useRef(true);
 
-  const loadPage = async () => {
-    if (pages.loading) return;
-    const { page: number, ticket } = pages.begin();
-    redraw((n) => n + 1);
-    try {
-      const reply = await leApi.localExperienceSearchRequest({
-        destination: args.destination ?? null,
-        endDate: args.endDate ?? null,
-        keyword: args.searchText ?? null,
-        filters: state.current.filters,
-        page: number,
-        ...sortParams(state.current.sort),
-        startDate: args.startDate ?? null,
-        position: args.position ?? null,
-      });
-      if (mounted.current && pages.accept(ticket, number, reply)) redraw((n) => n + 1);
-    } catch (e) {
-      // The list stays open with what it shows; the failed page can be asked again.
-      if (!mounted.current || !pages.fail(ticket)) return;
-      redraw((n) => n + 1);
-      Dialogs.showErrorDialog(failureText(e, { bareMessage: true, other: LIST_FAILURE }));
-    }
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the arguments of a page never change
+  // The member's awards, for the counts over the list; one load at a time.
   useEffect(() => {
-    mounted.current = true;
     void awards.loadAwardsFromAPI();
-    void loadPage();
-    new LocalExperienceApi()
-      .getLocalExperienceFilters(
-        filterQuery({
-          startDate: args.startDate,
-          endDate: args.endDate,
-          searchText: args.searchText,
-          destination: args.destination,
-          position: args.position,
-          filters: state.current.filters,
-        }),
-      )
-      .then((lists) => mounted.current && setChoices({ hotels: lists.hotels, locations: lists.locations }))
-      .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [awards]);
 
+  // Each failed page is told once; not while the offline page stands in for the list.
+  const told = useRef(list.failedAt);
+  useEffect(() => {
+    if (list.failedAt === 0 || list.failedAt === told.current) return;
+    told.current = list.failedAt;
+    if (!page.hasConnection && isConnectionFailure(list.failure)) return;
+    Dialogs.showErrorDialog(failureText(list.failure, { bareMessage: true, other: LIST_FAILURE }));
+  }, [list.failedAt, list.failure, page.hasConnection]);
+
+  const listKey = useMemo(() => JSON.stringify(searchKey(search)), [search]);
   const onScroll = async (e: CustomEvent) => {
-    const generation = pages.generation;
     const el = await (e.target as HTMLIonContentElement).getScrollElement();
     // A scroll of the list before a re-sort or a filter change asks nothing of the new one.
-    if (generation !== pages.generation || !el.isConnected) return;
+    if (!el.isConnected) return;
     const max = el.scrollHeight - el.clientHeight;
-    if (pages.canLoadMore() && el.scrollTop + NEAR_END_PX >= max && el.scrollTop <= max) void loadPage();
+    if (list.moreFailed || !list.hasMore || list.loadingMore) return;
+    if (el.scrollTop + NEAR_END_PX >= max && el.scrollTop <= max) void list.loadMore();
   };
 
-  const selectFilters = async () => {
+  const selectFilters = useGuardedAction(async () => {
     const answer = await Navigator.push('/local-experience-filters', {
-      sort: state.current.sort,
-      filters: state.current.filters,
-      hotels: choices.hotels,
-      locations: choices.locations,
+      sort: search.sort,
+      filters: search.filters,
+      hotels: choices.data?.hotels ?? null,
+      locations: choices.data?.locations ?? null,
     });
-    if (!answer || !mounted.current) return;
-    const next = applyFilterAnswer(state.current.sort, state.current.filters, answer);
-    setChoices({ hotels: answer.hotels, locations: answer.locations });
-    if (!next.changed) return;
-    state.current = { sort: next.sort, filters: next.filters };
-    pages.restart();
-    void loadPage();
-  };
+    if (!answer) return;
+    const next = applyFilterAnswer(search.sort, search.filters, answer);
+    if (next.changed) setSearch((s) => ({ ...s, sort: next.sort, filters: next.filters }));
+  });
 
   const open = (experience: LocalExperience) =>
     void Navigator.push('/local-experience-detail', { experience });
@@ -139,18 +132,20 @@ export function LocalExperienceListScreen() {
       </IonButtons>
       {title}
       <IonButtons slot="end">
-        <IonButton aria-label="Refine Search" onClick={() => void selectFilters()}>
+        <IonButton aria-label="Refine Search" onClick={() => void selectFilters.run()}>
           <img src="assets/images/icons/sort_filter.svg" alt="" aria-hidden="true" width={25} height={25} />
         </IonButton>
       </IonButtons>
     </IonToolbar>
   );
 
-  const items = pages.items;
+  const items = list.items;
   const retry = (
     <div className="le-list-retry" role="alert" style={{ textAlign: 'center', padding: 16 }}>
       <p>{LIST_FAILURE}</p>
-      <IonButton onClick={() => void loadPage()}>Retry</IonButton>
+      <IonButton onClick={() => void (items.length > 0 ? list.loadMore() : list.load.reload())}>
+        Retry
+      </IonButton>
     </div>
   );
   let body: React.ReactNode;
@@ -158,7 +153,7 @@ export function LocalExperienceListScreen() {
     body = (
       <>
         <p style={{ textAlign: 'center', margin: '8px 0 10px' }} className="le-count">
-          {countTitle(pages.totalCount ?? items.length)}
+          {countTitle(list.totalCount ?? items.length)}
         </p>
         <ul aria-label="Local Experiences" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {items.map((le) => (
@@ -169,14 +164,14 @@ export function LocalExperienceListScreen() {
             </li>
           ))}
         </ul>
-        {pages.loading && <Loading height={60} />}
-        {pages.failed && retry}
+        {list.loadingMore && <Loading height={60} />}
+        {list.moreFailed && retry}
         {items.length > 1 && <div style={{ height: 87 }} />}
       </>
     );
-  } else if (pages.failed) {
+  } else if (list.load.status === 'error') {
     body = retry;
-  } else if (pages.loading || pages.totalCount !== 0) {
+  } else if (list.load.status === 'loading' || list.load.refreshing || list.totalCount !== 0) {
     body = <Loading />;
   } else {
     body = (
@@ -193,11 +188,11 @@ export function LocalExperienceListScreen() {
   }
 
   return (
-    <BasePage id="local-experience-list-screen" page={page} toolbar={toolbar}>
+    <BasePage id="local-experience-list-screen" page={page} toolbar={toolbar} offlinePage>
       {/* A new list gets a new scroller: it starts at its top, and the browser cannot put back the
           scroll position of the list it replaces (which would ask for page 2 at once). */}
       <IonContent
-        key={pages.generation}
+        key={listKey}
         scrollEvents
         onIonScroll={(e) => void onScroll(e)}
         className="le-grey-content"

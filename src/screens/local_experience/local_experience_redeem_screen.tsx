@@ -4,20 +4,19 @@ import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { asLocalDate, BookingUtils } from '../../calendar/booking_utils';
-import { HttpException } from '../../models/http_exception';
-import type { LocalExperienceRequest, TimeOfDay } from '../../models/local_experience_request';
-import type { LocalExperienceResponse } from '../../models/local_experience_response';
-import { LocalExperienceApi } from '../../providers/local_experience_api';
+import type { LocalExperienceRedeemArgs } from '../../models/award_route_args';
+import { LocalExperienceRequest, type TimeOfDay } from '../../models/local_experience_request';
 import { ProfileAwards } from '../../providers/profile_awards';
-import { useRead, useWatch } from '../../providers/provider_hooks';
+import { useWatch } from '../../providers/provider_hooks';
+import { useRedeemLocalExperience } from '../../queries/local_experience_queries';
 import { Analytics, AnalyticsEvent } from '../../utils/analytics';
 import { ConfirmAction, Dialogs } from '../../utils/dialogs';
+import { failureText } from '../../utils/failure_text';
 import { Navigator, useRouteArgs } from '../../utils/navigator';
-import { TERMS_TEXT_ROUTE } from '../../utils/route_args';
-import { useSubmitGuard } from '../../utils/submit_guard';
+import { useGuardedAction } from '../../utils/submit_guard';
 import { filterEmoji } from '../../utils/validators';
 import { GENERIC_FAILURE } from '../../widgets/awards/award_detail_rules';
-import { BasePage, useBasicPage } from '../../widgets/base_page';
+import { BasePage, type BasicPageState, useBasicPage } from '../../widgets/base_page';
 import { CenteredTitle } from '../../widgets/centered_title';
 import { Back } from '../../widgets/common/back';
 import { useCustomTimePicker } from '../../widgets/common/custom_time_picker';
@@ -63,21 +62,29 @@ function Caption({ text }: { text: string }) {
 /** Redeems one Local Experience with an award: the stay, the day and time, the terms; then the summary. */
 export function LocalExperienceRedeemScreen() {
   const args = useRouteArgs('/local-experience-redeem');
-  const le = args?.experience;
-  const hotel = args?.hotel ?? null;
-  const brand = args?.brand ?? null;
   const page = useBasicPage();
+  if (!args?.experience) {
+    return (
+      <BasePage id="local-experience-redeem-screen" page={page} title="Select Date and Time">
+        <IonContent />
+      </BasePage>
+    );
+  }
+  return <RedeemForm args={args} page={page} />;
+}
+
+function RedeemForm({ args, page }: { args: LocalExperienceRedeemArgs; page: BasicPageState }) {
+  const le = args.experience;
+  const hotel = args.hotel ?? null;
+  const brand = args.brand ?? null;
   const awards = useWatch(ProfileAwards);
-  const leApi = useRead(LocalExperienceApi);
-  const { guard } = useSubmitGuard();
-  const calendar = useSubmitGuard();
+  const redemption = useRedeemLocalExperience();
   const picker = useCustomTimePicker();
   const availableTimes = useMemo(() => redemptionTimes(), []);
   const use24 = deviceUses24Hour();
 
-  const [formReady, setFormReady] = useState(true);
   const [choices, setChoices] = useState<RedeemChoices>(() => ({
-    selectedReservation: le?.stayRequired === true ? '' : MANUAL,
+    selectedReservation: le.stayRequired === true ? '' : MANUAL,
     reservationNumber: '',
     termsAccepted: false,
     checkInDate: null,
@@ -85,47 +92,40 @@ export function LocalExperienceRedeemScreen() {
     selectedDate: null,
     selectedTime: null,
   }));
-  const [request, setRequest] = useState<LocalExperienceRequest | null>(null);
-  const [redemption, setRedemption] = useState<LocalExperienceResponse | null>(null);
+  /** The redemption as confirmed, with its certificate: the summary shows it. */
+  const [confirmed, setConfirmed] = useState<LocalExperienceRequest | null>(null);
 
   const hotelId = hotel?.id ?? null;
-  const rows = useMemo(() => reservationRows(args?.reservations ?? [], hotelId), [args, hotelId]);
+  const rows = useMemo(() => reservationRows(args.reservations ?? [], hotelId), [args, hotelId]);
   const set = (patch: Partial<RedeemChoices>) => setChoices((c) => ({ ...c, ...patch }));
 
-  if (!le) {
-    return (
-      <BasePage id="local-experience-redeem-screen" page={page} title="Select Date and Time">
-        <IonContent />
-      </BasePage>
-    );
-  }
   const stayRequired = le.stayRequired === true;
   const charity = le.isCharity === true;
   const manual = choices.selectedReservation === MANUAL;
 
   const redeem = async () => {
-    let sent: LocalExperienceRequest | null = null;
     try {
-      sent = buildRequest(le, hotel, brand, choices, rows);
-      setRequest(sent);
-      setFormReady(false);
-      const certificate = await leApi.redeemLocalExperience(sent);
+      const sent = buildRequest(le, hotel, brand, choices, rows);
+      const certificate = await redemption.mutateAsync(sent);
       Analytics.logEvent(AnalyticsEvent.LE_REDEMPTION_SUCCESS);
-      sent.number = certificate.number;
-      sent.level = certificate.level;
-      sent.awardId = certificate.id;
-      setRedemption(certificate);
-      setFormReady(true);
+      setConfirmed(
+        new LocalExperienceRequest({
+          ...sent,
+          awardNumber: certificate.number,
+          awardLevel: certificate.level,
+          awardId: certificate.id,
+        }),
+      );
     } catch (e) {
-      const message = e instanceof HttpException ? e.message : GENERIC_FAILURE;
       Analytics.logEvent(AnalyticsEvent.LE_REDEMPTION_ERROR);
-      setRedemption(null);
-      setFormReady(true);
-      await Dialogs.showErrorDialog(message).closed;
+      // The service's own words for a refusal; the form comes back as it was.
+      await Dialogs.showErrorDialog(
+        failureText(e, { bareMessage: true, blankAsOther: true, other: GENERIC_FAILURE }),
+      ).closed;
     }
   };
 
-  const summary = async () => {
+  const summary = useGuardedAction(async () => {
     if (!canRedeem(le, hotelId, choices, availableTimes)) return;
     if (!charity && outsideStay(choices.selectedDate, stayOf(le, choices, rows))) {
       const answer = await Dialogs.showActionsDialog('', OUTSIDE_STAY, [
@@ -135,7 +135,7 @@ export function LocalExperienceRedeemScreen() {
       if (answer !== ConfirmAction.ACCEPT) return;
     }
     await redeem();
-  };
+  });
 
   const storeDay = (kind: DayKind, day: Date) => {
     if (kind === 'check-in') {
@@ -157,7 +157,7 @@ export function LocalExperienceRedeemScreen() {
         : choices.selectedDate;
 
   // The calendar opens at the field's own day (today when none); a check-out is offered from its check-in.
-  const _presentDatePicker = async (kind: DayKind) => {
+  const calendar = useGuardedAction(async (kind: DayKind) => {
     const checkIn = kind === 'check-out' ? choices.checkInDate : null;
     const opening = own(kind) ?? checkIn;
     const picked = await Navigator.push('/select-date', {
@@ -165,16 +165,16 @@ export function LocalExperienceRedeemScreen() {
       firstDay: checkIn ? calendarDay(checkIn) : null,
     });
     if (picked) storeDay(kind, asLocalDate(picked));
-  };
+  });
 
-  const showTimePicker = async () => {
+  const timePicker = useGuardedAction(async () => {
     const now = new Date();
     const time: TimeOfDay | null = await picker.showCustomTimePicker(
       { hour: now.getHours(), minute: 0 },
       availableTimes,
     );
     if (time) set({ selectedTime: time });
-  };
+  });
 
   // A read-only field that opens the calendar when tapped.
   const dayField = (kind: DayKind, label: string, enabled: boolean) => {
@@ -185,14 +185,14 @@ export function LocalExperienceRedeemScreen() {
         className={`le-date-field${value ? '' : ' le-field-hint'}`}
         aria-label={value ? `${label}: ${shownDay(value)}` : label}
         disabled={!enabled}
-        onClick={() => void calendar.guard(() => _presentDatePicker(kind))}
+        onClick={() => void calendar.run(kind)}
       >
         {value ? shownDay(value) : label}
       </button>
     );
   };
 
-  const done = redemption !== null && request !== null;
+  const done = confirmed !== null;
   const toolbar = (
     <IonToolbar className="white-appbar">
       {done ? null : (
@@ -205,12 +205,12 @@ export function LocalExperienceRedeemScreen() {
   );
 
   let body: React.ReactNode;
-  if (!formReady || (!done && awards.isLoading)) {
+  if (redemption.isPending || (!done && awards.isLoading)) {
     body = <Loading />;
   } else if (done) {
     body = (
       <LocalExperienceSummaryItem
-        request={request}
+        request={confirmed}
         onViewMyAward={() => Navigator.resetTo('/dashboard', { initialTab: 2 })}
         onBookHotel={() => Navigator.resetTo('/book-hotels', { drawer: true, mode: 'BOOKING' })}
       />
@@ -289,7 +289,7 @@ export function LocalExperienceRedeemScreen() {
                     type="button"
                     className="le-calendar-button"
                     aria-label="Select a date for your Local Experience"
-                    onClick={() => void calendar.guard(() => _presentDatePicker('date'))}
+                    onClick={() => void calendar.run('date')}
                   >
                     <img src="assets/images/le_calendar_select_date.png" alt="" width={21} height={21} />
                   </button>
@@ -303,7 +303,7 @@ export function LocalExperienceRedeemScreen() {
                   type="button"
                   className={`le-time-field${choices.selectedTime ? '' : ' le-field-hint'}`}
                   aria-label="Select a time for your Local Experience"
-                  onClick={() => void showTimePicker()}
+                  onClick={() => void timePicker.run()}
                 >
                   {choices.selectedTime
                     ? formatTimeOfDay(choices.selectedTime, use24)
@@ -322,7 +322,9 @@ export function LocalExperienceRedeemScreen() {
                 <button
                   type="button"
                   className="awards-link"
-                  onClick={() => void Navigator.push(TERMS_TEXT_ROUTE, { html: le.termsAndConditions ?? '' })}
+                  onClick={() =>
+                    void Navigator.push('/terms-text-view', { html: le.termsAndConditions ?? '' })
+                  }
                 >
                   Terms &amp; Conditions
                 </button>
@@ -333,7 +335,7 @@ export function LocalExperienceRedeemScreen() {
               className="awards-accent-button"
               disabled={!enabled}
               style={{ marginTop: 14 }}
-              onClick={() => void guard(summary)}
+              onClick={() => void summary.run()}
             >
               Redeem Local Experience
             </IonButton>

@@ -47,7 +47,7 @@ export function LocalExperienceSearchScreen() {
     destination: args?.destination ?? (null as Autocomplete | null),
     position: null as Location | null,
   });
-  const [choices] = useState(() => new LocalExperienceSearch());
+  const [choices, setChoices] = useState(() => new LocalExperienceSearch());
   const [dates, setDates] = useState(initial);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per screen
@@ -69,7 +69,7 @@ export function LocalExperienceSearchScreen() {
       Dialogs.showMessageDialog('', NO_LOCATION);
       return;
     }
-    void Navigator.push('/local-experience-list', {
+    return Navigator.push('/local-experience-list', {
       searchText: text,
       destination,
       startDate: dates.start,
@@ -113,7 +113,7 @@ export function LocalExperienceSearchScreen() {
           />
         </div>
         <div className="le-search-card">
-          <LocalExperienceFilters choices={choices} onSubmit={submit} />
+          <LocalExperienceFilters choices={choices} onChange={setChoices} onSubmit={submit} />
         </div>
         <ExploreButton
           label="EXPLORE LOCAL EXPERIENCES"

@@ -1,13 +1,9 @@
 import './special_offers.css';
 import { IonButton } from '@ionic/react';
-import { useEffect } from 'react';
-import type { SpecialOfferBanner } from '../../models/special_offer_banner';
-import { Api } from '../../providers/api';
-import { useRead } from '../../providers/provider_hooks';
+import { useOfferBanners } from '../../queries/offer_queries';
 import { Navigator } from '../../utils/navigator';
-import { useLoad } from '../../utils/use_load';
-import { useReloadData } from '../../widgets/base_page';
-import { LoadView } from '../../widgets/load_view';
+import { useReloadOnline } from '../../widgets/base_page';
+import { Loading } from '../../widgets/loading';
 import { SpecialOfferBannerItem } from './special_offer_banner_item';
 
 export const NO_OFFERS_TITLE = 'No Special Offers found.';
@@ -25,46 +21,48 @@ export function NoSpecialOffers() {
 
 /** The dashboard's OFFERS tab: the search in special-offers mode and one banner per offer type. */
 export function OffersDashboardScreen() {
-  const api = useRead(Api);
-  // A failed banner request shows the empty section, as no banners would.
-  const load = useLoad<SpecialOfferBanner[]>(() => api.specialOfferBannerRequest().catch(() => []), {
-    isEmpty: (banners) => banners.length === 0,
+  const banners = useOfferBanners();
+  // Asked when the section is first found online, and again after a reconnection while it has none:
+  // a section opened offline shows the offline page, then its banners once the connection is back.
+  const online = useReloadOnline(() => {
+    if (banners.data === undefined && !banners.isFetching) void banners.refetch();
   });
-  const offline = useReloadData(load.reload);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the section opens online
-  useEffect(() => {
-    if (offline.hasConnection) void load.reload();
-  }, []);
-
-  if (!offline.hasConnection) return <>{offline.getNoInternetConnectionWidget()}</>;
+  if (!online.hasConnection) return <>{online.getNoInternetConnectionWidget()}</>;
+  let body: React.ReactNode;
+  if (banners.isFetching || (banners.data === undefined && !banners.isError)) {
+    body = <Loading />;
+  } else if (!banners.data || banners.data.length === 0) {
+    // A failed banner request shows the empty section, as no banners would.
+    body = <NoSpecialOffers />;
+  } else {
+    body = (
+      <div className="offers-section-list">
+        <IonButton
+          className="offers-search-button"
+          expand="block"
+          onClick={() => void Navigator.push('/book-hotels', { drawer: false, mode: 'SPECIAL_OFFERS' })}
+        >
+          SEARCH SPECIAL OFFERS
+        </IonButton>
+        {banners.data.map((b, i) => (
+          <SpecialOfferBannerItem
+            key={b.id ?? `banner-${i}`}
+            banner={b}
+            onTap={() =>
+              void Navigator.push('/special-offer-search', {
+                offerTypeIds: [String(b.offerTypeId)],
+                title: b.title ?? '',
+              })
+            }
+          />
+        ))}
+      </div>
+    );
+  }
   return (
     <div className="offers-section" id="offers-dashboard-section">
-      <LoadView load={load} empty={<NoSpecialOffers />}>
-        {(banners) => (
-          <div className="offers-section-list">
-            <IonButton
-              className="offers-search-button"
-              expand="block"
-              onClick={() => void Navigator.push('/book-hotels', { drawer: false, mode: 'SPECIAL_OFFERS' })}
-            >
-              SEARCH SPECIAL OFFERS
-            </IonButton>
-            {banners.map((b, i) => (
-              <SpecialOfferBannerItem
-                key={b.id ?? `banner-${i}`}
-                banner={b}
-                onTap={() =>
-                  void Navigator.push('/special-offer-search', {
-                    offerTypeIds: [String(b.offerTypeId)],
-                    title: b.title ?? '',
-                  })
-                }
-              />
-            ))}
-          </div>
-        )}
-      </LoadView>
+      {body}
     </div>
   );
 }

@@ -4,18 +4,22 @@ import { HttpException } from '../../models/http_exception';
 import { JsonTypeError } from '../../models/json_reader';
 import { Location } from '../../models/location';
 import { Offer } from '../../models/offer';
+import { OfferFilterItem } from '../../models/offer_filter_item';
 import { HttpOfflineError, HttpTimeoutError } from '../../platform/http';
 import { FilterSpecialOffers, tickOfferType, untickAll } from '../../providers/filter_special_offers';
 import {
+  choiceOf,
   markTypes,
-  OfferListModel,
+  offerCheckValOf,
+  offerSearchRequest,
+  offersFailureText,
   passesFilters,
+  shownOffers,
   sortOffers,
   titleOf,
+  withCountryNames,
 } from '../../service/special_offer_list';
 import { FakeHttp } from '../../test/fake_http';
-import { offerSearchRequest, offersFailureText } from './special_offer_search_list_screen';
-import { offerCheckValOf } from './special_offers_filter_screen';
 
 const offer = (id: number, title: string | null, country: string | null, hotel: number, types: number[]) => {
   const o = Offer.fromJson({
@@ -68,47 +72,52 @@ describe('filter, sort and reset sequences', () => {
   });
   const countryIds = ['500', '600'];
 
-  it('the first SAVE keeps every loaded offer; later SAVEs filter from it', () => {
-    const m = new OfferListModel();
-    m.load(OFFERS());
-    m.save(save('Name: Z-A', '101'), types(), countryIds);
-    expect(ids(m.shown)).toEqual([1, 4]);
-    expect(ids(m.full)).toEqual([2, 1, 3, 4]);
-    m.save(save('Name: Z-A'), types(), countryIds);
-    expect(ids(m.shown)).toEqual([2, 1, 3, 4]);
+  it('before any SAVE the offers stand in the order the service sent them', () => {
+    expect(ids(shownOffers(OFFERS(), null, countryIds))).toEqual([1, 2, 3, 4]);
   });
 
-  it('filters by the ticked types, with All ticked an offer without types fails', () => {
-    const m = new OfferListModel();
-    m.load(OFFERS());
+  it('every SAVE sorts and filters all the loaded offers; a later one can show them all again', () => {
+    const loaded = OFFERS();
+    expect(ids(shownOffers(loaded, choiceOf(save('Name: Z-A', '101'), types()), countryIds))).toEqual([1, 4]);
+    expect(ids(shownOffers(loaded, choiceOf(save('Name: Z-A'), types()), countryIds))).toEqual([2, 1, 3, 4]);
+    // The loaded offers themselves keep the service's order.
+    expect(ids(loaded)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('filters by the types ticked at the SAVE, with All ticked an offer without types fails', () => {
     const t = types();
     tickOfferType(t, t[2], true);
-    m.save(save('Name: A-Z'), t, countryIds);
-    expect(ids(m.shown)).toEqual([3, 2]);
+    const breakfast = choiceOf(save('Name: A-Z'), t);
+    expect(ids(shownOffers(OFFERS(), breakfast, countryIds))).toEqual([3, 2]);
     tickOfferType(t, t[0], true);
-    m.save(save('Name: A-Z'), t, countryIds);
-    expect(ids(m.shown)).toEqual([3, 1, 2]);
+    // A tick after the SAVE waits for the next one.
+    expect(ids(shownOffers(OFFERS(), breakfast, countryIds))).toEqual([3, 2]);
+    expect(ids(shownOffers(OFFERS(), choiceOf(save('Name: A-Z'), t), countryIds))).toEqual([3, 1, 2]);
     untickAll(t);
-    m.save(save('Name: A-Z'), t, countryIds);
-    expect(ids(m.shown)).toEqual([4, 3, 1, 2]);
+    expect(ids(shownOffers(OFFERS(), choiceOf(save('Name: A-Z'), t), countryIds))).toEqual([4, 3, 1, 2]);
   });
 
   it('filters by location only among the known countries', () => {
-    const m = new OfferListModel();
-    m.load(OFFERS());
-    m.save(save('Name: A-Z', null, '500'), types(), countryIds);
-    expect(ids(m.shown)).toEqual([3, 2]);
-    m.save(save('Name: A-Z', null, '400'), types(), countryIds);
-    expect(ids(m.shown)).toEqual([]);
+    expect(ids(shownOffers(OFFERS(), choiceOf(save('Name: A-Z', null, '500'), types()), countryIds))).toEqual(
+      [3, 2],
+    );
+    expect(ids(shownOffers(OFFERS(), choiceOf(save('Name: A-Z', null, '400'), types()), countryIds))).toEqual(
+      [],
+    );
   });
 
-  it('a new load starts afresh: the next SAVE filters the new offers', () => {
-    const m = new OfferListModel();
-    m.load(OFFERS());
-    m.save(save('Name: A-Z', '101'), types(), countryIds);
-    m.load([offer(9, 'New', 'France', 101, [1])]);
-    m.save(save('Name: A-Z'), types(), countryIds);
-    expect(ids(m.shown)).toEqual([9]);
+  it('the country names come from the filter data, on copies of the offers', () => {
+    const loaded = [Offer.fromJson({ id: 1, country: 250 }), Offer.fromJson({ id: 2, country: 380 })];
+    const named = withCountryNames(
+      loaded,
+      OfferFilterItem.fromJson({ countries: [{ id: '250', name: 'France' }] }),
+    );
+    expect(named.map((o) => [o.id, o.countryName])).toEqual([
+      [1, 'France'],
+      [2, null],
+    ]);
+    expect(loaded.map((o) => o.countryName)).toEqual([null, null]);
+    expect(withCountryNames(loaded, null).map((o) => o.countryName)).toEqual([null, null]);
   });
 
   it('RESET with no offer types to hand unticks nothing and does not fail', () => {

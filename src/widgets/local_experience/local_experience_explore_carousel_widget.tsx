@@ -1,19 +1,14 @@
 import './local_experience_explore.css';
 import { IonSpinner } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import type { LocalExperienceExplore } from '../../models/local_experience_explore';
-import { LocalExperienceApi } from '../../providers/local_experience_api';
-import { useRead } from '../../providers/provider_hooks';
+import { useLocalExperienceExplore } from '../../queries/local_experience_queries';
 import type { BasicPageState } from '../base_page';
 import { IconWithShadow } from '../common/icon_with_shadow';
 import { pagerStyle, pageStyle, usePager } from '../common/use_pager';
 import { DotsIndicatorBrands } from '../dots_indicator_brands';
 import { GlobalAlertWidget } from '../global_alert_widget';
 import { LocalExperienceExploreWidget } from './local_experience_explore_widget';
-
-// The last good load, for the whole run: a failed load shows it again.
-let lastPages: LocalExperienceExplore[] = [];
 
 export interface LocalExperienceExploreCarouselProps {
   page: BasicPageState;
@@ -38,25 +33,11 @@ export function LocalExperienceExploreCarouselWidget({
   onClose,
   onSeeMore,
 }: LocalExperienceExploreCarouselProps) {
-  const leApi = useRead(LocalExperienceApi);
-  const [loading, setLoading] = useState(true);
-  const [pages, setPages] = useState(lastPages);
+  // Asked on every visit; a failure is not told, and the pages of the last good load of the run stay.
+  const explore = useLocalExperienceExplore();
+  const loading = explore.isFetching;
+  const pages = explore.data ?? [];
   const pager = usePager();
-
-  useEffect(() => {
-    let shown = true;
-    leApi
-      .getlocalExperienceExploreSearchRequest()
-      .then((list) => {
-        lastPages = list;
-        if (shown) setPages(list);
-      })
-      .catch(() => undefined)
-      .finally(() => shown && setLoading(false));
-    return () => {
-      shown = false;
-    };
-  }, [leApi]);
 
   return (
     <div className="le-explore-carousel" style={{ position: 'relative', height: '100%' }}>

@@ -1,21 +1,32 @@
-import { IonButton } from '@ionic/react';
-import { useState } from 'react';
-import type { LocalExperienceSearch } from '../../models/local_experience_search';
+import { LocalExperienceSearch } from '../../models/local_experience_search';
 import { localExperienceFiltersValue } from '../../providers/filter_lists';
 import { useLoaded } from '../../providers/loaded_value';
 import { SelectBox } from '../common/select_box';
+import { GuardedButton } from '../guarded_button';
 import './local_experience_filters.css';
 
 export interface LocalExperienceFiltersProps {
-  /** Edited in place: the form reads the same record when it submits. */
+  /** The form's choices; a change is handed to `onChange` as a new record. */
   choices: LocalExperienceSearch;
-  onSubmit: (choices: LocalExperienceSearch) => void;
+  onChange: (choices: LocalExperienceSearch) => void;
+  /** SEARCH; the button stays busy until what it started is over (the result list it opened). */
+  onSubmit: (choices: LocalExperienceSearch) => unknown;
+}
+
+type ChoiceKey = 'levelCheckVal' | 'stayRequiredCheckVal' | 'interestCheckVal';
+
+/** The choices with one of them changed; the others as they were. */
+export function withChoice(
+  choices: LocalExperienceSearch,
+  key: ChoiceKey,
+  value: string | null,
+): LocalExperienceSearch {
+  return Object.assign(new LocalExperienceSearch(), choices, { [key]: value });
 }
 
 /** Level, stay and interest of the search form, and its SEARCH button. */
-export function LocalExperienceFilters({ choices, onSubmit }: LocalExperienceFiltersProps) {
+export function LocalExperienceFilters({ choices, onChange, onSubmit }: LocalExperienceFiltersProps) {
   const lists = useLoaded(localExperienceFiltersValue);
-  const [, redraw] = useState(0);
   const rows = [
     { label: 'Award Level', hint: 'All Levels', entries: lists?.levels, key: 'levelCheckVal' as const },
     {
@@ -36,17 +47,14 @@ export function LocalExperienceFilters({ choices, onSubmit }: LocalExperienceFil
             hint={row.hint}
             value={choices[row.key]}
             entries={[...(row.entries ?? [])]}
-            onChange={(id) => {
-              choices[row.key] = id;
-              redraw((n) => n + 1);
-            }}
+            onChange={(id) => onChange(withChoice(choices, row.key, id))}
           />
         </div>
       ))}
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <IonButton className="le-accent-button le-search-button" onClick={() => onSubmit(choices)}>
+        <GuardedButton className="le-accent-button le-search-button" onAction={() => onSubmit(choices)}>
           {'Search'.toUpperCase()}
-        </IonButton>
+        </GuardedButton>
       </div>
     </div>
   );

@@ -1,31 +1,17 @@
 import { IonSpinner } from '@ionic/react';
-import type { LocalExperience } from '../../models/local_experience';
-import { LocalExperienceApi } from '../../providers/local_experience_api';
-import { useRead } from '../../providers/provider_hooks';
+import { useSuggestedLocalExperiences } from '../../queries/local_experience_queries';
 import { Navigator } from '../../utils/navigator';
-import { useLoad } from '../../utils/use_load';
 import { CenteredDotsIndicator } from '../common/centered_dots_indicator';
 import { pagerStyle, pageStyle, usePager } from '../common/use_pager';
 import { LocalExperienceItem } from './local_experience_item';
 
-const MAX_PAGES = 3;
-// The last good load, for the whole run: a failed load shows it again.
-let lastPages: LocalExperience[] = [];
-
 /** Up to three experiences the service suggests for the member, as swipeable pages. */
 export function LocalExperienceSuggested() {
-  const leApi = useRead(LocalExperienceApi);
   const pager = usePager();
   // Loaded once when the section is made; a failure is not shown and leaves the last good pages.
-  const load = useLoad(
-    async () => {
-      lastPages = (await leApi.getSuggestedLocalExperiences()).slice(0, MAX_PAGES);
-      return lastPages;
-    },
-    { immediate: true, isEmpty: () => false },
-  );
-  const loading = load.status === 'loading';
-  const pages = load.data ?? lastPages;
+  const suggested = useSuggestedLocalExperiences();
+  const loading = suggested.isFetching;
+  const pages = suggested.data ?? [];
 
   if (loading) return <IonSpinner name="crescent" style={{ margin: 8 }} aria-label="Loading suggestions" />;
   if (pages.length === 0) return null;

@@ -1,11 +1,11 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { format } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
 import type { LocalExperienceRequest } from '../../models/local_experience_request';
 import { platformName } from '../../platform/platform_name';
 import { addPassToWallet, isWalletAvailable } from '../../providers/wallet';
 import { Dialogs } from '../../utils/dialogs';
 import { capitalize } from '../../utils/helpers';
+import { useGuardedAction } from '../../utils/submit_guard';
 import { useLoad } from '../../utils/use_load';
 import { DEFAULT_IMAGE } from '../awards/award_picture';
 import { deviceUses24Hour, formatTimeOfDay } from '../common/custom_time_picker_rules';
@@ -45,23 +45,14 @@ export function LocalExperienceSummaryItem({
   onViewMyAward,
   onBookHotel,
 }: LocalExperienceSummaryItemProps) {
-  const [saving, setSaving] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const ios = platformName() === 'ios';
   // No wallet button where no wallet can take the pass (the web build).
   const walletShown = useLoad(isWalletAvailable, { immediate: true }).data === true;
 
-  const save2Wallet = async () => {
-    if (saving) return;
+  // One pass request at a time: the spinner stands in for the button until it is over.
+  const save2Wallet = useGuardedAction(async () => {
     // The web build has no wallet: nothing is asked there.
     if (platformName() !== 'android' && platformName() !== 'ios') return;
-    setSaving(true);
     let failed = false;
     await addPassToWallet(async (api) => {
       try {
@@ -71,11 +62,10 @@ export function LocalExperienceSummaryItem({
         throw e;
       }
     });
-    if (!shown.current) return;
-    setSaving(false);
     // A silent failure would leave the member waiting for a pass that never comes.
     if (failed) Dialogs.showToast(WALLET_FAILED);
-  };
+  });
+  const saving = save2Wallet.busy;
 
   const picture = request.imageUrl ?? DEFAULT_IMAGE;
   return (
@@ -160,7 +150,7 @@ export function LocalExperienceSummaryItem({
             ) : (
               <button
                 type="button"
-                onClick={() => void save2Wallet()}
+                onClick={() => void save2Wallet.run()}
                 style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
               >
                 <img

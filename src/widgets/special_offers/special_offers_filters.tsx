@@ -2,22 +2,25 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { SpecialOffersFiltersData } from '../../models/special_offers_filters_data';
 import { filterSpecialOffersValue } from '../../providers/filter_lists';
-import type { FilterSpecialOffers } from '../../providers/filter_special_offers';
+import { FilterMarks } from '../../providers/filter_marks';
+import { type FilterSpecialOffers, tickTypes } from '../../providers/filter_special_offers';
 import { useLoaded } from '../../providers/loaded_value';
+import { useWatch } from '../../providers/provider_hooks';
 import { Navigator } from '../../utils/navigator';
+import { useGuardedAction } from '../../utils/submit_guard';
 import { MultiValues } from '../common/multi_values';
 
 export const SELECT_OFFER_TYPE = 'Select Offer Type';
 
 /**
- * Ticks the form's chosen types (never unticks) and gives the chips: "All" alone when it is ticked,
- * else one per ticked type; none when nothing is ticked.
+ * The chips: the types ticked or chosen by the form (a chosen type counts as ticked, whatever unticked
+ * it since); "All" alone when it is among them, else one per type; none when there is none.
  */
 export function selectorChips(list: readonly FilterSpecialOffers[], chosenIds: readonly string[]): string[] {
-  for (const entry of list) if (chosenIds.includes(String(entry.id))) entry.val = true;
-  const ticked = list.filter((t) => t.val);
+  const isTicked = (t: FilterSpecialOffers) => t.val || chosenIds.includes(String(t.id));
+  const ticked = list.filter(isTicked);
   if (ticked.length === 0) return [];
-  return list[0]?.id === 0 && list[0].val ? [list[0].name] : ticked.map((t) => t.name);
+  return list[0]?.id === 0 && isTicked(list[0]) ? [list[0].name] : ticked.map((t) => t.name);
 }
 
 /** The ids of the ticked types in list order, "0" first when "All" is ticked. */
@@ -33,13 +36,17 @@ export interface SpecialOffersFiltersProps {
 /** The search form's offer-type block: the ticked types as chips; a tap opens the type picker. */
 export function SpecialOffersFilters({ data, onChange }: SpecialOffersFiltersProps) {
   const list = useLoaded(filterSpecialOffersValue) ?? [];
+  useWatch(FilterMarks);
   const chips = selectorChips(list, data.offerTypeIds);
 
-  const openOffers = async () => {
+  // The picker opens on the form's choice ticked, then hands back every tick it leaves.
+  const openOffers = useGuardedAction(async () => {
+    tickTypes(list, data.offerTypeIds);
     await Navigator.push('/filter-special-offers');
+    // The form submits this very record (it keeps it for the life of the form).
     data.offerTypeIds = tickedTypeIds(list);
     onChange(data);
-  };
+  });
 
   return (
     <section className="special-offers-selector" aria-label="Special Offers">
@@ -50,7 +57,7 @@ export function SpecialOffersFilters({ data, onChange }: SpecialOffersFiltersPro
           type="button"
           className="special-offers-selector-field"
           aria-label="Offer Type"
-          onClick={() => void openOffers()}
+          onClick={() => void openOffers.run()}
           style={{
             flex: 1,
             display: 'flex',
