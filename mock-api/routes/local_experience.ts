@@ -126,11 +126,6 @@ function experienceJson(e: Experience): Record<string, unknown> {
 }
 
 /** An experience of this tenant's world in the service's JSON form, or null when there is none. */
-export function experienceJsonById(id: number): Record<string, unknown> | null {
-  const found = experienceById(id);
-  return found ? experienceJson(found) : null;
-}
-
 function experienceById(id: number | null): Experience | undefined {
   return id === null ? undefined : world().experiences.find((e) => e.id === id);
 }

@@ -5,7 +5,7 @@ import type { AppFeature } from '../models/app_feature';
 import { Api } from '../providers/api';
 import { lookup } from '../providers/registry';
 import { Navigator } from '../utils/navigator';
-import { APP_FEATURE_DETAIL_ROUTE, type AppFeatureDetailArgs } from '../utils/route_args';
+import type { AppFeatureDetailArgs } from '../utils/route_args';
 import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
@@ -24,7 +24,7 @@ export function AppFeatureTourScreen() {
   const page = useBasicPage({ reloadData: load.reload });
 
   const _onTap = (feature: AppFeature, index: number, count: number) =>
-    void Navigator.push(APP_FEATURE_DETAIL_ROUTE, { feature, index, count } satisfies AppFeatureDetailArgs);
+    void Navigator.push('/app-feature-detail', { feature, index, count } satisfies AppFeatureDetailArgs);
 
   const toolbar = (
     <IonToolbar className="white-appbar">

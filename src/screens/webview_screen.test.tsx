@@ -13,7 +13,6 @@ import {
   type WebViewPort,
 } from '../platform/web_view';
 import { Navigator, RouteEntryContext } from '../utils/navigator';
-import { WEB_VIEW_ROUTE } from '../utils/route_args';
 import { AlertAppBar } from '../widgets/alert_appbar';
 import { DescriptionTextWidget } from '../widgets/description_text';
 import { WebViewScreen } from './webview_screen';
@@ -67,7 +66,7 @@ afterEach(cleanup);
 function open(args: { address: string; title?: string }) {
   render(
     <IonApp>
-      <RouteEntryContext.Provider value={{ key: 1, route: WEB_VIEW_ROUTE, args }}>
+      <RouteEntryContext.Provider value={{ key: 1, route: '/web-view', args }}>
         <WebViewScreen />
       </RouteEntryContext.Provider>
     </IonApp>,
@@ -120,7 +119,7 @@ describe('WebViewScreen', () => {
   });
 
   it('back closes the screen', async () => {
-    void Navigator.push(WEB_VIEW_ROUTE, { address: 'https://a.example/' });
+    void Navigator.push('/web-view', { address: 'https://a.example/' });
     open({ address: 'https://a.example/' });
     fireEvent.click(screen.getByLabelText('Back'));
     await waitFor(() => expect(Navigator.currentRoute()).toBe('/dashboard'));
@@ -139,7 +138,7 @@ describe('service alert banner', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Maintenance tonight' }));
     expect(Navigator.current()).toMatchObject({
-      route: WEB_VIEW_ROUTE,
+      route: '/web-view',
       args: { address: 'https://s.example/x' },
     });
     expect(screen.getByTestId('own-bar')).toBeTruthy();

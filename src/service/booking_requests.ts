@@ -101,13 +101,6 @@ export function expiryValidator(value: string, now: Date = new Date()): string |
   return null;
 }
 
-/** A guest name the member can edit; over 35 characters it is refused. */
-export function namesValidator(value: string): string | null {
-  if (value === '') return CANT_BE_EMPTY;
-  if (value.length >= 36) return "Can't be more than 35 characters!";
-  return null;
-}
-
 /** "BOOK NOW" is offered once the counted fields are filled and both boxes are ticked. */
 export function isFormFilled(
   form: Record<string, string>,

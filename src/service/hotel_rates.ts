@@ -4,7 +4,6 @@ import { BookingAvailabilityRequest } from '../models/booking_availability_reque
 import type { Brand } from '../models/brand';
 import { HotelInfo } from '../models/hotel_info';
 import type { HotelLong } from '../models/hotel_long';
-import type { HotelRoom } from '../models/hotel_room';
 import type { HotelRoomData } from '../models/hotel_room_data';
 import type { Offer } from '../models/offer';
 import type { RoomBooking } from '../models/room_booking';
@@ -155,11 +154,6 @@ export function mailtoAddress(email: string | null | undefined): string | null {
   if (!EMAIL.test(address)) return null;
   const [local, domain] = address.split('@');
   return `mailto:${encodeURIComponent(local)}@${domain}`;
-}
-
-/** A room type the page already has a rate for. */
-export function hasRate(room: HotelRoom | null): boolean {
-  return room?.firstRate != null;
 }
 
 /** A position the map can show: latitude held within ±90, longitude wrapped into [-180, 180). */

@@ -10,8 +10,6 @@ import { tellIfUnavailable } from '../utils/feature_unavailable';
 import { GlobalAlertWidget } from './global_alert_widget';
 import './sign_in_basic_page.css';
 
-export const SIGN_IN_BACKGROUND = 'assets/images/sign_in.png';
-
 export interface SignInBasicPageProps {
   id: string;
   className?: string;

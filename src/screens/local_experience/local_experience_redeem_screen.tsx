@@ -13,7 +13,6 @@ import { useRead, useWatch } from '../../providers/provider_hooks';
 import { Analytics, AnalyticsEvent } from '../../utils/analytics';
 import { ConfirmAction, Dialogs } from '../../utils/dialogs';
 import { Navigator, useRouteArgs } from '../../utils/navigator';
-import { TERMS_TEXT_ROUTE } from '../../utils/route_args';
 import { useSubmitGuard } from '../../utils/submit_guard';
 import { filterEmoji } from '../../utils/validators';
 import { GENERIC_FAILURE } from '../../widgets/awards/award_detail_rules';
@@ -322,7 +321,9 @@ export function LocalExperienceRedeemScreen() {
                 <button
                   type="button"
                   className="awards-link"
-                  onClick={() => void Navigator.push(TERMS_TEXT_ROUTE, { html: le.termsAndConditions ?? '' })}
+                  onClick={() =>
+                    void Navigator.push('/terms-text-view', { html: le.termsAndConditions ?? '' })
+                  }
                 >
                   Terms &amp; Conditions
                 </button>
