@@ -32,7 +32,8 @@ import {
 } from '../service/hotel_rates';
 import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
 import { failureTextUnder } from '../utils/failure_text';
-import { Navigator, useRouteArgs, useRouteEntry } from '../utils/navigator';
+import { useHardwareBack } from '../utils/hardware_back';
+import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { Back } from '../widgets/common/back';
@@ -120,7 +121,6 @@ export function HotelDetailScreen() {
   const bookingApi = useRead(BookingApi);
   const stayHolder = useRead(RoomBookingDetails);
   const hotelHolder = useRead(HotelBookingDetails);
-  const entry = useRouteEntry();
 
   const [stay, setStay] = useState<RoomBooking | null>(null);
   const [stayLine, setStayLine] = useState<StayLine | null>(null);
@@ -365,17 +365,7 @@ export function HotelDetailScreen() {
   }, [stayHolder]);
 
   // The system's back action leaves the same way as the title bar's back control.
-  useEffect(() => {
-    const onBack = (ev: Event) => {
-      if (Navigator.current()?.key !== entry?.key) return;
-      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        10,
-        leave,
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [entry?.key, leave]);
+  useHardwareBack(leave);
 
   const openConfirmation = async (id: number | null) => {
     return Navigator.push('/confirmation-payment', { hotelId: id });

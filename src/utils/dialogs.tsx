@@ -6,6 +6,7 @@ import type { BaseResponse } from '../models/base_response';
 import { appLauncher } from '../platform/app_launcher';
 import { toast } from '../platform/toast';
 import { dialogActivity, TRACKED_OVERLAY_ATTR } from './dialog_activity';
+import { DIALOG_BACK_PRIORITY, onHardwareBack } from './hardware_back';
 import { filterEmoji } from './validators';
 
 /** The answer of a question dialog. A dialog closed without one of its buttons answers `undefined`. */
@@ -132,17 +133,16 @@ function closeTopOnBack(): boolean {
 function listenForBack(): void {
   if (backListening) return;
   backListening = true;
-  document.addEventListener('ionBackButton', (ev) => {
-    const top = topOverlay();
-    if (top && closedByBack.has(top)) {
-      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        101,
-        () => {
-          closeTopOnBack();
-        },
-      );
-    }
-  });
+  onHardwareBack(
+    DIALOG_BACK_PRIORITY,
+    () => {
+      closeTopOnBack();
+    },
+    () => {
+      const top = topOverlay();
+      return top !== undefined && closedByBack.has(top);
+    },
+  );
   document.addEventListener('keydown', (ev) => {
     if (ev.key === 'Escape') closeTopOnBack();
   });
