@@ -109,9 +109,9 @@ function daysFromToday(days: number, time = '12:00'): Date {
 }
 
 /** "picture:<label>:<colour>" becomes a small picture, as for the hotels. */
-function picture(spec: string): string {
-  if (!spec.startsWith('picture:')) return spec;
-  const [, label, colour] = spec.split(':');
+function picture(source: string): string {
+  if (!source.startsWith('picture:')) return source;
+  const [, label, colour] = source.split(':');
   const safe = label.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="500" viewBox="0 0 800 500">` +

@@ -206,7 +206,7 @@ function buttonsOf<T>(buttons: DialogButton<T>[]): {
   };
 }
 
-interface AlertSpec<T> {
+interface AlertOptions<T> {
   header?: string;
   /** What assistive technology names a dialog without a title. */
   name?: string;
@@ -220,36 +220,39 @@ interface AlertSpec<T> {
   onCreated?: (alert: HTMLIonAlertElement) => void;
 }
 
-function openAlert<T>(spec: AlertSpec<T>): DialogHandle<T> {
+function openAlert<T>(options: AlertOptions<T>): DialogHandle<T> {
   defineAlert();
-  const { alertButtons, answerOf } = buttonsOf(spec.buttons);
+  const { alertButtons, answerOf } = buttonsOf(options.buttons);
   return open(async () => {
     const alert = await alertController.create({
-      header: spec.header,
-      message: spec.message,
+      header: options.header,
+      message: options.message,
       buttons: alertButtons,
       // Ionic copies every key, so an absent list must still be a list.
-      inputs: spec.inputs ?? [],
-      backdropDismiss: spec.tapOutsideCloses,
+      inputs: options.inputs ?? [],
+      backdropDismiss: options.tapOutsideCloses,
       cssClass: [
         'veloria-dialog',
-        spec.blankTitleLine ? 'veloria-dialog--blank-title' : '',
-        spec.cssClass ?? '',
+        options.blankTitleLine ? 'veloria-dialog--blank-title' : '',
+        options.cssClass ?? '',
       ].filter(Boolean),
       // A titled alert is named by its heading; one without a title needs a name of its own.
-      htmlAttributes: spec.header ? undefined : { 'aria-label': spec.name ?? 'Message' },
+      htmlAttributes: options.header ? undefined : { 'aria-label': options.name ?? 'Message' },
     });
-    if (!spec.tapOutsideCloses) {
+    if (!options.tapOutsideCloses) {
       listenForBack();
       closedByBack.add(alert);
     }
-    spec.onCreated?.(alert);
+    options.onCreated?.(alert);
     return alert;
   }, answerOf);
 }
 
 // An empty title still takes its line, but as space rather than as a heading with nothing in it.
-function titleOf(title: string, name: string): Pick<AlertSpec<never>, 'header' | 'name' | 'blankTitleLine'> {
+function titleOf(
+  title: string,
+  name: string,
+): Pick<AlertOptions<never>, 'header' | 'name' | 'blankTitleLine'> {
   return title === '' ? { name, blankTitleLine: true } : { header: title };
 }
 
