@@ -111,12 +111,17 @@ describe('WebViewScreen', () => {
     expect(await screen.findByText('Service status')).toBeTruthy();
   });
 
-  it('an address that is not a web page is never loaded', async () => {
-    open({ address: 'javascript:alert(1)' });
-    await new Promise((r) => setTimeout(r, 10));
-    expect(web.initial).toEqual([]);
-    expect(web.loads).toEqual([]);
-  });
+  it.each([
+    ['https://www.veloria.com/privacy', ['https://www.veloria.com/privacy']],
+    ['javascript:alert(1)', []],
+  ])(
+    '%s: the view is made as the screen appears, or never, and every load goes through it',
+    (address, made) => {
+      open({ address });
+      expect(web.initial).toEqual(made);
+      expect(web.loads).toEqual([]);
+    },
+  );
 
   it('back closes the screen', async () => {
     void Navigator.push('/web-view', { address: 'https://a.example/' });
