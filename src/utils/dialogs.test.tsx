@@ -103,11 +103,11 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
  */
 async function closedBy(step: () => unknown, ...overlays: HTMLElement[]): Promise<boolean[]> {
   const closing = overlays.map(() => false);
-  overlays.forEach((el, i) =>
+  for (const [i, el] of overlays.entries()) {
     el.addEventListener('willDismiss', () => {
       closing[i] = true;
-    }),
-  );
+    });
+  }
   await step();
   await flush();
   return closing;
