@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { connectivityChanges, deliverLink, recordConnectivity, signInAtService } from './app_frame_support';
-import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { dialogsSettled, expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -179,15 +179,14 @@ test.describe('drawer', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
 
     menu = page.getByRole('navigation', { name: 'Main menu' });
-    // Two taps at once ask once; a tap just after the last question closed may be let go.
-    await expect(async () => {
-      await menu.getByRole('button', { name: 'Sign Out' }).evaluate((b) => {
-        (b as HTMLElement).click();
-        (b as HTMLElement).click();
-      });
-      await expect(presentedDialog(page)).toHaveCount(1, { timeout: 1_000 });
-    }).toPass({ timeout: 8_000 });
+    // Two taps at once ask once.
+    await dialogsSettled(page);
+    await menu.getByRole('button', { name: 'Sign Out' }).evaluate((b) => {
+      (b as HTMLElement).click();
+      (b as HTMLElement).click();
+    });
     await expect(presentedDialog(page)).toHaveCount(1);
+    await expect(presentedDialog(page)).toContainText('Sign out of VELORIA Loyalty App?');
     await presentedDialog(page).getByRole('button', { name: 'SIGN OUT' }).click();
     await expect(page).toHaveURL(/\/sign-in$/, { timeout: 10_000 });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pushRoute, storeSession } from './app_frame_support';
-import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { dialogsSettled, expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 const NO_AWARDS = { login: 'mia.novak', password: 'Novak#2026' };
 const CONFIGURED_TEXT =
@@ -135,12 +135,10 @@ test.describe('awards', () => {
     await expect(dialog(page, 'Do you wish')).toHaveCount(0);
     expect(await service.requests('POST', 'local_experience/cancel/5103')).toHaveLength(0);
 
-    // A tap in the moment after a dialog has gone is not taken: the member taps again.
     const question = dialog(page, 'Do you wish to cancel your Local Experience?');
-    await expect(async () => {
-      await detail.getByRole('button', { name: 'CANCEL', exact: true }).click();
-      await expect(question).toBeVisible({ timeout: 1_000 });
-    }).toPass();
+    await dialogsSettled(page);
+    await detail.getByRole('button', { name: 'CANCEL', exact: true }).click();
+    await expect(question).toBeVisible();
     await question.getByRole('button', { name: 'YES' }).click();
     await dialog(page, 'Your redemption has been successfully cancelled')
       .getByRole('button', { name: 'OK' })

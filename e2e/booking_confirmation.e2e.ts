@@ -10,7 +10,7 @@ import {
   storeStay,
   takeMemberRate,
 } from './app_frame_support';
-import { expect, field, presentedDialog, type Service, submitUntil, test, visiblePage } from './fixtures';
+import { dialogsSettled, expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 /** Takes the flexible rate of the Grand King at hotel 101 for a stored one-room stay. */
 async function toConfirmation(page: Page, service: Service, started = false) {
@@ -278,14 +278,13 @@ test('a promotional code that does not apply is dropped and the stay priced agai
   // The rates page says it too; the code is still in the stay.
   await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
   const screen = page.locator('#confirmation-and-payment-screen');
-  // A tap just after a dialog closed may be the one that closed it, and is let go.
-  await submitUntil(
-    page
-      .locator('#show-rate-screen')
-      .getByRole('article', { name: 'Member Flexible Rate' })
-      .getByRole('button', { name: 'BOOK NOW' }),
-    () => expect(screen).toBeVisible({ timeout: 1_000 }),
-  );
+  await dialogsSettled(page);
+  await page
+    .locator('#show-rate-screen')
+    .getByRole('article', { name: 'Member Flexible Rate' })
+    .getByRole('button', { name: 'BOOK NOW' })
+    .click();
+  await expect(screen).toBeVisible();
   const notice = presentedDialog(page).filter({ hasText: 'The promotional code has been removed' });
   await expect(notice).toContainText('Promo code is not valid for this stay.');
   await notice.getByRole('button', { name: 'OK' }).click();

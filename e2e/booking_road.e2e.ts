@@ -9,7 +9,7 @@ import {
   storeStay,
   takeMemberRate,
 } from './app_frame_support';
-import { expect, field, presentedDialog, type Service, submitUntil, test, visiblePage } from './fixtures';
+import { expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 const HINT = 'Enter City, Country, Brand or Hotel';
 
@@ -52,9 +52,8 @@ test('from the drawer to a paid booking and on to the reservations', async ({ pa
     .getByRole('listbox', { name: 'Suggestions' })
     .getByRole('option', { name: 'Paris CITY' })
     .click();
-  await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
-    expect(page).toHaveURL(/\/hotel-search$/, { timeout: 1000 }),
-  );
+  await form.getByRole('button', { name: 'SEARCH' }).click();
+  await expect(page).toHaveURL(/\/hotel-search$/);
 
   const list = page.locator('#hotel-search-list-screen');
   const hotel = list.getByRole('button', { name: 'Aurelia Grand Paris Opéra' });
@@ -213,9 +212,8 @@ test.describe('the special-offers form', () => {
       .getByRole('listbox', { name: 'Suggestions' })
       .getByRole('option', { name: 'Paris CITY' })
       .click();
-    await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
-      expect(page).toHaveURL(/\/special-offer-search$/, { timeout: 1000 }),
-    );
+    await form.getByRole('button', { name: 'SEARCH' }).click();
+    await expect(page).toHaveURL(/\/special-offer-search$/);
     await expect
       .poll(async () =>
         (await service.requests('POST', 'content/offer_search')).map((r) => JSON.parse(r.body).offerTypeIds),
@@ -252,9 +250,8 @@ test.describe('the special-offers form', () => {
     const form = page.locator('#booking-screen');
     await expect(form.getByRole('combobox', { name: HINT })).toHaveValue('Aurelia Grand Paris Opéra');
     await expect(form.getByRole('button', { name: 'Offer Type' })).toContainText('Stay Longer');
-    await submitUntil(form.getByRole('button', { name: /check availability/i }), () =>
-      expect(page).toHaveURL(/\/hotel-rooms$/, { timeout: 1000 }),
-    );
+    await form.getByRole('button', { name: /check availability/i }).click();
+    await expect(page).toHaveURL(/\/hotel-rooms$/);
     await expect(page.locator('#hotel-rooms-screen')).toBeVisible();
   });
 });

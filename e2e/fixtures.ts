@@ -111,12 +111,17 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
 }
 
 /**
- * Taps a form's submit until `done` holds: a form ignores a submit tapped just after a dialog closed
- * (that tap may be the one that closed it), so the first tap can be dropped by design.
+ * Waits until no dialog is up and the last one has settled. A tap just after a dialog closed may be the
+ * one that closed it, so the app lets it go; a member's next tap comes later, and so does a test's.
  */
-export async function submitUntil(button: Locator, done: () => Promise<void>): Promise<void> {
-  await expect(async () => {
-    await button.click();
-    await done();
-  }).toPass({ timeout: 8_000, intervals: [200, 400] });
+export async function dialogsSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __veloriaDialogsSettled?: () => boolean }).__veloriaDialogsSettled?.() ??
+          false,
+      ),
+    )
+    .toBe(true);
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openFromDrawer, startSignedIn, storedStay } from './app_frame_support';
-import { expect, presentedDialog, type Service, submitUntil, test } from './fixtures';
+import { dialogsSettled, expect, presentedDialog, type Service, test } from './fixtures';
 
 const HINT = 'Enter City, Country, Brand or Hotel';
 const EMPTY_SEARCH = 'Oops! Please enter in search criteria such as a location, brand or hotel.';
@@ -181,9 +181,9 @@ test.describe('hotel search form', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(form.getByText('Promotional Code: VELORIA10')).toBeVisible();
 
-    await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
-      expect(page).toHaveURL(/\/hotel-search$/, { timeout: 1000 }),
-    );
+    await dialogsSettled(page);
+    await form.getByRole('button', { name: 'SEARCH' }).click();
+    await expect(page).toHaveURL(/\/hotel-search$/);
     await expect(page.locator('#hotel-search-list-screen')).toBeVisible();
     const stay = await storedStay(page);
     expect(stay).toMatchObject({
@@ -226,9 +226,9 @@ test.describe('hotel search form', () => {
     await destination(form).click();
     await suggestions(form).getByRole('option', { name: 'Hotels near me' }).click();
     await expect(destination(form)).toHaveValue('Hotels near me');
-    await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
-      expect(presentedDialog(page).filter({ hasText: NO_LOCATION })).toBeVisible({ timeout: 1000 }),
-    );
+    await dialogsSettled(page);
+    await form.getByRole('button', { name: 'SEARCH' }).click();
+    await expect(presentedDialog(page).filter({ hasText: NO_LOCATION })).toBeVisible();
     await presentedDialog(page).filter({ hasText: NO_LOCATION }).getByRole('button', { name: 'OK' }).click();
     expect(await storedStay(page)).toBeNull();
 
@@ -236,9 +236,9 @@ test.describe('hotel search form', () => {
     await destination(form).click();
     await destination(form).fill('Koa');
     await suggestions(form).getByRole('option', { name: 'Koa Coast Resorts' }).click();
-    await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
-      expect(page).toHaveURL(/\/hotel-search$/, { timeout: 1000 }),
-    );
+    await dialogsSettled(page);
+    await form.getByRole('button', { name: 'SEARCH' }).click();
+    await expect(page).toHaveURL(/\/hotel-search$/);
     expect((await storedStay(page))?.searchText).toBe('Koa Coast Resorts');
   });
 });
@@ -251,6 +251,7 @@ test.describe('near me with the position granted', () => {
     await destination(form).click();
     await suggestions(form).getByRole('option', { name: 'Hotels near me' }).click();
     await expect(destination(form)).toHaveValue('Hotels near me');
+    await dialogsSettled(page);
     await form.getByRole('button', { name: 'SEARCH' }).click();
     await expect(page).toHaveURL(/\/hotel-search$/);
     expect((await storedStay(page))?.searchText).toBe('Hotels near me');

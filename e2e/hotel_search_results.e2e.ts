@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openFromDrawer, startSignedIn } from './app_frame_support';
-import { expect, type Service, submitUntil, test } from './fixtures';
+import { expect, type Service, test } from './fixtures';
 
 const HINT = 'Enter City, Country, Brand or Hotel';
 
@@ -17,9 +17,8 @@ async function search(page: Page, service: Service, typed: string, suggestion?: 
       .getByRole('listbox', { name: 'Suggestions' })
       .getByRole('option', { name: suggestion })
       .click();
-  await submitUntil(form.getByRole('button', { name: 'SEARCH' }), () =>
-    expect(page).toHaveURL(/\/hotel-search$/, { timeout: 1000 }),
-  );
+  await form.getByRole('button', { name: 'SEARCH' }).click();
+  await expect(page).toHaveURL(/\/hotel-search$/);
   const list = page.locator('#hotel-search-list-screen');
   await expect(list).toBeVisible();
   return list;

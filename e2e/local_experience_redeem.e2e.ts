@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { analyticsEvents, pushRoute, setSwitch, storeSession } from './app_frame_support';
-import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { dialogsSettled, expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 const PLATINUM_MEMBER = { login: 'clara.weiss', password: 'Weiss#2026' };
 
@@ -198,10 +198,9 @@ test.describe('redeeming a Local Experience', () => {
     await expect(warning).toHaveCount(0);
     expect(await service.requests('POST', 'local_experience/redeem/4101')).toHaveLength(0);
 
-    await expect(async () => {
-      await redeem.click();
-      await expect(warning).toBeVisible({ timeout: 1_000 });
-    }).toPass();
+    await dialogsSettled(page);
+    await redeem.click();
+    await expect(warning).toBeVisible();
     await warning.getByRole('button', { name: 'CONTINUE' }).click();
     const refusal = dialog(page, 'The date of your Local Experience must fall within your stay.');
     await expect(refusal).toContainText('Error');

@@ -7,7 +7,7 @@ import {
   hasConnection,
   storeSession,
 } from './app_frame_support';
-import { expect, presentedDialog, type Service, submitUntil, test, visiblePage } from './fixtures';
+import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 async function openOffersTab(page: Page, service: Service) {
   await storeSession(page, service);
@@ -203,9 +203,8 @@ test.describe('special offers', () => {
       .click();
     const form = page.locator('#booking-screen');
     await expect(form.getByRole('button', { name: 'Offer Type' })).toContainText('Stay Longer');
-    await submitUntil(form.getByRole('button', { name: /check availability/i }), () =>
-      expect(page).toHaveURL(/\/hotel-rooms$/, { timeout: 1000 }),
-    );
+    await form.getByRole('button', { name: /check availability/i }).click();
+    await expect(page).toHaveURL(/\/hotel-rooms$/);
     // The offer's rooms each sell the offer's rate.
     await page
       .locator('#hotel-rooms-screen')

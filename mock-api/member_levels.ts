@@ -17,9 +17,9 @@ export function memberLevels(): LevelsFixture {
 }
 
 /** "picture:<label>:<colour>" as a small picture, as the content host would give. */
-export function pictureData(spec: unknown): unknown {
-  if (typeof spec !== 'string' || !spec.startsWith('picture:')) return spec;
-  const [, label, colour = '#a1905d'] = spec.split(':');
+export function pictureData(source: unknown): unknown {
+  if (typeof source !== 'string' || !source.startsWith('picture:')) return source;
+  const [, label, colour = '#a1905d'] = source.split(':');
   const safe = label.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="500" viewBox="0 0 800 500">` +

@@ -61,10 +61,6 @@ export function editMemberProfile(member: AccountMember, changes: Record<string,
   edits.set(member.id, { ...edits.get(member.id), ...changes });
 }
 
-export function memberStays(member: AccountMember): MemberStay[] {
-  return store().details[String(member.id)]?.stays ?? [];
-}
-
 /** A fresh token for every sign-in. */
 export function issueToken(member: AccountMember): string {
   const token = randomBytes(24).toString('base64url');

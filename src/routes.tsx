@@ -147,10 +147,6 @@ export const ROUTES: readonly RouteDef[] = [
 
 const byPath = new Map<string, RouteDef>(ROUTES.map((r) => [r.path, r]));
 
-export function routeDef(path: string): RouteDef | undefined {
-  return byPath.get(path);
-}
-
 Navigator.setPreloader((path) => byPath.get(path)?.load() ?? Promise.resolve());
 
 /**

@@ -222,9 +222,9 @@ function resetPassword(req: MockRequest): MockReply {
 }
 
 /** "feature:<label>:<colour>" of the fixture becomes a small picture, as the service's image host would give. */
-function picture(spec: unknown): string | null {
-  if (typeof spec !== 'string') return null;
-  const [, label, colour] = spec.split(':');
+function picture(source: unknown): string | null {
+  if (typeof source !== 'string') return null;
+  const [, label, colour] = source.split(':');
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">` +
     `<rect width="600" height="400" fill="${colour}"/>` +

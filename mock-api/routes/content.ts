@@ -69,12 +69,12 @@ const SERVICE_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const SYMBOLS: Record<string, string> = { USD: '$', EUR: '€', GBP: '£', JPY: '¥', THB: '฿', ZAR: 'R' };
 
 /** "picture:<label>:<colour>" of the fixtures becomes a small picture, as the service's image host would give. */
-export function picture(spec: unknown): unknown {
-  if (typeof spec !== 'string' || !spec.startsWith('picture:')) return spec;
+export function picture(source: unknown): unknown {
+  if (typeof source !== 'string' || !source.startsWith('picture:')) return source;
   // The colour is the last part: a label may hold colons of its own ("Paris in Spring: Fourth Night Free").
-  const at = spec.lastIndexOf(':');
-  const label = spec.slice('picture:'.length, at);
-  const colour = spec.slice(at + 1);
+  const at = source.lastIndexOf(':');
+  const label = source.slice('picture:'.length, at);
+  const colour = source.slice(at + 1);
   const safe = label.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="500" viewBox="0 0 800 500">` +

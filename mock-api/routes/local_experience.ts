@@ -109,9 +109,9 @@ function daysFromToday(days: number, time = '12:00'): Date {
 }
 
 /** "picture:<label>:<colour>" becomes a small picture, as for the hotels. */
-function picture(spec: string): string {
-  if (!spec.startsWith('picture:')) return spec;
-  const [, label, colour] = spec.split(':');
+function picture(source: string): string {
+  if (!source.startsWith('picture:')) return source;
+  const [, label, colour] = source.split(':');
   const safe = label.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="500" viewBox="0 0 800 500">` +
@@ -126,11 +126,6 @@ function experienceJson(e: Experience): Record<string, unknown> {
 }
 
 /** An experience of this tenant's world in the service's JSON form, or null when there is none. */
-export function experienceJsonById(id: number): Record<string, unknown> | null {
-  const found = experienceById(id);
-  return found ? experienceJson(found) : null;
-}
-
 function experienceById(id: number | null): Experience | undefined {
   return id === null ? undefined : world().experiences.find((e) => e.id === id);
 }

@@ -17,9 +17,9 @@ function escapeXml(text: string): string {
 }
 
 /** "service:<path>" of the sample data: an address on this service's own host. */
-export function serviceAddress(spec: string | null, req: MockRequest): string | null {
-  if (spec === null || !spec.startsWith('service:')) return spec;
-  return `http://${req.headers.host ?? '127.0.0.1'}/mapi/v1/${spec.slice('service:'.length)}`;
+export function serviceAddress(address: string | null, req: MockRequest): string | null {
+  if (address === null || !address.startsWith('service:')) return address;
+  return `http://${req.headers.host ?? '127.0.0.1'}/mapi/v1/${address.slice('service:'.length)}`;
 }
 
 function svg(text: string): MockReply {

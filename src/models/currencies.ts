@@ -1,8 +1,6 @@
 import { Currency } from './currency';
 import { JsonReader } from './json_reader';
-import { ListResponse, type ListResponseFields, readListFields } from './list_response';
-
-export type CurrenciesFields = ListResponseFields<Currency>;
+import { ListResponse, readListFields } from './list_response';
 
 /** The service's currency list. */
 export class Currencies extends ListResponse<Currency> {

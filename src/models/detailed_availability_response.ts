@@ -1,11 +1,9 @@
 import { totalsPerDay } from './daily_charges_sum';
 import { DetailedAvailability } from './detailed_availability';
 import { JsonReader } from './json_reader';
-import { ListResponse, type ListResponseFields, readListFields } from './list_response';
+import { ListResponse, readListFields } from './list_response';
 import { type Price, priceSum } from './price';
 import type { TotalDailyCharges } from './total_daily_charges';
-
-export type DetailedAvailabilityResponseFields = ListResponseFields<DetailedAvailability>;
 
 /** The priced stay: one priced room per room of the stay. */
 export class DetailedAvailabilityResponse extends ListResponse<DetailedAvailability> {

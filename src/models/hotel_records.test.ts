@@ -16,14 +16,12 @@ import { HotelSearchRequest } from './hotel_search_request';
 import { IdName } from './id_name';
 import { Location } from './location';
 import { Offer } from './offer';
-import { OfferCheck } from './offer_check_model';
 import { OfferFilterItem } from './offer_filter_item';
 import { OfferSearchRequest } from './offer_search_request';
 import { Offers } from './offers';
 import { Phone } from './phone';
 import { RlHotelItem } from './RlHotelItem';
 import { SpecialOfferBanner } from './special_offer_banner';
-import { SpecialOfferFilter } from './special_offer_filter';
 
 const addressJson = {
   country: 'France',
@@ -388,11 +386,7 @@ describe('hand-read list items', () => {
 describe('selectable filter values', () => {
   it('start unticked and tick without notifying', () => {
     let notified = 0;
-    const values = [
-      new FilterItem('3', 'Spa'),
-      new HotelFilter({ id: 3, name: 'Spa' }),
-      new SpecialOfferFilter({ id: 3, name: 'Spa' }),
-    ];
+    const values = [new FilterItem('3', 'Spa'), new HotelFilter({ id: 3, name: 'Spa' })];
     for (const v of values) {
       v.addListener(() => notified++);
       expect(v.val).toBe(false);
@@ -404,16 +398,5 @@ describe('selectable filter values', () => {
       val: true,
     });
     expect(new FilterItem('1', 'A').type).toBeNull();
-  });
-
-  it.each([
-    ['12', 12],
-    [' 7 ', 7],
-    ['-1', -1],
-    ['3a', null],
-    ['', null],
-    [null, null],
-  ])('offer-type id %j parses to %s', (text, id) => {
-    expect(OfferCheck.parse(text).id).toBe(id);
   });
 });

@@ -1,8 +1,6 @@
 import { HotelRoom } from './hotel_room';
 import { JsonReader } from './json_reader';
-import { ListResponse, type ListResponseFields, readListFields } from './list_response';
-
-export type HotelRoomsFields = ListResponseFields<HotelRoom>;
+import { ListResponse, readListFields } from './list_response';
 
 /** The room types of a hotel. */
 export class HotelRooms extends ListResponse<HotelRoom> {

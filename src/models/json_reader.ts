@@ -136,11 +136,6 @@ export function readInt(v: unknown): number {
   return v;
 }
 
-export function readNum(v: unknown): number {
-  if (typeof v !== 'number') throw new JsonTypeError([], 'number', jsonTypeOf(v));
-  return v;
-}
-
 /** Drops the null-valued keys of a writer's output (the sparse writers). */
 export function sparse(o: JsonObject): JsonObject {
   const out: JsonObject = {};

@@ -1,5 +1,5 @@
 import { formatStringDate } from '../utils/helpers';
-import { Address, type AddressFields, readAddressFields } from './address';
+import { Address, readAddressFields } from './address';
 import { type JsonObject, JsonReader, writeList } from './json_reader';
 
 export class LocalExperienceLevel {
@@ -36,8 +36,6 @@ export class LocalExperienceImage {
     return { url: this.url };
   }
 }
-
-export type LocalExperienceAddressFields = AddressFields;
 
 export class LocalExperienceAddress extends Address {
   static override fromJson(json: unknown): LocalExperienceAddress {

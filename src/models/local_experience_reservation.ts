@@ -1,8 +1,6 @@
-import { Address, type AddressFields, readAddressFields } from './address';
+import { Address, readAddressFields } from './address';
 import { readIsoDateTime, writeIsoDateTime } from './date_time';
 import { type JsonObject, JsonReader } from './json_reader';
-
-export type LocalExperienceReservationAddressFields = AddressFields;
 
 export class LocalExperienceReservationAddress extends Address {
   static override fromJson(json: unknown): LocalExperienceReservationAddress {

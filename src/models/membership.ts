@@ -1,7 +1,5 @@
 import { type JsonObject, JsonReader } from './json_reader';
 
-export type MembershipLevel = 'RED' | 'GOLD' | 'PLATINUM' | 'BLACK';
-
 export interface MembershipFields {
   number?: string | null;
   level?: string | null;

@@ -1,8 +1,6 @@
 import { JsonReader } from './json_reader';
-import { ListResponse, type ListResponseFields, readListFields } from './list_response';
+import { ListResponse, readListFields } from './list_response';
 import { Offer } from './offer';
-
-export type OffersFields = ListResponseFields<Offer>;
 
 /** A page of special offers. */
 export class Offers extends ListResponse<Offer> {

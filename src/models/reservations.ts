@@ -1,8 +1,6 @@
 import { JsonReader } from './json_reader';
-import { ListResponse, type ListResponseFields, readListFields } from './list_response';
+import { ListResponse, readListFields } from './list_response';
 import { ReservationShort } from './reservation_short';
-
-export type ReservationsFields = ListResponseFields<ReservationShort>;
 
 /** A page of the member's reservations. */
 export class Reservations extends ListResponse<ReservationShort> {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Config, Env } from '../config';
 import { BaseResponse } from './base_response';
 import { HttpException } from './http_exception';
-import { ORXResponse } from './orx_response';
 
 describe('HttpException text', () => {
   it.each([
@@ -28,18 +27,5 @@ describe('BaseResponse message tests', () => {
     r.message = message;
     expect(r.hasMessage).toBe(has);
     expect(r.isPromoMessage).toBe(promo);
-  });
-});
-
-describe('ORXResponse', () => {
-  it('reads and writes message first, then token', () => {
-    const r = ORXResponse.fromJson({ token: 't', message: null });
-    expect(Object.keys(r.toJson())).toEqual(['message', 'token']);
-    expect(r.toJson()).toEqual({ message: null, token: 't' });
-    expect(ORXResponse.fromJson({}).toJson()).toEqual({ message: null, token: null });
-  });
-
-  it('refuses a token that is not text, naming the key', () => {
-    expect(() => ORXResponse.fromJson({ token: 12 })).toThrow(/"token": expected text, got integer/);
   });
 });

@@ -31,7 +31,3 @@ export function appInfo(): AppInfoPort {
   port ??= Capacitor.isNativePlatform() ? capacitorInfo : webInfo;
   return port;
 }
-
-export function setAppInfo(next: AppInfoPort | null): void {
-  port = next;
-}

@@ -51,7 +51,3 @@ export function cardScanner(): CardScannerPort {
   port ??= Capacitor.isNativePlatform() ? nativePort : webPort;
   return port;
 }
-
-export function setCardScanner(next: CardScannerPort | null): void {
-  port = next;
-}

@@ -66,7 +66,3 @@ export function filePicker(): FilePickerPort {
   port ??= Capacitor.isNativePlatform() ? nativeFilePicker : inputFilePicker;
   return port;
 }
-
-export function setFilePickerPort(next: FilePickerPort | null): void {
-  port = next;
-}

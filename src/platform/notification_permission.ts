@@ -29,7 +29,3 @@ export function notificationPermission(): NotificationPermissionPort {
   port ??= Capacitor.isNativePlatform() ? deviceNotificationPermission : browserNotificationPermission;
   return port;
 }
-
-export function setNotificationPermissionPort(next: NotificationPermissionPort | null): void {
-  port = next;
-}

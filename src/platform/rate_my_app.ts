@@ -123,7 +123,3 @@ export function rateMyApp(): RateMyAppPort {
   port ??= new RateMyApp(Capacitor.isNativePlatform() ? nativeReview : noReview);
   return port;
 }
-
-export function setRateMyApp(next: RateMyAppPort | null): void {
-  port = next;
-}

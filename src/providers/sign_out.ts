@@ -35,10 +35,6 @@ export function registerMemberState(...types: Ctor<unknown>[]): void {
   for (const t of types) if (!memberStateTypes.includes(t)) memberStateTypes.push(t);
 }
 
-export function memberStates(): readonly Ctor<unknown>[] {
-  return memberStateTypes;
-}
-
 /** The stay and the hotel of a booking cut short by the end of the session (see `BookingResume`). */
 const KEPT_BOOKING_KEYS: readonly string[] = ['hotel-info', 'room-booking-details'];
 

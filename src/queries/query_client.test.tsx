@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { focusManager, onlineManager } from '@tanstack/react-query';
+import { focusManager, onlineManager, type QueryClient } from '@tanstack/react-query';
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpOfflineError } from '../platform/http';
@@ -39,6 +39,16 @@ async function startMonitor(online: boolean) {
   await act(() => monitor.currentCheck());
 }
 
+/**
+ * Brings the connection back and waits until the cache has handled it: what it refetches on reconnection
+ * it starts right then, so a call not made by then is not made at all.
+ */
+async function reconnect(client: QueryClient) {
+  const handled = vi.spyOn(client.getQueryCache(), 'onOnline');
+  await act(async () => net.set(true));
+  await waitFor(() => expect(handled).toHaveBeenCalled());
+}
+
 /** A service call that fails while the network is down. */
 function serviceCall(answer: string) {
   return vi.fn(async () => {
@@ -73,11 +83,13 @@ describe('the cache', () => {
     );
     await waitFor(() => expect(a.result.current.status).toBe('error'));
     await waitFor(() => expect(b.result.current.status).toBe('data'));
+    // What the cache refetches on focus it starts while it handles the focus coming back.
+    const focusHandled = vi.spyOn(client.getQueryCache(), 'onFocus');
     act(() => {
       focusManager.setFocused(false);
       focusManager.setFocused(true);
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await waitFor(() => expect(focusHandled).toHaveBeenCalled());
     expect([failing.mock.calls.length, working.mock.calls.length]).toEqual([1, 1]);
     focusManager.setFocused(undefined);
   });
@@ -96,22 +108,21 @@ describe('the cache', () => {
   it('a view that loaded asks nothing more when the connection comes back', async () => {
     await startMonitor(true);
     const call = serviceCall('awards');
-    const { result } = renderHookWithQueries(() => useLoad(call, { immediate: true }));
+    const { result, client } = renderHookWithQueries(() => useLoad(call, { immediate: true }));
     await waitFor(() => expect(result.current.status).toBe('data'));
     await act(async () => net.set(false));
-    await act(async () => net.set(true));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await waitFor(() => expect(onlineManager.isOnline()).toBe(false));
+    await reconnect(client);
     expect(call).toHaveBeenCalledTimes(1);
   });
 
   it("leaves a screen's loads to its page behaviour on reconnection (no second request)", async () => {
     await startMonitor(false);
     const call = serviceCall('rooms');
-    const { result } = renderHookWithQueries(() => useLoad(call));
+    const { result, client } = renderHookWithQueries(() => useLoad(call));
     await act(() => result.current.reload());
     await waitFor(() => expect(result.current.status).toBe('error'));
-    await act(async () => net.set(true));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await reconnect(client);
     expect(call).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,10 @@
 import type { ProfileSelectList } from '../models/profile_select_list';
 import { Navigator } from '../utils/navigator';
-import { ACCOUNT_CHOOSER_ROUTE, WEB_VIEW_ROUTE } from '../utils/route_args';
 import { privacyPolicyUrl } from '../widgets/account_username_widget';
 
 /** Shows the account chooser in reset mode on top of the current screen; settles when it closes. */
 export function openResetChooser(accounts: ProfileSelectList, login: string): Promise<unknown> {
-  return Navigator.push(ACCOUNT_CHOOSER_ROUTE, { accounts, resetMode: true, login });
+  return Navigator.push('/sign-in-multiple-accounts', { accounts, resetMode: true, login });
 }
 
 /** The programme's terms, opened from the account forms' consent. */
@@ -15,5 +14,5 @@ export function openProgrammeTerms(): void {
 
 /** The privacy policy in the web view, opened from the account forms. */
 export function openPrivacyPolicy(): void {
-  void Navigator.push(WEB_VIEW_ROUTE, { address: privacyPolicyUrl(), title: 'Privacy Policy' });
+  void Navigator.push('/web-view', { address: privacyPolicyUrl(), title: 'Privacy Policy' });
 }

@@ -4,7 +4,6 @@ import { IonButtons, IonContent, IonIcon, IonSpinner, IonToolbar } from '@ionic/
 import { alertCircleOutline, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useRouteArgs } from '../utils/navigator';
-import { APP_FEATURE_DETAIL_ROUTE } from '../utils/route_args';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
@@ -54,7 +53,7 @@ function FeaturePicture({ src, size, label }: { src: string | null; size?: numbe
 
 /** One feature of the tour: picture, icon, description and its place in the list. */
 export function AppFeatureDetailScreen() {
-  const args = useRouteArgs(APP_FEATURE_DETAIL_ROUTE);
+  const args = useRouteArgs('/app-feature-detail');
   const page = useBasicPage({});
   const feature = args?.feature;
   const toolbar = (

@@ -4,7 +4,7 @@ import { chevronForward } from 'ionicons/icons';
 import type { AppFeature } from '../models/app_feature';
 import { useAppFeatures } from '../queries/account_queries';
 import { Navigator } from '../utils/navigator';
-import { APP_FEATURE_DETAIL_ROUTE, type AppFeatureDetailArgs } from '../utils/route_args';
+import type { AppFeatureDetailArgs } from '../utils/route_args';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
 import { IonMenuButton } from '../widgets/form_controls/menu';
@@ -19,7 +19,7 @@ export function AppFeatureTourScreen() {
   const page = useBasicPage({ queries: [load] });
 
   const _onTap = (feature: AppFeature, index: number, count: number) =>
-    void Navigator.push(APP_FEATURE_DETAIL_ROUTE, { feature, index, count } satisfies AppFeatureDetailArgs);
+    void Navigator.push('/app-feature-detail', { feature, index, count } satisfies AppFeatureDetailArgs);
 
   const toolbar = (
     <IonToolbar className="white-appbar">

@@ -32,7 +32,6 @@ import {
   telAddress,
 } from '../widgets/awards/award_detail_rules';
 import { AwardPicture } from '../widgets/awards/award_picture';
-import { LOCAL_EXPERIENCE_REDEEM_ROUTE } from '../widgets/awards/award_routes';
 import { Back } from '../widgets/common/back';
 import { DetailBox } from '../widgets/common/detail_box';
 import { GradientContainer } from '../widgets/common/gradient_container';
@@ -165,7 +164,7 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
   }, [award, le, leApi, api]);
 
   const goToRedeem = (list: LocalExperienceReservation[]) => {
-    void Navigator.push(LOCAL_EXPERIENCE_REDEEM_ROUTE, {
+    void Navigator.push('/local-experience-redeem', {
       hotel: hotelEntry,
       brand: null,
       experience: le,

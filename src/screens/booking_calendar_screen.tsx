@@ -21,8 +21,6 @@ import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
 import './booking_screen.css';
 
-export const BOOKING_CALENDAR_ROUTE = '/booking-calendar' as const;
-
 /** Only the calendar day counts, never the time of day. */
 function sameDay(a: Date | null, b: Date | undefined): boolean {
   if (a === null || b === undefined) return a === null && b === undefined;
@@ -31,7 +29,7 @@ function sameDay(a: Date | null, b: Date | undefined): boolean {
 
 /** The date-change screen: the stay as it was above, the range calendar below, "SELECT DATES" once a range is chosen. */
 export function BookingCalendarScreen() {
-  const args = useRouteArgs(BOOKING_CALENDAR_ROUTE);
+  const args = useRouteArgs('/booking-calendar');
   const page = useBasicPage({});
   const start = args?.start ?? null;
   const end = args?.end ?? null;

@@ -40,7 +40,6 @@ import { LogoWidget } from '../widgets/logo';
 import { Room } from '../widgets/room';
 import { SpecialOffersFilters } from '../widgets/special_offers/special_offers_filters';
 import { useDestinationField } from '../widgets/use_destination_field';
-import { BOOKING_CALENDAR_ROUTE } from './booking_calendar_screen';
 import './booking_screen.css';
 
 /** The hotel search form: destination, stay dates, rooms and guests, promotional code. */
@@ -110,7 +109,7 @@ export function BookingScreen() {
   const _close = () => Navigator.pop(undefined);
 
   const openCalendar = (checkIn: Date | null, checkOut: Date | null) =>
-    Navigator.push(BOOKING_CALENDAR_ROUTE, {
+    Navigator.push('/booking-calendar', {
       start: checkIn,
       end: checkOut,
       checkAvailability: false,

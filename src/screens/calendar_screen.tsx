@@ -10,11 +10,9 @@ import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
 import './booking_screen.css';
 
-export const CALENDAR_ROUTE = '/select-date' as const;
-
 /** "Select Date": one day of the booking window. */
 export function CalendarScreen() {
-  const args = useRouteArgs(CALENDAR_ROUTE);
+  const args = useRouteArgs('/select-date');
   const page = useBasicPage({});
   const chosen = useRef<Date>(args?.day ?? BookingUtils.getStartDateDefault());
   useEscapeKey('calendar-screen', () => Navigator.pop(undefined));

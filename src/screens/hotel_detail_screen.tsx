@@ -37,7 +37,8 @@ import {
 } from '../service/hotel_rates';
 import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
 import { failureTextUnder } from '../utils/failure_text';
-import { Navigator, useRouteArgs, useRouteEntry } from '../utils/navigator';
+import { useHardwareBack } from '../utils/hardware_back';
+import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
@@ -127,7 +128,6 @@ export function HotelDetailScreen() {
   const stayHolder = useRead(RoomBookingDetails);
   const hotelHolder = useRead(HotelBookingDetails);
   const client = useAppQueryClient();
-  const entry = useRouteEntry();
   const stay = useHeld(stayHolder);
   const id = hotelId ?? -1;
 
@@ -271,17 +271,7 @@ export function HotelDetailScreen() {
   }, [stayHolder]);
 
   // The system's back action leaves the same way as the title bar's back control.
-  useEffect(() => {
-    const onBack = (ev: Event) => {
-      if (Navigator.current()?.key !== entry?.key) return;
-      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        10,
-        leave,
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [entry?.key, leave]);
+  useHardwareBack(leave);
 
   const showRates = useGuardedAction(async (roomName: string | null, roomCode: string | null) => {
     const current = await stayHolder.getInfo().catch(() => null);

@@ -4,11 +4,7 @@ import { close } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import type { FilterItem } from '../models/filter_item';
 import { Navigator, useRouteArgs } from '../utils/navigator';
-import {
-  OBJECTS_AUTOCOMPLETE_ROUTE,
-  type ObjectsAutocompleteArgs,
-  type ObjectsAutocompleteResult,
-} from '../utils/route_args';
+import type { ObjectsAutocompleteArgs, ObjectsAutocompleteResult } from '../utils/route_args';
 import { filterEmoji } from '../utils/validators';
 
 /** The values whose name contains the text, ignoring case, in the given order; no text gives them all. */
@@ -119,7 +115,7 @@ export function ObjectsAutocomplete({ values, hintText, onPick, onClose }: Objec
 
 /** The picker as a page of the stack: it pops with the picked value, or with nothing. */
 export function ObjectsAutocompleteScreen() {
-  const args = useRouteArgs(OBJECTS_AUTOCOMPLETE_ROUTE);
+  const args = useRouteArgs('/objects-autocomplete');
   return (
     <ObjectsAutocomplete
       values={args?.values ?? []}
@@ -128,15 +124,4 @@ export function ObjectsAutocompleteScreen() {
       onClose={() => Navigator.pop()}
     />
   );
-}
-
-/** Opens the picker over the current page and answers the member's choice (nothing when closed). */
-export function pickObject(
-  values: readonly FilterItem[],
-  hintText: string,
-): Promise<ObjectsAutocompleteResult | undefined> {
-  return Navigator.push(OBJECTS_AUTOCOMPLETE_ROUTE, {
-    values,
-    hintText,
-  } satisfies ObjectsAutocompleteArgs);
 }

@@ -33,7 +33,8 @@ import {
 } from '../service/reservation_rules';
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { ConfirmAction, Dialogs, showMessageIfPresent } from '../utils/dialogs';
-import { Navigator, useRouteArgs, useRouteEntry } from '../utils/navigator';
+import { useHardwareBack } from '../utils/hardware_back';
+import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useSubmitGuard } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
 import { ReservationLocalExperiences } from '../widgets/awards/reservation_local_experiences';
@@ -75,7 +76,6 @@ export function ReservationDetailScreen() {
   const bookingApi = useRead(BookingApi);
   const stayHolder = useRead(RoomBookingDetails);
   const currencyProvider = useRead(CurrencyProvider);
-  const entry = useRouteEntry();
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -186,17 +186,7 @@ export function ReservationDetailScreen() {
   const leave = useCallback(() => Navigator.pop(isCancelled.current), []);
 
   // The system's back action hands back the same result as the title bar's arrow.
-  useEffect(() => {
-    const onBack = (ev: Event) => {
-      if (Navigator.current()?.key !== entry?.key) return;
-      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        10,
-        leave,
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [entry?.key, leave]);
+  useHardwareBack(leave);
 
   /**
    * The change of dates: the stay of the reservation is stored, the calendar re-checks its rates for

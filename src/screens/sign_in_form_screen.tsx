@@ -7,7 +7,7 @@ import { RedirectService } from '../service/redirect';
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator } from '../utils/navigator';
-import { ACCOUNT_CHOOSER_ROUTE, type SignInMultipleAccountsArgs } from '../utils/route_args';
+import type { SignInMultipleAccountsArgs } from '../utils/route_args';
 import { useGuardedAction } from '../utils/submit_guard';
 import { requiredValidator } from '../utils/validators';
 import {
@@ -59,7 +59,7 @@ export function SignInFormScreen() {
   };
 
   const _selectProfile = async (accounts: ProfileSelectList) => {
-    const chosen = await Navigator.push(ACCOUNT_CHOOSER_ROUTE, {
+    const chosen = await Navigator.push('/sign-in-multiple-accounts', {
       accounts,
       resetMode: false,
     } satisfies SignInMultipleAccountsArgs);

@@ -6,7 +6,6 @@ import { lookup } from '../providers/registry';
 import { Dialogs } from '../utils/dialogs';
 import { failureText } from '../utils/failure_text';
 import { Navigator, useRouteArgs } from '../utils/navigator';
-import { ACCOUNT_CHOOSER_ROUTE } from '../utils/route_args';
 import { useGuardedAction } from '../utils/submit_guard';
 import { GENERIC_FORM_FAILURE } from '../widgets/account_form_rules';
 import { AccountProfile } from '../widgets/account_profile';
@@ -19,7 +18,7 @@ import './sign_in_multiple_accounts_screen.css';
  * Now"); in reset mode it sends the reset for the chosen account.
  */
 export function SignInMultipleAccounts() {
-  const args = useRouteArgs(ACCOUNT_CHOOSER_ROUTE);
+  const args = useRouteArgs('/sign-in-multiple-accounts');
   const resetMode = useRef(args?.resetMode ?? false).current;
   const login = useRef(args?.login ?? '').current;
   const items = (args?.accounts.items ?? []).filter((a) => a !== null);

@@ -1,12 +1,11 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useRouteArgs } from '../utils/navigator';
-import { TERMS_TEXT_ROUTE } from '../utils/route_args';
 import { SanitizedHtml } from '../widgets/sanitized_html';
 import { TERMS_TITLE, TermsAppBar } from './terms_screen';
 
 /** Terms handed over as HTML (an experience's conditions); links in them are not followed. */
 export function TermsTextScreen() {
-  const html = useRouteArgs(TERMS_TEXT_ROUTE)?.html ?? '';
+  const html = useRouteArgs('/terms-text-view')?.html ?? '';
   return (
     <IonPage id="terms-text-screen">
       <IonHeader>

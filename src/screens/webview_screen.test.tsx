@@ -13,7 +13,6 @@ import {
   type WebViewPort,
 } from '../platform/web_view';
 import { Navigator, RouteEntryContext } from '../utils/navigator';
-import { WEB_VIEW_ROUTE } from '../utils/route_args';
 import { AlertAppBar } from '../widgets/alert_appbar';
 import { DescriptionTextWidget } from '../widgets/description_text';
 import { WebViewScreen } from './webview_screen';
@@ -67,7 +66,7 @@ afterEach(cleanup);
 function open(args: { address: string; title?: string }) {
   render(
     <IonApp>
-      <RouteEntryContext.Provider value={{ key: 1, route: WEB_VIEW_ROUTE, args }}>
+      <RouteEntryContext.Provider value={{ key: 1, route: '/web-view', args }}>
         <WebViewScreen />
       </RouteEntryContext.Provider>
     </IonApp>,
@@ -112,15 +111,20 @@ describe('WebViewScreen', () => {
     expect(await screen.findByText('Service status')).toBeTruthy();
   });
 
-  it('an address that is not a web page is never loaded', async () => {
-    open({ address: 'javascript:alert(1)' });
-    await new Promise((r) => setTimeout(r, 10));
-    expect(web.initial).toEqual([]);
-    expect(web.loads).toEqual([]);
-  });
+  it.each([
+    ['https://www.veloria.com/privacy', ['https://www.veloria.com/privacy']],
+    ['javascript:alert(1)', []],
+  ])(
+    '%s: the view is made as the screen appears, or never, and every load goes through it',
+    (address, made) => {
+      open({ address });
+      expect(web.initial).toEqual(made);
+      expect(web.loads).toEqual([]);
+    },
+  );
 
   it('back closes the screen', async () => {
-    void Navigator.push(WEB_VIEW_ROUTE, { address: 'https://a.example/' });
+    void Navigator.push('/web-view', { address: 'https://a.example/' });
     open({ address: 'https://a.example/' });
     fireEvent.click(screen.getByLabelText('Back'));
     await waitFor(() => expect(Navigator.currentRoute()).toBe('/dashboard'));
@@ -139,7 +143,7 @@ describe('service alert banner', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Maintenance tonight' }));
     expect(Navigator.current()).toMatchObject({
-      route: WEB_VIEW_ROUTE,
+      route: '/web-view',
       args: { address: 'https://s.example/x' },
     });
     expect(screen.getByTestId('own-bar')).toBeTruthy();

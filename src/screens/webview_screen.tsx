@@ -7,7 +7,6 @@ import { type WebViewController, webViewPort } from '../platform/web_view';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { Navigator, useRouteArgs } from '../utils/navigator';
-import { WEB_VIEW_ROUTE } from '../utils/route_args';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
 import { Loading } from '../widgets/loading';
@@ -44,7 +43,7 @@ function MarqueeTitle({ text }: { text: string }) {
 
 /** One web page inside the app, under a white title bar with a back button. */
 export function WebViewScreen() {
-  const args = useRouteArgs(WEB_VIEW_ROUTE);
+  const args = useRouteArgs('/web-view');
   const address = args?.address ?? '';
   const title = args?.title;
   const [pageTitle, setPageTitle] = useState(title ?? '');

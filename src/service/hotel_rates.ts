@@ -192,11 +192,6 @@ export function withFirstRate(room: HotelRoom, firstRate: AvailabilityRate | nul
   });
 }
 
-/** A room type the page already has a rate for. */
-export function hasRate(room: HotelRoom | null): boolean {
-  return room?.firstRate != null;
-}
-
 /** A position the map can show: latitude held within ±90, longitude wrapped into [-180, 180). */
 export function normalisePosition(lat: number, long: number): { lat: number; long: number } {
   const clampedLat = Math.min(90, Math.max(-90, lat));

@@ -125,3 +125,9 @@ export function watchOverlays(): void {
   // Ionic's overlays announce their presentation with a bubbling "willPresent".
   document.addEventListener('willPresent', onWillPresent);
 }
+
+// End-to-end tests wait, as a member's next tap does, until the last dialog has settled.
+if (import.meta.env.MODE === 'development' && typeof window !== 'undefined') {
+  (window as unknown as { __veloriaDialogsSettled?: () => boolean }).__veloriaDialogsSettled = () =>
+    dialogActivity.isQuiet();
+}

@@ -94,14 +94,23 @@ function pressEscape(): void {
   fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
 }
 
-/** Lets Ionic finish whatever a gesture started, then tells whether the handle settled and with what. */
-async function outcome<T>(handle: DialogHandle<T>): Promise<{ settled: boolean; value?: T }> {
-  let result: { settled: boolean; value?: T } = { settled: false };
-  void handle.closed.then((value) => {
-    result = { settled: true, value };
-  });
-  await new Promise((r) => setTimeout(r, 50));
-  return result;
+/** Lets every promise that is under way run to its end (Ionic's steps are chains of promises). */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Which of the overlays `step` starts closing. Ionic announces a close ("willDismiss") as soon as it
+ * begins one, within the promises the step sets off.
+ */
+async function closedBy(step: () => unknown, ...overlays: HTMLElement[]): Promise<boolean[]> {
+  const closing = overlays.map(() => false);
+  for (const [i, el] of overlays.entries()) {
+    el.addEventListener('willDismiss', () => {
+      closing[i] = true;
+    });
+  }
+  await step();
+  await flush();
+  return closing;
 }
 
 describe('message dialogs', () => {
@@ -145,7 +154,7 @@ describe('showMessageIfPresent', () => {
 
   it('shows nothing when the record has no message', async () => {
     expect(showMessageIfPresent(new BaseResponse())).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 30));
+    await flush();
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 });
@@ -167,14 +176,9 @@ describe('closing without a button', () => {
   it.each(cases)('a tap outside the %s dialog: it %s', async (name, expected, show) => {
     const handle = show();
     const overlay = name === 'progress' ? await openProgress() : await openAlert();
-    tapOutside(overlay);
-    const result = await outcome(handle);
-    if (expected === 'closes') {
-      expect(result).toEqual({ settled: true, value: undefined });
-    } else {
-      expect(result.settled).toBe(false);
-      expect(overlay.classList.contains('overlay-hidden')).toBe(false);
-    }
+    expect(await closedBy(() => tapOutside(overlay), overlay)).toEqual([expected === 'closes']);
+    if (expected === 'closes') await expect(handle.closed).resolves.toBeUndefined();
+    else expect(overlay.classList.contains('overlay-hidden')).toBe(false);
   });
 
   it.each([
@@ -189,7 +193,7 @@ describe('closing without a button', () => {
       const handle: DialogHandle<unknown> = show();
       await openAlert();
       gesture();
-      expect(await outcome(handle)).toEqual({ settled: true, value: undefined });
+      await expect(handle.closed).resolves.toBeUndefined();
       await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
     }
   });
@@ -198,13 +202,10 @@ describe('closing without a button', () => {
     ['back', pressBack],
     ['Escape', pressEscape],
   ])('%s leaves the progress dialog open, also over a question', async (_, gesture) => {
-    const question = Dialogs.confirmDialog('Body', 'OK', 'CANCEL');
-    await openAlert();
+    Dialogs.confirmDialog('Body', 'OK', 'CANCEL');
+    const question = await openAlert();
     const progress = Dialogs.showProgress('Saving...');
-    await openProgress();
-    gesture();
-    expect((await outcome(progress)).settled).toBe(false);
-    expect((await outcome(question)).settled).toBe(false);
+    expect(await closedBy(gesture, await openProgress(), question)).toEqual([false, false]);
     progress.close();
     await expect(progress.closed).resolves.toBeUndefined();
   });
@@ -269,7 +270,8 @@ describe('showProgress', () => {
     expect(message(el)).toBe('Saving your preferences...');
     expect(el.querySelector('ion-spinner')).not.toBeNull();
     expect(el.querySelector('button')).toBeNull();
-    expect((await outcome(handle)).settled).toBe(false);
+    // Nothing closes it on a timer of its own.
+    expect((el as HTMLIonLoadingElement).duration).toBe(0);
     handle.close();
     await expect(handle.closed).resolves.toBeUndefined();
     await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
@@ -284,7 +286,7 @@ describe('showProgress', () => {
     const handle = Dialogs.showProgress('Checking...');
     handle.close();
     await expect(handle.closed).resolves.toBeUndefined();
-    await new Promise((r) => setTimeout(r, 50));
+    await flush();
     expect(document.querySelector('ion-loading')).toBeNull();
   });
 
@@ -299,18 +301,20 @@ describe('showProgress', () => {
   it('closes exactly its own dialog', async () => {
     const first = Dialogs.showProgress('First');
     await openProgress();
-    const question = Dialogs.showMessageDialog('Note', 'Over the progress');
-    await openAlert();
+    Dialogs.showMessageDialog('Note', 'Over the progress');
+    const question = await openAlert();
     const second = Dialogs.showProgress('Second');
     await waitFor(() =>
       expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)')).toHaveLength(2),
     );
-    first.close();
-    await expect(first.closed).resolves.toBeUndefined();
+    const closing = closedBy(async () => {
+      first.close();
+      await expect(first.closed).resolves.toBeUndefined();
+    }, question);
+    expect(await closing).toEqual([false]);
     const left = document.querySelectorAll<HTMLElement>('ion-loading');
     expect(left).toHaveLength(1);
     expect(message(left[0])).toBe('Second');
-    expect((await outcome(question)).settled).toBe(false);
     second.close();
     first.close();
     await expect(second.closed).resolves.toBeUndefined();

@@ -7,6 +7,7 @@ import { appLauncher } from '../platform/app_launcher';
 import { toast } from '../platform/toast';
 import { dialogActivity, TRACKED_OVERLAY_ATTR } from './dialog_activity';
 import { focusedControl, returnFocus, trackFocus } from './focus_return';
+import { DIALOG_BACK_PRIORITY, onHardwareBack } from './hardware_back';
 import { filterEmoji } from './validators';
 
 /** The answer of a question dialog. A dialog closed without one of its buttons answers `undefined`. */
@@ -133,17 +134,16 @@ function closeTopOnBack(): boolean {
 function listenForBack(): void {
   if (backListening) return;
   backListening = true;
-  document.addEventListener('ionBackButton', (ev) => {
-    const top = topOverlay();
-    if (top && closedByBack.has(top)) {
-      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        101,
-        () => {
-          closeTopOnBack();
-        },
-      );
-    }
-  });
+  onHardwareBack(
+    DIALOG_BACK_PRIORITY,
+    () => {
+      closeTopOnBack();
+    },
+    () => {
+      const top = topOverlay();
+      return top !== undefined && closedByBack.has(top);
+    },
+  );
   document.addEventListener('keydown', (ev) => {
     if (ev.key === 'Escape') closeTopOnBack();
   });
@@ -212,7 +212,7 @@ function buttonsOf<T>(buttons: DialogButton<T>[]): {
   };
 }
 
-interface AlertSpec<T> {
+interface AlertOptions<T> {
   header?: string;
   /** What assistive technology names a dialog without a title. */
   name?: string;
@@ -226,36 +226,39 @@ interface AlertSpec<T> {
   onCreated?: (alert: HTMLIonAlertElement) => void;
 }
 
-function openAlert<T>(spec: AlertSpec<T>): DialogHandle<T> {
+function openAlert<T>(options: AlertOptions<T>): DialogHandle<T> {
   defineAlert();
-  const { alertButtons, answerOf } = buttonsOf(spec.buttons);
+  const { alertButtons, answerOf } = buttonsOf(options.buttons);
   return open(async () => {
     const alert = await alertController.create({
-      header: spec.header,
-      message: spec.message,
+      header: options.header,
+      message: options.message,
       buttons: alertButtons,
       // Ionic copies every key, so an absent list must still be a list.
-      inputs: spec.inputs ?? [],
-      backdropDismiss: spec.tapOutsideCloses,
+      inputs: options.inputs ?? [],
+      backdropDismiss: options.tapOutsideCloses,
       cssClass: [
         'veloria-dialog',
-        spec.blankTitleLine ? 'veloria-dialog--blank-title' : '',
-        spec.cssClass ?? '',
+        options.blankTitleLine ? 'veloria-dialog--blank-title' : '',
+        options.cssClass ?? '',
       ].filter(Boolean),
       // A titled alert is named by its heading; one without a title needs a name of its own.
-      htmlAttributes: spec.header ? undefined : { 'aria-label': spec.name ?? 'Message' },
+      htmlAttributes: options.header ? undefined : { 'aria-label': options.name ?? 'Message' },
     });
-    if (!spec.tapOutsideCloses) {
+    if (!options.tapOutsideCloses) {
       listenForBack();
       closedByBack.add(alert);
     }
-    spec.onCreated?.(alert);
+    options.onCreated?.(alert);
     return alert;
   }, answerOf);
 }
 
 // An empty title still takes its line, but as space rather than as a heading with nothing in it.
-function titleOf(title: string, name: string): Pick<AlertSpec<never>, 'header' | 'name' | 'blankTitleLine'> {
+function titleOf(
+  title: string,
+  name: string,
+): Pick<AlertOptions<never>, 'header' | 'name' | 'blankTitleLine'> {
   return title === '' ? { name, blankTitleLine: true } : { header: title };
 }
 

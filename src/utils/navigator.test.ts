@@ -1,5 +1,15 @@
+// @vitest-environment jsdom
+import { renderHook } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type NavDriver, Navigator, type UntypedMoves } from './navigator';
+import {
+  type NavDriver,
+  type NavEntry,
+  Navigator,
+  RouteEntryContext,
+  type UntypedMoves,
+  useRouteArgs,
+} from './navigator';
 
 const untyped = Navigator as unknown as UntypedMoves;
 
@@ -259,5 +269,26 @@ describe('Navigator', () => {
     void untyped.push('/book-hotels');
     expect(Navigator.current()?.args).toEqual({ drawer: true });
     expect(Navigator.entryForMount('/book-hotels').args).toEqual({ drawer: true });
+  });
+});
+
+const WEB_VIEW_ENTRY: NavEntry = { key: 4, route: '/web-view', args: { address: 'https://a.example/' } };
+
+function InWebViewPage({ children }: { children: ReactNode }) {
+  return createElement(RouteEntryContext.Provider, { value: WEB_VIEW_ENTRY }, children);
+}
+
+describe('useRouteArgs', () => {
+  it.each([
+    ['its own route: gets them', () => useRouteArgs('/web-view'), { address: 'https://a.example/' }],
+    ['another route: gets none', () => useRouteArgs('/terms-text-view'), undefined],
+  ])('a screen asking for the arguments of %s', (_, ask: () => unknown, expected) => {
+    const { result } = renderHook(ask, { wrapper: InWebViewPage });
+    expect(result.current).toEqual(expected);
+  });
+
+  it('outside any page gives none', () => {
+    const { result } = renderHook(() => useRouteArgs('/web-view'));
+    expect(result.current).toBeUndefined();
   });
 });

@@ -277,10 +277,12 @@ export const RouteEntryContext = createContext<NavEntry | undefined>(undefined);
 
 /**
  * The arguments the screen of `route` was opened with (or the route's fixed arguments). The route table
- * types them: a move to the route only compiles with the arguments it declares.
+ * types them: a move to the route only compiles with the arguments it declares. A component asking for
+ * the arguments of a route other than the page it sits in gets none: they would be of another type.
  */
-export function useRouteArgs<R extends RoutePath>(_route: R): RouteArgs[R] | undefined {
-  return useContext(RouteEntryContext)?.args as RouteArgs[R] | undefined;
+export function useRouteArgs<R extends RoutePath>(route: R): RouteArgs[R] | undefined {
+  const entry = useContext(RouteEntryContext);
+  return entry?.route === route ? (entry.args as RouteArgs[R]) : undefined;
 }
 
 export function useRouteEntry(): NavEntry | undefined {

@@ -163,9 +163,6 @@ export interface FilterSpecialOffersArgs {
   ids?: string[];
 }
 
-export const SPECIAL_OFFER_FILTER_ROUTE = '/special-offer-filter';
-export const FILTER_SPECIAL_OFFERS_ROUTE = '/filter-special-offers';
-
 /** The offers an incoming link asks for. */
 export interface OfferLinkArgs {
   offerTypeIds: string[];
@@ -215,15 +212,10 @@ export interface WebViewArgs {
   title?: string;
 }
 
-export const WEB_VIEW_ROUTE = '/web-view';
-export const ACCOUNT_CHOOSER_ROUTE = '/sign-in-multiple-accounts';
-export const OBJECTS_AUTOCOMPLETE_ROUTE = '/objects-autocomplete';
-export const TERMS_TEXT_ROUTE = '/terms-text-view';
-export const APP_FEATURE_DETAIL_ROUTE = '/app-feature-detail';
-
 /**
  * Every route and its arguments. `undefined` in the type: the route may be opened without arguments
- * (the route table's fixed arguments, if any, are used then).
+ * (the route table's fixed arguments, if any, are used then). A route goes by its path everywhere (the
+ * route table, moves, `useRouteArgs`), checked against this table; there are no constants for paths.
  */
 export interface RouteArgs {
   '/': undefined;

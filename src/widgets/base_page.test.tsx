@@ -60,7 +60,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+// Runs what the page behaviour has scheduled (the connectivity answer, the first frame) without waiting.
+const tick = () => act(() => vi.runOnlyPendingTimersAsync());
 
 function mountScreen() {
   const reloadData = vi.fn();
@@ -69,6 +70,12 @@ function mountScreen() {
 }
 
 describe('useBasicPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+
   it('opened while online: one alert check and one load', async () => {
     net.online = true;
     await ConnectionStatusSingleton.getInstance().checkConnection();

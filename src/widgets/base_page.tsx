@@ -15,9 +15,6 @@ import { INTERNET_OFFLINE, NoInternetConnectionWidget } from './no_internet';
 export { INTERNET_OFFLINE };
 export const CHECK_INTERNET = 'Please check your internet connection.';
 
-/** The texts of the page behaviour, under the names the screens know them by. */
-export const BasicPage = { INTERNET_OFFLINE, CHECK_INTERNET } as const;
-
 /** A load the page behaviour runs: a `useLoad` state or a query of the cache. */
 export type PageQuery = { reload(): Promise<unknown> } | { refetch(): Promise<unknown> };
 

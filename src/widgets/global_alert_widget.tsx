@@ -1,7 +1,7 @@
 import './global_alert_widget.css';
 import { cssColor, type GlobalAlert } from '../models/global_alert';
 import { Navigator } from '../utils/navigator';
-import { WEB_VIEW_ROUTE, type WebViewArgs } from '../utils/route_args';
+import type { WebViewArgs } from '../utils/route_args';
 import { Validators } from '../utils/validators';
 
 export const ALERT_FONT_SIZE = 14;
@@ -116,14 +116,6 @@ export function currentMeasureContext(): MeasureContext {
   };
 }
 
-/**
- * `GlobalAlertWidget.height` for the screen as it is now: the banner height with an alert set, else the top
- * inset. Full-screen pages place their close button at the top inset plus this value.
- */
-export function globalAlertHeight(alert: GlobalAlert | null | undefined): number {
-  return measureGlobalAlert(alert, currentMeasureContext()).height;
-}
-
 /** Only web addresses open in the web view; anything else in a service-supplied link is ignored. */
 export function isOpenableAlertLink(link: string | null | undefined): link is string {
   if (!link || link.trim() === '') return false;
@@ -137,7 +129,7 @@ export function isOpenableAlertLink(link: string | null | undefined): link is st
 
 export function openAlertLink(link: string | null | undefined): void {
   if (!isOpenableAlertLink(link)) return;
-  void Navigator.push(WEB_VIEW_ROUTE, { address: link.trim() } satisfies WebViewArgs);
+  void Navigator.push('/web-view', { address: link.trim() } satisfies WebViewArgs);
 }
 
 export interface GlobalAlertWidgetProps {

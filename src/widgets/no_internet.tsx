@@ -6,9 +6,6 @@ import './no_internet.css';
 
 export const INTERNET_OFFLINE = 'The internet connection appears to be offline.';
 
-/** The first line and the retry hint, on two lines. */
-export const NO_INTERNET_TEXT = `${INTERNET_OFFLINE}\nTap to retry.`;
-
 const SPINNER_MS = 500;
 
 /** The offline page a screen shows in place of its body; a tap runs the screen's load again. */

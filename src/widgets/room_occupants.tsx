@@ -56,18 +56,18 @@ export interface RoomOccupantsProps {
 
 /** A labelled drop-down row of the room card; it keeps the member's choice as its own from then on. */
 export function RoomOccupants({ kind, onChange, value, label }: RoomOccupantsProps) {
-  const spec = KINDS[kind];
+  const look = KINDS[kind];
   const [choices] = useState(() => occupantChoices(kind));
   const [selected, setSelected] = useState(value);
   return (
     <div className="room-occupants">
       <span className="room-occupants-icon" aria-hidden="true">
-        {spec.icon ? <img src={spec.icon} alt="" style={{ height: `${spec.iconHeight}px` }} /> : null}
+        {look.icon ? <img src={look.icon} alt="" style={{ height: `${look.iconHeight}px` }} /> : null}
       </span>
       <label className="room-occupants-row">
-        <span className="room-occupants-caption">{spec.caption}</span>
+        <span className="room-occupants-caption">{look.caption}</span>
         <select
-          aria-label={label ?? spec.caption}
+          aria-label={label ?? look.caption}
           value={selected}
           onChange={(e) => {
             const chosen = Number(e.target.value);

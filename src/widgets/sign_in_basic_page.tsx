@@ -11,8 +11,6 @@ import { useLoad } from '../utils/use_load';
 import { GlobalAlertWidget } from './global_alert_widget';
 import './sign_in_basic_page.css';
 
-export const SIGN_IN_BACKGROUND = 'assets/images/sign_in.png';
-
 export interface SignInBasicPageProps {
   id: string;
   className?: string;

@@ -7,7 +7,7 @@ import { useRead, useWatch } from '../../providers/provider_hooks';
 import { Navigator } from '../../utils/navigator';
 import { useReloadOnline } from '../base_page';
 import { Loading } from '../loading';
-import { LOCAL_EXPERIENCE_EXPLORE_ROUTE, openAwardDetail, openLocalExperienceSearch } from './award_routes';
+import { openAwardDetail, openLocalExperienceSearch } from './award_routes';
 import { Description } from './description';
 import { EarnAwards } from './earn_awards';
 import { HowAwardsWork } from './how_awards_work';
@@ -85,7 +85,7 @@ export function AwardsView({ suggested = null }: AwardsViewProps) {
         <IonButton
           fill="outline"
           style={{ '--border-color': 'var(--veloria-accent)', '--color': 'var(--veloria-accent)' }}
-          onClick={() => void Navigator.push(LOCAL_EXPERIENCE_EXPLORE_ROUTE)}
+          onClick={() => void Navigator.push('/local-experiences-explore')}
         >
           EXPLORE LOCAL EXPERIENCES
         </IonButton>

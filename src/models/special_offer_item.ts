@@ -1,2 +1,0 @@
-/** An item of the offers section's own list, which stays empty. */
-export class SpecialOfferItem {}
