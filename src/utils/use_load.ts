@@ -31,6 +31,11 @@ export interface LoadOptions<T> {
    * the answer; without one, the load is the view's own.
    */
   key?: QueryKey;
+  /**
+   * How long a shared entry outlives its last view (the cache's default unless given); 0: what a view
+   * shows is its visit's own, and the next visit starts from nothing.
+   */
+  gcTime?: number;
 }
 
 function emptyByDefault(data: unknown): boolean {
@@ -102,7 +107,7 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
       refetchOnMount: immediate ? 'always' : false,
       // The page behaviour reloads its screen's loads on every reconnection itself.
       refetchOnReconnect: immediate,
-      gcTime: shared ? undefined : 0,
+      gcTime: shared ? options.gcTime : 0,
       // Each answer is shown as it came; records are not merged into the ones held before.
       structuralSharing: false,
     },
