@@ -158,6 +158,24 @@ test.describe('awards', () => {
     expect(await service.requests('GET', 'member/awards')).toHaveLength(2);
   });
 
+  test('CANCEL tapped twice at once asks once and sends one cancellation', async ({ page, service }) => {
+    const awards = await openAwards(page, service);
+    const detail = await openUpcomingTasting(page, awards);
+    await detail.getByRole('button', { name: 'CANCEL', exact: true }).evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+    await expect(presentedDialog(page)).toHaveCount(1);
+    await dialog(page, 'Do you wish to cancel your Local Experience?')
+      .getByRole('button', { name: 'YES' })
+      .click();
+    await dialog(page, 'Your redemption has been successfully cancelled')
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect(visiblePage(page)).toHaveId('awards-screen');
+    expect(await service.requests('POST', 'local_experience/cancel/5103')).toHaveLength(1);
+  });
+
   test('a refused cancellation shows the service message and keeps the redemption', async ({
     page,
     service,

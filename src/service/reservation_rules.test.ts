@@ -5,7 +5,7 @@ import { HttpException } from '../models/http_exception';
 import { Reservation } from '../models/reservation';
 import { ReservationShort } from '../models/reservation_short';
 import { RoomBooking } from '../models/room_booking';
-import { HttpOfflineError, HttpTimeoutError } from '../platform/http';
+import { HttpOfflineError, HttpRedirectRefused, HttpTimeoutError } from '../platform/http';
 import { BookingApi } from '../providers/booking_api';
 import { FakeHttp } from '../test/fake_http';
 import { failureText } from '../utils/failure_text';
@@ -18,6 +18,7 @@ import {
   dateChangeStay,
   dateChangeTarget,
   isEditable,
+  LIST_FAILURE,
   mailtoAddress,
   nextSeeMore,
   prepareTabs,
@@ -266,6 +267,15 @@ describe('cancelling', () => {
       'The reservation search failed.\nThis reservation can no longer be cancelled. (409)',
     ],
     ['a search that timed out', SEARCH_FAILURE, new HttpTimeoutError(), SEARCH_FAILED_TEXT],
+    // A redirect is the transport's refusal, not the service's: it reads as the plain text.
+    ['a redirected cancellation', CANCEL_FAILURE, new HttpRedirectRefused(307), CANCEL_FAILED_TEXT],
+    ['a redirected search', SEARCH_FAILURE, new HttpRedirectRefused(302), SEARCH_FAILED_TEXT],
+    [
+      'a redirected list',
+      LIST_FAILURE,
+      new HttpRedirectRefused(null),
+      'Could not get your reservations. Please try again later.',
+    ],
   ])('%s reads as the failure text', (_name, wording, e, text) => {
     expect(failureText(e, wording)).toBe(text);
   });

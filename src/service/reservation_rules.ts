@@ -89,11 +89,16 @@ export function reservationValidator(value: string): string | undefined {
 }
 
 /** A refused search reads as "the search failed" and the refusal; any other failure as a plain text. */
-export const SEARCH_FAILURE: FailureWording = { heading: SEARCH_REFUSED_TEXT, other: SEARCH_FAILED_TEXT };
+export const SEARCH_FAILURE: FailureWording = {
+  heading: SEARCH_REFUSED_TEXT,
+  other: SEARCH_FAILED_TEXT,
+  serviceRefusalsOnly: true,
+};
 
-/** The first load of the reservations list failed. */
+/** The first load of the reservations list failed: a refusal of the service reads as it put it. */
 export const LIST_FAILURE: FailureWording = {
   other: 'Could not get your reservations. Please try again later.',
+  serviceRefusalsOnly: true,
 };
 
 /** Whether the member may change the stay's dates or rooms. */
@@ -212,7 +217,11 @@ export const CANCEL_LINKED_QUESTION =
   'Do you wish to cancel your Local Experience linked to this reservation?';
 
 /** A refused cancellation reads as "Cancellation is failed." and the refusal on the next line. */
-export const CANCEL_FAILURE: FailureWording = { heading: CANCEL_REFUSED_TEXT, other: CANCEL_FAILED_TEXT };
+export const CANCEL_FAILURE: FailureWording = {
+  heading: CANCEL_REFUSED_TEXT,
+  other: CANCEL_FAILED_TEXT,
+  serviceRefusalsOnly: true,
+};
 
 /** What follows a successful cancellation: the service's message, the linked awards' question, or ours. */
 export type AfterCancel = { kind: 'message'; text: string } | { kind: 'linkedAwards' } | { kind: 'done' };
