@@ -83,6 +83,24 @@ export function connectivityChanges(page: Page): Promise<boolean[]> {
   return page.evaluate(() => (window as unknown as { __changes: boolean[] }).__changes);
 }
 
+const SERVICE_ADDRESSES = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4110}/**`;
+
+/**
+ * The service can no longer be reached, and the app has found out; the app's own files still load (a
+ * screen opened now comes up, as one whose code the phone holds).
+ */
+export async function cutService(page: Page): Promise<void> {
+  await page.route(SERVICE_ADDRESSES, (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await expect.poll(() => hasConnection(page)).toBe(false);
+}
+
+/** The service can be reached again, and the phone says so. */
+export async function restoreService(page: Page): Promise<void> {
+  await page.unroute(SERVICE_ADDRESSES);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+}
+
 export function hasConnection(page: Page): Promise<boolean> {
   return page.evaluate(
     () =>

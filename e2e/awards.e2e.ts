@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { pushRoute, storeSession } from './app_frame_support';
+import { cutService, pushRoute, restoreService, storeSession } from './app_frame_support';
 import { dialogsSettled, expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 const NO_AWARDS = { login: 'mia.novak', password: 'Novak#2026' };
@@ -152,6 +152,26 @@ test.describe('awards', () => {
     await mine.getByRole('tab', { name: 'UPCOMING' }).click();
     await expect(mine.locator('.award-item')).toHaveCount(1);
     await expect(mine.getByText('PRIVATE TASTING IN THE OPÉRA WINE CELLARS')).toHaveCount(0);
+    // The awards: once for the visit, once after the cancellation.
+    expect(await service.requests('GET', 'member/awards')).toHaveLength(2);
+  });
+
+  test('CANCEL tapped twice at once asks once and sends one cancellation', async ({ page, service }) => {
+    const awards = await openAwards(page, service);
+    const detail = await openUpcomingTasting(page, awards);
+    await detail.getByRole('button', { name: 'CANCEL', exact: true }).evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+    await expect(presentedDialog(page)).toHaveCount(1);
+    await dialog(page, 'Do you wish to cancel your Local Experience?')
+      .getByRole('button', { name: 'YES' })
+      .click();
+    await dialog(page, 'Your redemption has been successfully cancelled')
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect(visiblePage(page)).toHaveId('awards-screen');
+    expect(await service.requests('POST', 'local_experience/cancel/5103')).toHaveLength(1);
   });
 
   test('a refused cancellation shows the service message and keeps the redemption', async ({
@@ -223,5 +243,49 @@ test.describe('awards', () => {
     const next = visiblePage(page);
     await expect(next.getByRole('region', { name: 'About awards' })).toBeVisible();
     await expect(next.locator('.available-award')).toHaveCount(0);
+  });
+
+  test('each visit asks once: the awards, and the detail’s hotel and qualifying stays', async ({
+    page,
+    service,
+  }) => {
+    const awards = await openAwards(page, service);
+    await expect(awards.getByRole('heading', { name: 'AVAILABLE AWARDS' })).toBeVisible();
+    expect(await service.requests('GET', 'member/awards')).toHaveLength(1);
+
+    const detail = await openUpcomingTasting(page, awards);
+    await expect(detail.getByRole('region', { name: 'Participating hotel' })).toBeVisible();
+    const log = await service.log();
+    const stays = log.filter(
+      (r) => r.method === 'POST' && r.path.startsWith('local_experience/reservation/'),
+    );
+    const hotels = log.filter((r) => r.method === 'GET' && r.path === 'content/hotel/101');
+    expect([stays.length, hotels.length]).toEqual([1, 1]);
+
+    // Back on the awards: nothing more; a new visit of the awards asks once more.
+    await page.goBack();
+    await expect(visiblePage(page)).toHaveId('awards-screen');
+    expect(await service.requests('GET', 'member/awards')).toHaveLength(1);
+    await pushRoute(page, '/awards');
+    await expect(visiblePage(page).getByRole('heading', { name: 'AVAILABLE AWARDS' })).toBeVisible();
+    await expect.poll(async () => (await service.requests('GET', 'member/awards')).length).toBe(2);
+  });
+
+  test('the awards page opened offline shows the offline page, then the awards online', async ({
+    page,
+    service,
+  }) => {
+    await storeSession(page, service);
+    await page.goto('/');
+    await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+    await cutService(page);
+    await pushRoute(page, '/awards');
+    const awards = visiblePage(page);
+    await expect(awards).toHaveId('awards-screen');
+    await expect(awards.getByText('The internet connection appears to be offline.')).toBeVisible();
+
+    await restoreService(page);
+    await expect(awards.getByRole('heading', { name: 'AVAILABLE AWARDS' })).toBeVisible();
+    expect(await service.requests('GET', 'member/awards')).toHaveLength(1);
   });
 });

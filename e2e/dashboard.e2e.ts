@@ -111,7 +111,11 @@ test.describe('the dashboard HOME of each level', () => {
     await expect(home(page)).toHaveAttribute('data-picture', 'service');
     await expect(home(page)).toHaveCSS('background-blend-mode', 'darken');
     await expect(home(page)).toHaveCSS('background-image', /blob:/);
-    const [picture] = await service.requests('GET', 'content/picture/dashboard/gold');
+    // Its address and the picture itself are asked once.
+    const pictures = await service.requests('GET', 'content/picture/dashboard/gold');
+    expect(pictures).toHaveLength(1);
+    expect(await service.requests('GET', 'member/dashboard_image')).toHaveLength(1);
+    const [picture] = pictures;
     expect(picture.headers.authorization).toMatch(/^Basic /);
     expect(picture.headers.apiauthorization).toBeUndefined();
   });

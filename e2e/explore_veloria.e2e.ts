@@ -31,6 +31,7 @@ test.describe('the programme page', () => {
     await expect(card.getByText('PLATINUM Level')).toBeVisible();
     await expect(card.getByText('From 10 to 29 nights')).toBeVisible();
     await expect(card.getByRole('listitem')).toHaveCount(11);
+    expect(await service.requests('GET', 'content/explore_veloria')).toHaveLength(1);
 
     await card.getByRole('button', { name: 'Level: PLATINUM' }).click();
     await card.getByRole('option', { name: 'BLACK' }).click();

@@ -17,7 +17,10 @@ test.describe('the membership card', () => {
       'transform',
       /matrix\(-?0(\.0+)?, -1, 1, -?0(\.0+)?, 0, 0\)/,
     );
-    const [request] = await service.requests('GET', 'member/membership_card_image');
+    // Asked once for the visit.
+    const requests = await service.requests('GET', 'member/membership_card_image');
+    expect(requests).toHaveLength(1);
+    const [request] = requests;
     expect(request.query).toBe('?profileId=70412');
     expect(request.headers.apiauthorization).toBe(`Bearer ${token}`);
     expect(request.headers.authorization).toMatch(/^Basic /);

@@ -2,8 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import {
   analyticsEvents,
+  cutService,
   fillPaymentCard,
   openScreen,
+  restoreService,
   setSwitch,
   startSignedIn,
   storedStay,
@@ -384,6 +386,86 @@ test('a cancellation is marked at once on the tab and page the member left', asy
   await expect(list.getByRole('tab', { name: 'UPCOMING', selected: true })).toBeVisible();
   await expect(card(list, '48100106')).toContainText('Reservation 48100106 - Cancelled');
   await expect(cards(list)).toHaveCount(7);
+  // The list is loaded once for the visit and once after the cancellation; the detail shows the
+  // service's answer to the cancellation without asking for the reservation again.
+  await expect.poll(async () => (await service.requests('GET', 'member/reservations')).length).toBe(2);
+  expect(await service.requests('POST', 'booking/cancel/48100106')).toHaveLength(1);
+  expect(await service.requests('GET', 'member/reservation/R5106')).toHaveLength(1);
+});
+
+test.describe('each visit asks the service once for what it shows', () => {
+  const asked = async (service: Service, method: string, path: string) =>
+    (await service.requests(method, path)).length;
+
+  test('the list, a reservation in detail, and the list again on a new visit', async ({ page, service }) => {
+    const list = await openList(page, service);
+    await expect(cards(list)).toHaveCount(2);
+    expect(await asked(service, 'GET', 'member/reservations')).toBe(1);
+
+    await openTab(list, 'UPCOMING');
+    // The start asks for the currency list on its own.
+    const currencies = await asked(service, 'GET', 'public/currency');
+    await card(list, '48100103').click();
+    const detail = page.locator('#reservation-detail-page');
+    await expect(detail.getByText('Grand Total')).toBeVisible();
+    await expect(detail.getByRole('combobox', { name: 'View Currency in' })).toContainText('Euro');
+    await detailTab(detail, 'LOCAL EXPERIENCES');
+    await expect(detail.getByText('Private tasting in the Opéra wine cellars')).toBeVisible();
+    expect(
+      await Promise.all([
+        asked(service, 'GET', 'member/reservation/R5103'),
+        asked(service, 'GET', 'booking/local_experiences/48100103'),
+        asked(service, 'GET', 'public/currency'),
+      ]),
+    ).toEqual([1, 1, currencies + 1]);
+
+    // Back on the list: it stays as it was, nothing more is asked.
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await expect(list.getByRole('tab', { name: 'UPCOMING', selected: true })).toBeVisible();
+    expect(await asked(service, 'GET', 'member/reservations')).toBe(1);
+
+    // A new visit asks once more.
+    await list.getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(page)).toHaveId('dashboard-screen');
+    await openScreen(page, '/reservations');
+    await expect(visiblePage(page).locator('.reservation-card')).toHaveCount(2);
+    expect(await asked(service, 'GET', 'member/reservations')).toBe(2);
+  });
+
+  test('the list opened offline shows the offline page, then loads once the connection returns', async ({
+    page,
+    service,
+  }) => {
+    await startSignedIn(page, service);
+    await cutService(page);
+    await openScreen(page, '/reservations');
+    const list = page.locator('#reservations-page');
+    await expect(list.getByText('The internet connection appears to be offline.')).toBeVisible();
+
+    await restoreService(page);
+    await expect(cards(list)).toHaveCount(2);
+    expect(await asked(service, 'GET', 'member/reservations')).toBe(1);
+  });
+
+  test('a reservation opened offline shows its list record, then loads in full online', async ({
+    page,
+    service,
+  }) => {
+    const list = await openList(page, service);
+    await openTab(list, 'UPCOMING');
+    await cutService(page);
+    await card(list, '48100105').click();
+    const detail = page.locator('#reservation-detail-page');
+    await expect(detail.getByRole('heading', { name: 'Your Reservation 48100105' })).toBeVisible();
+    await expect(detail.getByRole('group', { name: /^Stay dates: / })).toBeVisible();
+    await expect(detail.getByText('Grand Total')).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: 'CANCEL RESERVATION' })).toHaveCount(0);
+
+    await restoreService(page);
+    await expect(detail.getByText('Grand Total')).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'CANCEL RESERVATION' })).toBeVisible();
+    expect(await asked(service, 'GET', 'member/reservation/R5105')).toBe(1);
+  });
 });
 
 test('CANCEL RESERVATION tapped twice at once asks once and sends one cancellation', async ({

@@ -346,13 +346,14 @@ describe('reservation texts and flags', () => {
     ]);
   });
 
-  it('the list form of a reservation copies its summary, and cancelling it changes only the copy', () => {
+  it('the list form of a reservation copies its summary; marking it cancelled makes a new record', () => {
     const full = Reservation.fromJson(reservationJson);
     const short = ReservationShort.fromReservation(full);
     expect(short.toJson()).toEqual(shortJson);
-    short.setCancelled();
-    expect(short.canceled).toBe(true);
-    expect(full.canceled).toBe(false);
+    const cancelled = short.withCancelled();
+    expect(cancelled.toJson()).toEqual({ ...shortJson, canceled: true });
+    expect(cancelled.checkInDate).toEqual(short.checkInDate);
+    expect([short.canceled, full.canceled]).toEqual([false, false]);
   });
 
   it.each([

@@ -51,8 +51,11 @@ export class ReservationShort {
     };
   }
 
-  setCancelled(): void {
-    this.canceled = true;
+  /** The same reservation marked cancelled; the record itself stays as the service sent it. */
+  withCancelled(): ReservationShort {
+    const s = Object.assign(new ReservationShort(), this);
+    s.canceled = true;
+    return s;
   }
 
   get isPast(): boolean {

@@ -1,14 +1,17 @@
+import type { QueryClient } from '@tanstack/react-query';
 import type { Award } from '../models/award';
-import { AVAILABLE, AwardService, EXPIRED, PAST, UPCOMING } from '../service/award_service';
+import { fetchMemberAwards } from '../queries/award_queries';
+import { appQueryClient } from '../queries/query_client';
+import { AwardService, MemberAwards } from '../service/award_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 export const AWARDS_LOAD_ERROR = 'Something went wrong. Please try again later';
 
-function withExperience(awards: Award[]): Award[] {
-  return awards.filter((a) => a.le !== null);
-}
-
-/** The member's awards with their counts; loaded one load at a time. */
+/**
+ * The member's awards with their counts; loaded one load at a time. The awards themselves live in the
+ * app's cache (`queryKeys.member.awards`): a load here is the load the awards views show, and a view's
+ * load is one of these.
+ */
 export class ProfileAwards extends ChangeNotifier {
   isLoading = false;
   blackCount = 0;
@@ -20,7 +23,10 @@ export class ProfileAwards extends ChangeNotifier {
   /** True once a load has ended well, so an empty list means the member has no awards. */
   loaded = false;
 
-  constructor(private readonly service = new AwardService()) {
+  constructor(
+    private readonly service = new AwardService(),
+    private readonly cache: () => QueryClient = appQueryClient,
+  ) {
     super();
   }
 
@@ -30,11 +36,7 @@ export class ProfileAwards extends ChangeNotifier {
     this.isLoading = true;
     this.clearData();
     try {
-      const awards = await this.service.getProfileAwards();
-      this.awards = awards;
-      this.count = awards.length;
-      this.blackCount = this.service.getBlackAvailableAwardsCount(awards);
-      this.platinumCount = this.service.getPlatinumAvailableAwardsCount(awards);
+      this.take(await fetchMemberAwards(this.cache(), this.service));
       this.error = '';
       this.loaded = true;
     } catch {
@@ -46,39 +48,48 @@ export class ProfileAwards extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  private take(lists: MemberAwards): void {
+    this.awards = [...lists.awards];
+    this.count = lists.count;
+    this.blackCount = lists.blackCount;
+    this.platinumCount = lists.platinumCount;
+  }
+
   clearData(): void {
-    this.blackCount = 0;
-    this.platinumCount = 0;
-    this.count = 0;
-    this.awards = [];
+    this.take(MemberAwards.none);
+  }
+
+  /** The lists as of now, from `awards`. */
+  private lists(): MemberAwards {
+    return new MemberAwards(this.awards);
   }
 
   findAwardsToRedeem(level: string): Award[] {
-    return this.service.findAwardsToRedeem(this.awards, level);
+    return this.lists().findAwardsToRedeem(level);
   }
 
   getAvailableAwards(): Award[] {
-    return this.service.getAwardsByStatus(this.awards, [AVAILABLE]);
+    return this.lists().getAvailableAwards();
   }
 
   getExpired(): Award[] {
-    return this.service.getAwardsByStatus(this.awards, [EXPIRED]);
+    return this.lists().getExpired();
   }
 
   getRedeemed(): Award[] {
-    return this.service.getRedeemedAwardsByStatus(this.awards, [PAST, UPCOMING]);
+    return this.lists().getRedeemed();
   }
 
   getUpcomingAwards(): Award[] {
-    return withExperience(this.service.getRedeemedAwardsByStatus(this.awards, [UPCOMING]));
+    return this.lists().getUpcomingAwards();
   }
 
   getPastAwards(): Award[] {
-    return withExperience(this.service.getRedeemedAwardsByStatus(this.awards, [PAST]));
+    return this.lists().getPastAwards();
   }
 
   getCurrentAwards(): Award[] {
-    return withExperience(this.service.getCurrentAwards(this.awards));
+    return this.lists().getCurrentAwards();
   }
 
   get getBlackCount(): string {

@@ -9,14 +9,18 @@ export const queryKeys = {
     all: ['member'] as const,
     profile: () => ['member', 'profile'] as const,
     reservations: () => ['member', 'reservations'] as const,
-    reservation: (confirmationNumber: string) => ['member', 'reservations', confirmationNumber] as const,
+    /** One reservation, by the id or the confirmation number it was asked by. */
+    reservation: (identifier: string) => ['member', 'reservations', identifier] as const,
     awards: () => ['member', 'awards'] as const,
+    /** Under the awards: a change of the member's awards makes it out of date too. */
+    reservationAwards: (confirmationNumber: string) =>
+      ['member', 'awards', 'reservation', confirmationNumber] as const,
     redemptions: (awardNumber: string) => ['member', 'awards', awardNumber, 'redemptions'] as const,
     preferences: (type: string) => ['member', 'preferences', type] as const,
     interests: () => ['member', 'interests'] as const,
     communication: () => ['member', 'communication'] as const,
+    /** The address of the dashboard's picture, as the service chose it for the member's level. */
     dashboardImage: () => ['member', 'dashboard-image'] as const,
-    membershipCard: () => ['member', 'membership-card'] as const,
     /** The display currency the member chose, kept on the phone. */
     displayCurrency: () => ['member', 'display-currency'] as const,
     /** The member's stays that can carry a redemption of one Local Experience, for one visit of it. */
@@ -24,6 +28,8 @@ export const queryKeys = {
       ['member', 'experience-reservations', experienceId, visit] as const,
     /** The Local Experiences the service suggests for the member. */
     suggestedExperiences: () => ['member', 'suggested-experiences'] as const,
+    /** A picture of the service fetched with the member's headers (the card, the dashboard's). */
+    picture: (url: string) => ['member', 'picture', url] as const,
   },
   content: {
     all: ['content'] as const,

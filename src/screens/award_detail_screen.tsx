@@ -1,24 +1,22 @@
 import '../widgets/awards/awards.css';
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { call, mail } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { Award } from '../models/award';
 import { AWARD_CANCELLED } from '../models/award_route_args';
-import type { HotelLong } from '../models/hotel_long';
 import { type LocalExperience, LocalExperienceHotel } from '../models/local_experience';
 import type { LocalExperienceReservation } from '../models/local_experience_reservation';
 import { platformName } from '../platform/platform_name';
-import { Api } from '../providers/api';
-import { LocalExperienceApi } from '../providers/local_experience_api';
 import { ProfileAwards } from '../providers/profile_awards';
 import { useRead } from '../providers/provider_hooks';
-import { addPassToWallet, isWalletAvailable } from '../providers/wallet';
+import { memberAwardsNow, useCancelAward, useHotelRecord } from '../queries/award_queries';
+import { useExperienceReservations } from '../queries/local_experience_queries';
+import { useAppQueryClient } from '../queries/query_provider';
 import { isCurrentAward } from '../service/award_service';
 import { ConfirmAction, Dialogs } from '../utils/dialogs';
 import { failureText } from '../utils/failure_text';
 import { Navigator, useRouteArgs } from '../utils/navigator';
-import { useSubmitGuard } from '../utils/submit_guard';
-import { useLoad } from '../utils/use_load';
+import { useGuardedAction, useSubmitGuard } from '../utils/submit_guard';
 import {
   CANCEL_QUESTION,
   CANCELLED_MESSAGE,
@@ -39,6 +37,7 @@ import { DescriptionTextWidget } from '../widgets/description_text';
 import { GMap } from '../widgets/hotel/hotel_media';
 import { Loading } from '../widgets/loading';
 import { LocalExperienceDetailHeader } from '../widgets/local_experience/local_experience_detail_header';
+import { WalletButton } from '../widgets/wallet_button';
 
 const STRIP = '#ebebeb';
 const BOOK_NOW = 'BOOK_NOW';
@@ -75,10 +74,11 @@ function stayText(le: LocalExperience): string {
   return le.stayRequired === true ? 'Stay Required' : 'No Stay Required';
 }
 
-function RedeemButton({ onClick, wide }: { onClick: () => void; wide: boolean }) {
+function RedeemButton({ onClick, wide, busy }: { onClick: () => void; wide: boolean; busy: boolean }) {
   return (
     <IonButton
       className="awards-accent-button"
+      disabled={busy}
       style={{ minWidth: wide ? 320 : undefined, '--padding-start': '30px', '--padding-end': '30px' }}
       onClick={onClick}
     >
@@ -104,64 +104,36 @@ export function AwardDetailScreen() {
   return <AwardDetail award={args.award} le={args.award.le} />;
 }
 
-function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
-  const leApi = useRead(LocalExperienceApi);
-  const api = useRead(Api);
-  const profileAwards = useRead(ProfileAwards);
-
-  const [reservations, setReservations] = useState<LocalExperienceReservation[]>([]);
-  const [hotel, setHotel] = useState<HotelLong | null>(null);
-  const [hotelEntry, setHotelEntry] = useState<LocalExperienceHotel | null>(null);
-  const [reservationsReady, setReservationsReady] = useState(false);
-  const [hotelReady, setHotelReady] = useState(false);
-  const [walletBusy, setWalletBusy] = useState(false);
-  // No wallet button where no wallet can take the pass (the web build).
-  const walletShown = useLoad(isWalletAvailable, { immediate: true }).data === true;
-  const shown = useRef(true);
-  // One redeem or cancel at a time, also while their dialogs are closing.
-  const { guard } = useSubmitGuard();
-
+/** Shows an error dialog for each load of this visit that fails; one of an earlier visit is not told again. */
+function useFailureDialog(error: Error | null) {
+  const [earlier] = useState(error);
   useEffect(() => {
-    shown.current = true;
-    const getReservations = async () => {
-      if (le.stayRequired !== true) {
-        setReservationsReady(true);
-        return;
-      }
-      try {
-        const list = await leApi.reservations(String(le.id));
-        if (!shown.current) return;
-        setReservations([...list]);
-        setReservationsReady(true);
-      } catch (e) {
-        if (!shown.current) return;
-        setReservationsReady(true);
-        Dialogs.showErrorDialog(failureText(e, { other: GENERIC_FAILURE }));
-      }
-    };
-    const getHotel = async (id: number | null) => {
-      if (id === null) {
-        setHotelReady(true);
-        return;
-      }
-      try {
-        const found = await api.getHotel(id);
-        if (!shown.current) return;
-        setHotel(found);
-        setHotelEntry(found ? LocalExperienceHotel.fromHotel(found) : null);
-        setHotelReady(true);
-      } catch (e) {
-        if (!shown.current) return;
-        setHotelReady(true);
-        Dialogs.showErrorDialog(failureText(e, { other: GENERIC_FAILURE }));
-      }
-    };
-    void getReservations();
-    void getHotel(award.redeemedAtHotelId);
-    return () => {
-      shown.current = false;
-    };
-  }, [award, le, leApi, api]);
+    if (error !== null && error !== earlier)
+      Dialogs.showErrorDialog(failureText(error, { other: GENERIC_FAILURE }));
+  }, [error, earlier]);
+}
+
+function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
+  const client = useAppQueryClient();
+  const profileAwards = useRead(ProfileAwards);
+  const stayRequired = le.stayRequired === true;
+
+  // Side by side, once per visit; the content shows once both have ended, well or not.
+  const reservationsLoad = useExperienceReservations(String(le.id), stayRequired);
+  const hotelLoad = useHotelRecord(award.redeemedAtHotelId);
+  useFailureDialog(reservationsLoad.error);
+  useFailureDialog(hotelLoad.error);
+  const reservations = reservationsLoad.data ?? [];
+  const hotel = hotelLoad.data ?? null;
+  const hotelEntry = useMemo(() => (hotel ? LocalExperienceHotel.fromHotel(hotel) : null), [hotel]);
+
+  const cancellation = useCancelAward(String(award.id));
+  // While the cancellation runs, and once it has succeeded until the screen closes, the spinner.
+  const cancelling = cancellation.isPending || cancellation.isSuccess;
+  const reservationsReady = (!stayRequired || !reservationsLoad.isPending) && !cancelling;
+  const hotelReady = award.redeemedAtHotelId === null || !hotelLoad.isPending;
+  // One redeem or cancel at a time, also while their dialogs are closing.
+  const actions = useSubmitGuard();
 
   const goToRedeem = (list: LocalExperienceReservation[]) => {
     void Navigator.push('/local-experience-redeem', {
@@ -172,15 +144,17 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
     });
   };
 
-  const redeem = async () => {
+  const redeem = useGuardedAction(async () => {
+    // The awards of the last load, or (opened from a reservation, before any) the member's awards now.
+    const awards = await memberAwardsNow(client);
     const step = redeemStep(
-      profileAwards.findAwardsToRedeem(le.level?.name ?? ''),
+      awards.findAwardsToRedeem(le.level?.name ?? ''),
       reservations,
       hotelEntry,
-      le.stayRequired === true,
+      stayRequired,
     );
     if (step.kind === 'noAward') {
-      Dialogs.showActionsDialog('', NO_MATCHING_AWARD, [{ text: 'OK' }]);
+      await Dialogs.showActionsDialog('', NO_MATCHING_AWARD, [{ text: 'OK' }]).closed;
       return;
     }
     if (step.kind === 'askBooking') {
@@ -198,33 +172,24 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
       if (answer !== ConfirmAction.ACCEPT) return;
     }
     goToRedeem(step.reservations);
-  };
+  }, actions);
 
-  const cancel = async () => {
+  const cancel = useGuardedAction(async () => {
     const answer = await Dialogs.showActionsDialog('', CANCEL_QUESTION, [
       { text: 'NO', value: ConfirmAction.CANCEL },
       { text: 'YES', value: ConfirmAction.ACCEPT },
     ]).closed;
     if (answer !== ConfirmAction.ACCEPT) return;
-    setReservationsReady(false);
     try {
-      await leApi.cancelAward(String(award.id));
+      await cancellation.mutateAsync();
     } catch (e) {
-      if (!shown.current) return;
-      setReservationsReady(true);
       Dialogs.showErrorDialog(failureText(e, { other: GENERIC_FAILURE }));
       return;
     }
     void profileAwards.loadAwardsFromAPI();
     await Dialogs.showMessageDialog('', CANCELLED_MESSAGE).closed;
-    if (shown.current) Navigator.pop(AWARD_CANCELLED);
-  };
-
-  const saveToWallet = async () => {
-    setWalletBusy(true);
-    await addPassToWallet((w) => w.getLocalExperienceObjectWalletRequest(String(award.id)));
-    if (shown.current) setWalletBusy(false);
-  };
+    Navigator.pop(AWARD_CANCELLED);
+  }, actions);
 
   const ready = reservationsReady && hotelReady;
   const levelName = le.level?.name ?? '';
@@ -232,7 +197,7 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
   const tel = telAddress(hotel);
   const ios = platformName() === 'ios';
   const charityBrand = le.isCharity === true ? (le.brands ?? []).find((b) => b !== null) : undefined;
-  const showWallet = walletShown && (isCurrentAward(award) || award.isUpcoming);
+  const showWallet = isCurrentAward(award) || award.isUpcoming;
 
   return (
     <IonPage id="award-detail-screen">
@@ -425,13 +390,13 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
                       <span style={{ fontSize: 15, fontWeight: 500 }}>{charityBrand.name}</span>
                       <span style={{ fontSize: 12 }}>{stayText(le)}</span>
                     </div>
-                    <RedeemButton wide={false} onClick={() => void guard(redeem)} />
+                    <RedeemButton wide={false} busy={actions.busy} onClick={() => void redeem.run()} />
                   </div>
                 </Card>
               </section>
             ) : (
               <div style={{ display: 'flex', justifyContent: 'center', marginTop: 14 }}>
-                <RedeemButton wide onClick={() => void guard(redeem)} />
+                <RedeemButton wide busy={actions.busy} onClick={() => void redeem.run()} />
               </div>
             )}
 
@@ -440,7 +405,8 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
                 <IonButton
                   className="awards-accent-button"
                   style={{ minWidth: 320 }}
-                  onClick={() => void guard(cancel)}
+                  disabled={actions.busy}
+                  onClick={() => void cancel.run()}
                 >
                   CANCEL
                 </IonButton>
@@ -456,25 +422,9 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
                   marginBottom: ios ? 24 : 16,
                 }}
               >
-                {walletBusy ? (
-                  <IonSpinner name="circular" aria-label="Adding to the wallet" />
-                ) : (
-                  <button
-                    type="button"
-                    onClick={() => void saveToWallet()}
-                    style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
-                  >
-                    <img
-                      src={
-                        ios
-                          ? '/assets/images/add_to_apple_wallet.png'
-                          : '/assets/images/save_to_google_pay.png'
-                      }
-                      alt={ios ? 'Add to Apple Wallet' : 'Save to Google Pay'}
-                      style={{ height: 40 }}
-                    />
-                  </button>
-                )}
+                <WalletButton
+                  pass={(wallet) => wallet.getLocalExperienceObjectWalletRequest(String(award.id))}
+                />
               </div>
             ) : null}
           </div>

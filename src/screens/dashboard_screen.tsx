@@ -1,13 +1,15 @@
 import './dashboard_screen.css';
 import { IonButtons, IonContent, IonToolbar } from '@ionic/react';
-import { type ReactNode, type TouchEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 import type { DashboardImage } from '../models/dashboard_image';
 import type { Membership } from '../models/membership';
-import type { Profile } from '../models/profile';
 import { Auth, defaultDashboardImage } from '../providers/auth';
 import { ReservationDetails } from '../providers/booking_details';
 import { Pref } from '../providers/pref';
 import { useRead } from '../providers/provider_hooks';
+import { queryKeys } from '../queries/query_keys';
+import { useAppQueryClient } from '../queries/query_provider';
 import { useRouteArgs } from '../utils/navigator';
 import { useLoad } from '../utils/use_load';
 import { AppDrawerButton } from '../widgets/app_drawer';
@@ -28,10 +30,12 @@ const HOME = 0;
 const RESERVATIONS = 1;
 const SWIPE_DISTANCE = 60;
 
+/** What the HOME tab shows of the stored session: the membership and the picture kept for it. */
 interface HomeData {
-  picture: DashboardImage;
   membership: Membership | null;
-  brandLogo: string | null;
+  level: string | null;
+  /** The picture the session keeps; none until one has been fetched from the service. */
+  kept: DashboardImage | null;
 }
 
 /** The contents of the RESERVATIONS, AWARDS and OFFERS tabs. */
@@ -46,64 +50,70 @@ function otherTab(index: number): ReactNode {
   }
 }
 
+/** The service's picture for the level, kept by the session for the next loads. */
+async function fetchDashboardImage(auth: Auth, level: string | null): Promise<DashboardImage> {
+  const picture = await auth.getDashboardImage(level);
+  await auth.updateDashboardImage(picture);
+  return picture;
+}
+
 /** The signed-in member's home: HOME, RESERVATIONS, AWARDS and OFFERS. */
 export function DashboardScreen() {
   const args = useRouteArgs('/dashboard');
   const auth = useRead(Auth);
+  const client = useAppQueryClient();
   const reservationDetails = useRead(ReservationDetails);
   const [tab, setTab] = useState(() => {
     const initial = args?.initialTab ?? HOME;
     return initial >= 0 && initial < DASHBOARD_TABS.length ? initial : HOME;
   });
-  const mounted = useRef(true);
-  // The profile of the last full load: its brand logo stays until the next full load.
-  const screenProfile = useRef<Profile | null>(null);
-  const fullLoad = useRef(true);
-  const [latePicture, setLatePicture] = useState<{ for: HomeData; picture: DashboardImage } | null>(null);
 
-  const getCachedDashboardData = useCallback(async (): Promise<HomeData> => {
+  // The profile of the last full load: its brand logo stays until the next full load.
+  const screenProfile = useLoad(() => auth.loadProfile());
+  const home = useLoad<HomeData>(async () => {
     const p = await auth.loadProfile();
     const kept = await auth.loadDashboardImage();
-    const level = p?.membership?.level ?? null;
-    const data: HomeData = {
-      picture: kept?.url != null ? kept : defaultDashboardImage(level),
+    return {
       membership: p?.membership ?? null,
-      brandLogo: screenProfile.current?.brandLogo ?? null,
+      level: p?.membership?.level ?? null,
+      kept: kept?.url != null ? kept : null,
     };
-    if (kept?.url == null) {
-      // The default picture shows at once; the service's replaces it when it comes.
-      void auth
-        .getDashboardImage(level)
-        .then(async (picture) => {
-          await auth.updateDashboardImage(picture);
-          if (mounted.current) setLatePicture({ for: data, picture });
-        })
-        .catch(() => undefined);
-    }
-    return data;
-  }, [auth]);
-
-  const load = useLoad<HomeData>(async () => {
-    if (fullLoad.current) screenProfile.current = await auth.loadProfile();
-    fullLoad.current = true;
-    return getCachedDashboardData();
   });
+  const page = useBasicPage({ queries: [screenProfile, home] });
 
-  const page = useBasicPage({ reloadData: load.reload });
+  // Without a kept picture the level's own shows at once; the service's replaces it when it comes.
+  const level = home.data?.level ?? null;
+  const servicePicture = useQuery(
+    {
+      queryKey: queryKeys.member.dashboardImage(),
+      queryFn: () => fetchDashboardImage(auth, level),
+      enabled: home.data !== undefined && home.data.kept === null,
+      staleTime: Number.POSITIVE_INFINITY,
+      refetchOnReconnect: false,
+    },
+    client,
+  );
 
   /** Coming back to HOME: the profile and picture from the service, then the kept data. */
-  const getDashboardDataFromApi = useCallback(async () => {
-    const q = await auth.getMemberProfile().catch(() => null);
-    if (q === null || !mounted.current) return;
-    const picture = await auth.getDashboardImage(q.membership?.level ?? null);
-    await auth.updateDashboardImage(picture);
-    if (!mounted.current) return;
-    fullLoad.current = false;
-    await load.reload();
-  }, [auth, load.reload]);
+  const refreshHome = async () => {
+    const profile = await client
+      .fetchQuery({
+        queryKey: queryKeys.member.profile(),
+        queryFn: () => auth.getMemberProfile(),
+        staleTime: 0,
+      })
+      .catch(() => null);
+    if (profile === null) return;
+    const profileLevel = profile.membership?.level ?? null;
+    await client.fetchQuery({
+      queryKey: queryKeys.member.dashboardImage(),
+      queryFn: () => fetchDashboardImage(auth, profileLevel),
+      staleTime: 0,
+    });
+    await home.reload();
+  };
 
   useEffect(() => {
-    mounted.current = true;
     const pref = new Pref();
     void pref.saveAppDrawerSelected(0);
     // A booking just made or changed: open on its reservations, once.
@@ -112,21 +122,17 @@ export function DashboardScreen() {
       .then((reservation) => {
         if (reservation === null) return;
         void pref.saveAppDrawerSelected(0);
-        if (!mounted.current) return;
         setTab(RESERVATIONS);
         void reservationDetails.clearInfo();
       })
       .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
   }, [reservationDetails]);
 
   const selectTab = (index: number) => {
     if (index === tab) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     setTab(index);
-    if (index === HOME) void getDashboardDataFromApi().catch(() => undefined);
+    if (index === HOME) void refreshHome().catch(() => undefined);
   };
 
   const touchStart = useRef<{ x: number; y: number } | null>(null);
@@ -147,20 +153,20 @@ export function DashboardScreen() {
     if (next >= 0 && next < DASHBOARD_TABS.length) selectTab(next);
   };
 
-  const home = () => {
-    if (load.status === 'loading') {
+  const homeTab = () => {
+    if (home.status === 'loading' || screenProfile.status === 'loading') {
       return page.hasConnection ? <Loading /> : <NoInternetConnectionWidget reload={page.reloadData} />;
     }
     return (
-      <LoadView load={load}>
+      <LoadView load={home}>
         {(data) => {
-          const picture = latePicture?.for === data ? latePicture.picture : data.picture;
+          const picture = data.kept ?? servicePicture.data ?? defaultDashboardImage(data.level);
           return (
             <DashboardHomeWidget
               key={picture.url ?? ''}
               picture={picture}
               membership={data.membership}
-              brandLogo={data.brandLogo}
+              brandLogo={screenProfile.data?.brandLogo ?? null}
             />
           );
         }}
@@ -207,7 +213,7 @@ export function DashboardScreen() {
           onTouchStart={onTouchStart}
           onTouchEnd={onTouchEnd}
         >
-          {tab === HOME ? home() : otherTab(tab)}
+          {tab === HOME ? homeTab() : otherTab(tab)}
         </div>
       </IonContent>
     </BasePage>

@@ -5,15 +5,18 @@ import { useEffect, useRef, useState } from 'react';
 import { RequestHandler } from '../handler/request_handler';
 import { ExploreVeloria } from '../models/explore_veloria';
 import type { ExploreVeloriaBlock } from '../models/explore_veloria_block';
+import { failureOf } from '../models/failure';
 import { HttpException } from '../models/http_exception';
 import { isJsonObject } from '../models/json_reader';
 import { DecodingError, decodeBody } from '../models/reply_rules';
 import { Auth } from '../providers/auth';
 import { useRead } from '../providers/provider_hooks';
+import { queryKeys } from '../queries/query_keys';
 import { Dialogs } from '../utils/dialogs';
-import { Navigator } from '../utils/navigator';
+import { type FailureWording, failureText } from '../utils/failure_text';
+import { Navigator, useRouteEntry } from '../utils/navigator';
 import { ScreenUtil } from '../utils/screen_util';
-import { useLoad } from '../utils/use_load';
+import { LOAD_FAILED_TEXT, useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
@@ -30,18 +33,13 @@ import { LoadView } from '../widgets/load_view';
 export const EXPLORE_TITLE = 'Explore VELORIA';
 export const EXPLORE_FAILED = 'The programme page could not be loaded.';
 
-/** The refusal shown to the member: a plain text (with the status outside production), never the body. */
-export function exploreFailureText(status: number): string {
-  return new HttpException(EXPLORE_FAILED, status).toString();
-}
+/** How a failed load reads: a refusal as a plain text (with the status outside production), never the body. */
+export const EXPLORE_FAILURE: FailureWording = { other: LOAD_FAILED_TEXT };
 
-/** The programme page's content; a refusal is shown in an error dialog and closing it leaves the page. */
+/** The programme page's content; a refusal fails with a text of ours, never the reply's body. */
 export async function loadContentFromAPI(): Promise<ExploreVeloria> {
   const reply = await new RequestHandler().request('content/explore_veloria');
-  if (reply.statusCode !== 200) {
-    void Dialogs.showErrorDialog(exploreFailureText(reply.statusCode)).closed.then(() => Navigator.pop());
-    throw new HttpException(EXPLORE_FAILED, reply.statusCode);
-  }
+  if (reply.statusCode !== 200) throw new HttpException(EXPLORE_FAILED, reply.statusCode);
   const decoded = decodeBody(reply.body);
   const response = isJsonObject(decoded) ? decoded.Response : undefined;
   const data = isJsonObject(response) ? response.data : undefined;
@@ -133,26 +131,33 @@ function BenefitsCard({ level, onChoose }: { level: ExploreLevel; onChoose: (l: 
   );
 }
 
+/**
+ * Tells a refusal of this visit in an error dialog; closing it leaves the page (when the page is
+ * still the one on top). A failure from an earlier visit is not told again.
+ */
+function useRefusalDialog(error: unknown) {
+  const entry = useRouteEntry();
+  const [earlier] = useState(error);
+  useEffect(() => {
+    if (error === earlier || failureOf(error).kind !== 'refused') return;
+    void Dialogs.showErrorDialog(failureText(error, EXPLORE_FAILURE)).closed.then(() => {
+      if (Navigator.current()?.key === entry?.key) Navigator.pop();
+    });
+  }, [error, earlier, entry?.key]);
+}
+
 /** The programme page: header, the three blocks and the benefits of each level. */
 export function ExploreVeloriaScreen() {
   const auth = useRead(Auth);
-  const load = useLoad(loadContentFromAPI);
-  const page = useBasicPage({ reloadData: load.reload });
-  const [level, setLevel] = useState<ExploreLevel | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void auth
-      .loadProfile()
-      .then((p) => {
-        if (mounted.current) setLevel(exploreLevel(p?.membership?.level));
-      })
-      .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
-  }, [auth]);
+  const load = useLoad(loadContentFromAPI, { key: queryKeys.content.exploreVeloria() });
+  const page = useBasicPage({ queries: [load] });
+  useRefusalDialog(load.error);
+  // The member's own level until another is picked; any other level reads as GOLD.
+  const memberLevel = useLoad(async () => exploreLevel((await auth.loadProfile())?.membership?.level), {
+    immediate: true,
+  });
+  const [picked, setPicked] = useState<ExploreLevel | null>(null);
+  const level = picked ?? memberLevel.data ?? 'GOLD';
 
   const content = load.status === 'data' ? load.data : undefined;
   const toolbar =
@@ -199,7 +204,7 @@ export function ExploreVeloriaScreen() {
                 <div style={{ height: 16 }} />
                 <BlockCard block={c.leBlock} />
                 <div style={{ height: 20 }} />
-                <BenefitsCard level={level ?? 'GOLD'} onChoose={(l) => mounted.current && setLevel(l)} />
+                <BenefitsCard level={level} onChoose={setPicked} />
               </div>
             </div>
           )}

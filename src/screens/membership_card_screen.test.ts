@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Config, Env } from '../config';
+import { failureOf } from '../models/failure';
+import { HttpOfflineError } from '../platform/http';
 import { secureStore } from '../platform/secure_store';
 import { Auth } from '../providers/auth';
-import { exploreFailureText } from './explore_veloria_screen';
+import { FakeHttp } from '../test/fake_http';
+import { failureText } from '../utils/failure_text';
+import { EXPLORE_FAILURE, loadContentFromAPI } from './explore_veloria_screen';
 import { prepareCardRequest } from './membership_card_screen';
 
 const BASIC = `Basic ${btoa('dev-user:dev-pass')}`;
@@ -45,8 +49,19 @@ describe('the programme page failure text', () => {
   it.each([
     [Env.DEV, 'The programme page could not be loaded. (500)'],
     [Env.PROD, 'The programme page could not be loaded.'],
-  ])('in %s', (env, text) => {
+  ])('in %s: a refusal reads as our text, never the reply', async (env, text) => {
     Config.env = env;
-    expect(exploreFailureText(500)).toBe(text);
+    new FakeHttp().on('GET', 'content/explore_veloria', {
+      statusCode: 500,
+      body: '{"secret":"<b>internal</b>"}',
+    });
+    const failure = await loadContentFromAPI().catch((e: unknown) => e);
+    expect(failureText(failure, EXPLORE_FAILURE)).toBe(text);
+  });
+
+  it('a lost connection is no refusal: no dialog, the page keeps its spinner or content', async () => {
+    new FakeHttp().failWith = new HttpOfflineError('Failed to fetch');
+    const failure = await loadContentFromAPI().catch((e: unknown) => e);
+    expect(failureOf(failure).kind).toBe('offline');
   });
 });

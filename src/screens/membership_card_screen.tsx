@@ -2,22 +2,19 @@ import './membership_card_screen.css';
 import { menuController } from '@ionic/core/components';
 import { IonButtons, IonContent, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { close, imageOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
 import { Config } from '../config';
 import { withQuery } from '../handler/paths';
 import { bearer, NoSessionError } from '../handler/session_token';
 import { platformName } from '../platform/platform_name';
 import { Auth } from '../providers/auth';
 import { useRead } from '../providers/provider_hooks';
-import { addPassToWallet, isWalletAvailable } from '../providers/wallet';
-import { useSubmitGuard } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
 import { APP_DRAWER_ID, AppDrawerButton } from '../widgets/app_drawer';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
 import { LoadView } from '../widgets/load_view';
-import { Loading } from '../widgets/loading';
 import { useServicePicture } from '../widgets/service_picture';
+import { WalletButton } from '../widgets/wallet_button';
 
 export const CARD_TITLE = 'My Card';
 
@@ -65,24 +62,8 @@ function CardPicture({ request }: { request: CardRequest }) {
 export function MembershipCardScreen() {
   const auth = useRead(Auth);
   const load = useLoad(() => prepareCardRequest(auth));
-  const page = useBasicPage({ reloadData: load.reload });
-  const [walletShown, setWalletShown] = useState(false);
-  const { guard, busy: walletBusy } = useSubmitGuard();
-  const mounted = useRef(true);
+  const page = useBasicPage({ queries: [load] });
   const ios = platformName() === 'ios';
-
-  useEffect(() => {
-    mounted.current = true;
-    void isWalletAvailable().then((available) => {
-      if (mounted.current) setWalletShown(available);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // One pass request at a time: the badge gives way to the spinner while it runs.
-  const save2Wallet = () => guard(() => addPassToWallet((api) => api.getMembershipWalletRequest()));
 
   const toolbar = (
     <IonToolbar className="white-appbar">
@@ -111,19 +92,7 @@ export function MembershipCardScreen() {
                 <CardPicture request={request} />
               </div>
               <div className="card-wallet">
-                {walletBusy ? (
-                  <Loading height={40} />
-                ) : walletShown ? (
-                  <button type="button" className="wallet-badge" onClick={() => void save2Wallet()}>
-                    <img
-                      src={
-                        ios ? 'assets/images/add_to_apple_wallet.png' : 'assets/images/save_to_google_pay.png'
-                      }
-                      alt={ios ? 'Add to Apple Wallet' : 'Save to Google Pay'}
-                      height={40}
-                    />
-                  </button>
-                ) : null}
+                <WalletButton pass={(wallet) => wallet.getMembershipWalletRequest()} />
               </div>
             </div>
           )}

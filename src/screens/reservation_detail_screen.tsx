@@ -1,30 +1,26 @@
-import { IonButton, IonContent, IonLabel, IonSpinner, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonLabel, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BookingUtils } from '../calendar/booking_utils';
-import type { Award } from '../models/award';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import type { Currency } from '../models/currency';
 import { Price } from '../models/price';
 import { Reservation } from '../models/reservation';
 import { ReservationShort } from '../models/reservation_short';
-import { platformName } from '../platform/platform_name';
-import { Api } from '../providers/api';
-import { Auth } from '../providers/auth';
-import { BookingApi } from '../providers/booking_api';
 import { RoomBookingDetails } from '../providers/booking_details';
 import { CurrencyProvider } from '../providers/currency_provider';
 import { useRead } from '../providers/provider_hooks';
-import { addPassToWallet, isWalletAvailable } from '../providers/wallet';
+import { useCurrencyList } from '../queries/currency_queries';
+import { useCancelReservation, useReservation, useReservationAwards } from '../queries/reservation_queries';
 import { stayIsFreeCancellation } from '../service/cancellation_terms';
 import { clearChosenRates } from '../service/hotel_rates';
 import {
   afterCancellation,
+  CANCEL_FAILURE,
   CANCEL_LINKED_QUESTION,
   CANCEL_PROGRESS,
   CANCEL_QUESTION,
   CANCELLED_TEXT,
   CANCELLED_TITLE,
-  cancelFailureText,
   dateChangeStay,
   dateChangeTarget,
   hideLocalExperiences,
@@ -33,10 +29,12 @@ import {
 } from '../service/reservation_rules';
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
 import { ConfirmAction, Dialogs, showMessageIfPresent } from '../utils/dialogs';
+import { failureText } from '../utils/failure_text';
 import { useHardwareBack } from '../utils/hardware_back';
 import { Navigator, useRouteArgs } from '../utils/navigator';
-import { useSubmitGuard } from '../utils/submit_guard';
+import { useGuardedAction, useSubmitGuard } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
+import { openAwardDetail } from '../widgets/awards/award_routes';
 import { ReservationLocalExperiences } from '../widgets/awards/reservation_local_experiences';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { BookingDates, BookingDatesData } from '../widgets/booking_dates';
@@ -53,6 +51,8 @@ import {
   ReservationRoomInfoWidget,
 } from '../widgets/reservations/reservation_detail_blocks';
 import '../widgets/reservations/reservations.css';
+import { GuardedButton } from '../widgets/guarded_button';
+import { WalletButton } from '../widgets/wallet_button';
 
 const DETAILS = 0;
 const LOCATION = 1;
@@ -60,6 +60,12 @@ const LOCAL_EXPERIENCES = 2;
 
 /** Every label of the tab bar, in order. */
 const TAB_LABELS = ['DETAILS', 'LOCATION', 'LOCAL EXPERIENCES'];
+
+const byName = (a: Currency, b: Currency) => {
+  const x = a.name ?? '';
+  const y = b.name ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+};
 
 /** A stay's day ("yyyy-MM-dd") as a calendar day (midnight UTC), as the calendars hand days on. */
 function calendarDayOf(day: Date | null): Date | null {
@@ -71,83 +77,37 @@ export function ReservationDetailScreen() {
   const args = useRouteArgs('/reservation-detail');
   const [short] = useState(() => args?.reservation ?? new ReservationShort());
   const hotel = short.hotel;
-  const auth = useRead(Auth);
-  const api = useRead(Api);
-  const bookingApi = useRead(BookingApi);
   const stayHolder = useRead(RoomBookingDetails);
   const currencyProvider = useRead(CurrencyProvider);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const isCancelled = useRef(false);
-  const [cancelled, setCancelled] = useState<Reservation | null>(null);
-  const [currencies, setCurrencies] = useState<Currency[]>([]);
-  const [selectedCurrency, setSelectedCurrency] = useState<Currency | null>(null);
+  const [chosenCurrency, setChosenCurrency] = useState<Currency | null>(null);
   const [tabIndex, setTabIndex] = useState(DETAILS);
-  const [isWalletLoading, setWalletLoading] = useState(false);
-  const changeGuard = useSubmitGuard();
-  const cancelGuard = useSubmitGuard();
+  // A change of dates and a change of rooms both start from the stored stay: one at a time.
+  const changes = useSubmitGuard();
 
-  // The Local Experiences redeemed for this stay, once; a failure shows none.
-  const awardsLoad = useLoad<Award[]>(
-    async () => {
-      try {
-        const token = (await auth.loadToken()) ?? '';
-        return await bookingApi.getReservationAwards(token, short.confirmationNumber ?? '');
-      } catch {
-        return [];
-      }
-    },
-    { immediate: true, isEmpty: () => false },
-  );
+  // The Local Experiences redeemed for this stay, once per visit; a failure shows none.
+  const awardsLoad = useReservationAwards(short.confirmationNumber ?? '');
   const awards = awardsLoad.data ?? [];
   const awardsLoaded = awardsLoad.status !== 'loading';
-  // No wallet button where no wallet can take the pass (the web build).
-  const walletShown = useLoad(isWalletAvailable, { immediate: true }).data === true;
 
   // The full reservation loads on its own; only the price conversion waits for the currency list.
-  const load = useLoad(async () => {
-    const token = (await auth.loadToken()) ?? '';
-    return bookingApi.getReservation(token, short.id ?? '');
-  });
-  const loadCurrencies = useCallback(async () => {
-    try {
-      const reply = await api.getCurrencies();
-      if (!reply || !mounted.current) return;
-      showMessageIfPresent(reply);
-      const list = (reply.items ?? [])
-        .filter((c): c is Currency => c !== null)
-        .sort((a, b) => ((a.name ?? '') < (b.name ?? '') ? -1 : (a.name ?? '') > (b.name ?? '') ? 1 : 0));
-      setCurrencies(list);
-      const code = await currencyProvider.getProfileCurrencySelected();
-      if (!mounted.current) return;
-      const match = list.find((c) => c.code === code);
-      if (match) setSelectedCurrency(match);
-    } catch {
-      // The prices then stay in the reservation's own currency.
-    }
-  }, [api, currencyProvider]);
+  const load = useReservation(short.id ?? '');
+  const currencyList = useCurrencyList();
+  const profileCurrency = useLoad(() => currencyProvider.getProfileCurrencySelected(), { immediate: true });
+  const page = useBasicPage({ queries: [currencyList, load] });
+  const cancellation = useCancelReservation(short);
 
-  const reloadData = useCallback(() => {
-    void loadCurrencies();
-    void load.reload();
-  }, [loadCurrencies, load.reload]);
-  const page = useBasicPage({ reloadData });
+  const currencies = useMemo(() => [...(currencyList.data ?? [])].sort(byName), [currencyList.data]);
+  const selectedCurrency = chosenCurrency ?? currencies.find((c) => c.code === profileCurrency.data) ?? null;
 
-  const reservation: Reservation = cancelled ?? load.data ?? Reservation.fromShort(short);
+  const reservation: Reservation = load.data ?? Reservation.fromShort(short);
   // Offline before the first answer: what the list record holds, without a spinner.
   const isLoading = load.status === 'loading' && page.hasConnection;
   const reservationCurrency = currencies.find((c) => c.code === reservation.currencyCode) ?? null;
   const editable = !isLoading && isEditable(reservation);
 
   // Decided once the awards are known; a cancelled stay without awards loses the tab.
-  const hideLE = awardsLoaded && hideLocalExperiences(short, Reservation.fromShort(short), awards.length);
+  const hideLE = awardsLoaded && hideLocalExperiences(short, reservation, awards.length);
   const shownTab = hideLE && tabIndex === LOCAL_EXPERIENCES ? DETAILS : tabIndex;
 
   // A change of dates given up, or left for another screen, must leave no stay behind that would
@@ -179,11 +139,13 @@ export function ReservationDetailScreen() {
   };
 
   const _setCurrency = (currency: Currency) => {
-    setSelectedCurrency(currency);
+    setChosenCurrency(currency);
     void currencyProvider.saveCurrency(currency.code);
   };
 
-  const leave = useCallback(() => Navigator.pop(isCancelled.current), []);
+  // The screen hands back whether the member cancelled the reservation here.
+  const cancelled = cancellation.isSuccess;
+  const leave = useCallback(() => Navigator.pop(cancelled), [cancelled]);
 
   // The system's back action hands back the same result as the title bar's arrow.
   useHardwareBack(leave);
@@ -193,54 +155,51 @@ export function ReservationDetailScreen() {
    * the new dates, and the outcome leads on (Confirmation & Payment, the rates, the hotel page). Past
    * days cannot be chosen in the calendar, and unchanged dates close it without a request.
    */
-  const editDates = () =>
-    changeGuard.guard(async () => {
-      const hotelId = hotel?.id ?? null;
-      const start = calendarDayOf(reservation.checkInDate);
-      const end = calendarDayOf(reservation.checkOutDate);
-      try {
-        await stayHolder.setInfo(dateChangeStay(reservation, hotelId));
-        const edit = await Navigator.push('/booking-calendar', {
-          start,
-          end,
-          checkAvailability: true,
-          mode: BookingWidgetMode.BOOKING,
-        });
-        if (!mounted.current) return;
-        const target = dateChangeTarget(edit, reservation, hotelId);
-        if (target === null) return;
-        if (target.route === '/hotel-detail-screen') {
-          // On the hotel page every room takes a rate for the new dates, one after the other.
-          const stored = await stayHolder.getInfo();
-          if (stored) {
-            clearChosenRates(stored);
-            await stayHolder.setInfo(stored);
-          }
+  const editDates = useGuardedAction(async () => {
+    const hotelId = hotel?.id ?? null;
+    const start = calendarDayOf(reservation.checkInDate);
+    const end = calendarDayOf(reservation.checkOutDate);
+    try {
+      await stayHolder.setInfo(dateChangeStay(reservation, hotelId));
+      const edit = await Navigator.push('/booking-calendar', {
+        start,
+        end,
+        checkAvailability: true,
+        mode: BookingWidgetMode.BOOKING,
+      });
+      const target = dateChangeTarget(edit, reservation, hotelId);
+      if (target === null) return;
+      if (target.route === '/hotel-detail-screen') {
+        // On the hotel page every room takes a rate for the new dates, one after the other.
+        const stored = await stayHolder.getInfo();
+        if (stored) {
+          clearChosenRates(stored);
+          await stayHolder.setInfo(stored);
         }
-        await Navigator.settled();
-        await Navigator.pushTarget(target);
-        // Back here: a change made shows at once, one given up leaves the reservation as it was.
-        if (mounted.current) void load.reload();
-      } finally {
-        await stayHolder.dropReservationChange(short.confirmationNumber).catch(() => undefined);
       }
-    });
+      await Navigator.settled();
+      await Navigator.pushTarget(target);
+      // Back here: a change made shows at once, one given up leaves the reservation as it was.
+      void load.reload();
+    } finally {
+      await stayHolder.dropReservationChange(short.confirmationNumber).catch(() => undefined);
+    }
+  }, changes);
 
   /** The change of rooms, through the search form; given up, it leaves no stay behind either. */
-  const _editRooms = () =>
-    void changeGuard.guard(async () => {
-      try {
-        await Navigator.push('/book-hotels', {
-          drawer: false,
-          mode: 'BOOKING',
-          reservation,
-          searchField: hotel?.name ?? null,
-        });
-        if (mounted.current) void load.reload();
-      } finally {
-        await stayHolder.dropReservationChange(short.confirmationNumber).catch(() => undefined);
-      }
-    });
+  const editRooms = useGuardedAction(async () => {
+    try {
+      await Navigator.push('/book-hotels', {
+        drawer: false,
+        mode: 'BOOKING',
+        reservation,
+        searchField: hotel?.name ?? null,
+      });
+      void load.reload();
+    } finally {
+      await stayHolder.dropReservationChange(short.confirmationNumber).catch(() => undefined);
+    }
+  }, changes);
 
   const _bookAgain = () =>
     void Navigator.push('/book-hotels', { drawer: false, mode: 'BOOKING', searchField: hotel?.name ?? null });
@@ -249,25 +208,17 @@ export function ReservationDetailScreen() {
     const answer = await Dialogs.confirmDialog(CANCEL_QUESTION, 'YES', 'NO').closed;
     if (answer !== ConfirmAction.ACCEPT) return;
     const progress = Dialogs.showProgress(CANCEL_PROGRESS);
-    let reply: Reservation | null = null;
-    let error = '';
+    let reply: Reservation;
     try {
-      const token = (await auth.loadToken()) ?? '';
-      reply = await bookingApi.cancel(token, short.confirmationNumber ?? '');
+      reply = await cancellation.mutateAsync();
     } catch (e) {
-      error = cancelFailureText(e);
-    }
-    progress.close();
-    if (error !== '' || reply === null) {
+      progress.close();
       Analytics.logEvent(AnalyticsEvent.CANCEL_BOOKING_ERROR);
-      Dialogs.showErrorDialog(error);
+      Dialogs.showErrorDialog(failureText(e, CANCEL_FAILURE));
       return;
     }
-    short.setCancelled();
-    isCancelled.current = true;
+    progress.close();
     Analytics.logEvent(AnalyticsEvent.CANCEL_BOOKING_SUCCESS);
-    if (!mounted.current) return;
-    setCancelled(reply);
     const next = afterCancellation(reply, awards.length);
     if (next.kind === 'message') {
       showMessageIfPresent(reply);
@@ -276,18 +227,12 @@ export function ReservationDetailScreen() {
         { text: 'NOT NOW', value: ConfirmAction.CANCEL },
         { text: 'YES', value: ConfirmAction.ACCEPT },
       ]).closed;
-      if (choice !== ConfirmAction.ACCEPT || !mounted.current) return;
-      if (awards.length === 1) void Navigator.push('/award-detail', { award: awards[0] });
+      if (choice !== ConfirmAction.ACCEPT) return;
+      if (awards.length === 1) void openAwardDetail(awards[0]);
       else setTabIndex(LOCAL_EXPERIENCES);
     } else {
       Dialogs.showSimpleMessageDialog(CANCELLED_TEXT);
     }
-  };
-
-  const _save2Wallet = async () => {
-    setWalletLoading(true);
-    await addPassToWallet((wallet) => wallet.getReservationObjectWalletRequest(reservation.id ?? ''));
-    if (mounted.current) setWalletLoading(false);
   };
 
   const online = page.hasConnection;
@@ -301,7 +246,7 @@ export function ReservationDetailScreen() {
           <BookingDates
             data={
               new BookingDatesData(
-                editable && !changeGuard.busy,
+                editable && !changes.busy,
                 calendarDayOf(reservation.checkInDate),
                 calendarDayOf(reservation.checkOutDate),
                 BookingWidgetMode.BOOKING,
@@ -309,7 +254,7 @@ export function ReservationDetailScreen() {
                 reservation,
               )
             }
-            editDates={() => void editDates()}
+            editDates={() => void editDates.run()}
           />
         </div>
       ) : null}
@@ -325,7 +270,7 @@ export function ReservationDetailScreen() {
             isCancellable={stayIsFreeCancellation(reservation, legs[i]?.reservationAdditionalDetail ?? null)}
             showPrice={_showPrice}
             isEditable={i === 0 && editable}
-            onEditRooms={_editRooms}
+            onEditRooms={() => void editRooms.run()}
           />
         ) : null,
       )}
@@ -375,37 +320,20 @@ export function ReservationDetailScreen() {
         </IonButton>
       ) : null}
       {online && reservation.canBeCanceled === true ? (
-        <IonButton
+        <GuardedButton
           expand="block"
           fill="clear"
           className="cancel-reservation"
-          disabled={cancelGuard.busy}
-          onClick={() => void cancelGuard.guard(_cancelReservation)}
+          onAction={_cancelReservation}
         >
           CANCEL RESERVATION
-        </IonButton>
+        </GuardedButton>
       ) : null}
-      {online && walletShown && reservation.isWalletSaveable ? (
-        isWalletLoading ? (
-          <IonSpinner aria-label="Adding to the wallet" />
-        ) : (
-          <button
-            type="button"
-            className="wallet-button"
-            aria-label={platformName() === 'ios' ? 'Add to Apple Wallet' : 'Save to Google Pay'}
-            onClick={() => void _save2Wallet()}
-          >
-            <img
-              src={
-                platformName() === 'ios'
-                  ? 'assets/images/add_to_apple_wallet.png'
-                  : 'assets/images/save_to_google_pay.png'
-              }
-              height={40}
-              alt=""
-            />
-          </button>
-        )
+      {online && reservation.isWalletSaveable ? (
+        <WalletButton
+          className="wallet-button"
+          pass={(wallet) => wallet.getReservationObjectWalletRequest(reservation.id ?? '')}
+        />
       ) : null}
     </div>
   );

@@ -84,3 +84,59 @@ export function isCurrentAward(award: Award, now = new Date()): boolean {
   if (award.redeemedAt === null || (status !== UPCOMING && status !== PAST)) return false;
   return Math.abs(award.redeemedAt.getTime() - now.getTime()) < 24 * 60 * 60 * 1000;
 }
+
+const rules = new AwardService();
+
+/**
+ * The member's awards as one load brought them, with the lists the screens show. It never changes: a
+ * new load makes a new one. Every list is computed anew at each call.
+ */
+export class MemberAwards {
+  static readonly none = new MemberAwards([]);
+
+  constructor(readonly awards: readonly Award[]) {}
+
+  get count(): number {
+    return this.awards.length;
+  }
+
+  get blackCount(): number {
+    return rules.getBlackAvailableAwardsCount(this.awards);
+  }
+
+  get platinumCount(): number {
+    return rules.getPlatinumAvailableAwardsCount(this.awards);
+  }
+
+  findAwardsToRedeem(level: string): Award[] {
+    return rules.findAwardsToRedeem(this.awards, level);
+  }
+
+  getAvailableAwards(): Award[] {
+    return rules.getAwardsByStatus(this.awards, [AVAILABLE]);
+  }
+
+  getExpired(): Award[] {
+    return rules.getAwardsByStatus(this.awards, [EXPIRED]);
+  }
+
+  getRedeemed(): Award[] {
+    return rules.getRedeemedAwardsByStatus(this.awards, [PAST, UPCOMING]);
+  }
+
+  getUpcomingAwards(): Award[] {
+    return withExperience(rules.getRedeemedAwardsByStatus(this.awards, [UPCOMING]));
+  }
+
+  getPastAwards(): Award[] {
+    return withExperience(rules.getRedeemedAwardsByStatus(this.awards, [PAST]));
+  }
+
+  getCurrentAwards(now = new Date()): Award[] {
+    return withExperience(rules.getCurrentAwards(this.awards, now));
+  }
+}
+
+function withExperience(awards: Award[]): Award[] {
+  return awards.filter((a) => a.le !== null);
+}

@@ -19,10 +19,9 @@ export function pictureRequest(
   return Config.isServiceUrl(url) ? { kind: 'service', url, headers } : { kind: 'plain', url };
 }
 
-/** Fetches one of the service's pictures with its headers and gives a local address for it. */
-export async function loadServicePicture(url: string, headers: Record<string, string>): Promise<string> {
+/** Fetches one of the service's pictures with its headers. */
+export async function loadServicePicture(url: string, headers: Record<string, string>): Promise<Blob> {
   const reply = await httpBytes().get(url, headers);
   if (reply.statusCode !== 200) throw new PictureError(reply.statusCode);
-  const blob = new Blob([reply.bytes as BlobPart], { type: reply.contentType || 'image/png' });
-  return URL.createObjectURL(blob);
+  return new Blob([reply.bytes as BlobPart], { type: reply.contentType || 'image/png' });
 }

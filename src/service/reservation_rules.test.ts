@@ -5,22 +5,27 @@ import { HttpException } from '../models/http_exception';
 import { Reservation } from '../models/reservation';
 import { ReservationShort } from '../models/reservation_short';
 import { RoomBooking } from '../models/room_booking';
+import { HttpOfflineError, HttpRedirectRefused, HttpTimeoutError } from '../platform/http';
 import { BookingApi } from '../providers/booking_api';
 import { FakeHttp } from '../test/fake_http';
+import { failureText } from '../utils/failure_text';
 import { buildBooking, buildPriceRequest } from './booking_requests';
 import { recheckRates } from './rate_recheck';
 import {
   afterCancellation,
   CANCEL_FAILED_TEXT,
-  cancelFailureText,
+  CANCEL_FAILURE,
   dateChangeStay,
   dateChangeTarget,
   isEditable,
+  LIST_FAILURE,
   mailtoAddress,
   nextSeeMore,
   prepareTabs,
   reservationNumberInput,
   reservationValidator,
+  SEARCH_FAILED_TEXT,
+  SEARCH_FAILURE,
   SeeMoreState,
   shownItems,
   TabState,
@@ -245,11 +250,34 @@ describe('changing a reservation', () => {
 });
 
 describe('cancelling', () => {
+  const refused = new HttpException('This reservation can no longer be cancelled.', 409);
   it.each([
-    [new HttpException('This reservation can no longer be cancelled.', 409), 'Cancellation is failed.\n'],
-    [new TypeError('Failed to fetch'), CANCEL_FAILED_TEXT],
-  ])('failure %#', (e, start) => {
-    expect(cancelFailureText(e).startsWith(start)).toBe(true);
+    [
+      'a refusal',
+      CANCEL_FAILURE,
+      refused,
+      'Cancellation is failed.\nThis reservation can no longer be cancelled. (409)',
+    ],
+    ['a lost connection', CANCEL_FAILURE, new HttpOfflineError('Failed to fetch'), CANCEL_FAILED_TEXT],
+    ['a coding error', CANCEL_FAILURE, new TypeError('x is undefined'), CANCEL_FAILED_TEXT],
+    [
+      'a refused search',
+      SEARCH_FAILURE,
+      refused,
+      'The reservation search failed.\nThis reservation can no longer be cancelled. (409)',
+    ],
+    ['a search that timed out', SEARCH_FAILURE, new HttpTimeoutError(), SEARCH_FAILED_TEXT],
+    // A redirect is the transport's refusal, not the service's: it reads as the plain text.
+    ['a redirected cancellation', CANCEL_FAILURE, new HttpRedirectRefused(307), CANCEL_FAILED_TEXT],
+    ['a redirected search', SEARCH_FAILURE, new HttpRedirectRefused(302), SEARCH_FAILED_TEXT],
+    [
+      'a redirected list',
+      LIST_FAILURE,
+      new HttpRedirectRefused(null),
+      'Could not get your reservations. Please try again later.',
+    ],
+  ])('%s reads as the failure text', (_name, wording, e, text) => {
+    expect(failureText(e, wording)).toBe(text);
   });
 
   it.each([

@@ -4,12 +4,12 @@ import { CheckRates } from '../models/check_rates';
 import { localIsoString } from '../models/date_time';
 import type { EditDates } from '../models/edit_dates';
 import { HotelRatePrice } from '../models/hotel_rate_price';
-import { HttpException } from '../models/http_exception';
 import type { Reservation } from '../models/reservation';
 import type { ReservationShort } from '../models/reservation_short';
 import { RoomBooking } from '../models/room_booking';
 import { RoomDetail } from '../models/room_detail';
 import { RoomInfo } from '../models/room_info';
+import type { FailureWording } from '../utils/failure_text';
 import type { RouteTarget } from '../utils/route_args';
 import { CANT_BE_EMPTY } from '../utils/validators';
 
@@ -88,9 +88,18 @@ export function reservationValidator(value: string): string | undefined {
   return /^[0-9]{1,20}$/.test(value) ? undefined : 'Only digits, at most 20.';
 }
 
-export function searchFailureText(e: unknown): string {
-  return e instanceof HttpException ? `${SEARCH_REFUSED_TEXT}\n${e.toString()}` : SEARCH_FAILED_TEXT;
-}
+/** A refused search reads as "the search failed" and the refusal; any other failure as a plain text. */
+export const SEARCH_FAILURE: FailureWording = {
+  heading: SEARCH_REFUSED_TEXT,
+  other: SEARCH_FAILED_TEXT,
+  serviceRefusalsOnly: true,
+};
+
+/** The first load of the reservations list failed: a refusal of the service reads as it put it. */
+export const LIST_FAILURE: FailureWording = {
+  other: 'Could not get your reservations. Please try again later.',
+  serviceRefusalsOnly: true,
+};
 
 /** Whether the member may change the stay's dates or rooms. */
 export function isEditable(reservation: Reservation): boolean {
@@ -200,16 +209,19 @@ export function dateChangeTarget(
 
 export const CANCEL_QUESTION = 'Are you sure you want to cancel this reservation?';
 export const CANCEL_PROGRESS = 'Making Cancellation request...';
-export const CANCEL_REFUSED_PREFIX = 'Cancellation is failed.\n';
+export const CANCEL_REFUSED_TEXT = 'Cancellation is failed.';
 export const CANCEL_FAILED_TEXT = 'Could not cancel reservation. Please try again later.';
 export const CANCELLED_TEXT = 'Your reservation has successfully been cancelled.';
 export const CANCELLED_TITLE = 'Reservation Cancelled.';
 export const CANCEL_LINKED_QUESTION =
   'Do you wish to cancel your Local Experience linked to this reservation?';
 
-export function cancelFailureText(e: unknown): string {
-  return e instanceof HttpException ? `${CANCEL_REFUSED_PREFIX}${e.toString()}` : CANCEL_FAILED_TEXT;
-}
+/** A refused cancellation reads as "Cancellation is failed." and the refusal on the next line. */
+export const CANCEL_FAILURE: FailureWording = {
+  heading: CANCEL_REFUSED_TEXT,
+  other: CANCEL_FAILED_TEXT,
+  serviceRefusalsOnly: true,
+};
 
 /** What follows a successful cancellation: the service's message, the linked awards' question, or ours. */
 export type AfterCancel = { kind: 'message'; text: string } | { kind: 'linkedAwards' } | { kind: 'done' };

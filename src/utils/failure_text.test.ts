@@ -41,6 +41,20 @@ describe('failureText', () => {
     ['a blank refusal as it stands', blank, { other: OTHER }, Env.PROD, '  '],
     ['a blank refusal as the other text', blank, { other: OTHER, blankAsOther: true }, Env.PROD, OTHER],
     ['a redirect', new HttpRedirectRefused(302), { other: OTHER }, Env.PROD, REDIRECT_REFUSED_TEXT],
+    [
+      'a redirect where only the service refuses',
+      new HttpRedirectRefused(302),
+      { other: OTHER, serviceRefusalsOnly: true },
+      Env.PROD,
+      OTHER,
+    ],
+    [
+      'a refusal where only the service refuses',
+      refusal,
+      { other: OTHER, serviceRefusalsOnly: true },
+      Env.PROD,
+      'This award has been used',
+    ],
     ['a lost connection', offline, { other: OTHER }, Env.PROD, OTHER],
     [
       'a lost connection worded apart',

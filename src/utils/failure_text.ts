@@ -1,4 +1,5 @@
 import { type Failure, failureOf } from '../models/failure';
+import { HttpException } from '../models/http_exception';
 import { UNREADABLE_TEXT } from '../platform/http';
 
 /**
@@ -15,6 +16,8 @@ export interface FailureWording {
   bareMessage?: boolean;
   /** A refusal without any words reads as `other`. */
   blankAsOther?: boolean;
+  /** Only the service's own refusals read as it put them; the transport's (a redirect) reads as `other`. */
+  serviceRefusalsOnly?: boolean;
   /** `other` is followed, on a line of its own between double quotes, by the plain words of the failure. */
   describe?: boolean;
   /** A lost connection or a request that timed out, given the platform's words or the time-out's. */
@@ -41,7 +44,10 @@ export function failureDescription(failure: Failure): string {
 /** The text a screen shows for a caught failure. */
 export function failureText(error: unknown, wording: FailureWording): string {
   const failure = failureOf(error);
-  if (failure.kind === 'refused') {
+  if (
+    failure.kind === 'refused' &&
+    !(wording.serviceRefusalsOnly && !(failure.error instanceof HttpException))
+  ) {
     const text = wording.bareMessage ? failure.message : failure.text;
     if (!(wording.blankAsOther && failure.message.trim() === '')) {
       return wording.heading === undefined ? text : `${wording.heading}\n${text}`;

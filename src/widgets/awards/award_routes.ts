@@ -1,9 +1,9 @@
 import type { Award } from '../../models/award';
-import type { LocalExperienceSearchArgs } from '../../models/award_route_args';
+import type { AwardDetailResult, LocalExperienceSearchArgs } from '../../models/award_route_args';
 import { Navigator } from '../../utils/navigator';
 
 /** Opens the award's detail; resolves with what it closed with ("cancelled" or nothing). */
-export function openAwardDetail(award: Award): Promise<unknown> {
+export function openAwardDetail(award: Award): Promise<AwardDetailResult | undefined> {
   return Navigator.push('/award-detail', { award });
 }
 

@@ -2,8 +2,10 @@ import './awards.css';
 import { IonButton } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 import { Api } from '../../providers/api';
-import { ProfileAwards } from '../../providers/profile_awards';
-import { useRead, useWatch } from '../../providers/provider_hooks';
+import { AWARDS_LOAD_ERROR, ProfileAwards } from '../../providers/profile_awards';
+import { useRead } from '../../providers/provider_hooks';
+import { useMemberAwards } from '../../queries/award_queries';
+import type { MemberAwards } from '../../service/award_service';
 import { Navigator } from '../../utils/navigator';
 import { useReloadOnline } from '../base_page';
 import { Loading } from '../loading';
@@ -21,57 +23,59 @@ export interface AwardsViewProps {
   suggested?: ReactNode;
 }
 
+const loads = new WeakMap<MemberAwards, number>();
+let lastLoad = 0;
+
+/** A number of its own for each load's awards. */
+function loadNumber(awards: MemberAwards): number {
+  let n = loads.get(awards);
+  if (n === undefined) {
+    n = ++lastLoad;
+    loads.set(awards, n);
+  }
+  return n;
+}
+
 /**
  * The member's awards: how they work, the available awards and their history, the redeemed Local
- * Experiences. The body of the AWARDS tab and of the "/awards" page; loads the awards each time it is made.
+ * Experiences. The body of the AWARDS tab and of the "/awards" page; the awards holder loads them
+ * once per visit (when the phone is online) and again after every reconnection.
  */
 export function AwardsView({ suggested = null }: AwardsViewProps) {
-  const awards = useWatch(ProfileAwards);
+  const holder = useRead(ProfileAwards);
+  const awards = useMemberAwards(() => holder.loadAwardsFromAPI());
+  const online = useReloadOnline(awards.reload);
   const api = useRead(Api);
   const [awardsText] = useState(() => api.configs?.get(AWARDS_TEXT_KEY) ?? null);
   const [showEarnAwards, setShowEarnAwards] = useState(false);
-  const [started, setStarted] = useState(false);
-  // Loaded when the page is made and the phone is online, and again after every reconnection.
-  const online = useReloadOnline(() => {
-    setStarted(true);
-    return awards.loadAwardsFromAPI();
-  });
 
-  if (!online.hasConnection && !awards.loaded && !awards.isLoading) {
-    return online.getNoInternetConnectionWidget();
-  }
-  if (!started || awards.isLoading) {
+  if (awards.data === undefined && !online.hasConnection) return online.getNoInternetConnectionWidget();
+  if (awards.status === 'loading') {
     return (
       <div className="awards-view awards-loading" style={{ height: '100%', minHeight: 240 }}>
         <Loading />
       </div>
     );
   }
-  const reload = () => void awards.loadAwardsFromAPI();
   let content: ReactNode;
-  if (awards.error !== '') {
+  if (awards.status === 'error' || awards.data === undefined) {
     // A failed load is no proof that the member has no awards: say so and offer another try.
     content = (
       <section className="awards-box awards-error" role="alert">
-        <p style={{ margin: '0 0 10px' }}>{awards.error}</p>
-        <IonButton className="awards-accent-button" onClick={reload}>
+        <p style={{ margin: '0 0 10px' }}>{AWARDS_LOAD_ERROR}</p>
+        <IonButton className="awards-accent-button" onClick={() => void awards.reload()}>
           Retry
         </IonButton>
       </section>
     );
-  } else if (awards.count === 0) {
+  } else if (awards.data.count === 0) {
     content = <Description text={awardsText} />;
   } else {
     content = (
       <>
-        <MyAwards awards={awards} onRedeem={() => openLocalExperienceSearch({ showMenu: false })} />
-        {/* Made anew after every load, so a cancelled redemption leaves its list. */}
-        <MyLocalExperiences
-          key={awards.version}
-          awards={awards}
-          onOpen={openAwardDetail}
-          onCancelled={reload}
-        />
+        <MyAwards awards={awards.data} onRedeem={() => openLocalExperienceSearch({ showMenu: false })} />
+        {/* Made anew for every load, so a cancelled redemption leaves its list. */}
+        <MyLocalExperiences key={loadNumber(awards.data)} awards={awards.data} onOpen={openAwardDetail} />
       </>
     );
   }

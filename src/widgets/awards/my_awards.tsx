@@ -1,10 +1,10 @@
 import { IonButton } from '@ionic/react';
-import type { ProfileAwards } from '../../providers/profile_awards';
+import type { MemberAwards } from '../../service/award_service';
 import { awardIcon, expiresSoon, expiryText } from './award_rules';
 import { MyAwardsHistory } from './my_awards_history';
 
 export interface MyAwardsProps {
-  awards: ProfileAwards;
+  awards: MemberAwards;
   onRedeem: () => void;
 }
 

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Award } from '../../models/award';
-import type { ProfileAwards } from '../../providers/profile_awards';
+import type { MemberAwards } from '../../service/award_service';
 import { awardIcon, receivedText } from './award_rules';
 
 function Arrow({ open }: { open: boolean }) {
@@ -11,7 +11,7 @@ function Arrow({ open }: { open: boolean }) {
 
 interface GroupProps {
   name: string;
-  awards: Award[];
+  awards: readonly Award[];
 }
 
 function Group({ name, awards }: GroupProps) {
@@ -41,7 +41,7 @@ function Group({ name, awards }: GroupProps) {
 }
 
 export interface MyAwardsHistoryProps {
-  awards: ProfileAwards;
+  awards: MemberAwards;
 }
 
 /** Every award by earned, redeemed and expired; each part opens on a tap. */

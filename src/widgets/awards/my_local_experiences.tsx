@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Award } from '../../models/award';
-import { AWARD_CANCELLED } from '../../models/award_route_args';
-import type { ProfileAwards } from '../../providers/profile_awards';
+import type { MemberAwards } from '../../service/award_service';
 import { AwardItem } from './award_item';
 import { nextShown } from './award_rules';
 
@@ -14,15 +13,13 @@ const TABS: { key: TabKey; label: string }[] = [
 ];
 
 export interface MyLocalExperiencesProps {
-  awards: ProfileAwards;
-  /** Opens the award's detail; resolves with what the detail closed with. */
-  onOpen: (award: Award) => Promise<unknown>;
-  /** The detail reported a cancellation. */
-  onCancelled: () => void;
+  awards: MemberAwards;
+  /** Opens the award's detail (a cancellation there reloads the member's awards). */
+  onOpen: (award: Award) => unknown;
 }
 
 /** The redeemed Local Experiences by current, upcoming and past; lists taken once, when made. */
-export function MyLocalExperiences({ awards, onOpen, onCancelled }: MyLocalExperiencesProps) {
+export function MyLocalExperiences({ awards, onOpen }: MyLocalExperiencesProps) {
   const [lists] = useState<Record<TabKey, Award[]>>(() => ({
     current: awards.getCurrentAwards(),
     upcoming: awards.getUpcomingAwards(),
@@ -36,20 +33,9 @@ export function MyLocalExperiences({ awards, onOpen, onCancelled }: MyLocalExper
   const [selected, setSelected] = useState<TabKey>(() =>
     lists.current.length > 0 ? 'current' : lists.upcoming.length > 0 ? 'upcoming' : 'past',
   );
-  const shownNow = useRef(true);
-  useEffect(() => {
-    shownNow.current = true;
-    return () => {
-      shownNow.current = false;
-    };
-  }, []);
   const tabs = TABS.filter((t) => lists[t.key].length > 0);
   if (tabs.length === 0) return null;
   const list = lists[selected];
-  const open = async (award: Award) => {
-    const result = await onOpen(award);
-    if (result === AWARD_CANCELLED && shownNow.current) onCancelled();
-  };
   return (
     <section className="awards-box my-local-experiences" aria-label="My Local Experiences">
       <h2 className="awards-header">MY LOCAL EXPERIENCES</h2>
@@ -72,7 +58,7 @@ export function MyLocalExperiences({ awards, onOpen, onCancelled }: MyLocalExper
             key={award.id ?? award.number}
             award={award}
             inReservation={false}
-            onTap={() => void open(award)}
+            onTap={() => void onOpen(award)}
           />
         ))}
         {shown[selected] < list.length ? (

@@ -1,5 +1,4 @@
 import { IonButton } from '@ionic/react';
-import { useState } from 'react';
 import { Autocomplete } from '../../models/autocomplete';
 import type { Award } from '../../models/award';
 import { parseIsoDateTime } from '../../models/date_time';
@@ -9,7 +8,7 @@ import { AwardItem } from './award_item';
 import { openAwardDetail, openLocalExperienceSearch } from './award_routes';
 
 export interface ReservationLocalExperiencesProps {
-  awards: Award[];
+  awards: readonly Award[];
   reservation: ReservationShort;
   hotel: HotelLong;
 }
@@ -29,11 +28,10 @@ export function ReservationLocalExperiences({
   reservation,
   hotel,
 }: ReservationLocalExperiencesProps) {
-  const [list] = useState(() => [...awards]);
-  if (list.length > 0) {
+  if (awards.length > 0) {
     return (
       <div className="reservation-local-experiences">
-        {list.map((award) => (
+        {awards.map((award) => (
           <AwardItem
             key={award.id ?? award.number}
             award={award}

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { callOutline, chevronDown, chevronUp, mailOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { HotelLong } from '../../models/hotel_long';
 import type { Leg } from '../../models/leg';
 import type { Price } from '../../models/price';
@@ -12,6 +12,7 @@ import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
 import { mailtoAddress } from '../../service/reservation_rules';
 import { Dialogs } from '../../utils/dialogs';
+import { useLoad } from '../../utils/use_load';
 import { CancellationPolicyIconWidget } from '../booking/payment_details_widget';
 import { DescriptionExpandableText, GMap } from '../hotel/hotel_media';
 
@@ -96,24 +97,11 @@ function nameOf(p: Profile): string {
 /** The signed-in member's own name, e-mail and phone. */
 export function GuestInfoWidget() {
   const auth = useRead(Auth);
-  const [profile, setProfile] = useState<Profile | null>(null);
-  const [isLoading, setLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
-    void auth
-      .loadProfile()
-      .catch(() => null)
-      .then((p) => {
-        if (!live) return;
-        setProfile(p);
-        setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [auth]);
+  // The member's own record as the session holds it; without one, the block keeps only its title.
+  const load = useLoad(() => auth.loadProfile().catch(() => null), { immediate: true });
+  const profile = load.data ?? null;
   const title = <h3 style={{ color: GOLD, marginBottom: 8 }}>Guest Details</h3>;
-  if (isLoading || profile === null) return <div className="reservation-block">{title}</div>;
+  if (profile === null) return <div className="reservation-block">{title}</div>;
   return (
     <div className="reservation-block guest-info">
       {title}

@@ -1,50 +1,41 @@
 import { IonButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { format, isValid } from 'date-fns';
+import { isValid } from 'date-fns';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useCallback, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Config } from '../../config';
-import { HttpException } from '../../models/http_exception';
-import type { Reservation } from '../../models/reservation';
-import { ReservationShort } from '../../models/reservation_short';
-import type { Reservations } from '../../models/reservations';
-import { Auth } from '../../providers/auth';
-import { BookingApi } from '../../providers/booking_api';
-import { useRead } from '../../providers/provider_hooks';
+import type { ReservationShort } from '../../models/reservation_short';
+import { useAppQueryClient } from '../../queries/query_provider';
 import {
+  addFoundReservation,
+  findReservation,
+  useMemberReservations,
+} from '../../queries/reservation_queries';
+import {
+  LIST_FAILURE,
   NOT_FOUND_TEXT,
   nextSeeMore,
   prepareTabs,
   RESERVATION_NUMBER_MAX,
-  type ReservationTabs,
   reservationNumberInput,
   reservationValidator,
+  SEARCH_FAILURE,
   SeeMoreState,
-  searchFailureText,
   shownItems,
   TAB_ORDER,
   TabState,
 } from '../../service/reservation_rules';
-import { Dialogs, showMessageIfPresent } from '../../utils/dialogs';
+import { Dialogs } from '../../utils/dialogs';
+import { failureText } from '../../utils/failure_text';
 import { Navigator } from '../../utils/navigator';
-import { useSubmitGuard } from '../../utils/submit_guard';
-import { useLoad } from '../../utils/use_load';
+import { useGuardedAction } from '../../utils/submit_guard';
 import { AccountTextField, releaseFocus } from '../account_text_field';
-import { useReloadData, useReloadOnline } from '../base_page';
+import { useReloadOnline } from '../base_page';
 import { LoadView } from '../load_view';
+import { ReservationDate } from '../reservation_date';
 import './reservations.css';
 
-/** The date over a reservation card: day, short month and year on three lines; "N/A" without one. */
-export function ReservationDate({ date }: { date: Date | null }) {
-  if (date === null || !isValid(date)) {
-    return <div className="reservation-date">N/A</div>;
-  }
-  return (
-    <div className="reservation-date">
-      <div className="reservation-date-day">{format(date, 'dd')}</div>
-      <div>{format(date, 'MMM').toUpperCase()}</div>
-      <div>{format(date, 'yyyy')}</div>
-    </div>
-  );
+function validOrNull(date: Date | null): Date | null {
+  return date !== null && isValid(date) ? date : null;
 }
 
 function CardPicture({ url }: { url: string }) {
@@ -89,7 +80,7 @@ export function ReservationWidget({ reservation, onOpen }: ReservationWidgetProp
           <div className="reservation-card-shade" />
           <div className="reservation-card-overlay">
             <span className="reservation-card-city">{hotel?.address?.city ?? ''}</span>
-            <ReservationDate date={reservation.checkInDate} />
+            <ReservationDate date={validOrNull(reservation.checkInDate)} />
           </div>
         </div>
       ) : null}
@@ -112,40 +103,39 @@ export function ReservationWidget({ reservation, onOpen }: ReservationWidgetProp
 }
 
 export interface SearchReservationWidgetProps {
-  onFound: (reservation: Reservation) => void;
+  /** Called once the reservation has joined the member's list. */
+  onFound: () => void;
 }
 
-/** Finds a reservation that is not listed by its confirmation number. */
+/** Finds a reservation that is not listed by its confirmation number, and adds it to the list. */
 export function SearchReservationWidget({ onFound }: SearchReservationWidgetProps) {
-  const auth = useRead(Auth);
-  const bookingApi = useRead(BookingApi);
+  const client = useAppQueryClient();
   const [number, setNumber] = useState('');
   const [error, setError] = useState<string | undefined>();
-  const { guard, busy } = useSubmitGuard();
 
-  const _submit = async () => {
+  const search = useGuardedAction(async () => {
     const message = reservationValidator(number);
     setError(message);
     if (message !== undefined) return;
     releaseFocus();
     const progress = Dialogs.showProgress('Making reservation request...');
-    let found: Reservation | null = null;
+    let found: Awaited<ReturnType<typeof findReservation>> = null;
     let failure: unknown;
     try {
-      const token = (await auth.loadToken()) ?? '';
-      found = await bookingApi.getReservation(token, number);
+      found = await findReservation(client, number);
     } catch (e) {
       failure = e ?? new Error('search failed');
     }
     progress.close();
     if (failure !== undefined) {
-      await Dialogs.showErrorDialog(searchFailureText(failure)).closed;
+      await Dialogs.showErrorDialog(failureText(failure, SEARCH_FAILURE)).closed;
     } else if (found === null) {
       await Dialogs.showMessageDialog('', NOT_FOUND_TEXT).closed;
     } else {
-      onFound(found);
+      addFoundReservation(client, found);
+      onFound();
     }
-  };
+  });
 
   return (
     <div className="reservation-search">
@@ -155,7 +145,7 @@ export function SearchReservationWidget({ onFound }: SearchReservationWidgetProp
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          void guard(_submit);
+          void search.run();
         }}
       >
         <img src="assets/images/search_reservations.png" alt="" width={32} height={32} aria-hidden="true" />
@@ -172,10 +162,14 @@ export function SearchReservationWidget({ onFound }: SearchReservationWidgetProp
           inputMode="numeric"
           enterKeyHint="next"
           autocomplete="off"
-          onEnter={() => void guard(_submit)}
+          onEnter={() => void search.run()}
           error={error}
         />
-        <IonButton type="submit" className="reservation-accent-button" disabled={number === '' || busy}>
+        <IonButton
+          type="submit"
+          className="reservation-accent-button"
+          disabled={number === '' || search.busy}
+        >
           SEARCH
         </IonButton>
         <p className="reservation-search-footnote">
@@ -200,10 +194,13 @@ export function SearchReservationWidget({ onFound }: SearchReservationWidgetProp
 }
 
 export interface ReservationsWidgetProps {
-  /** The reservations already loaded; absent: none. */
-  reservations?: readonly ReservationShort[] | null;
-  /** Reloads the reservations of whoever gave the list; called after a cancellation. */
-  reload: () => unknown;
+  /** The member's reservations as the cache holds them. */
+  reservations: readonly ReservationShort[];
+  /** The connectivity monitor's answer: with no reservations, offline shows the offline page. */
+  online: boolean;
+  offlinePage: () => ReactNode;
+  /** Loads the list again (the pull to refresh); settles when the load has ended. */
+  refresh: () => Promise<void>;
 }
 
 const TAB_LABELS: Record<TabState, string> = {
@@ -212,70 +209,41 @@ const TAB_LABELS: Record<TabState, string> = {
   [TabState.PAST]: 'PAST',
 };
 
+/** The tab the member chose and how far it is opened; none: the first tab with reservations, 3 shown. */
+interface Place {
+  tab: TabState;
+  seeMore: SeeMoreState;
+}
+
 /**
  * The member's reservations under ACTIVE, UPCOMING and PAST, a few at a time, or the search form when
- * there are none. Keeps its own copy of the list it was created with. Render inside an `IonContent`
- * (the pull to refresh belongs to it).
+ * there are none. Render inside an `IonContent` (the pull to refresh belongs to it).
+ *
+ * The member's place (tab and "See More" step) stays while the list changes under it, as when a card
+ * is marked cancelled; loading the list by pulling it, or finding a reservation, starts over.
  */
-export function ReservationsWidget({ reservations, reload }: ReservationsWidgetProps) {
-  const auth = useRead(Auth);
-  const bookingApi = useRead(BookingApi);
-  const [all, setAll] = useState<ReservationShort[]>(() => [...(reservations ?? [])]);
-  const [tabs, setTabs] = useState<ReservationTabs>(() => prepareTabs(all));
-  const [tab, setTab] = useState<TabState>(tabs.tab);
-  const [seeMore, setSeeMore] = useState(SeeMoreState.STATE1);
-  const [, redraw] = useState(0);
-  const _prepareData = useCallback((list: ReservationShort[]) => {
-    const next = prepareTabs(list);
-    setAll(list);
-    setTabs(next);
-    setTab(next.tab);
-    setSeeMore(SeeMoreState.STATE1);
-  }, []);
+export function ReservationsWidget({ reservations, online, offlinePage, refresh }: ReservationsWidgetProps) {
+  const tabs = useMemo(() => prepareTabs(reservations), [reservations]);
+  const [place, setPlace] = useState<Place | null>(null);
 
-  const _refresh = useCallback(async () => {
-    try {
-      const token = (await auth.loadToken()) ?? '';
-      const reply: Reservations | null = await bookingApi.getReservations(token);
-      if (reply) showMessageIfPresent(reply);
-      _prepareData((reply?.items ?? []).filter((r): r is ReservationShort => r !== null));
-    } catch {
-      // A failed reload keeps the list shown.
-    }
-  }, [auth, bookingApi, _prepareData]);
-
-  const page = useReloadData(_refresh);
-
-  const cancelReservation = (reservation: ReservationShort) => {
-    reservation.setCancelled();
-    redraw((n) => n + 1);
-    void reload();
-  };
-
-  const _reservationDetail = async (reservation: ReservationShort) => {
-    const cancelled = await Navigator.push('/reservation-detail', { reservation });
-    if (cancelled === true) cancelReservation(reservation);
-  };
-
-  const _showReservation = (found: Reservation) => {
-    _prepareData([...all, ReservationShort.fromReservation(found)]);
-  };
-
-  if (all.length === 0) {
-    return page.hasConnection ? (
-      <SearchReservationWidget onFound={_showReservation} />
-    ) : (
-      page.getNoInternetConnectionWidget()
-    );
+  if (reservations.length === 0) {
+    return online ? <SearchReservationWidget onFound={() => setPlace(null)} /> : offlinePage();
   }
 
+  // A tab left empty by a new list gives way to the first one with reservations.
+  const current = place !== null && tabs[place.tab].length > 0 ? place : null;
+  const tab = current?.tab ?? tabs.tab;
+  const seeMore = current?.seeMore ?? SeeMoreState.STATE1;
   const shown = shownItems(tabs[tab], seeMore);
   return (
     <div className="reservations">
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e) => {
-          void _refresh().finally(() => e.detail.complete());
+          void refresh().finally(() => {
+            setPlace(null);
+            e.detail.complete();
+          });
         }}
       >
         <IonRefresherContent />
@@ -294,10 +262,7 @@ export function ReservationsWidget({ reservations, reload }: ReservationsWidgetP
             role="tab"
             aria-selected={t === tab}
             className={t === tab ? 'reservation-tab selected' : 'reservation-tab'}
-            onClick={() => {
-              setTab(t);
-              setSeeMore(SeeMoreState.STATE1);
-            }}
+            onClick={() => setPlace({ tab: t, seeMore: SeeMoreState.STATE1 })}
           >
             {TAB_LABELS[t]}
           </button>
@@ -306,13 +271,21 @@ export function ReservationsWidget({ reservations, reload }: ReservationsWidgetP
       <ul className="reservation-list">
         {shown.items.map((r) => (
           <li key={r.confirmationNumber ?? r.id ?? ''}>
-            <ReservationWidget reservation={r} onOpen={(x) => void _reservationDetail(x)} />
+            {/* A cancellation there marks the card here through the cache. */}
+            <ReservationWidget
+              reservation={r}
+              onOpen={(x) => void Navigator.push('/reservation-detail', { reservation: x })}
+            />
           </li>
         ))}
       </ul>
       <div className="reservation-more">
         {shown.seeMore ? (
-          <button type="button" className="reservation-link" onClick={() => setSeeMore(nextSeeMore(seeMore))}>
+          <button
+            type="button"
+            className="reservation-link"
+            onClick={() => setPlace({ tab, seeMore: nextSeeMore(seeMore) })}
+          >
             See More
           </button>
         ) : null}
@@ -321,66 +294,25 @@ export function ReservationsWidget({ reservations, reload }: ReservationsWidgetP
   );
 }
 
-const versions = new WeakMap<object, number>();
-let lastVersion = 0;
-
-function versionOf(list: object): number {
-  let v = versions.get(list);
-  if (v === undefined) {
-    v = ++lastVersion;
-    versions.set(list, v);
-  }
-  return v;
-}
-
-function refusalOrError(e: unknown): string {
-  return e instanceof HttpException
-    ? e.toString()
-    : 'Could not get your reservations. Please try again later.';
-}
-
 /**
- * The reservations tab as a whole: loads the member's reservations itself, on the first online report
- * and after every reconnection, then shows them. Needs no arguments, so a screen or the dashboard can
- * embed it inside its `IonContent`.
+ * The reservations tab as a whole: loads the member's reservations once per visit, on the first online
+ * report and after every reconnection, then shows them. Needs no arguments, so a screen or the
+ * dashboard can embed it inside its `IonContent`.
  */
 export function ReservationsTab() {
-  const auth = useRead(Auth);
-  const bookingApi = useRead(BookingApi);
-  // The version of the tab on show, and whether the next answer goes to it rather than to a new tab.
-  const shown = useRef(0);
-  const keepShown = useRef(false);
-  const load = useLoad(
-    async () => {
-      const token = (await auth.loadToken()) ?? '';
-      const reply = await bookingApi.getReservations(token);
-      if (reply) showMessageIfPresent(reply);
-      const list = (reply?.items ?? []).filter((r): r is ReservationShort => r !== null);
-      if (keepShown.current) versions.set(list, shown.current);
-      return list;
-    },
-    { isEmpty: () => false },
-  );
-  const online = useReloadOnline(() => {
-    keepShown.current = false;
-    return load.reload();
-  });
-  // After a cancellation the tab keeps its own list, tab and page, with the cancelled card marked.
-  const reloadKeepingTab = useCallback(() => {
-    keepShown.current = true;
-    return load.reload().finally(() => {
-      keepShown.current = false;
-    });
-  }, [load.reload]);
-
-  if (load.data === undefined && !online.hasConnection) return online.getNoInternetConnectionWidget();
-  // Each new answer of a load builds the tab anew with it, as the tab keeps its own copy of the list.
+  const reservations = useMemberReservations();
+  const online = useReloadOnline(reservations.reload);
+  if (reservations.data === undefined && !online.hasConnection) return online.getNoInternetConnectionWidget();
   return (
-    <LoadView load={load} errorText={refusalOrError}>
-      {(list) => {
-        shown.current = versionOf(list);
-        return <ReservationsWidget key={shown.current} reservations={list} reload={reloadKeepingTab} />;
-      }}
+    <LoadView load={reservations} errorText={(e) => failureText(e, LIST_FAILURE)}>
+      {(list) => (
+        <ReservationsWidget
+          reservations={list}
+          online={online.hasConnection}
+          offlinePage={online.getNoInternetConnectionWidget}
+          refresh={reservations.reload}
+        />
+      )}
     </LoadView>
   );
 }
