@@ -66,7 +66,7 @@ test.describe('account hub', () => {
       for (const card of cards) {
         await expect(visiblePage(page).getByRole('button', { name: new RegExp(`^${card} `) })).toBeVisible();
       }
-      await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+      await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
       await expect(visiblePage(page)).toHaveId('my-account-screen');
     }
 
@@ -84,7 +84,9 @@ test.describe('privacy settings', () => {
     service,
   }) => {
     await openHub(page, service);
-    await visiblePage(page).getByRole('button', { name: 'Legal', exact: true }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /^Legal / })
+      .click();
     await visiblePage(page).getByRole('button', { name: 'Privacy Settings' }).click();
     const screen = visiblePage(page);
     await expect(screen).toHaveId('privacy-settings-screen');
@@ -95,10 +97,10 @@ test.describe('privacy settings', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.analyticsState')))
       .toBe('true');
-    await screen.getByRole('button', { name: 'Back' }).click();
+    await screen.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(visiblePage(page)).toHaveId('legal-screen');
     expect(await analyticsEvents(page)).toEqual([]);
-    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(visiblePage(page)).toHaveId('my-account-screen');
 
     await openFromDrawer(page, 'Sign Out');
@@ -283,9 +285,9 @@ test.describe('change password', () => {
     expect(JSON.parse(sent.body)).toEqual({ oldPassword: SAMPLE_PASSWORD, newPassword: 'Harbour#2027' });
 
     // Signed out, the member signs in with the new password.
-    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(visiblePage(page)).toHaveId('my-profile-screen');
-    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(visiblePage(page)).toHaveId('my-account-screen');
     await openFromDrawer(page, 'Sign Out');
     await dialog(page).getByRole('button', { name: 'SIGN OUT' }).click();

@@ -131,7 +131,7 @@ test('a reservation in detail: details, location and its linked Local Experience
   await expect(detail.getByText('Grand Total')).toBeVisible();
   await detail.getByRole('button', { name: '4 Nights Stay' }).click();
   await expect(detail.locator('.nights-info .detail-row')).toHaveCount(4);
-  await expect(detail.getByRole('button', { name: /^Stay dates: .*, Edit$/ })).toBeVisible();
+  await expect(detail.getByRole('button', { name: /^Check-In .* Edit Check-Out / })).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Change rooms' })).toHaveCount(1);
   await expect(detail.getByRole('button', { name: 'CANCEL RESERVATION' })).toBeVisible();
 
@@ -210,7 +210,7 @@ function day(fromToday: number): { text: string; label: string } {
 
 /** Opens the change of dates from the stay-dates panel: the calendar in its re-check mode. */
 async function openDateChange(page: Page, detail: Locator): Promise<Locator> {
-  await detail.getByRole('button', { name: /^Stay dates: .*, Edit$/ }).click();
+  await detail.getByRole('button', { name: /^Check-In .* Edit Check-Out / }).click();
   const calendar = page.locator('#booking-calendar-screen');
   await expect(calendar.getByRole('heading', { name: 'Edit' })).toBeVisible();
   return calendar;
@@ -241,7 +241,7 @@ test.describe('changing the dates of a reservation', () => {
     service,
   }) => {
     const detail = await openDetail(page, service, 'UPCOMING', '48100105');
-    const panel = detail.getByRole('button', { name: /^Stay dates: / });
+    const panel = detail.getByRole('button', { name: /^Check-In / });
     await expect(panel).toContainText('Check-In');
     await expect(panel).toContainText('4 NIGHTS');
     await expect(panel).toContainText('Check-Out');
@@ -409,7 +409,9 @@ test('the LOCAL EXPERIENCES tab: the award cards of the stay, or a way to find s
 }) => {
   const detail = await openDetail(page, service, 'UPCOMING', '48100103');
   await detailTab(detail, 'LOCAL EXPERIENCES');
-  const award = detail.getByRole('button', { name: /^PRIVATE TASTING IN THE OPÉRA WINE CELLARS/ });
+  const award = detail.getByRole('button', {
+    name: /^PLATINUM LEVEL .* PRIVATE TASTING IN THE OPÉRA WINE CELLARS/,
+  });
   await expect(award).toContainText('PLATINUM LEVEL');
   await expect(award).toContainText('Stay Required');
   await award.click();
