@@ -87,7 +87,10 @@ test.describe('privacy settings', () => {
     await visiblePage(page)
       .getByRole('button', { name: /^Legal / })
       .click();
-    await visiblePage(page).getByRole('button', { name: 'Privacy Settings' }).click();
+    await expect(visiblePage(page)).toHaveId('legal-screen');
+    await visiblePage(page)
+      .getByRole('button', { name: /^Privacy Settings / })
+      .click();
     const screen = visiblePage(page);
     await expect(screen).toHaveId('privacy-settings-screen');
     const analytics = screen.getByRole('switch', { name: 'Analytics' });

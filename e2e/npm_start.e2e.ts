@@ -9,8 +9,13 @@ test.describe('under npm start', () => {
     test.setTimeout(120_000);
     await startSignedIn(page, service);
     await openFromDrawer(page, 'My Account');
-    await visiblePage(page).getByRole('button', { name: 'Assistance', exact: true }).click();
-    await visiblePage(page).getByRole('button', { name: 'Contact Us' }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /^Assistance / })
+      .click();
+    await expect(visiblePage(page)).toHaveId('assistance-screen');
+    await visiblePage(page)
+      .getByRole('button', { name: /^Contact Us / })
+      .click();
     const screen = visiblePage(page);
     await expect(screen).toHaveId('contact-us-screen2');
     await expect(screen.frameLocator('iframe').getByText('Welcome back, member.')).toBeVisible({
