@@ -127,35 +127,11 @@ test('every route of the route table is on a road of this test', () => {
 });
 
 /**
- * Faults that are known and are being put right in those screens' own work (two stylesheets that share
- * a class name, the calendars' weekend and range colours). Each entry must still occur where it is
+ * Faults that are known and are being put right in those screens' own work, each as where it shows,
+ * what axe or the edge check finds and at which widths. Each entry must still occur where it is
  * listed: once its fault is fixed, the test says so and the entry goes.
  */
-const KNOWN_FAULTS: readonly { where: string; finding: RegExp; widths: readonly number[] }[] = [
-  { where: '/booking-calendar', finding: /^color-contrast: \.calendar-week-labels > span/, widths: [412] },
-  { where: '/booking-calendar', finding: /^color-contrast: button\[aria-label="\w+day, /, widths: [412] },
-  { where: '/select-date', finding: /^color-contrast: \.calendar-week-labels > span/, widths: [412] },
-  { where: "the hotel page's DETAILS", finding: /^section\.detail-card /, widths: [412, 360] },
-  { where: "the hotel page's LOCAL EXPERIENCES", finding: /^button\.le-card /, widths: [412] },
-  { where: '/reservation-detail', finding: /^(div|label)\.detail-card/, widths: [412, 360] },
-  { where: "the reservation's LOCATION", finding: /^div\.detail-card /, widths: [412, 360] },
-  {
-    where: "the reservation's LOCATION",
-    finding: /^(div\.property-buttons|button\.round-button|ion-icon)/,
-    widths: [360],
-  },
-  {
-    where: "the reservation's LOCAL EXPERIENCES",
-    finding: /^button\.detail-card\.linked-award /,
-    widths: [412, 360],
-  },
-  { where: 'the cancellation question', finding: /^(div|label)\.detail-card/, widths: [412, 360] },
-  {
-    where: '/local-experiences-search',
-    finding: /^(div\.le-card|div\.local-experience-dates|label\.local-experience-date|input) /,
-    widths: [412, 360],
-  },
-];
+const KNOWN_FAULTS: readonly { where: string; finding: RegExp; widths: readonly number[] }[] = [];
 
 /** One width's run of a road: checks each screen, dialog and picker the road shows. */
 class Checker {
@@ -229,7 +205,7 @@ async function openAccountHub(page: Page, service: Service, c: Checker, checkHub
     return screen;
   };
   const back = async (from: string) =>
-    (await shown(page, from)).getByRole('button', { name: 'Back' }).click();
+    (await shown(page, from)).getByRole('button', { name: 'Back', exact: true }).click();
   return async (menus: AccountMenu[]) => {
     for (const [menu, menuId, menuRoute, cards] of menus) {
       await open('my-account-screen', menu, menuId, menuRoute);
@@ -281,7 +257,7 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await shown(page, 'terms-html-screen');
     await expect(visiblePage(page).getByRole('document')).toBeVisible();
     await c.check('/terms-html-view');
-    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await (await shown(page, 'join-form-screen')).getByRole('button', { name: 'Not Now' }).click();
 
     await (await shown(page, 'sign-in-screen'))
@@ -420,17 +396,29 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await promo.getByRole('button', { name: /cancel/i }).click();
     await expect(presentedDialog(page)).toHaveCount(0);
 
-    const destination = form.getByRole('textbox', { name: 'Enter City, Country, Brand or Hotel' });
+    const destination = form.getByRole('combobox', { name: 'Enter City, Country, Brand or Hotel' });
     await destination.click();
     await destination.fill('par');
-    const suggestions = form.getByRole('list', { name: 'Suggestions' });
-    await expect(suggestions.getByRole('button', { name: /^Paris\s?CITY$/ })).toBeVisible();
+    const suggestions = form.getByRole('listbox', { name: 'Suggestions' });
+    await expect(suggestions.getByRole('option', { name: 'Paris CITY' })).toBeVisible();
+    await expect(destination).toHaveAttribute('aria-expanded', 'true');
     await c.check('the destination suggestions');
-    await suggestions.getByRole('button', { name: /^Paris\s?CITY$/ }).click();
+    await suggestions.getByRole('option', { name: 'Paris CITY' }).click();
+    await expect(destination).toHaveValue('Paris');
 
     await form.getByRole('button', { name: /^Check-In/ }).click();
     const calendar = await shown(page, 'booking-calendar-screen');
+    await expect(calendar.getByRole('gridcell', { selected: true }).first()).toBeVisible();
     await c.check('/booking-calendar');
+    // A stay chosen by keyboard: its first and last days and the days between are drawn as chosen.
+    const stop = calendar.locator('td[tabindex="0"]');
+    await stop.focus();
+    await expect(stop).toBeFocused();
+    await page.keyboard.press('Enter');
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(calendar.getByRole('button', { name: 'SELECT DATES' })).toBeVisible();
+    await c.check('a stay chosen in the calendar');
     await calendar.getByRole('button', { name: 'Close' }).click();
 
     await expect(async () => {
@@ -503,7 +491,7 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await c.check('the booking confirmation');
     await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
     const summary = await shown(page, 'booking-summary-screen');
-    await expect(summary.getByText(/^Reservation VX\d+$/)).toBeVisible();
+    await expect(summary.getByText(/^Reservation \d+$/)).toBeVisible();
     await c.check('/booking-summary');
   },
 
@@ -571,8 +559,18 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await openFromDrawer(page, 'Redeem Local Experiences');
     const form = await shown(page, 'local-experience-search-screen');
     await c.check('/local-experiences-search');
-    await form.getByRole('textbox', { name: 'Destination' }).fill('Par');
-    await form.getByRole('button', { name: 'Paris', exact: true }).click();
+    await form.getByRole('button', { name: /^From/ }).click();
+    const calendar = await shown(page, 'booking-calendar-screen');
+    await expect(calendar.getByRole('gridcell', { selected: true }).first()).toBeVisible();
+    await c.check('the stay dates calendar');
+    await calendar.getByRole('button', { name: 'Close' }).click();
+    await shown(page, 'local-experience-search-screen');
+    const destination = form.getByRole('combobox', { name: 'Enter City, Country, Brand or Hotel' });
+    await destination.fill('Par');
+    await expect(form.getByRole('option', { name: 'Paris CITY' })).toBeVisible();
+    await c.check('the Local Experience destination suggestions');
+    await form.getByRole('option', { name: 'Paris CITY' }).click();
+    await expect(destination).toHaveValue('Paris');
     await form.getByRole('button', { name: 'SEARCH' }).click();
     const list = await shown(page, 'local-experience-list-screen');
     await expect(list.locator('.le-list-entry')).toHaveCount(10);
@@ -664,20 +662,20 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await openScreen(page, '/select-date', { day: null });
     await shown(page, 'calendar-screen');
     await c.check('/select-date');
-    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await openScreen(page, '/contact-us');
     await shown(page, 'contact-us-screen');
     await c.check('/contact-us');
-    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await openScreen(page, '/terms-view');
     const terms = await shown(page, 'terms-screen');
     await expect(terms.locator('.terms-text')).not.toBeEmpty();
     await c.check('/terms-view');
-    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await openScreen(page, '/my-account/legal/privacy-setting');
     await shown(page, 'privacy-settings-screen');
     await c.check('/my-account/legal/privacy-setting');
-    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await openScreen(page, '/web-view', { address: `${new URL(page.url()).origin}/`, title: 'VELORIA' });
     await shown(page, 'web-view-screen');
     await c.check('/web-view');

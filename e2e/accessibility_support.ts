@@ -31,6 +31,8 @@ export const BRAND_COLOURED: readonly string[] = [
   '.account-link.gold',
   '.gold',
   '.awards-link',
+  '.booking-dates-edit',
+  '.hotel-phone-line',
   '.view-more',
   '.offer-card-hotel',
   'ion-button.offer-card-main',
@@ -38,6 +40,7 @@ export const BRAND_COLOURED: readonly string[] = [
   // Headings, labels and boxes in the accent.
   '.profile-heading',
   '.settings-card-heading',
+  '.offer-types-heading',
   '.preferences-heading',
   '.interest-tile-name',
   '.my-account-nav-item-title',

@@ -87,6 +87,7 @@ test.describe('privacy settings', () => {
     await visiblePage(page)
       .getByRole('button', { name: /^Legal / })
       .click();
+    await expect(visiblePage(page)).toHaveId('legal-screen');
     await visiblePage(page)
       .getByRole('button', { name: /^Privacy Settings / })
       .click();

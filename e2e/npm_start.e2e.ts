@@ -12,6 +12,7 @@ test.describe('under npm start', () => {
     await visiblePage(page)
       .getByRole('button', { name: /^Assistance / })
       .click();
+    await expect(visiblePage(page)).toHaveId('assistance-screen');
     await visiblePage(page)
       .getByRole('button', { name: /^Contact Us / })
       .click();

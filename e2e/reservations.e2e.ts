@@ -491,7 +491,9 @@ test('the LOCAL EXPERIENCES tab: the award cards of the stay, or a way to find s
 }) => {
   const detail = await openDetail(page, service, 'UPCOMING', '48100103');
   await detailTab(detail, 'LOCAL EXPERIENCES');
-  const award = detail.getByRole('button', { name: /PRIVATE TASTING IN THE OPÉRA WINE CELLARS/ });
+  const award = detail.getByRole('button', {
+    name: /^PLATINUM LEVEL .* PRIVATE TASTING IN THE OPÉRA WINE CELLARS/,
+  });
   await expect(award).toContainText('PLATINUM LEVEL');
   await expect(award).toContainText('Stay Required');
   await award.click();
