@@ -1,5 +1,3 @@
-import { createServer, type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Page, Request } from '@playwright/test';
 import {
   analyticsEvents,
@@ -17,6 +15,7 @@ import {
   storeSession,
 } from './app_frame_support';
 import { expect, type Service, test, visiblePage } from './fixtures';
+import { startHeaderSink } from './header_sink';
 
 const ALERT_PATH = 'public/global_alert_message';
 const ALERT_TEXT = 'Reservations are paused on Sunday 02:00-04:00 UTC while we upgrade our systems.';
@@ -333,27 +332,6 @@ async function serveSites(page: Page, origins: string[]): Promise<SeenRequest[]>
   return seen;
 }
 
-/** A server on another origin that records the headers of every request and answers any of them. */
-async function startHeaderSink() {
-  const seen: IncomingHttpHeaders[] = [];
-  const server = createServer((req, res) => {
-    seen.push(req.headers);
-    res.writeHead(req.method === 'OPTIONS' ? 204 : 200, {
-      'content-type': 'text/html',
-      'access-control-allow-origin': '*',
-      'access-control-allow-headers': 'apiauthorization, x-app-embed',
-    });
-    res.end(req.method === 'OPTIONS' ? '' : '<html><body><h1>Landed elsewhere</h1></body></html>');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    seen,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
-}
-
 test.describe('web view', () => {
   test('a programme page opened from the alert gets the member headers on its own load only', async ({
     page,
@@ -414,7 +392,11 @@ test.describe('web view', () => {
     service,
   }) => {
     // A header sink on another origin, a real server, as the browser follows a redirect past any route.
-    const sink = await startHeaderSink();
+    const sink = await startHeaderSink({
+      contentType: 'text/html',
+      body: '<html><body><h1>Landed elsewhere</h1></body></html>',
+      allowHeaders: 'apiauthorization, x-app-embed',
+    });
     try {
       const cors = {
         'access-control-allow-origin': '*',
@@ -431,8 +413,8 @@ test.describe('web view', () => {
       const frame = page.frameLocator('#web-view-screen iframe');
       await expect(frame.getByRole('heading', { name: 'Landed elsewhere' })).toBeVisible();
       expect(sink.seen.length).toBeGreaterThan(0);
-      for (const h of sink.seen)
-        expect([h.apiauthorization, h['x-app-embed']]).toEqual([undefined, undefined]);
+      for (const { headers } of sink.seen)
+        expect([headers.apiauthorization, headers['x-app-embed']]).toEqual([undefined, undefined]);
     } finally {
       await sink.close();
     }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openFromDrawer, startSignedIn, storedStay } from './app_frame_support';
 import { dialogsSettled, expect, presentedDialog, type Service, test } from './fixtures';
+import { calendarDayName, dayInZone, monthHeading, tileText } from './phone_days';
 
 const HINT = 'Enter City, Country, Brand or Hotel';
 const EMPTY_SEARCH = 'Oops! Please enter in search criteria such as a location, brand or hotel.';
@@ -24,26 +25,11 @@ function suggestions(form: Locator): Locator {
 }
 
 const ZONE = 'Pacific/Auckland';
-const DAY = 86_400_000;
-
 /** A day counted from today in the phone's zone, as midnight UTC of that date. */
-function dayFromToday(offset: number): Date {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE })
-    .format(new Date())
-    .split('-')
-    .map(Number);
-  return new Date(Date.UTC(y, m - 1, d) + offset * DAY);
-}
-
-const part = (d: Date, o: Intl.DateTimeFormatOptions) =>
-  new Intl.DateTimeFormat('en-GB', { timeZone: 'UTC', ...o }).format(d);
-/** The calendar's name of a day: "Monday, 15 March 2027". */
-const dayName = (d: Date) =>
-  `${part(d, { weekday: 'long' })}, ${d.getUTCDate()} ${part(d, { month: 'long' })} ${d.getUTCFullYear()}`;
-const monthName = (d: Date) => `${part(d, { month: 'short' }).toUpperCase()} ${d.getUTCFullYear()}`;
-/** A date tile's text: "15MARMON". */
-const tile = (d: Date) =>
-  `${String(d.getUTCDate()).padStart(2, '0')}${part(d, { month: 'short' }).toUpperCase()}${part(d, { weekday: 'short' }).toUpperCase()}`;
+const dayFromToday = (offset: number) => dayInZone(ZONE, offset);
+const dayName = calendarDayName;
+const monthName = monthHeading;
+const tile = tileText;
 
 test.describe('hotel search form', () => {
   test.use({ timezoneId: ZONE });

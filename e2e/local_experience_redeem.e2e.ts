@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { analyticsEvents, pushRoute, setSwitch, storeSession } from './app_frame_support';
 import { dialogsSettled, expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { calendarDayName, dayInZone, serviceDate, writtenDay } from './phone_days';
 
 const PLATINUM_MEMBER = { login: 'clara.weiss', password: 'Weiss#2026' };
 
@@ -10,32 +11,11 @@ function dialog(page: Page, text: string): Locator {
 
 // West of UTC, where a calendar day read as a UTC instant falls on the day before.
 const ZONE = 'America/Los_Angeles';
-const DAY = 86_400_000;
-
-/** Today plus `days` on the phone's calendar, as midnight UTC of that date. */
-function phoneDay(days: number): Date {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE })
-    .format(new Date())
-    .split('-')
-    .map(Number);
-  return new Date(Date.UTC(y, m - 1, d) + days * DAY);
-}
-
-const part = (d: Date, o: Intl.DateTimeFormatOptions) =>
-  new Intl.DateTimeFormat('en-GB', { timeZone: 'UTC', ...o }).format(d);
-
+const phoneDay = (days: number) => dayInZone(ZONE, days);
 /** yyyy-MM-dd of today plus `days`, on the phone's calendar. */
-const inDays = (days: number) => phoneDay(days).toISOString().slice(0, 10);
-/** The calendar's name of the day: "Friday, 8 January 2027". */
-const dayName = (days: number) => {
-  const d = phoneDay(days);
-  return `${part(d, { weekday: 'long' })}, ${d.getUTCDate()} ${part(d, { month: 'long' })} ${d.getUTCFullYear()}`;
-};
-/** The day as the form writes it: "8 January 2027". */
-const shownDay = (days: number) => {
-  const d = phoneDay(days);
-  return `${d.getUTCDate()} ${part(d, { month: 'long' })} ${d.getUTCFullYear()}`;
-};
+const inDays = (days: number) => serviceDate(phoneDay(days));
+const dayName = (days: number) => calendarDayName(phoneDay(days));
+const shownDay = (days: number) => writtenDay(phoneDay(days));
 
 /** Opens the calendar from `opener`, taps the day `days` from today and takes it with SELECT DATE. */
 async function pickDay(page: Page, opener: Locator, days: number) {

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { hasConnection, openScreen, pushRoute, storeSession } from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { calendarDayName, DAY_MS, dayInZone, serviceDate, tileText } from './phone_days';
 
 const HINT = 'Enter City, Country, Brand or Hotel';
 
@@ -36,30 +37,10 @@ async function searchParis(page: Page, service: Service) {
 
 // West of UTC, where a calendar day read as a UTC instant falls on the day before.
 const ZONE = 'America/Los_Angeles';
-const DAY = 86_400_000;
-
-/** Today plus `days` on the phone's calendar, as midnight UTC of that date. */
-function phoneDay(days: number): Date {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE })
-    .format(new Date())
-    .split('-')
-    .map(Number);
-  return new Date(Date.UTC(y, m - 1, d) + days * DAY);
-}
-
-const part = (d: Date, o: Intl.DateTimeFormatOptions) =>
-  new Intl.DateTimeFormat('en-GB', { timeZone: 'UTC', ...o }).format(d);
-/** The calendar's name of the day: "Friday, 8 January 2027". */
-const dayName = (days: number) => {
-  const d = phoneDay(days);
-  return `${part(d, { weekday: 'long' })}, ${d.getUTCDate()} ${part(d, { month: 'long' })} ${d.getUTCFullYear()}`;
-};
-/** A date tile's text: "08JANFRI". */
-const tile = (days: number) => {
-  const d = phoneDay(days);
-  return `${String(d.getUTCDate()).padStart(2, '0')}${part(d, { month: 'short' }).toUpperCase()}${part(d, { weekday: 'short' }).toUpperCase()}`;
-};
-const serviceDay = (days: number) => phoneDay(days).toISOString().slice(0, 10);
+const phoneDay = (days: number) => dayInZone(ZONE, days);
+const dayName = (days: number) => calendarDayName(phoneDay(days));
+const tile = (days: number) => tileText(phoneDay(days));
+const serviceDay = (days: number) => serviceDate(phoneDay(days));
 
 /** The contrast of an element's text with what lies behind it (its and its ancestors' backgrounds). */
 function contrastOf(text: Locator): Promise<number> {
@@ -383,7 +364,7 @@ test.describe('Local Experience stay dates', () => {
         Math.min(t.getUTCDate(), new Date(Date.UTC(t.getUTCFullYear(), t.getUTCMonth() + 2, 0)).getUTCDate()),
       ),
     );
-    const later = Math.round((monthLater.getTime() - phoneDay(0).getTime()) / DAY);
+    const later = Math.round((monthLater.getTime() - phoneDay(0).getTime()) / DAY_MS);
     await expect(day(later)).toBeFocused();
     await page.keyboard.press('PageUp');
     await expect(day(7)).toBeFocused();

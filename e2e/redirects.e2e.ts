@@ -1,37 +1,12 @@
-import { createServer, type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { createServer as createDevServer, type ViteDevServer } from 'vite';
 import { introDone, openScreen, startSignedIn, storeSession } from './app_frame_support';
 import { expect, type Service, test } from './fixtures';
+import { startHeaderSink } from './header_sink';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 4110);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const RESERVATIONS_FAILED = 'Could not get your reservations. Please try again later.';
-
-/**
- * A server on another origin that records every request, and answers any of them (preflights too), so
- * a browser that followed a redirect there would hand it the member's headers.
- */
-async function startHeaderSink() {
-  const seen: { method: string; headers: IncomingHttpHeaders }[] = [];
-  const server = createServer((req, res) => {
-    seen.push({ method: req.method ?? '', headers: req.headers });
-    res.writeHead(req.method === 'OPTIONS' ? 204 : 200, {
-      'content-type': 'application/json',
-      'access-control-allow-origin': '*',
-      'access-control-allow-headers': 'apiauthorization, authorization, content-type, accept',
-    });
-    res.end(req.method === 'OPTIONS' ? '' : '{"Response":{"data":{"list":{"items":[]}}}}');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    seen,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
-}
 
 /** The reservations screen, asked for while the service answers its list with a redirect. */
 async function reservationsRedirected(
@@ -40,7 +15,11 @@ async function reservationsRedirected(
   status: number,
   start: () => Promise<void>,
 ): Promise<void> {
-  const sink = await startHeaderSink();
+  const sink = await startHeaderSink({
+    contentType: 'application/json',
+    body: '{"Response":{"data":{"list":{"items":[]}}}}',
+    allowHeaders: 'apiauthorization, authorization, content-type, accept',
+  });
   try {
     await service.fault({
       path: 'member/reservations',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openFromDrawer, openScreen, startSignedIn, storeStay } from './app_frame_support';
+import { openFromDrawer, openScreen, startSignedIn, storeStay, takeMemberRate } from './app_frame_support';
 import { expect, test } from './fixtures';
 
 interface FirstSight {
@@ -60,17 +60,7 @@ test.describe('a control answers the first tap, however soon after its screen ap
     await storeStay(page, { checkIn: '2027-01-05', checkOut: '2027-01-07', rooms: [{ adults: 2 }] });
     await startSignedIn(page, service);
     await openScreen(page, '/hotel-detail-screen', { hotelId: 101 });
-    await page
-      .locator('.ion-page:not(.ion-page-hidden)')
-      .last()
-      .getByRole('article', { name: 'Grand King', exact: true })
-      .getByRole('button', { name: 'SHOW RATES' })
-      .click();
-    await page
-      .locator('#show-rate-screen')
-      .getByRole('article', { name: 'Member Flexible Rate' })
-      .getByRole('button', { name: 'BOOK NOW' })
-      .click();
+    await takeMemberRate(page);
 
     const terms = 'ion-checkbox[aria-label="I agree to the Terms and Conditions"]';
     expect((await firstSight(page, 'confirmation-and-payment-screen', terms)).touched).toBe('the control');

@@ -3,29 +3,13 @@ import { focusManager, onlineManager, type QueryClient } from '@tanstack/react-q
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpOfflineError } from '../platform/http';
-import { type NetworkPort, setNetworkPort } from '../platform/network';
+import { setNetworkPort } from '../platform/network';
 import { renderHookWithQueries, testQueryClient } from '../test/render';
+import { SwitchableNetwork } from '../test/switchable_network';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { useLoad } from '../utils/use_load';
 import { followConnectivity } from './query_client';
 import { queryKeys } from './query_keys';
-
-/** A network that is up or down as the test says, announcing each change as the platform would. */
-class SwitchableNetwork implements NetworkPort {
-  private listeners = new Set<() => void>();
-  constructor(public online: boolean) {}
-  onChange(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  async reachable() {
-    return this.online;
-  }
-  set(online: boolean) {
-    this.online = online;
-    for (const l of this.listeners) l();
-  }
-}
 
 let net: SwitchableNetwork;
 

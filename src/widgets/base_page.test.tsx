@@ -4,31 +4,16 @@ import { act, cleanup, render, renderHook, screen } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GlobalAlertMessage } from '../models/global_alert_message';
 import { FakeAppLinks, setAppLinksPort } from '../platform/app_links';
-import { type NetworkPort, setNetworkPort } from '../platform/network';
+import { setNetworkPort } from '../platform/network';
 import { AlertMessageProvider } from '../providers/alert_message';
 import { registry } from '../providers/registry';
 import { RedirectService } from '../service/redirect';
+import { SwitchableNetwork } from '../test/switchable_network';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { resetLinkListenersForTests, useBasicPage } from './base_page';
 import { NoInternetConnectionWidget } from './no_internet';
 
 setupIonicReact({ mode: 'md', animated: false });
-
-class SwitchableNetwork implements NetworkPort {
-  online = false;
-  private listeners = new Set<() => void>();
-  onChange(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  async reachable() {
-    return this.online;
-  }
-  set(online: boolean) {
-    this.online = online;
-    for (const l of this.listeners) l();
-  }
-}
 
 class FakeAlerts extends AlertMessageProvider {
   answer: GlobalAlertMessage | null = null;

@@ -2,27 +2,12 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type NetworkPort, setNetworkPort } from '../platform/network';
+import { setNetworkPort } from '../platform/network';
+import { SwitchableNetwork } from '../test/switchable_network';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { ScreenCodeUnavailable, ScreenLoadBoundary } from './screen_load_boundary';
 
 setupIonicReact({ mode: 'md', animated: false });
-
-class SwitchableNetwork implements NetworkPort {
-  online = false;
-  private listeners = new Set<() => void>();
-  onChange(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  async reachable() {
-    return this.online;
-  }
-  set(online: boolean) {
-    this.online = online;
-    for (const l of this.listeners) l();
-  }
-}
 
 let net: SwitchableNetwork;
 
