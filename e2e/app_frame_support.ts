@@ -193,8 +193,13 @@ export function shownPages(page: Page): Promise<string[]> {
 }
 
 /** Starts the app with the sample member signed in (intro done) and waits for the dashboard. */
-export async function startSignedIn(page: Page, service: Service): Promise<void> {
-  await storeSession(page, service);
+export async function startSignedIn(
+  page: Page,
+  service: Service,
+  login = SAMPLE_LOGIN,
+  password = SAMPLE_PASSWORD,
+): Promise<void> {
+  await storeSession(page, service, login, password);
   await page.addInitScript(() => {
     if (window === window.top) localStorage.setItem('CapacitorStorage.onboarding', '{"completed":true}');
   });

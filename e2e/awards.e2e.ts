@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { cutService, pushRoute, restoreService, storeSession } from './app_frame_support';
+import { cutService, pushRoute, restoreService, startSignedIn } from './app_frame_support';
 import { dialogsSettled, expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 const NO_AWARDS = { login: 'mia.novak', password: 'Novak#2026' };
@@ -12,9 +12,7 @@ function dialog(page: Page, text: string): Locator {
 }
 
 async function openAwards(page: Page, service: Service, member?: { login: string; password: string }) {
-  await storeSession(page, service, member?.login, member?.password);
-  await page.goto('/');
-  await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+  await startSignedIn(page, service, member?.login, member?.password);
   await pushRoute(page, '/awards');
   const awards = visiblePage(page);
   await expect(awards).toHaveId('awards-screen');
@@ -275,9 +273,7 @@ test.describe('awards', () => {
     page,
     service,
   }) => {
-    await storeSession(page, service);
-    await page.goto('/');
-    await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+    await startSignedIn(page, service);
     await cutService(page);
     await pushRoute(page, '/awards');
     const awards = visiblePage(page);

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { storeSession } from './app_frame_support';
+import { startSignedIn } from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 async function openExplore(page: Page, service: Service, login?: string, password?: string) {
-  await storeSession(page, service, login, password);
-  await page.goto('/');
-  await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+  await startSignedIn(page, service, login, password);
   await visiblePage(page).getByRole('button', { name: 'Menu' }).click();
   const menu = page.locator('ion-menu.app-drawer');
   await menu.getByRole('button', { name: 'Explore' }).click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { analyticsEvents, pushRoute, setSwitch, storeSession } from './app_frame_support';
+import { analyticsEvents, pushRoute, setSwitch, startSignedIn } from './app_frame_support';
 import { dialogsSettled, expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 import { calendarDayName, dayInZone, serviceDate, writtenDay } from './phone_days';
 
@@ -43,9 +43,7 @@ async function redeemAgain(
   title: RegExp,
   member?: typeof PLATINUM_MEMBER,
 ) {
-  await storeSession(page, service, member?.login, member?.password);
-  await page.goto('/');
-  await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+  await startSignedIn(page, service, member?.login, member?.password);
   await pushRoute(page, '/awards');
   const mine = visiblePage(page).getByRole('region', { name: 'My Local Experiences' });
   await mine.getByRole('tab', { name: tab }).click();

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { hasConnection, openScreen, pushRoute, storeSession } from './app_frame_support';
+import { hasConnection, openScreen, pushRoute, startSignedIn } from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 import { calendarDayName, DAY_MS, dayInZone, serviceDate, tileText } from './phone_days';
 
@@ -8,9 +8,7 @@ const HINT = 'Enter City, Country, Brand or Hotel';
 
 /** The sample member on the dashboard, then the drawer's "Redeem Local Experiences". */
 async function openSearch(page: Page, service: Service) {
-  await storeSession(page, service);
-  await page.goto('/');
-  await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+  await startSignedIn(page, service);
   await visiblePage(page).getByRole('button', { name: 'Menu' }).click();
   await page
     .getByRole('navigation', { name: 'Main menu' })
@@ -151,9 +149,7 @@ test.describe('Local Experience search', () => {
     page,
     service,
   }) => {
-    await storeSession(page, service);
-    await page.goto('/');
-    await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+    await startSignedIn(page, service);
     const kyoto = { searchText: 'Kyoto', title: null };
     // A first visit online, so that the screen's code is at hand offline.
     await openScreen(page, '/local-experience-list', kyoto);
@@ -256,9 +252,7 @@ test.describe('Local Experience search', () => {
   });
 
   test('the awards page suggests experiences that open their detail', async ({ page, service }) => {
-    await storeSession(page, service);
-    await page.goto('/');
-    await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+    await startSignedIn(page, service);
     await pushRoute(page, '/awards');
     const suggested = visiblePage(page).getByRole('region', { name: 'Suggested Local Experiences' });
     await expect(suggested.getByText('SUGGESTED LOCAL EXPERIENCES')).toBeVisible();

@@ -5,14 +5,12 @@ import {
   expectOfferTypePicker,
   fillPaymentCard,
   hasConnection,
-  storeSession,
+  startSignedIn,
 } from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 async function openOffersTab(page: Page, service: Service) {
-  await storeSession(page, service);
-  await page.goto('/');
-  await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+  await startSignedIn(page, service);
   await visiblePage(page).getByRole('tab', { name: 'OFFERS' }).click();
   return visiblePage(page).locator('#offers-dashboard-section');
 }
@@ -45,9 +43,7 @@ test.describe('special offers', () => {
     page,
     service,
   }) => {
-    await storeSession(page, service);
-    await page.goto('/');
-    await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+    await startSignedIn(page, service);
     await page.context().setOffline(true);
     await expect.poll(() => hasConnection(page)).toBe(false);
     await visiblePage(page).getByRole('tab', { name: 'OFFERS' }).click();
@@ -137,9 +133,7 @@ test.describe('special offers', () => {
     page,
     service,
   }) => {
-    await storeSession(page, service);
-    await page.goto('/');
-    await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+    await startSignedIn(page, service);
     await deliverLink(page, 'https://www.veloria-loyalty.example/offers?id=2&id=5');
     await expect(visiblePage(page)).toHaveId('special-offers-list-screen');
     await expect(
@@ -282,9 +276,7 @@ test.describe('special offers', () => {
   });
 
   test('the drawer’s Special Offers opens the dashboard on OFFERS', async ({ page, service }) => {
-    await storeSession(page, service);
-    await page.goto('/');
-    await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+    await startSignedIn(page, service);
     await visiblePage(page).getByRole('button', { name: 'Menu' }).click();
     await page
       .getByRole('navigation', { name: 'Main menu' })
