@@ -731,6 +731,25 @@ test.describe('keyboard and screen reader', () => {
     await expect(profileCard).toBeFocused();
   });
 
+  test('a section chosen in the drawer starts at its title also when it is shown before the drawer has closed', async ({
+    page,
+    service,
+  }) => {
+    await startSignedIn(page, service);
+    await (await shown(page, 'dashboard-screen')).getByRole('button', { name: 'Menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'Main menu' });
+    await expect(menu.getByRole('button', { name: 'My Account' })).toBeVisible();
+    // Open: the drawer has taken the focus.
+    await expect(page.locator('ion-menu')).toBeFocused();
+    // The drawer closes slower than the section's page settles: the drawer still holds the focus then.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
+    await menu.getByRole('button', { name: 'My Account' }).click();
+    const hub = await shown(page, 'my-account-screen');
+    await expect(hub.getByRole('heading', { name: 'My Account', level: 1 })).toBeFocused();
+  });
+
   test('a message dialog gives the focus back to what opened it', async ({ page }) => {
     await introDone(page);
     await page.goto('/');

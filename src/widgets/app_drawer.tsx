@@ -6,6 +6,7 @@ import { Pref } from '../providers/pref';
 import { signOutMember } from '../providers/sign_out';
 import { focusedControl, returnFocus, trackFocus } from '../utils/focus_return';
 import { Navigator } from '../utils/navigator';
+import { focusTitle } from '../utils/page_focus';
 import type { OpenRoute } from '../utils/route_args';
 import { useGuardedAction } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
@@ -50,15 +51,26 @@ export function AppDrawerButton() {
   return <IonMenuButton menu={APP_DRAWER_ID} autoHide={false} aria-label="Menu" />;
 }
 
+/** The page on top of the main outlet. */
+function shownPage(): Element | undefined {
+  const shown = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  return shown[shown.length - 1];
+}
+
 /**
  * Closing the drawer gives the focus back to what opened it (the menu button of the screen shown); a
- * section the drawer moved to takes it to its title instead.
+ * section the drawer moved to takes it to its title instead. The move can be taken while the drawer
+ * still holds the focus (it is closing), so the page it was opened on decides, not the order of events.
  */
-function giveFocusBack(menu: Element): void {
+function giveFocusBack(menu: Element, openedOn: Element | undefined): void {
+  const page = shownPage();
+  if (page && openedOn && page !== openedOn) {
+    const active = document.activeElement;
+    if (!(active && active !== page && page.contains(active))) focusTitle(page);
+    return;
+  }
   const opener = focusedControl();
-  const shown = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-  const button = shown[shown.length - 1]?.querySelector('ion-menu-button');
-  if (!returnFocus(opener, menu)) returnFocus(button, menu);
+  if (!returnFocus(opener, menu)) returnFocus(page?.querySelector('ion-menu-button'), menu);
 }
 
 /** The drawer's contents: built each time it opens. */
@@ -140,6 +152,7 @@ function AppDrawerContents() {
 /** The side menu of the top-level screens; their title bars open it with `AppDrawerButton`. */
 export function AppDrawer({ contentId }: { contentId: string }) {
   const [open, setOpen] = useState(false);
+  const openedOn = useRef<Element | undefined>(undefined);
   useState(() => trackFocus());
   return (
     <IonMenu
@@ -147,10 +160,13 @@ export function AppDrawer({ contentId }: { contentId: string }) {
       contentId={contentId}
       className="app-drawer"
       swipeGesture={false}
-      onIonWillOpen={() => setOpen(true)}
+      onIonWillOpen={() => {
+        openedOn.current = shownPage();
+        setOpen(true);
+      }}
       onIonDidClose={(e) => {
         setOpen(false);
-        giveFocusBack(e.target as Element);
+        giveFocusBack(e.target as Element, openedOn.current);
       }}
     >
       <IonContent>{open ? <AppDrawerContents /> : null}</IonContent>
