@@ -101,6 +101,15 @@ export function presentedDialog(page: Page, kind: 'ion-alert' | 'ion-loading' = 
   return page.locator(`${kind}:not(.overlay-hidden):not(.dialog-leaving)`);
 }
 
+/** Reads the message dialog shown, closes it with OK, and waits until a next tap would count. */
+export async function closeMessageDialog(page: Page, text: string | RegExp): Promise<void> {
+  const dialog = presentedDialog(page);
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(presentedDialog(page)).toHaveCount(0);
+  await dialogsSettled(page);
+}
+
 /**
  * What axe-core finds on the page as it is shown, one line per rule and element. The colours are the
  * design's own and are not judged here.

@@ -7,17 +7,15 @@ import {
   signIn,
   startSignedIn,
 } from './app_frame_support';
-import { expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
-
-function dialog(page: Page) {
-  return page.getByRole('alertdialog');
-}
-
-async function closeDialog(page: Page, text: string | RegExp) {
-  await expect(dialog(page)).toContainText(text);
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
+import {
+  closeMessageDialog,
+  expect,
+  field,
+  presentedDialog,
+  type Service,
+  test,
+  visiblePage,
+} from './fixtures';
 
 async function openHub(page: Page, service: Service) {
   await startSignedIn(page, service);
@@ -150,7 +148,7 @@ test.describe('contact details', () => {
     // Each progress dialog in turn; a closing one stays in the page for a moment.
     await expect(page.getByRole('dialog', { name: 'Saving...' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Updating data...' })).toBeVisible();
-    await closeDialog(page, 'Saving completed successfully');
+    await closeMessageDialog(page, 'Saving completed successfully');
     await expect(visiblePage(page)).toHaveId('my-profile-screen');
 
     const [body] = await putBodies(service);
@@ -196,7 +194,7 @@ test.describe('contact details', () => {
     await field(form, 'City', true).fill('Lon\u202Edon');
     await field(form, 'Phone Number (Including Country Code)', true).fill('+44\u2066 20 7946 0000');
     await form.getByRole('button', { name: 'SAVE' }).click();
-    await closeDialog(page, 'Saving completed successfully');
+    await closeMessageDialog(page, 'Saving completed successfully');
     const [body] = await putBodies(service);
     expect(body).toMatchObject({
       email: 'sample.member@veloria.test',
@@ -212,7 +210,7 @@ test.describe('contact details', () => {
     await field(form, 'Zip/Postal Code', true).fill('N1 7QX ###');
     await field(form, 'Phone Number (Including Country Code)', true).fill('call me');
     await form.getByRole('button', { name: 'SAVE' }).click();
-    await closeDialog(page, 'Please correct the marked fields.');
+    await closeMessageDialog(page, 'Please correct the marked fields.');
     await expect(visiblePage(page)).toHaveId('contact-details-screen');
     await expect(marked(page, 'Zip/Postal Code')).toHaveCount(1);
     await expect(marked(page, 'Phone Number (Including Country Code)')).toHaveCount(1);
@@ -230,7 +228,7 @@ test.describe('contact details', () => {
     await openContactDetails(page);
     await service.fault({ method: 'PUT', path: 'member/', status: 401, message: null });
     await visiblePage(page).getByRole('button', { name: 'SAVE' }).click();
-    await closeDialog(page, 'Your session has expired. Please sign in again.');
+    await closeMessageDialog(page, 'Your session has expired. Please sign in again.');
     await expect(visiblePage(page)).toHaveId('sign-in-screen');
   });
 
@@ -241,7 +239,7 @@ test.describe('contact details', () => {
       route.request().method() === 'PUT' ? route.abort('connectionreset') : route.fallback(),
     );
     await visiblePage(page).getByRole('button', { name: 'SAVE' }).click();
-    await closeDialog(page, 'An error happend. Please try again later.');
+    await closeMessageDialog(page, 'An error happend. Please try again later.');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(visiblePage(page)).toHaveId('contact-details-screen');
   });
@@ -263,26 +261,26 @@ test.describe('change password', () => {
     const form = await openChangePassword(page, service);
     const save = form.getByRole('button', { name: 'SAVE' });
     await save.click();
-    await closeDialog(page, 'Old Password: This value should not be blank.');
+    await closeMessageDialog(page, 'Old Password: This value should not be blank.');
 
     await field(form, 'Old Password', true).fill('Wrong#2026');
     await field(form, 'New Password', true).fill('short');
     await save.click();
-    await closeDialog(page, "Feild 'New password' must be at least 8 characters");
+    await closeMessageDialog(page, "Feild 'New password' must be at least 8 characters");
 
     await field(form, 'New Password', true).fill('Harbour#2027');
     await field(form, 'Confirm Password', true).fill('Harbour#2028');
     await save.click();
-    await closeDialog(page, 'Password confirmation does not match.');
+    await closeMessageDialog(page, 'Password confirmation does not match.');
     expect(await service.requests('POST', 'member/change_password')).toHaveLength(0);
 
     await field(form, 'Confirm Password', true).fill('Harbour#2027');
     await save.click();
-    await closeDialog(page, /Changing password failed\s+Error code: 400\s+Old password is incorect\./);
+    await closeMessageDialog(page, /Changing password failed\s+Error code: 400\s+Old password is incorect\./);
 
     await field(form, 'Old Password', true).fill(SAMPLE_PASSWORD);
     await save.click();
-    await closeDialog(page, 'Your password has been successfully updated!');
+    await closeMessageDialog(page, 'Your password has been successfully updated!');
     await expect(visiblePage(page)).toHaveId('contact-details-screen');
     const [sent] = (await service.requests('POST', 'member/change_password')).slice(-1);
     expect(JSON.parse(sent.body)).toEqual({ oldPassword: SAMPLE_PASSWORD, newPassword: 'Harbour#2027' });
@@ -293,7 +291,7 @@ test.describe('change password', () => {
     await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(visiblePage(page)).toHaveId('my-account-screen');
     await openFromDrawer(page, 'Sign Out');
-    await dialog(page).getByRole('button', { name: 'SIGN OUT' }).click();
+    await presentedDialog(page).getByRole('button', { name: 'SIGN OUT' }).click();
     await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
     await page.locator('#sign-in-screen').getByRole('button', { name: 'Sign In' }).click();
     const signIn = page.locator('#sign-in-form-screen');
@@ -312,7 +310,10 @@ test.describe('change password', () => {
     await field(form, 'New Password', true).fill(SAMPLE_PASSWORD);
     await field(form, 'Confirm Password', true).fill(SAMPLE_PASSWORD);
     await form.getByRole('button', { name: 'SAVE' }).click();
-    await closeDialog(page, /Changing password failed\s+Error code: 400\s+The new password must differ/);
+    await closeMessageDialog(
+      page,
+      /Changing password failed\s+Error code: 400\s+The new password must differ/,
+    );
     await expect(visiblePage(page).locator('.profile-field--marked')).toHaveCount(2);
   });
 });

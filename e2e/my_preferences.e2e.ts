@@ -1,18 +1,16 @@
 import type { Page } from '@playwright/test';
 import { deliverLink, openFromDrawer, startSignedIn } from './app_frame_support';
-import { expect, field, type Service, test, visiblePage } from './fixtures';
+import {
+  closeMessageDialog,
+  expect,
+  field,
+  presentedDialog,
+  type Service,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 4110);
-
-function dialog(page: Page) {
-  return page.getByRole('alertdialog');
-}
-
-async function closeDialog(page: Page, text: string | RegExp) {
-  await expect(dialog(page)).toContainText(text);
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
 
 async function openByLink(page: Page, service: Service, link: string, id: string) {
   await startSignedIn(page, service);
@@ -57,9 +55,9 @@ test.describe('communication preferences', () => {
       message: 'Preferences are read-only now',
     });
     await screen.getByRole('button', { name: 'SAVE' }).click();
-    await expect(dialog(page)).toContainText('Preferences are read-only now');
-    await expect(dialog(page)).not.toContainText('There is an error happened!');
-    await closeDialog(page, 'Preferences are read-only now');
+    await expect(presentedDialog(page)).toContainText('Preferences are read-only now');
+    await expect(presentedDialog(page)).not.toContainText('There is an error happened!');
+    await closeMessageDialog(page, 'Preferences are read-only now');
     expect(await storedSwitch(page, 'locationState')).toBeNull();
 
     await screen.getByRole('button', { name: 'SAVE' }).click();
@@ -103,7 +101,7 @@ test.describe('room preferences', () => {
     await field(screen, 'Special Request').fill('A quiet room, please');
 
     await screen.getByRole('button', { name: 'SAVE' }).click();
-    await closeDialog(page, 'Thank you for updating your room preferences.');
+    await closeMessageDialog(page, 'Thank you for updating your room preferences.');
     await expect(visiblePage(page)).toHaveId('my-preferences-screen');
     const body = await lastBody(service, 'PUT', 'member/preferences');
     expect(body.memberSpecialRequest).toBe('A quiet room, please');
@@ -146,7 +144,7 @@ test.describe('activities and destinations', () => {
     );
     await screen.getByRole('button', { name: 'Wellness' }).click();
     await screen.getByRole('button', { name: 'SAVE' }).click();
-    await closeDialog(page, 'Saving completed successfully!');
+    await closeMessageDialog(page, 'Saving completed successfully!');
     await expect(visiblePage(page)).toHaveId('my-preferences-screen');
     const body = (await lastBody(service, 'PUT', 'member/interest_preferences')) as {
       preferences: { id: string }[];
@@ -196,7 +194,10 @@ test.describe('stay claims', () => {
   test('sends hotel, reservation, dates and a PDF as a multipart form', async ({ page, service }) => {
     const form = await openClaims(page, service);
     await form.getByRole('button', { name: 'SEND' }).click();
-    await closeDialog(page, /Please choose hotel[\s\S]*reservation number[\s\S]*Check In[\s\S]*Check Out/);
+    await closeMessageDialog(
+      page,
+      /Please choose hotel[\s\S]*reservation number[\s\S]*Check In[\s\S]*Check Out/,
+    );
     await expect(form.locator('.profile-field--marked')).toHaveCount(4);
 
     await field(form, 'Hotel', true).fill('paris');
@@ -210,8 +211,8 @@ test.describe('stay claims', () => {
     await form.getByLabel('Message').fill('My February stay is missing.');
 
     await form.getByRole('button', { name: 'SEND' }).click();
-    await expect(dialog(page)).toContainText('Thank you!');
-    await closeDialog(page, 'Your message has been sent');
+    await expect(presentedDialog(page)).toContainText('Thank you!');
+    await closeMessageDialog(page, 'Your message has been sent');
     await expect(visiblePage(page)).toHaveId('assistance-screen');
 
     const [sent] = await service.requests('POST', 'claim/');
@@ -230,7 +231,7 @@ test.describe('stay claims', () => {
   }) => {
     const form = await openClaims(page, service);
     await attach(page, 'folio.jpg', 'image/jpeg', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]));
-    await closeDialog(page, 'Please choose a .jpg, .pdf or Microsoft Word file.');
+    await closeMessageDialog(page, 'Please choose a .jpg, .pdf or Microsoft Word file.');
     await expect(form.getByRole('button', { name: /Remove/ })).toHaveCount(0);
 
     await field(form, 'Hotel', true).fill('lisboa');
@@ -245,7 +246,7 @@ test.describe('stay claims', () => {
       message: 'This reservation is already credited.',
     });
     await form.getByRole('button', { name: 'SEND' }).click();
-    await closeDialog(page, /Something went wrong\s+This reservation is already credited\./);
+    await closeMessageDialog(page, /Something went wrong\s+This reservation is already credited\./);
     await expect(field(form, 'Reservation Number', true)).toHaveValue('1');
   });
 });
