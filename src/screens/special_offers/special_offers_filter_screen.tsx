@@ -9,7 +9,7 @@ import { useWatch } from '../../providers/provider_hooks';
 import { offerCheckValOf, SORT_CHOICES } from '../../service/special_offer_list';
 import { Navigator, useRouteArgs } from '../../utils/navigator';
 import type { OfferFilterResult } from '../../utils/route_args';
-import { useGuardedAction } from '../../utils/submit_guard';
+import { useGuardedAction, useSubmitGuard } from '../../utils/submit_guard';
 import { MultiValues } from '../../widgets/common/multi_values';
 import {
   FiltersDataPicker,
@@ -49,15 +49,18 @@ export function SpecialOfferFilterScreen() {
       <MultiValues values={ticked.map((t) => t.name)} />
     );
 
-  // One chooser at a time, however quickly the pickers are tapped.
+  // One picker at a time, however quickly the pickers are tapped.
+  const pickers = useSubmitGuard();
   const chooser = useGuardedAction(
     async (values: FilterItem[], hintText: string, set: (id: string | null) => void) => {
       const answer = await Navigator.push('/objects-autocomplete', { values, hintText });
       if (answer?.selectedObject) set(answer.selectedObject.id);
     },
+    pickers,
   );
-  const typePicker = useGuardedAction(() =>
-    Navigator.push('/filter-special-offers', { ids: (args?.offerTypes ?? []).map((t) => t.id ?? '') }),
+  const typePicker = useGuardedAction(
+    () => Navigator.push('/filter-special-offers', { ids: (args?.offerTypes ?? []).map((t) => t.id ?? '') }),
+    pickers,
   );
 
   const save = () => {
