@@ -13,7 +13,7 @@ import { Analytics, AnalyticsEvent } from '../../utils/analytics';
 import { ConfirmAction, Dialogs } from '../../utils/dialogs';
 import { failureText } from '../../utils/failure_text';
 import { Navigator, useRouteArgs } from '../../utils/navigator';
-import { useGuardedAction } from '../../utils/submit_guard';
+import { useGuardedAction, useSubmitGuard } from '../../utils/submit_guard';
 import { filterEmoji } from '../../utils/validators';
 import { GENERIC_FAILURE } from '../../widgets/awards/award_detail_rules';
 import { BasePage, type BasicPageState, useBasicPage } from '../../widgets/base_page';
@@ -103,6 +103,9 @@ function RedeemForm({ args, page }: { args: LocalExperienceRedeemArgs; page: Bas
   const charity = le.isCharity === true;
   const manual = choices.selectedReservation === MANUAL;
 
+  // The pickers and the redemption one at a time, however quickly the fields are tapped.
+  const actions = useSubmitGuard();
+
   const redeem = async () => {
     try {
       const sent = buildRequest(le, hotel, brand, choices, rows);
@@ -135,7 +138,7 @@ function RedeemForm({ args, page }: { args: LocalExperienceRedeemArgs; page: Bas
       if (answer !== ConfirmAction.ACCEPT) return;
     }
     await redeem();
-  });
+  }, actions);
 
   const storeDay = (kind: DayKind, day: Date) => {
     if (kind === 'check-in') {
@@ -165,7 +168,7 @@ function RedeemForm({ args, page }: { args: LocalExperienceRedeemArgs; page: Bas
       firstDay: checkIn ? calendarDay(checkIn) : null,
     });
     if (picked) storeDay(kind, asLocalDate(picked));
-  });
+  }, actions);
 
   const timePicker = useGuardedAction(async () => {
     const now = new Date();
@@ -174,7 +177,7 @@ function RedeemForm({ args, page }: { args: LocalExperienceRedeemArgs; page: Bas
       availableTimes,
     );
     if (time) set({ selectedTime: time });
-  });
+  }, actions);
 
   // A read-only field that opens the calendar when tapped.
   const dayField = (kind: DayKind, label: string, enabled: boolean) => {
