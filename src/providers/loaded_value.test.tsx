@@ -2,9 +2,10 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type NetworkPort, setNetworkPort } from '../platform/network';
+import { setNetworkPort } from '../platform/network';
 import { appQueryClient, followConnectivity } from '../queries/query_client';
 import { renderWithQueries } from '../test/render';
+import { SwitchableNetwork } from '../test/switchable_network';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { Loaded, loadedSlot, useLoaded } from './loaded_value';
 
@@ -16,26 +17,15 @@ afterEach(() => {
 
 /** A network the test switches, announced as the platform would, with the monitor feeding the cache. */
 async function switchableNetwork() {
-  const listeners = new Set<() => void>();
-  const net: NetworkPort & { online: boolean } = {
-    online: true,
-    onChange(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    async reachable() {
-      return net.online;
-    },
-  };
+  const net = new SwitchableNetwork(true);
   setNetworkPort(net);
   const monitor = ConnectionStatusSingleton.getInstance();
   monitor.initialize();
   followConnectivity(monitor);
   await act(() => monitor.currentCheck());
   return async (online: boolean) => {
-    net.online = online;
     await act(async () => {
-      for (const l of listeners) l();
+      net.set(online);
       await monitor.currentCheck();
     });
   };
