@@ -38,6 +38,7 @@ import {
 import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
 import { failureTextUnder } from '../utils/failure_text';
 import { useHardwareBack } from '../utils/hardware_back';
+import { present } from '../utils/helpers';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
@@ -113,10 +114,6 @@ const BOOK_NOW_RESULTS = new Set([...RECHECK_RESULTS, CheckRates.NEW_RATES_AVAIL
 
 /** Every room of the hotel failed to give its rates: no answer at all, not "no rooms". */
 class RatesNotAnswered extends Error {}
-
-function present<T>(items: readonly (T | null)[] | null | undefined): T[] {
-  return (items ?? []).filter((i): i is T => i !== null);
-}
 
 /** One hotel with its rooms priced for the stored stay, its details, offers and Local Experiences. */
 export function HotelDetailScreen() {

@@ -23,6 +23,7 @@ import {
 } from '../service/hotel_rates';
 import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
 import { failureTextUnder } from '../utils/failure_text';
+import { present } from '../utils/helpers';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
@@ -87,7 +88,7 @@ export function HotelRoomsScreen() {
         const reply = await api.getHotelRooms(hotelId);
         if (reply === null) throw new Error('no rooms');
         showMessageIfPresent(reply);
-        return (reply.items ?? []).filter((r): r is HotelRoom => r !== null);
+        return present(reply.items);
       } catch (e) {
         Dialogs.showErrorDialog(failureTextUnder(ROOMS_FAILURE, e));
         throw e;
@@ -117,7 +118,7 @@ export function HotelRoomsScreen() {
         }
       }),
     );
-    return answers.filter((l): l is HotelRoomData => l !== null);
+    return present(answers);
   };
 
   const rooms = useLoad<RoomsForOffer>(

@@ -17,6 +17,7 @@ import {
   requiredValidator,
   scannedExpiry,
 } from '../../service/booking_requests';
+import { present } from '../../utils/helpers';
 import { Navigator } from '../../utils/navigator';
 import { useLoad } from '../../utils/use_load';
 import { filterEmoji } from '../../utils/validators';
@@ -58,10 +59,6 @@ const CHECKS: Partial<Record<Key, (v: string) => string | null>> = {
   firstName: requiredValidator,
   lastName: requiredValidator,
 };
-
-function present<T>(items: readonly (T | null)[] | null | undefined): T[] {
-  return (items ?? []).filter((i): i is T => i !== null);
-}
 
 /** Whether a rate or a stay can be cancelled free of charge: its picture and label on one line. */
 export function CancellationPolicyIconWidget({
