@@ -22,7 +22,7 @@ import {
   withRoomIndex,
 } from '../service/hotel_rates';
 import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
-import { failureTextUnder } from '../utils/failure_text';
+import { failureTextUnder, ROOMS_FAILURE } from '../utils/failure_text';
 import { present } from '../utils/helpers';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
@@ -38,7 +38,6 @@ import '../widgets/hotel/hotel.css';
 
 export const OFFER_NOT_AVAILABLE =
   'The Special Offer rate you have searched for is not available at this property during the requested period. Please search alternative dates or select from the available rates below.';
-const ROOMS_FAILURE = 'Could not get hotel rooms info.';
 
 interface RoomsForOffer {
   lines: HotelRoomData[];
