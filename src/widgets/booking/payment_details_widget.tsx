@@ -6,6 +6,7 @@ import type { ReservationAdditionalDetail } from '../../models/reservation_addit
 import { cardScanner } from '../../platform/card_scanner';
 import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
+import { useStoredProfile } from '../../queries/profile_query';
 import { queryKeys } from '../../queries/query_keys';
 import {
   expiryValidator,
@@ -111,7 +112,7 @@ export function PaymentDetailsWidget({
   const spare = useRef<HTMLButtonElement>(null);
   const [pickedTitle, setTitle] = useState<string | null>(null);
   const [phoneType, setPhoneType] = useState<string | null>(null);
-  const profile = useLoad(() => auth.loadProfile(), { immediate: true });
+  const profile = useStoredProfile({ immediate: true });
   // No options: the title and phone type lists stay empty and closed; nothing is said.
   const options = useLoad(() => auth.getMemberOptions(), {
     key: queryKeys.public.memberOptions(),
