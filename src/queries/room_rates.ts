@@ -11,7 +11,8 @@ import { useAppQueryClient } from './query_provider';
 
 /**
  * The rates of one room for one request, under the fields the request is sent as: the hotel page, the
- * rooms of an offer, the rates screen and the room cards that ask the same share one answer.
+ * rooms of an offer and the room cards that ask the same share one answer (each visit of the rates
+ * screen has an entry of its own under it).
  */
 export function roomRatesKey(hotelId: number, request: BookingAvailabilityRequest) {
   return queryKeys.booking.availability(hotelId, request.getRequest());
