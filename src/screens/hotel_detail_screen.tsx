@@ -19,7 +19,7 @@ import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_de
 import { useRead } from '../providers/provider_hooks';
 import { queryKeys } from '../queries/query_keys';
 import { useAppQueryClient } from '../queries/query_provider';
-import { fetchRoomRates, firstRateOf } from '../queries/room_rates';
+import { fetchRoomLines } from '../queries/room_rates';
 import { loadHotelLocalExperiences } from '../service/hotel_local_experiences';
 import {
   currentGuests,
@@ -30,7 +30,6 @@ import {
   roomDataComparator,
   roomRatesRequest,
   sortOffers,
-  withFirstRate,
   withoutChosenRates,
   withPromoCode,
   withRateTaken,
@@ -200,22 +199,16 @@ export function HotelDetailScreen() {
   const lines = useLoad<HotelRoomData[]>(
     async () => {
       if (!stay || hotelId === null || roomList.length === 0) return [];
-      const guests = currentGuests(stay);
-      let failures = 0;
-      const answers = await Promise.all(
-        roomList.map(async (room) => {
-          try {
-            const answer = await fetchRoomRates(client, bookingApi, hotelId, roomRatesRequest(stay, room.id));
-            const first = firstRateOf(answer);
-            return first === null ? null : new HotelRoomData({ ...guests, room: withFirstRate(room, first) });
-          } catch {
-            failures++;
-            return null;
-          }
-        }),
+      const { lines, failures } = await fetchRoomLines(
+        client,
+        bookingApi,
+        hotelId,
+        roomList,
+        currentGuests(stay),
+        (roomId) => roomRatesRequest(stay, roomId),
       );
       if (failures === roomList.length) throw new RatesNotAnswered();
-      return present(answers).sort(roomDataComparator);
+      return lines.sort(roomDataComparator);
     },
     {
       key: queryKeys.booking.roomLines(id, {
