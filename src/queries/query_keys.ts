@@ -65,9 +65,6 @@ export const queryKeys = {
     roomLines: (hotelId: number, request: unknown) => ['booking', 'room-lines', hotelId, request] as const,
     /** The rooms of a hotel bookable under an offer for the stay, else its ordinary rates. */
     offerRooms: (hotelId: number, request: unknown) => ['booking', 'offer-rooms', hotelId, request] as const,
-    /** The rates one visit of the rates screen asked for itself (`visit`: that screen's own id). */
-    visitRates: (visit: string, hotelId: number, request: unknown) =>
-      ['booking', 'visit-rates', visit, hotelId, request] as const,
   },
   localExperience: {
     all: ['local-experience'] as const,

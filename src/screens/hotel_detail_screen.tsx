@@ -8,6 +8,7 @@ import { CheckRates } from '../models/check_rates';
 import type { HotelLong } from '../models/hotel_long';
 import type { HotelRoom } from '../models/hotel_room';
 import { HotelRoomData } from '../models/hotel_room_data';
+import type { ListResponse } from '../models/list_response';
 import type { LocalExperience } from '../models/local_experience';
 import type { Offer } from '../models/offer';
 import type { RoomBooking } from '../models/room_booking';
@@ -18,7 +19,7 @@ import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_de
 import { useRead } from '../providers/provider_hooks';
 import { queryKeys } from '../queries/query_keys';
 import { useAppQueryClient } from '../queries/query_provider';
-import { fetchRoomRates, firstRateOf } from '../queries/room_rates';
+import { fetchRoomLines } from '../queries/room_rates';
 import { loadHotelLocalExperiences } from '../service/hotel_local_experiences';
 import {
   currentGuests,
@@ -29,15 +30,15 @@ import {
   roomDataComparator,
   roomRatesRequest,
   sortOffers,
-  withFirstRate,
   withoutChosenRates,
   withPromoCode,
   withRateTaken,
   withRoomIndex,
 } from '../service/hotel_rates';
 import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
-import { failureTextUnder } from '../utils/failure_text';
+import { failureTextUnder, ROOMS_FAILURE } from '../utils/failure_text';
 import { useHardwareBack } from '../utils/hardware_back';
+import { present } from '../utils/helpers';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
@@ -80,7 +81,6 @@ const TABS: [HotelTabState, string][] = [
 ];
 
 export const HOTEL_FAILURE = 'Could not get hotel info.';
-export const ROOMS_FAILURE = 'Could not get hotel rooms info.';
 export const OFFERS_FAILURE = 'Could not get offers.';
 const LATER = ' Please try again later.';
 const RATES_FAILURE = 'Could not get the room rates.';
@@ -114,8 +114,23 @@ const BOOK_NOW_RESULTS = new Set([...RECHECK_RESULTS, CheckRates.NEW_RATES_AVAIL
 /** Every room of the hotel failed to give its rates: no answer at all, not "no rooms". */
 class RatesNotAnswered extends Error {}
 
-function present<T>(items: readonly (T | null)[] | null | undefined): T[] {
-  return (items ?? []).filter((i): i is T => i !== null);
+/**
+ * One of the hotel's lists (rooms, offers): its service message shown, its entries kept; no answer or a
+ * failure is said in a dialog under `heading` and fails the load.
+ */
+async function hotelList<T extends { toJson(): unknown }>(
+  heading: string,
+  ask: () => Promise<ListResponse<T> | null> | null,
+): Promise<T[]> {
+  try {
+    const reply = await ask();
+    if (reply === null) throw new Error('no list');
+    showMessageIfPresent(reply);
+    return present(reply.items);
+  } catch (e) {
+    Dialogs.showErrorDialog(failureTextUnder(heading, e));
+    throw e;
+  }
 }
 
 /** One hotel with its rooms priced for the stored stay, its details, offers and Local Experiences. */
@@ -174,17 +189,7 @@ export function HotelDetailScreen() {
   }, [hotelHolder, hotelData, brandData]);
 
   const rooms = useLoad<HotelRoom[]>(
-    async () => {
-      try {
-        const reply = hotelId === null ? null : await api.getHotelRooms(hotelId);
-        if (reply === null) throw new Error('no rooms');
-        showMessageIfPresent(reply);
-        return present(reply.items);
-      } catch (e) {
-        Dialogs.showErrorDialog(failureTextUnder(ROOMS_FAILURE, e));
-        throw e;
-      }
-    },
+    () => hotelList(ROOMS_FAILURE, () => (hotelId === null ? null : api.getHotelRooms(hotelId))),
     { key: queryKeys.content.hotelRooms(id), isEmpty: () => false },
   );
   const roomList = rooms.data ?? [];
@@ -194,22 +199,16 @@ export function HotelDetailScreen() {
   const lines = useLoad<HotelRoomData[]>(
     async () => {
       if (!stay || hotelId === null || roomList.length === 0) return [];
-      const guests = currentGuests(stay);
-      let failures = 0;
-      const answers = await Promise.all(
-        roomList.map(async (room) => {
-          try {
-            const answer = await fetchRoomRates(client, bookingApi, hotelId, roomRatesRequest(stay, room.id));
-            const first = firstRateOf(answer);
-            return first === null ? null : new HotelRoomData({ ...guests, room: withFirstRate(room, first) });
-          } catch {
-            failures++;
-            return null;
-          }
-        }),
+      const { lines, failures } = await fetchRoomLines(
+        client,
+        bookingApi,
+        hotelId,
+        roomList,
+        currentGuests(stay),
+        (roomId) => roomRatesRequest(stay, roomId),
       );
       if (failures === roomList.length) throw new RatesNotAnswered();
-      return present(answers).sort(roomDataComparator);
+      return lines.sort(roomDataComparator);
     },
     {
       key: queryKeys.booking.roomLines(id, {
@@ -221,17 +220,7 @@ export function HotelDetailScreen() {
   );
 
   const offers = useLoad<Offer[]>(
-    async () => {
-      try {
-        const reply = hotelId === null ? null : await api.getHotelOffers(hotelId);
-        if (reply === null) throw new Error('no offers');
-        showMessageIfPresent(reply);
-        return present(reply.items);
-      } catch (e) {
-        Dialogs.showErrorDialog(failureTextUnder(OFFERS_FAILURE, e));
-        throw e;
-      }
-    },
+    () => hotelList(OFFERS_FAILURE, () => (hotelId === null ? null : api.getHotelOffers(hotelId))),
     { key: queryKeys.content.hotelOffers(id), isEmpty: () => false },
   );
 

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonToolbar } from '@ionic/react';
 import type { AvailabilityRate } from '../models/availability_rate';
 import type { HotelRoom } from '../models/hotel_room';
-import { HotelRoomData } from '../models/hotel_room_data';
+import type { HotelRoomData } from '../models/hotel_room_data';
 import type { RoomBooking } from '../models/room_booking';
 import { Api } from '../providers/api';
 import { BookingApi } from '../providers/booking_api';
@@ -9,20 +9,20 @@ import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_de
 import { useRead } from '../providers/provider_hooks';
 import { queryKeys } from '../queries/query_keys';
 import { useAppQueryClient } from '../queries/query_provider';
-import { fetchRoomRates, firstRateOf } from '../queries/room_rates';
+import { fetchRoomLines } from '../queries/room_rates';
 import {
   currentGuests,
   hotelSummary,
   offerAvailability,
   roomDataComparator,
   roomRatesRequest,
-  withFirstRate,
   withoutChosenRates,
   withRateTaken,
   withRoomIndex,
 } from '../service/hotel_rates';
 import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
-import { failureTextUnder } from '../utils/failure_text';
+import { failureTextUnder, ROOMS_FAILURE } from '../utils/failure_text';
+import { present } from '../utils/helpers';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
@@ -37,7 +37,6 @@ import '../widgets/hotel/hotel.css';
 
 export const OFFER_NOT_AVAILABLE =
   'The Special Offer rate you have searched for is not available at this property during the requested period. Please search alternative dates or select from the available rates below.';
-const ROOMS_FAILURE = 'Could not get hotel rooms info.';
 
 interface RoomsForOffer {
   lines: HotelRoomData[];
@@ -87,7 +86,7 @@ export function HotelRoomsScreen() {
         const reply = await api.getHotelRooms(hotelId);
         if (reply === null) throw new Error('no rooms');
         showMessageIfPresent(reply);
-        return (reply.items ?? []).filter((r): r is HotelRoom => r !== null);
+        return present(reply.items);
       } catch (e) {
         Dialogs.showErrorDialog(failureTextUnder(ROOMS_FAILURE, e));
         throw e;
@@ -101,23 +100,16 @@ export function HotelRoomsScreen() {
   /** Every room asked at once; the rooms that have a rate, in the hotel's order. */
   const attempt = async (current: RoomBooking, withOffer: boolean): Promise<HotelRoomData[]> => {
     if (hotelId === null) return [];
-    const answers = await Promise.all(
-      roomList.map(async (room) => {
-        try {
-          const request = roomRatesRequest(current, room.id, {
-            offerId: withOffer ? offer?.id : null,
-            promoCode: null,
-          });
-          const first = firstRateOf(await fetchRoomRates(client, bookingApi, hotelId, request));
-          if (first === null) return null;
-          const { adults, children } = currentGuests(current);
-          return new HotelRoomData({ adults, children, room: withFirstRate(room, first) });
-        } catch {
-          return null;
-        }
-      }),
+    const { lines } = await fetchRoomLines(
+      client,
+      bookingApi,
+      hotelId,
+      roomList,
+      currentGuests(current),
+      (roomId) =>
+        roomRatesRequest(current, roomId, { offerId: withOffer ? offer?.id : null, promoCode: null }),
     );
-    return answers.filter((l): l is HotelRoomData => l !== null);
+    return lines;
   };
 
   const rooms = useLoad<RoomsForOffer>(

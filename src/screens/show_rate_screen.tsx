@@ -11,6 +11,7 @@ import { RoomBookingDetails } from '../providers/booking_details';
 import { CurrencyProvider } from '../providers/currency_provider';
 import { useRead } from '../providers/provider_hooks';
 import { queryKeys } from '../queries/query_keys';
+import { roomRatesKey } from '../queries/room_rates';
 import { withRateTaken } from '../service/hotel_rates';
 import { showMessageIfPresent } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
@@ -33,9 +34,6 @@ const CLOSING_RESULTS = new Set([
 
 export const RATES_LOAD_FAILED = 'Could not get the rates of this room. Please try again.';
 export const NOT_AVAILABLE = 'Not available for these dates!';
-
-/** Visits of the rates screen so far: each asks for its own rates. */
-let visits = 0;
 
 /** Every rate of one room type for the stay; taking one records it for the room being chosen. */
 export function ShowRateScreen() {
@@ -69,7 +67,6 @@ export function ShowRateScreen() {
         })
       : null;
   const hotelId = args?.hotelId ?? -1;
-  const [visit] = useState(() => String(++visits));
   // Without dates of its own the screen waits for the stored stay's.
   const load = useLoad<AvailabilityRates | null>(
     async () => {
@@ -81,9 +78,8 @@ export function ShowRateScreen() {
     {
       // Asked afresh on each visit: the rates taken here are the service's answer of now, and a failure
       // is said, not covered by the answer the hotel page had.
-      key: request
-        ? queryKeys.booking.visitRates(visit, hotelId, request.getRequest())
-        : queryKeys.own('rates-without-dates'),
+      key: request ? roomRatesKey(hotelId, request) : queryKeys.own('rates-without-dates'),
+      perVisit: true,
       isEmpty: () => false,
     },
   );

@@ -26,6 +26,9 @@ export interface FailureWording {
 
 export const UNEXPECTED_TEXT = 'Unexpected error';
 
+/** A hotel's room types could not be had: the hotel page and the rooms of an offer say it alike. */
+export const ROOMS_FAILURE = 'Could not get hotel rooms info.';
+
 /** The plain words of a failure, for the screens that name it. */
 export function failureDescription(failure: Failure): string {
   switch (failure.kind) {

@@ -83,3 +83,8 @@ export const currencyFormat: CurrencyFormat = {
 export function formatCurrency(amount: number): string {
   return currencyFormat.format(amount);
 }
+
+/** The items of a service list without its null entries; no list gives none. */
+export function present<T>(items: readonly (T | null)[] | null | undefined): T[] {
+  return (items ?? []).filter((i): i is T => i !== null);
+}

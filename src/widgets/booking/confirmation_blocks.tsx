@@ -5,9 +5,9 @@ import { useEffect, useMemo, useState } from 'react';
 import type { DetailedAvailabilityResponse } from '../../models/detailed_availability_response';
 import type { RoomBooking } from '../../models/room_booking';
 import { Api } from '../../providers/api';
-import { Auth } from '../../providers/auth';
 import { HotelBookingDetails } from '../../providers/booking_details';
 import { useRead } from '../../providers/provider_hooks';
+import { useStoredProfile } from '../../queries/profile_query';
 import { queryKeys } from '../../queries/query_keys';
 import { useAppQueryClient } from '../../queries/query_provider';
 import { hotelSummary } from '../../service/hotel_rates';
@@ -94,8 +94,7 @@ export function HotelInfoWidget({ hotelId }: { hotelId: number | null }) {
 
 /** The member's level and number from the stored profile. */
 export function MemberInfoWidget() {
-  const auth = useRead(Auth);
-  const profile = useLoad(() => auth.loadProfile().catch(() => null), { immediate: true });
+  const profile = useStoredProfile({ immediate: true });
   if (profile.status === 'loading') return <p className="confirm-loading">Member info</p>;
   const member = profile.data ?? null;
   return (

@@ -6,6 +6,7 @@ import type { ReservationAdditionalDetail } from '../../models/reservation_addit
 import { cardScanner } from '../../platform/card_scanner';
 import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
+import { useStoredProfile } from '../../queries/profile_query';
 import { queryKeys } from '../../queries/query_keys';
 import {
   expiryValidator,
@@ -17,6 +18,7 @@ import {
   requiredValidator,
   scannedExpiry,
 } from '../../service/booking_requests';
+import { present } from '../../utils/helpers';
 import { Navigator } from '../../utils/navigator';
 import { useLoad } from '../../utils/use_load';
 import { filterEmoji } from '../../utils/validators';
@@ -58,10 +60,6 @@ const CHECKS: Partial<Record<Key, (v: string) => string | null>> = {
   firstName: requiredValidator,
   lastName: requiredValidator,
 };
-
-function present<T>(items: readonly (T | null)[] | null | undefined): T[] {
-  return (items ?? []).filter((i): i is T => i !== null);
-}
 
 /** Whether a rate or a stay can be cancelled free of charge: its picture and label on one line. */
 export function CancellationPolicyIconWidget({
@@ -114,7 +112,7 @@ export function PaymentDetailsWidget({
   const spare = useRef<HTMLButtonElement>(null);
   const [pickedTitle, setTitle] = useState<string | null>(null);
   const [phoneType, setPhoneType] = useState<string | null>(null);
-  const profile = useLoad(() => auth.loadProfile(), { immediate: true });
+  const profile = useStoredProfile({ immediate: true });
   // No options: the title and phone type lists stay empty and closed; nothing is said.
   const options = useLoad(() => auth.getMemberOptions(), {
     key: queryKeys.public.memberOptions(),
