@@ -1,9 +1,11 @@
 import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
+import type { HotelLong } from '../models/hotel_long';
 import { Api } from '../providers/api';
 import { LocalExperienceApi } from '../providers/local_experience_api';
 import { lookup } from '../providers/registry';
 import { AwardService, MemberAwards } from '../service/award_service';
 import { type LoadState, loadStateOf } from '../utils/use_load';
+import { fetchHotel, UnknownHotel } from './hotel_query';
 import { queryKeys } from './query_keys';
 import { useAppQueryClient } from './query_provider';
 import { useServiceMutation } from './service_mutation';
@@ -46,18 +48,27 @@ const PER_VISIT = {
   structuralSharing: false,
 } as const;
 
-/** A hotel of the programme in full; null when the service does not know it. */
-export function useHotelRecord(hotelId: number | null) {
+/**
+ * A hotel of the programme in full, under the entry the booking views share; null when the service does
+ * not know it, which is no failure here.
+ */
+export function useHotelRecord(hotelId: number | null): {
+  data: HotelLong | null | undefined;
+  error: Error | null;
+  isPending: boolean;
+} {
   const client = useAppQueryClient();
-  return useQuery(
+  const query = useQuery(
     {
-      queryKey: queryKeys.content.hotel(hotelId ?? 0),
-      queryFn: () => lookup(Api).getHotel(hotelId ?? 0),
+      queryKey: queryKeys.content.hotel(hotelId ?? -1),
+      queryFn: () => fetchHotel(lookup(Api), hotelId),
       enabled: hotelId !== null,
       ...PER_VISIT,
     },
     client,
   );
+  if (query.error instanceof UnknownHotel) return { data: null, error: null, isPending: false };
+  return { data: query.data, error: query.error, isPending: query.isPending };
 }
 
 /**

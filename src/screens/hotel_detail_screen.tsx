@@ -17,6 +17,7 @@ import { Api } from '../providers/api';
 import { BookingApi } from '../providers/booking_api';
 import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
 import { useRead } from '../providers/provider_hooks';
+import { fetchHotel } from '../queries/hotel_query';
 import { queryKeys } from '../queries/query_keys';
 import { useAppQueryClient } from '../queries/query_provider';
 import { fetchRoomLines } from '../queries/room_rates';
@@ -158,9 +159,7 @@ export function HotelDetailScreen() {
   const hotel = useLoad<HotelLong>(
     async () => {
       try {
-        const found = hotelId === null ? null : await api.getHotel(hotelId);
-        if (found === null) throw new Error('no hotel');
-        return found;
+        return await fetchHotel(api, hotelId);
       } catch (e) {
         Dialogs.showErrorDialog(failureTextUnder(HOTEL_FAILURE, e));
         throw e;

@@ -7,6 +7,7 @@ import { Api } from '../providers/api';
 import { BookingApi } from '../providers/booking_api';
 import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
 import { useRead } from '../providers/provider_hooks';
+import { fetchHotel } from '../queries/hotel_query';
 import { queryKeys } from '../queries/query_keys';
 import { useAppQueryClient } from '../queries/query_provider';
 import { fetchRoomLines } from '../queries/room_rates';
@@ -66,11 +67,7 @@ export function HotelRoomsScreen() {
         if (givenRooms !== null || hotelId === null) return givenRooms ?? [];
         const hotel = await client.fetchQuery({
           queryKey: queryKeys.content.hotel(hotelId),
-          queryFn: async () => {
-            const found = await api.getHotel(hotelId);
-            if (found === null) throw new Error('no hotel');
-            return found;
-          },
+          queryFn: () => fetchHotel(api, hotelId),
           staleTime: 0,
         });
         const brandId = hotel.brandId;

@@ -7,6 +7,7 @@ import type { RoomBooking } from '../../models/room_booking';
 import { Api } from '../../providers/api';
 import { HotelBookingDetails } from '../../providers/booking_details';
 import { useRead } from '../../providers/provider_hooks';
+import { fetchHotel } from '../../queries/hotel_query';
 import { useStoredProfile } from '../../queries/profile_query';
 import { queryKeys } from '../../queries/query_keys';
 import { useAppQueryClient } from '../../queries/query_provider';
@@ -41,11 +42,7 @@ export function HotelInfoWidget({ hotelId }: { hotelId: number | null }) {
   const hotel = useQuery(
     {
       queryKey: queryKeys.content.hotel(hotelId ?? -1),
-      queryFn: async () => {
-        const found = hotelId === null ? null : await api.getHotel(hotelId);
-        if (found === null) throw new Error('no hotel');
-        return found;
-      },
+      queryFn: () => fetchHotel(api, hotelId),
       enabled: needed,
       staleTime: Number.POSITIVE_INFINITY,
       structuralSharing: false,
