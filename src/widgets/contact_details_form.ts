@@ -5,7 +5,7 @@ import type { Language } from '../models/language';
 import type { MemberOptions } from '../models/member_options';
 import { PersonTitle } from '../models/person_title';
 import type { Profile } from '../models/profile';
-import { MONTH_ABBREVIATIONS } from '../utils/helpers';
+import { MONTH_ABBREVIATIONS, present } from '../utils/helpers';
 import { filterIdentifier, filterName } from '../utils/validators';
 
 /** The text fields of the contact details form that the member can edit. */
@@ -112,10 +112,6 @@ export function isSelectableBirthDate(date: Date, today: Date): boolean {
 export function pickerStartDate(form: ContactForm, today: Date): Date {
   const chosen = form.birthDate;
   return chosen && isSelectableBirthDate(chosen, today) ? chosen : lastBirthDate(today);
-}
-
-function present<T>(list: readonly (T | null)[] | null | undefined): T[] {
-  return (list ?? []).filter((x): x is T => x !== null);
 }
 
 function byId<T extends { id: string | null }>(list: readonly T[], id: string | null | undefined): T | null {
