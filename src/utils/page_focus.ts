@@ -1,4 +1,4 @@
-import { canTakeFocus, FOCUS_TAKERS, focusControl, focusedControl, trackFocus } from './focus_return';
+import { canTakeFocus, FOCUS_TAKERS, focusControl, focusedControl, isOpen, trackFocus } from './focus_return';
 
 /**
  * The element a screen reader should start a screen at: the title in its title bar, else its first
@@ -14,10 +14,7 @@ export function pageTitle(page: Element): HTMLElement | null {
 
 function openTakerHoldsFocus(): boolean {
   const taker = document.activeElement?.closest(FOCUS_TAKERS);
-  if (!taker) return false;
-  return taker.tagName === 'ION-MENU'
-    ? taker.classList.contains('show-menu')
-    : !taker.classList.contains('overlay-hidden');
+  return taker ? isOpen(taker) : false;
 }
 
 /** Moves the focus to the screen's title; the title takes it without joining the tab order. */
