@@ -17,6 +17,12 @@ function openTakerHoldsFocus(): boolean {
   return taker ? isOpen(taker) : false;
 }
 
+/** Whether the focus already sits on `page` (a field the screen focused itself, a control tapped). */
+export function focusWithin(page: Element): boolean {
+  const active = document.activeElement;
+  return active !== null && active !== page && page.contains(active);
+}
+
 /** Moves the focus to the screen's title; the title takes it without joining the tab order. */
 export function focusTitle(page: Element): boolean {
   const title = pageTitle(page);
@@ -52,8 +58,7 @@ export class PageFocus {
     this.seen.add(to);
     if (from) this.seen.add(from);
     if (!back && focused && from?.contains(focused)) this.openers.set(to, focused);
-    const active = document.activeElement;
-    if ((active && active !== to && to.contains(active)) || openTakerHoldsFocus()) return;
+    if (focusWithin(to) || openTakerHoldsFocus()) return;
     const opener = back && from ? this.openers.get(from) : undefined;
     if (opener && to.contains(opener) && canTakeFocus(opener) && focusControl(opener)) return;
     focusTitle(to);

@@ -6,7 +6,7 @@ import { Pref } from '../providers/pref';
 import { signOutMember } from '../providers/sign_out';
 import { focusedControl, returnFocus, trackFocus } from '../utils/focus_return';
 import { Navigator } from '../utils/navigator';
-import { focusTitle } from '../utils/page_focus';
+import { focusTitle, focusWithin } from '../utils/page_focus';
 import type { OpenRoute } from '../utils/route_args';
 import { settledPage } from '../utils/router_moves';
 import { useGuardedAction } from '../utils/submit_guard';
@@ -60,8 +60,7 @@ export function AppDrawerButton() {
  */
 function giveFocusBack(menu: Element, openedOn: Element | undefined, page: Element | undefined): void {
   if (page && openedOn && page !== openedOn) {
-    const active = document.activeElement;
-    if (!(active && active !== page && page.contains(active))) focusTitle(page);
+    if (!focusWithin(page)) focusTitle(page);
     return;
   }
   const opener = focusedControl();
