@@ -10,7 +10,16 @@ import {
   storeSession,
   storeStay,
 } from './app_frame_support';
-import { expect, expectShown, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import {
+  dialogsSettled,
+  expect,
+  expectShown,
+  field,
+  presentedDialog,
+  type Service,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const SHARED = { email: 'hartmann.family@veloria.test', password: 'Harbour#88' };
 const PLATINUM_MEMBER = { login: 'clara.weiss', password: 'Weiss#2026' };
@@ -283,7 +292,7 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await field(form, 'Username or Email Address').fill('sample.member');
     await field(form, 'Password', true).fill('Wrong#Pass1');
     await form.getByRole('button', { name: 'Sign In', exact: true }).click();
-    const refused = presentedDialog(page).and(page.getByRole('alertdialog', { name: 'Sign In Error' }));
+    const refused = presentedDialog(page).getByRole('alertdialog', { name: 'Sign In Error' });
     await expect(refused).toBeVisible();
     await c.check('a refused sign-in');
     await refused.getByRole('button', { name: 'OK' }).click();
@@ -293,7 +302,7 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await field(form, 'Password', true).fill(SHARED.password);
     await form.getByRole('button', { name: 'Sign In', exact: true }).click();
     // A dialog without a title is still named, and has no empty heading.
-    const notice = presentedDialog(page).and(page.getByRole('alertdialog', { name: 'Message' }));
+    const notice = presentedDialog(page).getByRole('alertdialog', { name: 'Message' });
     await expect(notice).toBeVisible();
     await expect(notice.getByRole('heading')).toHaveCount(0);
     await c.check('the multiple-accounts notice');
@@ -411,10 +420,10 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await c.check('a stay chosen in the calendar');
     await calendar.getByRole('button', { name: 'Close' }).click();
 
-    await expect(async () => {
-      await (await expectShown(page, 'booking-screen')).getByRole('button', { name: 'SEARCH' }).click();
-      await expect(page).toHaveURL(/\/hotel-search$/, { timeout: 1000 });
-    }).toPass({ timeout: 8_000 });
+    const searchForm = await expectShown(page, 'booking-screen');
+    await dialogsSettled(page);
+    await searchForm.getByRole('button', { name: 'SEARCH' }).click();
+    await expect(page).toHaveURL(/\/hotel-search$/);
     const list = await expectShown(page, 'hotel-search-list-screen');
     await expect(list.getByRole('button', { name: /^Aurelia Grand Paris Opéra/ })).toContainText('Member');
     await c.check('/hotel-search');
