@@ -10,21 +10,20 @@ import {
   storeSession,
   storeStay,
 } from './app_frame_support';
-import { expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import {
+  dialogsSettled,
+  expect,
+  expectShown,
+  field,
+  presentedDialog,
+  type Service,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const SHARED = { email: 'hartmann.family@veloria.test', password: 'Harbour#88' };
 const PLATINUM_MEMBER = { login: 'clara.weiss', password: 'Weiss#2026' };
 const TWO_NIGHTS = { checkIn: '2027-01-05', checkOut: '2027-01-07', rooms: [{ adults: 2 }] };
-
-/** Waits until the page with `id` is the one on screen and its transition has ended. */
-async function shown(page: Page, id: string) {
-  const current = visiblePage(page);
-  await expect(current).toHaveId(id);
-  await expect(current).not.toHaveClass(/ion-page-invisible/);
-  await expect(current).toHaveCSS('opacity', '1');
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  return current;
-}
 
 /** Opens one of the drawer's Explore pages; the drawer is open already (it opens again on the way back). */
 async function exploreFromDrawer(page: Page, name: string) {
@@ -194,18 +193,18 @@ type AccountMenu = [RegExp, string, string, [RegExp, string, string][]];
 async function openAccountHub(page: Page, service: Service, c: Checker, checkHub: boolean) {
   await startSignedIn(page, service);
   await openFromDrawer(page, 'My Account');
-  const hub = await shown(page, 'my-account-screen');
+  const hub = await expectShown(page, 'my-account-screen');
   await expect(hub.getByRole('region', { name: 'Membership' })).toBeVisible();
   if (checkHub) await c.check('/my-account');
   const open = async (from: string, name: RegExp, id: string, route: string) => {
-    await (await shown(page, from)).getByRole('button', { name }).click();
-    const screen = await shown(page, id);
+    await (await expectShown(page, from)).getByRole('button', { name }).click();
+    const screen = await expectShown(page, id);
     await expect(screen.locator('.loading')).toHaveCount(0);
     await c.check(route);
     return screen;
   };
   const back = async (from: string) =>
-    (await shown(page, from)).getByRole('button', { name: 'Back', exact: true }).click();
+    (await expectShown(page, from)).getByRole('button', { name: 'Back', exact: true }).click();
   return async (menus: AccountMenu[]) => {
     for (const [menu, menuId, menuRoute, cards] of menus) {
       await open('my-account-screen', menu, menuId, menuRoute);
@@ -235,7 +234,7 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await page.goto('/');
     await expect(visiblePage(page).getByText(/^Good (morning|afternoon|evening)/)).toBeVisible();
     await c.check('/');
-    const intro = await shown(page, 'intro-swiper-screen');
+    const intro = await expectShown(page, 'intro-swiper-screen');
     await c.check('/intro');
     // Keyboard: the pager takes the focus and turns with the arrow keys.
     const pager = intro.getByRole('region', { name: 'Introduction' });
@@ -247,53 +246,53 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await expect(intro.getByRole('heading', { name: 'Begin Your Journey' })).toBeInViewport();
     await intro.getByRole('button', { name: /skip/i }).click();
 
-    const landing = await shown(page, 'sign-in-screen');
+    const landing = await expectShown(page, 'sign-in-screen');
     await c.check('/sign-in');
     await landing.getByRole('button', { name: 'Join Now' }).click();
-    const join = await shown(page, 'join-form-screen');
+    const join = await expectShown(page, 'join-form-screen');
     await expect(join.getByRole('button', { name: 'Language, English' })).toBeVisible();
     await c.check('/join-form');
     await join.getByRole('button', { name: /^VELORIA Programme Terms/ }).click();
-    await shown(page, 'terms-html-screen');
+    await expectShown(page, 'terms-html-screen');
     await expect(visiblePage(page).getByRole('document')).toBeVisible();
     await c.check('/terms-html-view');
     await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
-    await (await shown(page, 'join-form-screen')).getByRole('button', { name: 'Not Now' }).click();
+    await (await expectShown(page, 'join-form-screen')).getByRole('button', { name: 'Not Now' }).click();
 
-    await (await shown(page, 'sign-in-screen'))
+    await (await expectShown(page, 'sign-in-screen'))
       .getByRole('button', { name: 'Activate Online Account' })
       .click();
-    const activate = await shown(page, 'activate-online-account-form-screen');
+    const activate = await expectShown(page, 'activate-online-account-form-screen');
     await c.check('/activate-online-account-form');
     await activate.getByRole('button', { name: 'Forgot your Membership Number?' }).click();
-    await shown(page, 'recover-online-account-form-screen');
+    await expectShown(page, 'recover-online-account-form-screen');
     await c.check('/recover-online-account-form');
     await visiblePage(page).getByRole('button', { name: 'Not Now' }).click();
-    await (await shown(page, 'activate-online-account-form-screen'))
+    await (await expectShown(page, 'activate-online-account-form-screen'))
       .getByRole('button', { name: 'Not Now' })
       .click();
 
-    await (await shown(page, 'sign-in-screen')).getByRole('button', { name: 'Sign In' }).click();
-    const signIn = await shown(page, 'sign-in-form-screen');
+    await (await expectShown(page, 'sign-in-screen')).getByRole('button', { name: 'Sign In' }).click();
+    const signIn = await expectShown(page, 'sign-in-form-screen');
     await c.check('/sign-in-form');
     await signIn.getByRole('button', { name: 'Forgot your password?' }).click();
-    const reset = await shown(page, 'reset-password-form-screen');
+    const reset = await expectShown(page, 'reset-password-form-screen');
     await c.check('/reset-password-form');
     await field(reset, 'Username or Email Address').fill('sample.member');
     await reset.getByRole('button', { name: 'RESET PASSWORD' }).click();
-    await shown(page, 'sign-in-thank-you-screen');
+    await expectShown(page, 'sign-in-thank-you-screen');
     await c.check('/sign-in-thanks');
   },
 
   'the sign-in dialogs and the account chooser': async (page, _service, c) => {
     await introDone(page);
     await page.goto('/');
-    await (await shown(page, 'sign-in-screen')).getByRole('button', { name: 'Sign In' }).click();
-    const form = await shown(page, 'sign-in-form-screen');
+    await (await expectShown(page, 'sign-in-screen')).getByRole('button', { name: 'Sign In' }).click();
+    const form = await expectShown(page, 'sign-in-form-screen');
     await field(form, 'Username or Email Address').fill('sample.member');
     await field(form, 'Password', true).fill('Wrong#Pass1');
     await form.getByRole('button', { name: 'Sign In', exact: true }).click();
-    const refused = page.getByRole('alertdialog', { name: 'Sign In Error' });
+    const refused = presentedDialog(page).getByRole('alertdialog', { name: 'Sign In Error' });
     await expect(refused).toBeVisible();
     await c.check('a refused sign-in');
     await refused.getByRole('button', { name: 'OK' }).click();
@@ -303,20 +302,20 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await field(form, 'Password', true).fill(SHARED.password);
     await form.getByRole('button', { name: 'Sign In', exact: true }).click();
     // A dialog without a title is still named, and has no empty heading.
-    const notice = page.getByRole('alertdialog', { name: 'Message' });
+    const notice = presentedDialog(page).getByRole('alertdialog', { name: 'Message' });
     await expect(notice).toBeVisible();
     await expect(notice.getByRole('heading')).toHaveCount(0);
     await c.check('the multiple-accounts notice');
     await notice.getByRole('button', { name: 'OK' }).click();
 
-    const chooser = await shown(page, 'sign-in-multiple-accounts-screen');
+    const chooser = await expectShown(page, 'sign-in-multiple-accounts-screen');
     await expect(chooser.getByRole('button', { name: /^A\. Hartmann \d+ Black level$/ })).toBeVisible();
     await c.check('/sign-in-multiple-accounts');
   },
 
   'the dashboard, the drawer and the explore pages': async (page, service, c) => {
     await startSignedIn(page, service);
-    const dashboard = await shown(page, 'dashboard-screen');
+    const dashboard = await expectShown(page, 'dashboard-screen');
     await expect(dashboard.getByRole('heading', { name: 'My VELORIA Benefits' })).toBeVisible();
     await c.check('/dashboard');
     for (const tab of ['RESERVATIONS', 'AWARDS', 'OFFERS']) {
@@ -339,7 +338,7 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await expect(presentedDialog(page)).toHaveCount(0);
 
     await exploreFromDrawer(page, 'VELORIA');
-    const explore = await shown(page, 'explore-veloria-screen');
+    const explore = await expectShown(page, 'explore-veloria-screen');
     await expect(explore.getByRole('heading', { name: 'Welcome to VELORIA' })).toBeVisible();
     await c.check('/explore-veloria');
     await explore.getByRole('button', { name: /^Level: / }).click();
@@ -349,13 +348,13 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await explore.getByRole('button', { name: 'Back' }).click();
 
     await exploreFromDrawer(page, 'Brands');
-    const brands = await shown(page, 'explore-brands-screen');
+    const brands = await expectShown(page, 'explore-brands-screen');
     await expect(brands.getByRole('region').first()).toBeVisible();
     await c.check('/explore-brands');
     await brands.getByRole('button', { name: 'Close' }).click();
 
     await exploreFromDrawer(page, 'Local Experiences');
-    const leExplore = await shown(page, 'local-experience-explore-screen');
+    const leExplore = await expectShown(page, 'local-experience-explore-screen');
     await expect(leExplore.getByRole('button', { name: /^See More/ }).first()).toBeVisible();
     await c.check('/local-experiences-explore');
     // By keyboard: the close control is reached and pressed without a pointer.
@@ -365,7 +364,7 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
       .getByRole('navigation', { name: 'Main menu' })
       .getByRole('button', { name: 'Membership Card' })
       .click();
-    const card = await shown(page, 'membership-card-screen');
+    const card = await expectShown(page, 'membership-card-screen');
     await expect(card.getByRole('img').first()).toBeVisible();
     await c.check('/membership-card');
 
@@ -375,19 +374,19 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
       .getByRole('navigation', { name: 'Main menu' })
       .getByRole('button', { name: "What's New" })
       .click();
-    const tour = await shown(page, 'app-feature-tour-screen');
+    const tour = await expectShown(page, 'app-feature-tour-screen');
     const features = tour.getByRole('list', { name: 'App features' });
     await expect(features.getByRole('listitem').first()).toBeVisible();
     await c.check('/app-feature');
     await features.getByRole('button').first().click();
-    await shown(page, 'app-feature-detail-screen');
+    await expectShown(page, 'app-feature-detail-screen');
     await c.check('/app-feature-detail');
   },
 
   'the hotel search': async (page, service, c) => {
     await startSignedIn(page, service);
     await openFromDrawer(page, 'Book Hotels');
-    const form = await shown(page, 'booking-screen');
+    const form = await expectShown(page, 'booking-screen');
     await c.check('/book-hotels');
     await form.getByRole('button', { name: 'Add a promotional code' }).click();
     const promo = presentedDialog(page);
@@ -407,7 +406,7 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await expect(destination).toHaveValue('Paris');
 
     await form.getByRole('button', { name: /^Check-In/ }).click();
-    const calendar = await shown(page, 'booking-calendar-screen');
+    const calendar = await expectShown(page, 'booking-calendar-screen');
     await expect(calendar.getByRole('gridcell', { selected: true }).first()).toBeVisible();
     await c.check('/booking-calendar');
     // A stay chosen by keyboard: its first and last days and the days between are drawn as chosen.
@@ -421,24 +420,24 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await c.check('a stay chosen in the calendar');
     await calendar.getByRole('button', { name: 'Close' }).click();
 
-    await expect(async () => {
-      await (await shown(page, 'booking-screen')).getByRole('button', { name: 'SEARCH' }).click();
-      await expect(page).toHaveURL(/\/hotel-search$/, { timeout: 1000 });
-    }).toPass({ timeout: 8_000 });
-    const list = await shown(page, 'hotel-search-list-screen');
+    const searchForm = await expectShown(page, 'booking-screen');
+    await dialogsSettled(page);
+    await searchForm.getByRole('button', { name: 'SEARCH' }).click();
+    await expect(page).toHaveURL(/\/hotel-search$/);
+    const list = await expectShown(page, 'hotel-search-list-screen');
     await expect(list.getByRole('button', { name: /^Aurelia Grand Paris Opéra/ })).toContainText('Member');
     await c.check('/hotel-search');
     await expect(list.getByRole('button', { name: 'Refine Search' })).toBeEnabled();
     await list.getByRole('button', { name: 'Refine Search' }).click();
-    const filters = await shown(page, 'hotel-filters-screen');
+    const filters = await expectShown(page, 'hotel-filters-screen');
     await c.check('/hotel-filter-screen');
     await filters.getByRole('button', { name: /^Interests/ }).click();
-    const interests = await shown(page, 'filter-interests-screen');
+    const interests = await expectShown(page, 'filter-interests-screen');
     await expect(interests.getByRole('checkbox').first()).toBeVisible();
     await c.check('/filter-interests');
     await interests.getByRole('button', { name: 'Back' }).click();
-    await (await shown(page, 'hotel-filters-screen')).getByRole('button', { name: /^Brands/ }).click();
-    const brands = await shown(page, 'filter-brands-screen');
+    await (await expectShown(page, 'hotel-filters-screen')).getByRole('button', { name: /^Brands/ }).click();
+    const brands = await expectShown(page, 'filter-brands-screen');
     await expect(brands.getByRole('checkbox').first()).toBeVisible();
     await c.check('/filter-brands');
   },
@@ -447,7 +446,7 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await storeStay(page, TWO_NIGHTS);
     await startSignedIn(page, service);
     await openScreen(page, '/hotel-detail-screen', { hotelId: 109 });
-    const hotel = await shown(page, 'hotel-detail-screen');
+    const hotel = await expectShown(page, 'hotel-detail-screen');
     await expect(hotel.getByRole('article').first()).toBeVisible();
     await c.check('/hotel-detail-screen');
     for (const tab of ['DETAILS', 'LOCAL EXPERIENCES', 'OFFERS']) {
@@ -461,28 +460,28 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
       .locator('.hotel-head')
       .getByRole('button', { name: /picture 1 of/ })
       .click();
-    const viewer = await shown(page, 'images-viewer-screen');
+    const viewer = await expectShown(page, 'images-viewer-screen');
     await expect(viewer.getByRole('dialog', { name: 'Pictures' })).toBeVisible();
     await c.check('/images-viewer');
     await viewer.getByRole('button', { name: 'Close' }).click();
 
-    await (await shown(page, 'hotel-detail-screen'))
+    await (await expectShown(page, 'hotel-detail-screen'))
       .getByRole('article', { name: 'Cape Town Advance Purchase' })
       .getByRole('button', { name: 'SELECT ROOM' })
       .click();
-    const rooms = await shown(page, 'hotel-rooms-screen');
+    const rooms = await expectShown(page, 'hotel-rooms-screen');
     await expect(rooms.getByRole('article').first()).toBeVisible();
     await c.check('/hotel-rooms');
     await rooms.getByRole('button', { name: 'Back' }).click();
 
-    const back = await shown(page, 'hotel-detail-screen');
+    const back = await expectShown(page, 'hotel-detail-screen');
     await back.locator('ion-segment-button', { hasText: /^ROOMS$/ }).click();
     await back.getByRole('article').first().getByRole('button', { name: 'SHOW RATES' }).click();
-    const rates = await shown(page, 'show-rate-screen');
+    const rates = await expectShown(page, 'show-rate-screen');
     await expect(rates.getByRole('article').first()).toBeVisible();
     await c.check('/show-rates');
     await rates.getByRole('article').first().getByRole('button', { name: 'BOOK NOW' }).click();
-    const confirmation = await shown(page, 'confirmation-and-payment-screen');
+    const confirmation = await expectShown(page, 'confirmation-and-payment-screen');
     await expect(confirmation.getByRole('region', { name: 'Rates and Prices' })).toBeVisible();
     await c.check('/confirmation-payment');
     const form = await fillPaymentCard(page, '4242424242424242');
@@ -490,7 +489,7 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await expect(presentedDialog(page)).toContainText('Thank you! Your reservation is confirmed.');
     await c.check('the booking confirmation');
     await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
-    const summary = await shown(page, 'booking-summary-screen');
+    const summary = await expectShown(page, 'booking-summary-screen');
     await expect(summary.getByText(/^Reservation \d+$/)).toBeVisible();
     await c.check('/booking-summary');
   },
@@ -498,14 +497,14 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
   'the reservations': async (page, service, c) => {
     await startSignedIn(page, service);
     await openScreen(page, '/reservations');
-    const list = await shown(page, 'reservations-page');
+    const list = await expectShown(page, 'reservations-page');
     await expect(list.locator('.reservation-card').first()).toBeVisible();
     await c.check('/reservations');
     await list.getByRole('tab', { name: 'UPCOMING', exact: true }).click();
     await expect(list.locator('.reservation-card[data-number="48100103"]')).toBeVisible();
     await c.check('the upcoming reservations');
     await list.locator('.reservation-card[data-number="48100103"]').click();
-    const detail = await shown(page, 'reservation-detail-page');
+    const detail = await expectShown(page, 'reservation-detail-page');
     await expect(detail.getByRole('heading', { name: 'Your Reservation 48100103' })).toBeVisible();
     await c.check('/reservation-detail');
     for (const tab of ['LOCATION', 'LOCAL EXPERIENCES']) {
@@ -524,19 +523,19 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
   'the awards and a redemption': async (page, service, c) => {
     await storeSession(page, service, PLATINUM_MEMBER.login, PLATINUM_MEMBER.password);
     await page.goto('/');
-    await shown(page, 'dashboard-screen');
+    await expectShown(page, 'dashboard-screen');
     await openScreen(page, '/awards');
-    const awards = await shown(page, 'awards-screen');
+    const awards = await expectShown(page, 'awards-screen');
     await expect(awards.getByRole('heading', { name: 'HOW VELORIA AWARDS WORK' })).toBeVisible();
     await c.check('/awards');
     const mine = awards.getByRole('region', { name: 'My Local Experiences' });
     await mine.getByRole('tab', { name: 'PAST' }).click();
     await mine.locator('.award-item').first().click();
-    const detail = await shown(page, 'award-detail-screen');
+    const detail = await expectShown(page, 'award-detail-screen');
     await expect(detail.getByRole('heading', { name: 'Description' })).toBeVisible();
     await c.check('/award-detail');
     await detail.getByRole('button', { name: 'REDEEM AGAIN' }).click();
-    const form = await shown(page, 'local-experience-redeem-screen');
+    const form = await expectShown(page, 'local-experience-redeem-screen');
     await expect(form.getByText('Select Date and Time')).toBeVisible();
     await c.check('/local-experience-redeem');
     const time = form.getByRole('button', { name: 'Select a time for your Local Experience' });
@@ -550,21 +549,21 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
         .click();
     }
     await form.getByRole('button', { name: 'Terms & Conditions' }).click();
-    await shown(page, 'terms-text-screen');
+    await expectShown(page, 'terms-text-screen');
     await c.check('/terms-text-view');
   },
 
   'the Local Experience search': async (page, service, c) => {
     await startSignedIn(page, service);
     await openFromDrawer(page, 'Redeem Local Experiences');
-    const form = await shown(page, 'local-experience-search-screen');
+    const form = await expectShown(page, 'local-experience-search-screen');
     await c.check('/local-experiences-search');
     await form.getByRole('button', { name: /^From/ }).click();
-    const calendar = await shown(page, 'booking-calendar-screen');
+    const calendar = await expectShown(page, 'booking-calendar-screen');
     await expect(calendar.getByRole('gridcell', { selected: true }).first()).toBeVisible();
     await c.check('the stay dates calendar');
     await calendar.getByRole('button', { name: 'Close' }).click();
-    await shown(page, 'local-experience-search-screen');
+    await expectShown(page, 'local-experience-search-screen');
     const destination = form.getByRole('combobox', { name: 'Enter City, Country, Brand or Hotel' });
     await destination.fill('Par');
     await expect(form.getByRole('option', { name: 'Paris CITY' })).toBeVisible();
@@ -572,41 +571,41 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
     await form.getByRole('option', { name: 'Paris CITY' }).click();
     await expect(destination).toHaveValue('Paris');
     await form.getByRole('button', { name: 'SEARCH' }).click();
-    const list = await shown(page, 'local-experience-list-screen');
+    const list = await expectShown(page, 'local-experience-list-screen');
     await expect(list.locator('.le-list-entry')).toHaveCount(10);
     await c.check('/local-experience-list');
     await list.getByRole('button', { name: 'Refine Search' }).click();
-    const filters = await shown(page, 'local-experience-filters-screen');
+    const filters = await expectShown(page, 'local-experience-filters-screen');
     await c.check('/local-experience-filters');
     await filters.getByRole('button', { name: /^Locations/ }).click();
-    const picker = await shown(page, 'objects-autocomplete-page');
+    const picker = await expectShown(page, 'objects-autocomplete-page');
     await expect(picker.getByRole('listitem').first()).toBeVisible();
     await c.check('/objects-autocomplete');
     await picker.getByRole('button', { name: 'Close' }).click();
-    await (await shown(page, 'local-experience-filters-screen'))
+    await (await expectShown(page, 'local-experience-filters-screen'))
       .getByRole('button', { name: 'Close' })
       .click();
-    await (await shown(page, 'local-experience-list-screen')).locator('.le-list-entry').first().click();
-    const detail = await shown(page, 'local-experience-detail-screen');
+    await (await expectShown(page, 'local-experience-list-screen')).locator('.le-list-entry').first().click();
+    const detail = await expectShown(page, 'local-experience-detail-screen');
     await expect(detail.getByRole('button', { name: /^REDEEM/ }).first()).toBeVisible();
     await c.check('/local-experience-detail');
   },
 
   'the special offers': async (page, service, c) => {
     await startSignedIn(page, service);
-    const dashboard = await shown(page, 'dashboard-screen');
+    const dashboard = await expectShown(page, 'dashboard-screen');
     await dashboard.getByRole('tab', { name: 'OFFERS' }).click();
     await dashboard.getByRole('button', { name: /^STAY LONGER/ }).click();
-    const offers = await shown(page, 'special-offers-list-screen');
+    const offers = await expectShown(page, 'special-offers-list-screen');
     await expect(
       offers.getByRole('list', { name: 'Special offers' }).getByRole('article').first(),
     ).toBeVisible();
     await c.check('/special-offer-search');
     await offers.getByRole('button', { name: 'Sort and filter' }).click();
-    const filter = await shown(page, 'special-offer-filter-screen');
+    const filter = await expectShown(page, 'special-offer-filter-screen');
     await c.check('/special-offer-filter');
     await filter.getByRole('button', { name: /^Offer Type/ }).click();
-    const types = await shown(page, 'filter-special-offers-screen');
+    const types = await expectShown(page, 'filter-special-offers-screen');
     await expect(types.getByRole('checkbox').first()).toBeVisible();
     await c.check('/filter-special-offers');
   },
@@ -660,24 +659,24 @@ const roadSteps: Record<keyof typeof ROADS, Road> = {
   'the screens only a link or another screen opens': async (page, service, c) => {
     await startSignedIn(page, service);
     await openScreen(page, '/select-date', { day: null });
-    await shown(page, 'calendar-screen');
+    await expectShown(page, 'calendar-screen');
     await c.check('/select-date');
     await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await openScreen(page, '/contact-us');
-    await shown(page, 'contact-us-screen');
+    await expectShown(page, 'contact-us-screen');
     await c.check('/contact-us');
     await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await openScreen(page, '/terms-view');
-    const terms = await shown(page, 'terms-screen');
+    const terms = await expectShown(page, 'terms-screen');
     await expect(terms.locator('.terms-text')).not.toBeEmpty();
     await c.check('/terms-view');
     await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await openScreen(page, '/my-account/legal/privacy-setting');
-    await shown(page, 'privacy-settings-screen');
+    await expectShown(page, 'privacy-settings-screen');
     await c.check('/my-account/legal/privacy-setting');
     await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await openScreen(page, '/web-view', { address: `${new URL(page.url()).origin}/`, title: 'VELORIA' });
-    await shown(page, 'web-view-screen');
+    await expectShown(page, 'web-view-screen');
     await c.check('/web-view');
   },
 };
@@ -706,7 +705,7 @@ test.describe('keyboard and screen reader', () => {
     service,
   }) => {
     await startSignedIn(page, service);
-    const menuButton = (await shown(page, 'dashboard-screen')).getByRole('button', { name: 'Menu' });
+    const menuButton = (await expectShown(page, 'dashboard-screen')).getByRole('button', { name: 'Menu' });
     await menuButton.focus();
     await page.keyboard.press('Enter');
     const menu = page.getByRole('navigation', { name: 'Main menu' });
@@ -718,16 +717,16 @@ test.describe('keyboard and screen reader', () => {
     // A section chosen in the drawer starts at its title.
     await menuButton.click();
     await menu.getByRole('button', { name: 'My Account' }).click();
-    const hub = await shown(page, 'my-account-screen');
+    const hub = await expectShown(page, 'my-account-screen');
     await expect(hub.getByRole('heading', { name: 'My Account', level: 1 })).toBeFocused();
 
     const profileCard = hub.getByRole('button', { name: /^My Profile/ });
     await profileCard.focus();
     await page.keyboard.press('Enter');
-    const profile = await shown(page, 'my-profile-screen');
+    const profile = await expectShown(page, 'my-profile-screen');
     await expect(profile.getByRole('heading', { name: 'My Profile', level: 1 })).toBeFocused();
     await profile.getByRole('button', { name: 'Back' }).click();
-    await shown(page, 'my-account-screen');
+    await expectShown(page, 'my-account-screen');
     await expect(profileCard).toBeFocused();
   });
 
@@ -736,7 +735,7 @@ test.describe('keyboard and screen reader', () => {
     service,
   }) => {
     await startSignedIn(page, service);
-    await (await shown(page, 'dashboard-screen')).getByRole('button', { name: 'Menu' }).click();
+    await (await expectShown(page, 'dashboard-screen')).getByRole('button', { name: 'Menu' }).click();
     const menu = page.getByRole('navigation', { name: 'Main menu' });
     await expect(menu.getByRole('button', { name: 'My Account' })).toBeVisible();
     // Open: the drawer has taken the focus.
@@ -746,17 +745,17 @@ test.describe('keyboard and screen reader', () => {
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
     await menu.getByRole('button', { name: 'My Account' }).click();
-    const hub = await shown(page, 'my-account-screen');
+    const hub = await expectShown(page, 'my-account-screen');
     await expect(hub.getByRole('heading', { name: 'My Account', level: 1 })).toBeFocused();
   });
 
   test('a message dialog gives the focus back to what opened it', async ({ page }) => {
     await introDone(page);
     await page.goto('/');
-    await (await shown(page, 'sign-in-screen'))
+    await (await expectShown(page, 'sign-in-screen'))
       .getByRole('button', { name: 'Activate Online Account' })
       .click();
-    const info = (await shown(page, 'activate-online-account-form-screen')).getByRole('button', {
+    const info = (await expectShown(page, 'activate-online-account-form-screen')).getByRole('button', {
       name: 'Where to find the membership number',
     });
     await info.focus();
@@ -775,11 +774,11 @@ test.describe('keyboard and screen reader', () => {
     await storeStay(page, TWO_NIGHTS);
     await startSignedIn(page, service);
     await openScreen(page, '/hotel-detail-screen', { hotelId: 101 });
-    const head = (await shown(page, 'hotel-detail-screen')).locator('.hotel-head');
+    const head = (await expectShown(page, 'hotel-detail-screen')).locator('.hotel-head');
     const picture = head.getByRole('button', { name: /picture 1 of 3/ });
     await picture.focus();
     await page.keyboard.press('Enter');
-    const viewer = await shown(page, 'images-viewer-screen');
+    const viewer = await expectShown(page, 'images-viewer-screen');
     const dialog = viewer.getByRole('dialog', { name: 'Pictures' });
     await expect(dialog).toHaveAttribute('aria-modal', 'true');
     await expect(dialog).toBeFocused();
@@ -791,7 +790,7 @@ test.describe('keyboard and screen reader', () => {
     await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
 
     await page.keyboard.press('Escape');
-    await shown(page, 'hotel-detail-screen');
+    await expectShown(page, 'hotel-detail-screen');
     await expect(picture).toBeFocused();
   });
 
@@ -799,19 +798,19 @@ test.describe('keyboard and screen reader', () => {
     await storeStay(page, TWO_NIGHTS);
     await startSignedIn(page, service);
     await openScreen(page, '/hotel-search', { keyword: 'Paris', autocomplete: null, location: null });
-    const list = await shown(page, 'hotel-search-list-screen');
+    const list = await expectShown(page, 'hotel-search-list-screen');
     const refine = list.getByRole('button', { name: 'Refine Search' });
     await expect(refine).toBeEnabled();
     await refine.click();
-    const filters = await shown(page, 'hotel-filters-screen');
+    const filters = await expectShown(page, 'hotel-filters-screen');
     const interests = filters.getByRole('button', { name: /^Interests/ });
     await interests.click();
-    await shown(page, 'filter-interests-screen');
+    await expectShown(page, 'filter-interests-screen');
     await page.keyboard.press('Escape');
-    await shown(page, 'hotel-filters-screen');
+    await expectShown(page, 'hotel-filters-screen');
     await expect(interests).toBeFocused();
     await page.keyboard.press('Escape');
-    await shown(page, 'hotel-search-list-screen');
+    await expectShown(page, 'hotel-search-list-screen');
     await expect(refine).toBeFocused();
   });
 
@@ -821,9 +820,11 @@ test.describe('keyboard and screen reader', () => {
   }) => {
     await startSignedIn(page, service);
     await openFromDrawer(page, 'My Account');
-    await (await shown(page, 'my-account-screen')).getByRole('button', { name: /^My Profile/ }).click();
-    await (await shown(page, 'my-profile-screen')).getByRole('button', { name: /^Contact Details/ }).click();
-    const form = await shown(page, 'contact-details-screen');
+    await (await expectShown(page, 'my-account-screen')).getByRole('button', { name: /^My Profile/ }).click();
+    await (await expectShown(page, 'my-profile-screen'))
+      .getByRole('button', { name: /^Contact Details/ })
+      .click();
+    const form = await expectShown(page, 'contact-details-screen');
     const phone = field(form, 'Phone Number (Including Country Code)', true);
     const zip = field(form, 'Zip/Postal Code', true);
     const city = field(form, 'City', true);
@@ -852,7 +853,7 @@ test.describe('keyboard and screen reader', () => {
   test('cards are named by all they show', async ({ page, service }) => {
     await storeStay(page, TWO_NIGHTS);
     await startSignedIn(page, service);
-    const dashboard = await shown(page, 'dashboard-screen');
+    const dashboard = await expectShown(page, 'dashboard-screen');
     // The benefits strip scrolls by keyboard.
     const benefits = dashboard.getByRole('list', { name: 'My VELORIA Benefits' });
     await benefits.focus();
@@ -862,7 +863,7 @@ test.describe('keyboard and screen reader', () => {
     await expect(dashboard.getByRole('button', { name: /^STAY LONGER \S/ })).toBeVisible();
 
     await openScreen(page, '/reservations');
-    const reservations = await shown(page, 'reservations-page');
+    const reservations = await expectShown(page, 'reservations-page');
     await reservations.getByRole('tab', { name: 'UPCOMING', exact: true }).click();
     await reservations.getByRole('button', { name: 'See More' }).click();
     await expect(reservations.locator('.reservation-card[data-number="48100108"]')).toHaveAccessibleName(
@@ -871,7 +872,7 @@ test.describe('keyboard and screen reader', () => {
     await reservations.getByRole('button', { name: 'Back' }).click();
 
     await openScreen(page, '/hotel-search', { keyword: 'Paris', autocomplete: null, location: null });
-    const list = await shown(page, 'hotel-search-list-screen');
+    const list = await expectShown(page, 'hotel-search-list-screen');
     await expect(list.getByRole('button', { name: /^Aurelia Grand Paris Opéra/ })).toHaveAccessibleName(
       /^Aurelia Grand Paris Opéra AURELIA GRAND Member EUR [\d,.]+ Non-member [\d,.]+/,
     );

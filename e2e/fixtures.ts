@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { test as base, devices, expect, type Locator, type Page } from '@playwright/test';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 4110);
@@ -86,6 +85,20 @@ export function visiblePage(page: Page) {
 export { expect };
 
 /**
+ * Waits until the page with `id` is there for the member: not hidden, not left transparent by an
+ * unfinished transition, and the only page on screen (`visiblePage` alone trusts `ion-page-hidden`).
+ */
+export async function expectShown(page: Page, id: string): Promise<Locator> {
+  const shown = visiblePage(page);
+  await expect(shown).toHaveId(id);
+  await expect(shown).not.toHaveClass(/ion-page-invisible/);
+  await expect(shown).toHaveCSS('opacity', '1');
+  await expect(shown).toBeInViewport();
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  return shown;
+}
+
+/**
  * A text field by its accessible name. Ionic briefly clones a focused input (disabled, for scroll assist)
  * with the same label; the clone is never the field the member types into.
  */
@@ -108,15 +121,6 @@ export async function closeMessageDialog(page: Page, text: string | RegExp): Pro
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(presentedDialog(page)).toHaveCount(0);
   await dialogsSettled(page);
-}
-
-/**
- * What axe-core finds on the page as it is shown, one line per rule and element. The colours are the
- * design's own and are not judged here.
- */
-export async function accessibilityFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
 /**

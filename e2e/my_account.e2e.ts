@@ -146,8 +146,9 @@ test.describe('contact details', () => {
     await service.fault({ method: 'GET', path: 'member/', delayMs: 600 });
     await form.getByRole('button', { name: 'SAVE' }).click();
     // Each progress dialog in turn; a closing one stays in the page for a moment.
-    await expect(page.getByRole('dialog', { name: 'Saving...' })).toBeVisible();
-    await expect(page.getByRole('dialog', { name: 'Updating data...' })).toBeVisible();
+    const progress = presentedDialog(page, 'ion-loading');
+    await expect(progress.and(page.getByRole('dialog', { name: 'Saving...' }))).toBeVisible();
+    await expect(progress.and(page.getByRole('dialog', { name: 'Updating data...' }))).toBeVisible();
     await closeMessageDialog(page, 'Saving completed successfully');
     await expect(visiblePage(page)).toHaveId('my-profile-screen');
 

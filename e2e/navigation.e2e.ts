@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { deliverLink, storeSession } from './app_frame_support';
-import { expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { expect, expectShown, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 const SHARED = { email: 'hartmann.family@veloria.test', password: 'Harbour#88', chosen: 'A. Hartmann' };
 
@@ -12,20 +12,6 @@ test.beforeEach(async ({ page }) => {
     localStorage.setItem('CapacitorStorage.onboarding', JSON.stringify({ completed: true }));
   });
 });
-
-/**
- * The page is there for the member: not hidden, not left transparent by an unfinished transition, and
- * the only page on screen. (`visiblePage` alone trusts `ion-page-hidden`.)
- */
-async function expectShown(page: Page, id: string): Promise<Locator> {
-  const shown = visiblePage(page);
-  await expect(shown).toHaveId(id);
-  await expect(shown).not.toHaveClass(/ion-page-invisible/);
-  await expect(shown).toHaveCSS('opacity', '1');
-  await expect(shown).toBeInViewport();
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  return shown;
-}
 
 async function openSignInForm(page: Page): Promise<Locator> {
   await page.goto('/');

@@ -69,7 +69,8 @@ export function focusControl(el: Element): boolean {
   return active === el || active === target || (active !== null && el.contains(active));
 }
 
-function isOpen(taker: Element): boolean {
+/** Whether a dialog or the drawer (one of `FOCUS_TAKERS`) is open, not closed or closing. */
+export function isOpen(taker: Element): boolean {
   if (taker.tagName === 'ION-MENU') return taker.classList.contains('show-menu');
   return !taker.classList.contains('overlay-hidden');
 }

@@ -1,4 +1,4 @@
-import { canTakeFocus, FOCUS_TAKERS, focusControl, focusedControl, trackFocus } from './focus_return';
+import { canTakeFocus, FOCUS_TAKERS, focusControl, focusedControl, isOpen, trackFocus } from './focus_return';
 
 /**
  * The element a screen reader should start a screen at: the title in its title bar, else its first
@@ -14,10 +14,13 @@ export function pageTitle(page: Element): HTMLElement | null {
 
 function openTakerHoldsFocus(): boolean {
   const taker = document.activeElement?.closest(FOCUS_TAKERS);
-  if (!taker) return false;
-  return taker.tagName === 'ION-MENU'
-    ? taker.classList.contains('show-menu')
-    : !taker.classList.contains('overlay-hidden');
+  return taker ? isOpen(taker) : false;
+}
+
+/** Whether the focus already sits on `page` (a field the screen focused itself, a control tapped). */
+export function focusWithin(page: Element): boolean {
+  const active = document.activeElement;
+  return active !== null && active !== page && page.contains(active);
 }
 
 /** Moves the focus to the screen's title; the title takes it without joining the tab order. */
@@ -55,8 +58,7 @@ export class PageFocus {
     this.seen.add(to);
     if (from) this.seen.add(from);
     if (!back && focused && from?.contains(focused)) this.openers.set(to, focused);
-    const active = document.activeElement;
-    if ((active && active !== to && to.contains(active)) || openTakerHoldsFocus()) return;
+    if (focusWithin(to) || openTakerHoldsFocus()) return;
     const opener = back && from ? this.openers.get(from) : undefined;
     if (opener && to.contains(opener) && canTakeFocus(opener) && focusControl(opener)) return;
     focusTitle(to);

@@ -6,8 +6,9 @@ import { Pref } from '../providers/pref';
 import { signOutMember } from '../providers/sign_out';
 import { focusedControl, returnFocus, trackFocus } from '../utils/focus_return';
 import { Navigator } from '../utils/navigator';
-import { focusTitle } from '../utils/page_focus';
+import { focusTitle, focusWithin } from '../utils/page_focus';
 import type { OpenRoute } from '../utils/route_args';
+import { settledPage } from '../utils/router_moves';
 import { useGuardedAction } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
 import { AppDrawerUserInfo } from './app_drawer_user_info';
@@ -51,22 +52,15 @@ export function AppDrawerButton() {
   return <IonMenuButton menu={APP_DRAWER_ID} autoHide={false} aria-label="Menu" />;
 }
 
-/** The page on top of the main outlet. */
-function shownPage(): Element | undefined {
-  const shown = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-  return shown[shown.length - 1];
-}
-
 /**
  * Closing the drawer gives the focus back to what opened it (the menu button of the screen shown); a
  * section the drawer moved to takes it to its title instead. The move can be taken while the drawer
  * still holds the focus (it is closing), so the page it was opened on decides, not the order of events.
+ * `page`: the page the outlet shows now, none while a transition runs (the move then places the focus).
  */
-function giveFocusBack(menu: Element, openedOn: Element | undefined): void {
-  const page = shownPage();
+function giveFocusBack(menu: Element, openedOn: Element | undefined, page: Element | undefined): void {
   if (page && openedOn && page !== openedOn) {
-    const active = document.activeElement;
-    if (!(active && active !== page && page.contains(active))) focusTitle(page);
+    if (!focusWithin(page)) focusTitle(page);
     return;
   }
   const opener = focusedControl();
@@ -153,6 +147,7 @@ function AppDrawerContents() {
 export function AppDrawer({ contentId }: { contentId: string }) {
   const [open, setOpen] = useState(false);
   const openedOn = useRef<Element | undefined>(undefined);
+  const shownPage = () => settledPage(document.getElementById(contentId));
   useState(() => trackFocus());
   return (
     <IonMenu
@@ -166,7 +161,7 @@ export function AppDrawer({ contentId }: { contentId: string }) {
       }}
       onIonDidClose={(e) => {
         setOpen(false);
-        giveFocusBack(e.target as Element, openedOn.current);
+        giveFocusBack(e.target as Element, openedOn.current, shownPage());
       }}
     >
       <IonContent>{open ? <AppDrawerContents /> : null}</IonContent>
