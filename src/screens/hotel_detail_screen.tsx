@@ -8,7 +8,6 @@ import { CheckRates } from '../models/check_rates';
 import type { HotelLong } from '../models/hotel_long';
 import type { HotelRoom } from '../models/hotel_room';
 import { HotelRoomData } from '../models/hotel_room_data';
-import type { ListResponse } from '../models/list_response';
 import type { LocalExperience } from '../models/local_experience';
 import type { Offer } from '../models/offer';
 import type { RoomBooking } from '../models/room_booking';
@@ -39,7 +38,6 @@ import {
 import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
 import { failureTextUnder, ROOMS_FAILURE } from '../utils/failure_text';
 import { useHardwareBack } from '../utils/hardware_back';
-import { present } from '../utils/helpers';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
@@ -55,6 +53,7 @@ import {
   OfferItem,
   SeeMoreItem,
 } from '../widgets/hotel/hotel_detail_parts';
+import { hotelList } from '../widgets/hotel/hotel_list_load';
 import { ImagesPagerWidget } from '../widgets/hotel/hotel_media';
 import { HotelRoomWidget } from '../widgets/hotel/hotel_room_widget';
 import { MultiRoomBookingSelector } from '../widgets/hotel/multi_room_selector';
@@ -114,25 +113,6 @@ const BOOK_NOW_RESULTS = new Set([...RECHECK_RESULTS, CheckRates.NEW_RATES_AVAIL
 
 /** Every room of the hotel failed to give its rates: no answer at all, not "no rooms". */
 class RatesNotAnswered extends Error {}
-
-/**
- * One of the hotel's lists (rooms, offers): its service message shown, its entries kept; no answer or a
- * failure is said in a dialog under `heading` and fails the load.
- */
-async function hotelList<T extends { toJson(): unknown }>(
-  heading: string,
-  ask: () => Promise<ListResponse<T> | null> | null,
-): Promise<T[]> {
-  try {
-    const reply = await ask();
-    if (reply === null) throw new Error('no list');
-    showMessageIfPresent(reply);
-    return present(reply.items);
-  } catch (e) {
-    Dialogs.showErrorDialog(failureTextUnder(heading, e));
-    throw e;
-  }
-}
 
 /** One hotel with its rooms priced for the stored stay, its details, offers and Local Experiences. */
 export function HotelDetailScreen() {

@@ -21,15 +21,14 @@ import {
   withRateTaken,
   withRoomIndex,
 } from '../service/hotel_rates';
-import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
-import { failureTextUnder, ROOMS_FAILURE } from '../utils/failure_text';
-import { present } from '../utils/helpers';
+import { ROOMS_FAILURE } from '../utils/failure_text';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
 import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { useHeld } from '../widgets/booking/use_held';
 import { Back } from '../widgets/common/back';
+import { hotelList } from '../widgets/hotel/hotel_list_load';
 import { HotelRoomWidget } from '../widgets/hotel/hotel_room_widget';
 import { MultiRoomBookingSelector } from '../widgets/hotel/multi_room_selector';
 import { LoadView } from '../widgets/load_view';
@@ -63,8 +62,8 @@ export function HotelRoomsScreen() {
   // show) and its rooms itself; from the hotel page it has the rooms already.
   const hotelRooms = useLoad<HotelRoom[]>(
     async () => {
-      try {
-        if (givenRooms !== null || hotelId === null) return givenRooms ?? [];
+      if (givenRooms !== null || hotelId === null) return givenRooms ?? [];
+      return hotelList(ROOMS_FAILURE, async () => {
         const hotel = await client.fetchQuery({
           queryKey: queryKeys.content.hotel(hotelId),
           queryFn: () => fetchHotel(api, hotelId),
@@ -80,14 +79,8 @@ export function HotelRoomsScreen() {
                 staleTime: 0,
               });
         await hotelHolder.setInfo(hotelSummary(hotel, brand));
-        const reply = await api.getHotelRooms(hotelId);
-        if (reply === null) throw new Error('no rooms');
-        showMessageIfPresent(reply);
-        return present(reply.items);
-      } catch (e) {
-        Dialogs.showErrorDialog(failureTextUnder(ROOMS_FAILURE, e));
-        throw e;
-      }
+        return api.getHotelRooms(hotelId);
+      });
     },
     { key: givenRooms ? queryKeys.own(`offer-rooms-given-${id}`) : queryKeys.content.hotelRooms(id) },
   );
