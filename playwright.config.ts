@@ -6,6 +6,10 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const devPort = Number(process.env.E2E_DEV_PORT ?? appPort + 1);
 const outDir = `.e2e-build/${appPort}`;
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// A run on another day (scripts/test_days.mjs) serves the build this day's run made: the build does not
+// depend on the day. It drives the built app only, so it needs no development server.
+const prebuilt = process.env.E2E_PREBUILT;
+const withDevServer = process.env.E2E_DEV_SERVER !== '0';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -72,20 +76,29 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --mode development --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --mode development --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
+      command: prebuilt
+        ? `npx vite preview --mode development --outDir ${prebuilt} --port ${appPort} --strictPort --bypass-lock`
+        : `npx vite build --mode development --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --mode development --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
       env: { VITE_DEV_URL: `127.0.0.1:${apiPort}` },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 180_000,
     },
-    {
-      // As `npm start` runs it, with a dependency cache of its own made afresh (`--force`), as on a fresh
-      // clone.
-      command: `npx vite --mode development --port ${devPort} --strictPort --force`,
-      env: { VITE_DEV_URL: `127.0.0.1:${apiPort}`, VITE_CACHE_DIR: `node_modules/.vite-e2e/${devPort}` },
-      url: `http://127.0.0.1:${devPort}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
+    ...(withDevServer
+      ? [
+          {
+            // As `npm start` runs it, with a dependency cache of its own made afresh (`--force`), as on a fresh
+            // clone.
+            command: `npx vite --mode development --port ${devPort} --strictPort --force`,
+            env: {
+              VITE_DEV_URL: `127.0.0.1:${apiPort}`,
+              VITE_CACHE_DIR: `node_modules/.vite-e2e/${devPort}`,
+            },
+            url: `http://127.0.0.1:${devPort}/`,
+            reuseExistingServer: false,
+            timeout: 60_000,
+          },
+        ]
+      : []),
   ],
 });

@@ -20,10 +20,11 @@ import {
   test,
   visiblePage,
 } from './fixtures';
+import { stayDays, stayFromToday } from './phone_days';
 
 const SHARED = { email: 'hartmann.family@veloria.test', password: 'Harbour#88' };
 const PLATINUM_MEMBER = { login: 'clara.weiss', password: 'Weiss#2026' };
-const TWO_NIGHTS = { checkIn: '2027-01-05', checkOut: '2027-01-07', rooms: [{ adults: 2 }] };
+const TWO_NIGHTS = { ...stayDays(stayFromToday(9, 2)), rooms: [{ adults: 2 }] };
 
 /** Opens one of the drawer's Explore pages; the drawer is open already (it opens again on the way back). */
 async function exploreFromDrawer(page: Page, name: string) {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { devSettings } from '../mock-api/dev_settings';
 import { expect, type Service } from './fixtures';
+import { cardExpiry } from './phone_days';
 
 export const SAMPLE_LOGIN = 'sample.member';
 export const SAMPLE_PASSWORD = 'Sample#2026';
@@ -274,13 +275,13 @@ export async function pushRoute(page: Page, route: string): Promise<void> {
   await openScreen(page, route);
 }
 
-/** Fills the confirmation screen's card form with a card that expires in 2029 and ticks both boxes. */
+/** Fills the confirmation screen's card form with a card that runs three more years and ticks both boxes. */
 export async function fillPaymentCard(page: Page, number: string) {
   const form = page
     .locator('#confirmation-and-payment-screen')
     .getByRole('region', { name: 'Payment Details' });
   await form.getByRole('textbox', { name: 'Card Number' }).fill(number);
-  await form.getByRole('textbox', { name: 'Expiry' }).fill('0729');
+  await form.getByRole('textbox', { name: 'Expiry' }).fill(cardExpiry().typed);
   await form.getByRole('textbox', { name: 'Card Holder Name' }).fill('Samuel Member');
   await form.getByRole('checkbox', { name: 'I agree to the Terms and Conditions' }).click();
   await form.getByRole('checkbox', { name: 'I accept the cancellation policy' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { connectivityChanges, deliverLink, recordConnectivity, signInAtService } from './app_frame_support';
 import { dialogsSettled, expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { dayInZone, serviceDate } from './phone_days';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -10,7 +11,12 @@ const PROFILE = {
   firstName: 'Samuel',
   lastName: 'Member',
   email: 'samuel.member@example.com',
-  membership: { number: '4000120071', level: 'GOLD', expirationDate: '2027-02-28', lifetime: false },
+  membership: {
+    number: '4000120071',
+    level: 'GOLD',
+    expirationDate: serviceDate(dayInZone('UTC', 60)),
+    lifetime: false,
+  },
 };
 
 /** A token the service knows (member screens call the service with it), for the sample member. */
@@ -36,8 +42,9 @@ async function seed(page: Page, values: { prefs?: Record<string, string>; sessio
   );
 }
 
+/** Today at half past `hour` on the phone's clock (UTC here). */
 async function at(page: Page, hour: number) {
-  await page.clock.setFixedTime(new Date(Date.UTC(2026, 4, 12, hour, 30)));
+  await page.clock.setFixedTime(new Date(dayInZone('UTC', 0).getTime() + (hour * 60 + 30) * 60_000));
 }
 
 test.describe('splash screen', () => {

@@ -11,11 +11,17 @@ import {
   takeMemberRate,
 } from './app_frame_support';
 import { dialogsSettled, expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { cardExpiry, dayAs, stayFromToday } from './phone_days';
+
+// A stay a little ahead of the phone's day, and the same stay one night longer.
+const STAY = stayFromToday(9, 2);
+const LONGER = stayFromToday(9, 3);
+const CHECK_IN = dayAs(STAY.from, 'EEE, dd MMM yyyy');
 
 /** Takes the flexible rate of the Grand King at hotel 101 for a stored one-room stay. */
 async function toConfirmation(page: Page, service: Service, started = false) {
   if (!started) {
-    await storeStay(page, { checkIn: '2027-01-05', checkOut: '2027-01-07', rooms: [{ adults: 2 }] });
+    await storeStay(page, { checkIn: STAY.checkIn, checkOut: STAY.checkOut, rooms: [{ adults: 2 }] });
     await setSwitch(page, 'analyticsState', true);
     await startSignedIn(page, service);
   }
@@ -30,7 +36,7 @@ async function fillCard(page: Page, number: string) {
     .locator('#confirmation-and-payment-screen')
     .getByRole('region', { name: 'Payment Details' });
   await field(form, 'Card Number').fill(number);
-  await field(form, 'Expiry').fill('0729');
+  await field(form, 'Expiry').fill(cardExpiry().typed);
   await field(form, 'Card Holder Name').fill('Samuel Member');
   await form.getByRole('checkbox', { name: 'I agree to the Terms and Conditions' }).click();
   await form.getByRole('checkbox', { name: 'I accept the cancellation policy' }).click();
@@ -42,10 +48,10 @@ test('a one-room stay is priced, paid and summarised, then changed', async ({ pa
   const screen = await toConfirmation(page, service);
   await expect(screen.getByRole('region', { name: 'Hotel' })).toContainText('Aurelia Grand Paris Opéra');
   await expect(screen.getByRole('region', { name: 'Member' })).toContainText('VELORIA Member');
-  await expect(screen.getByRole('region', { name: 'Dates' })).toContainText('Tue, 05 Jan 2027');
+  await expect(screen.getByRole('region', { name: 'Dates' })).toContainText(CHECK_IN);
   await expect(screen.getByRole('region', { name: 'Room 1' })).toContainText('Member Flexible Rate');
   await screen.getByRole('region', { name: 'Nights' }).getByRole('button').click();
-  await expect(screen.getByRole('region', { name: 'Nights' })).toContainText('Tue, 05 Jan 2027');
+  await expect(screen.getByRole('region', { name: 'Nights' })).toContainText(CHECK_IN);
   await expect(screen.getByRole('region', { name: 'Rates and Prices' })).toContainText('EUR 797.64');
 
   const form = await fillCard(page, '4111111111111111');
@@ -63,7 +69,7 @@ test('a one-room stay is priced, paid and summarised, then changed', async ({ pa
   expect(JSON.parse(sent[0].body).creditCard).toEqual({
     number: '4111111111111111',
     name: 'Samuel Member',
-    expirationDate: '2029-07-01',
+    expirationDate: cardExpiry().sent,
   });
   // The card is in no stored value of the app.
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
@@ -72,14 +78,17 @@ test('a one-room stay is priced, paid and summarised, then changed', async ({ pa
   await summary.getByRole('button', { name: 'MANAGE YOUR RESERVATION' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
 
-  await page.evaluate((cn) => {
-    const key = 'CapacitorStorage.room-booking-details';
-    const stay = JSON.parse(localStorage.getItem(key) ?? '{}');
-    stay.confirmationNumber = cn;
-    stay.checkOut = '2027-01-08T00:00:00.000Z';
-    for (const room of stay.roomDetails) room.roomInfo = null;
-    localStorage.setItem(key, JSON.stringify(stay));
-  }, number);
+  await page.evaluate(
+    ([cn, checkOut]) => {
+      const key = 'CapacitorStorage.room-booking-details';
+      const stay = JSON.parse(localStorage.getItem(key) ?? '{}');
+      stay.confirmationNumber = cn;
+      stay.checkOut = `${checkOut}T00:00:00.000Z`;
+      for (const room of stay.roomDetails) room.roomInfo = null;
+      localStorage.setItem(key, JSON.stringify(stay));
+    },
+    [number, LONGER.checkOut],
+  );
   await page.goto('/');
   await page.waitForURL(/\/dashboard$/, { timeout: 15_000 });
   await toConfirmation(page, service, true);
@@ -87,7 +96,9 @@ test('a one-room stay is priced, paid and summarised, then changed', async ({ pa
   await again.getByRole('button', { name: 'BOOK NOW' }).click();
   await expect(presentedDialog(page)).toContainText('Your reservation has been changed.');
   await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('#booking-summary-screen').getByText('Friday, 08 Jan 2027')).toBeVisible();
+  await expect(
+    page.locator('#booking-summary-screen').getByText(dayAs(LONGER.to, 'EEEE, dd MMM yyyy')),
+  ).toBeVisible();
   expect(await service.requests('POST', `booking/modify/${number}`)).toHaveLength(1);
   expect((await analyticsEvents(page)).map((e) => e.name)).toContain('modifybooking_success');
 });
@@ -247,12 +258,12 @@ test('the session ended under a booking: it says so, keeps the stay and comes ba
   await expect(presentedDialog(page)).not.toContainText('Booking is failed');
   await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(visiblePage(page)).toHaveId('sign-in-screen');
-  expect((await storedStay(page))?.checkIn).toBe('2027-01-05T00:00:00.000Z');
+  expect((await storedStay(page))?.checkIn).toBe(`${STAY.checkIn}T00:00:00.000Z`);
 
   await visiblePage(page).getByRole('button', { name: 'Sign In' }).click();
   await signIn(page, 'sample.member', 'Sample#2026');
   const screen = page.locator('#confirmation-and-payment-screen');
-  await expect(screen.getByRole('region', { name: 'Dates' })).toContainText('Tue, 05 Jan 2027', {
+  await expect(screen.getByRole('region', { name: 'Dates' })).toContainText(CHECK_IN, {
     timeout: 15_000,
   });
   await expect(screen.getByRole('region', { name: 'Hotel' })).toContainText('Aurelia Grand Paris Opéra');
@@ -264,8 +275,8 @@ test('a promotional code that does not apply is dropped and the stay priced agai
   service,
 }) => {
   await storeStay(page, {
-    checkIn: '2027-01-05',
-    checkOut: '2027-01-07',
+    checkIn: STAY.checkIn,
+    checkOut: STAY.checkOut,
     promoCode: 'WINTER',
     rooms: [{ adults: 2 }],
   });
@@ -305,7 +316,7 @@ test('after the first pricing fails the stay keeps its dates and pencil, and not
   service,
 }) => {
   await page.setViewportSize({ width: 360, height: 800 });
-  await storeStay(page, { checkIn: '2027-01-05', checkOut: '2027-01-07', rooms: [{ adults: 2 }] });
+  await storeStay(page, { checkIn: STAY.checkIn, checkOut: STAY.checkOut, rooms: [{ adults: 2 }] });
   await startSignedIn(page, service);
   await service.fault({ method: 'POST', path: 'booking/detail_availability/101', status: 500 });
   await openScreen(page, '/hotel-detail-screen', { hotelId: 101 });
@@ -313,7 +324,7 @@ test('after the first pricing fails the stay keeps its dates and pencil, and not
   await expect(presentedDialog(page)).toContainText('Error');
   await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
   const dates = screen.getByRole('region', { name: 'Dates' });
-  await expect(dates).toContainText('Tue, 05 Jan 2027');
+  await expect(dates).toContainText(CHECK_IN);
   await expect(dates.getByRole('button', { name: 'Change dates' })).toBeVisible();
   await expect(screen.getByText('An error happened. Please try again later.')).toBeVisible();
 

@@ -10,12 +10,18 @@ import {
   takeMemberRate,
 } from './app_frame_support';
 import { expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { calendarDayName, cardExpiry, dayAs, stayFromToday } from './phone_days';
 
 const HINT = 'Enter City, Country, Brand or Hotel';
+// The stored stay a little ahead of the phone's day; the pencil moves it a week on, for two nights or seven.
+const STAY = stayFromToday(9, 2);
+const MOVED = stayFromToday(16, 2);
+const WEEK = stayFromToday(16, 7);
+const onTile = (d: Date) => dayAs(d, 'EEE, dd MMM yyyy');
 
 /** Takes the Member Flexible Rate of one room at hotel 101 for the stored two-night stay. */
 async function toConfirmation(page: Page, service: Service, room: string): Promise<Locator> {
-  await storeStay(page, { checkIn: '2027-01-05', checkOut: '2027-01-07', rooms: [{ adults: 2 }] });
+  await storeStay(page, { checkIn: STAY.checkIn, checkOut: STAY.checkOut, rooms: [{ adults: 2 }] });
   await startSignedIn(page, service);
   await openScreen(page, '/hotel-detail-screen', { hotelId: 101 });
   const screen = await takeMemberRate(page, room);
@@ -41,7 +47,8 @@ const rechecks = async (service: Service) =>
 
 test('from the drawer to a paid booking and on to the reservations', async ({ page, service }) => {
   test.setTimeout(90_000);
-  await page.clock.setFixedTime(new Date('2027-01-05T09:00:00Z'));
+  // The form's own stay: from the phone's day, two nights.
+  const own = stayFromToday(0, 2);
   await startSignedIn(page, service);
   await openFromDrawer(page, 'Book Hotels');
   const form = page.locator('#booking-screen');
@@ -63,13 +70,15 @@ test('from the drawer to a paid booking and on to the reservations', async ({ pa
 
   const detail = page.locator('#hotel-detail-screen');
   await expect(detail.getByRole('heading', { name: 'Aurelia Grand Paris Opéra' })).toBeVisible();
-  await expect(detail.locator('.hotel-booking-title')).toContainText('05 JAN - 07 JAN | 2');
+  await expect(detail.locator('.hotel-booking-title')).toContainText(
+    `${dayAs(own.from, 'dd MMM').toUpperCase()} - ${dayAs(own.to, 'dd MMM').toUpperCase()} | 2`,
+  );
   const screen = await takeMemberRate(page);
   await expect(screen.getByRole('region', { name: 'Hotel' })).toContainText('Aurelia Grand Paris Opéra');
-  await expect(screen.getByRole('region', { name: 'Dates' })).toContainText('Tue, 05 Jan 2027');
+  await expect(screen.getByRole('region', { name: 'Dates' })).toContainText(onTile(own.from));
   const payment = screen.getByRole('region', { name: 'Payment Details' });
   await field(payment, 'Card Number').fill('4242424242424242');
-  await field(payment, 'Expiry').fill('0729');
+  await field(payment, 'Expiry').fill(cardExpiry().typed);
   await field(payment, 'Card Holder Name').fill('Samuel Member');
   await payment.getByRole('checkbox', { name: 'I agree to the Terms and Conditions' }).click();
   await payment.getByRole('checkbox', { name: 'I accept the cancellation policy' }).click();
@@ -81,7 +90,7 @@ test('from the drawer to a paid booking and on to the reservations', async ({ pa
   await expect(summary.getByText(/^Reservation \d+$/)).toBeVisible();
   await expect(summary.getByText('Aurelia Grand Paris Opéra')).toBeVisible();
   const [sent] = await service.requests('POST', 'booking/create/101');
-  expect(JSON.parse(sent.body)).toMatchObject({ startDate: '2027-01-05', endDate: '2027-01-07' });
+  expect(JSON.parse(sent.body)).toMatchObject({ startDate: own.checkIn, endDate: own.checkOut });
   await summary.getByRole('button', { name: 'MANAGE YOUR RESERVATION' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(visiblePage(page).getByRole('tab', { name: 'RESERVATIONS' })).toHaveAttribute(
@@ -105,7 +114,7 @@ test.describe('the pencil on the confirmation screen', () => {
 
   test('new dates with the rate still available re-price the stay', async ({ page, service }) => {
     const screen = await toConfirmation(page, service, 'Grand King');
-    const calendar = await pickDates(page, screen, 'Tuesday, 12 January 2027', 'Thursday, 14 January 2027');
+    const calendar = await pickDates(page, screen, calendarDayName(MOVED.from), calendarDayName(MOVED.to));
     await calendar.getByRole('button', { name: 'SELECT DATES' }).click();
     await expect(presentedDialog(page)).toContainText(
       'Done! We found rooms available at the same price at this property for the requested dates.',
@@ -113,23 +122,23 @@ test.describe('the pencil on the confirmation screen', () => {
     const [recheck] = await rechecks(service);
     const sent = new URLSearchParams(recheck.body);
     expect([sent.get('startDate'), sent.get('endDate'), sent.get('roomCode')]).toEqual([
-      '2027-01-12',
-      '2027-01-14',
+      MOVED.checkIn,
+      MOVED.checkOut,
       'GRK',
     ]);
     await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect(screen.getByRole('region', { name: 'Dates' })).toContainText('Tue, 12 Jan 2027');
-    await expect(screen.getByRole('region', { name: 'Dates' })).toContainText('Thu, 14 Jan 2027');
+    await expect(screen.getByRole('region', { name: 'Dates' })).toContainText(onTile(MOVED.from));
+    await expect(screen.getByRole('region', { name: 'Dates' })).toContainText(onTile(MOVED.to));
     const priced = await service.requests('POST', 'booking/detail_availability/101');
     expect(JSON.parse(priced[priced.length - 1].body)).toMatchObject({
-      startDate: '2027-01-12',
-      endDate: '2027-01-14',
+      startDate: MOVED.checkIn,
+      endDate: MOVED.checkOut,
     });
     const stay = (await storedStay(page)) as {
       checkIn: string;
       roomDetails: { roomInfo: { availabilityRate: { code: string } } }[];
     };
-    expect(stay.checkIn).toBe('2027-01-12T00:00:00.000Z');
+    expect(stay.checkIn).toBe(`${MOVED.checkIn}T00:00:00.000Z`);
     expect(stay.roomDetails[0].roomInfo.availabilityRate.code).toBe('MFX');
   });
 
@@ -145,7 +154,7 @@ test.describe('the pencil on the confirmation screen', () => {
       );
       await route.fulfill({ response: reply, body: text });
     });
-    const calendar = await pickDates(page, screen, 'Tuesday, 12 January 2027', 'Thursday, 14 January 2027');
+    const calendar = await pickDates(page, screen, calendarDayName(MOVED.from), calendarDayName(MOVED.to));
     await calendar.getByRole('button', { name: 'SELECT DATES' }).click();
     const ask = presentedDialog(page);
     await expect(ask).toContainText('New Rates Alert!');
@@ -155,7 +164,7 @@ test.describe('the pencil on the confirmation screen', () => {
     await expect(calendar).toBeVisible();
     expect(await storedStay(page)).toEqual(stay);
     await calendar.getByRole('button', { name: 'Back' }).click();
-    await expect(screen.getByRole('region', { name: 'Dates' })).toContainText('Tue, 05 Jan 2027');
+    await expect(screen.getByRole('region', { name: 'Dates' })).toContainText(onTile(STAY.from));
     expect(await storedStay(page)).toEqual(stay);
   });
 
@@ -165,7 +174,7 @@ test.describe('the pencil on the confirmation screen', () => {
   }) => {
     const screen = await toConfirmation(page, service, 'Prestige Suite');
     const stay = await storedStay(page);
-    const calendar = await pickDates(page, screen, 'Tuesday, 12 January 2027', 'Tuesday, 19 January 2027');
+    const calendar = await pickDates(page, screen, calendarDayName(WEEK.from), calendarDayName(WEEK.to));
     await calendar.getByRole('button', { name: 'SELECT DATES' }).click();
     await expect(presentedDialog(page)).toContainText(
       'Oh No! Unfortunately there are no rooms available at this property for the requested dates.',
@@ -174,7 +183,7 @@ test.describe('the pencil on the confirmation screen', () => {
     await expect(calendar).toBeVisible();
     expect(await storedStay(page)).toEqual(stay);
     await calendar.getByRole('button', { name: 'Back' }).click();
-    await expect(screen.getByRole('region', { name: 'Dates' })).toContainText('Tue, 05 Jan 2027');
+    await expect(screen.getByRole('region', { name: 'Dates' })).toContainText(onTile(STAY.from));
   });
 });
 

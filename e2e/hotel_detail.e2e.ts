@@ -1,18 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { openScreen, type SeededStay, startSignedIn, storedStay, storeStay } from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { dayAs, stayFromToday } from './phone_days';
 
-// Fixed days: the local service prices any stay.
-const TWO_NIGHTS: SeededStay = { checkIn: '2027-01-05', checkOut: '2027-01-07', rooms: [{ adults: 2 }] };
+// The local service prices any stay ahead of its day.
+const STAY = stayFromToday(9, 2);
+const TWO_NIGHTS: SeededStay = { checkIn: STAY.checkIn, checkOut: STAY.checkOut, rooms: [{ adults: 2 }] };
+/** The stay line's dates: "dd MMM - dd MMM" in capitals. */
+const STAY_LINE = `${dayAs(STAY.from, 'dd MMM')} - ${dayAs(STAY.to, 'dd MMM')}`.toUpperCase();
+const WEEK = stayFromToday(9, 7);
 
 /** Two nights from `days` after today: the Cape Town offer sells its rate for the next 45 days only. */
 function twoNightsFrom(days: number): SeededStay {
-  const day = (n: number) => {
-    const d = new Date();
-    d.setDate(d.getDate() + n);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
-  return { checkIn: day(days), checkOut: day(days + 2), rooms: [{ adults: 2 }] };
+  const { checkIn, checkOut } = stayFromToday(days, 2);
+  return { checkIn, checkOut, rooms: [{ adults: 2 }] };
 }
 
 async function openHotel(
@@ -46,7 +47,7 @@ test('a one-room stay: prices on the cards, the rates of a room and on to confir
   const screen = await openHotel(page, service, 101);
   await expect(screen.getByRole('heading', { name: 'Aurelia Grand Paris Opéra' })).toBeVisible();
   await expect(screen.getByText('Paris, France')).toBeVisible();
-  await expect(screen.locator('.hotel-booking-title')).toContainText('05 JAN - 07 JAN | 2');
+  await expect(screen.locator('.hotel-booking-title')).toContainText(`${STAY_LINE} | 2`);
   await expect(screen.getByRole('img', { name: 'Aurelia Grand' })).toBeVisible();
   for (const tab of ['ROOMS', 'DETAILS', 'OFFERS', 'LOCAL EXPERIENCES']) {
     await expect(screen.getByRole('tab', { name: tab })).toBeVisible();
@@ -59,7 +60,7 @@ test('a one-room stay: prices on the cards, the rates of a room and on to confir
   // Every room's rates request carries the stay's own dates.
   const sent = await service.requests('POST', 'booking/availability/101');
   expect(sent.length).toBeGreaterThanOrEqual(3);
-  for (const r of sent) expect(new URLSearchParams(r.body).get('startDate')).toBe('2027-01-05');
+  for (const r of sent) expect(new URLSearchParams(r.body).get('startDate')).toBe(STAY.checkIn);
 
   await king.getByRole('button', { name: 'SHOW RATES' }).click();
   const rates = page.locator('#show-rate-screen');
@@ -95,8 +96,8 @@ test('the picture strip opens full screen and comes back to its page', async ({ 
 
 test('a stay of two rooms takes a rate room after room before BOOK NOW', async ({ page, service }) => {
   const screen = await openHotel(page, service, 101, {
-    checkIn: '2027-01-05',
-    checkOut: '2027-01-07',
+    checkIn: STAY.checkIn,
+    checkOut: STAY.checkOut,
     rooms: [{ adults: 2 }, { adults: 1 }],
   });
   const bar = screen.getByRole('navigation', { name: 'Rooms of the stay' });
@@ -353,8 +354,8 @@ test('the tab pages change by a sideways swipe; a swipe on a picture strip turns
 
 test('BOOK NOW, the call button and the offer buttons wear the accent colour', async ({ page, service }) => {
   const screen = await openHotel(page, service, 101, {
-    checkIn: '2027-01-05',
-    checkOut: '2027-01-07',
+    checkIn: STAY.checkIn,
+    checkOut: STAY.checkOut,
     rooms: [{ adults: 2 }, { adults: 1 }],
   });
   const bar = screen.getByRole('navigation', { name: 'Rooms of the stay' });
@@ -392,15 +393,15 @@ for (const width of [360, 412]) {
 }
 
 test('a room not sold for the stay says so on its rates screen', async ({ page, service }) => {
-  await storeStay(page, { checkIn: '2027-01-05', checkOut: '2027-01-12', rooms: [{ adults: 2 }] });
+  await storeStay(page, { checkIn: WEEK.checkIn, checkOut: WEEK.checkOut, rooms: [{ adults: 2 }] });
   await startSignedIn(page, service);
   await openScreen(page, '/show-rates', {
     hotelId: 101,
     roomCode: 'PSU',
     adults: 2,
     children: 0,
-    startDate: '2027-01-05',
-    endDate: '2027-01-12',
+    startDate: WEEK.checkIn,
+    endDate: WEEK.checkOut,
     roomName: 'Prestige Suite',
   });
   const rates = page.locator('#show-rate-screen');
@@ -414,14 +415,14 @@ test('the stay line counts adults and children apart, on the hotel page and the 
   service,
 }) => {
   const expectStayLine = async (line: Locator) => {
-    await expect(line).toHaveText('05 JAN - 07 JAN | 2 | 1 | 2 | 1');
+    await expect(line).toHaveText(`${STAY_LINE} | 2 | 1 | 2 | 1`);
     for (const icon of ['nights', 'rooms', 'adults', 'children']) {
       await expect(line.locator(`[aria-label="${icon}"]`)).toBeVisible();
     }
   };
   const screen = await openHotel(page, service, 101, {
-    checkIn: '2027-01-05',
-    checkOut: '2027-01-07',
+    checkIn: STAY.checkIn,
+    checkOut: STAY.checkOut,
     rooms: [{ adults: 2, children: 1, ages: [6] }],
   });
   await expectStayLine(screen.locator('.hotel-booking-title'));

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openFromDrawer, startSignedIn, storedStay } from './app_frame_support';
 import { dialogsSettled, expect, presentedDialog, type Service, test } from './fixtures';
-import { calendarDayName, dayInZone, monthHeading, tileText } from './phone_days';
+import { calendarDayName, DAY_MS, dayInZone, monthHeading, tileText } from './phone_days';
 
 const HINT = 'Enter City, Country, Brand or Hotel';
 const EMPTY_SEARCH = 'Oops! Please enter in search criteria such as a location, brand or hotel.';
@@ -36,20 +36,19 @@ test.describe('hotel search form', () => {
 
   test("the default stay starts on the phone's own day", async ({ page, service }) => {
     // Evening in UTC is already the next morning in Auckland.
-    await page.clock.setFixedTime(new Date('2027-03-10T20:30:00Z'));
+    const utcDay = dayInZone('UTC', 0);
+    await page.clock.setFixedTime(new Date(utcDay.getTime() + (20 * 60 + 30) * 60_000));
     const form = await openForm(page, service);
     const panel = form.getByRole('button', { name: /^Check-In/ });
-    await expect(panel).toContainText('Check-In11MARTHU');
+    await expect(panel).toContainText(`Check-In${tile(new Date(utcDay.getTime() + DAY_MS))}`);
     await expect(panel).toContainText('2 NIGHTS');
-    await expect(panel).toContainText('Check-Out13MARSAT');
+    await expect(panel).toContainText(`Check-Out${tile(new Date(utcDay.getTime() + 3 * DAY_MS))}`);
   });
 
   test('from the drawer: destination, dates, rooms, code and SEARCH store the stay', async ({
     page,
     service,
   }) => {
-    // The destination field comes apart under the development server's StrictMode (its suggestions stop
-    // following what is typed, now and then); until it holds, this road is not walked there.
     const today = dayFromToday(0);
     const form = await openForm(page, service);
     await expect(form.getByRole('heading', { name: 'Book Hotels' })).toBeVisible();
@@ -114,10 +113,14 @@ test.describe('hotel search form', () => {
     const calendar = page.locator('#booking-calendar-screen');
     await expect(calendar).toBeVisible();
     const firstMonth = calendar.getByRole('rowgroup', { name: monthName(today) });
+    // The first month starts on today's week: blank cells stand before today (a month's last week has
+    // blanks after its last day too, which don't count here).
+    const firstWeek = firstMonth.locator('.calendar-week').first().locator(':scope > td');
     const blanks = (today.getUTCDay() + 6) % 7;
-    await expect(firstMonth.locator('.calendar-week').first().locator('.calendar-day.blank')).toHaveCount(
-      blanks,
-    );
+    await expect(firstWeek.nth(blanks)).toHaveAttribute('aria-label', dayName(today));
+    for (let column = 0; column < blanks; column++) {
+      await expect(firstWeek.nth(column)).toHaveClass(/\bblank\b/);
+    }
     await expect(calendar.getByRole('gridcell', { name: dayName(dayFromToday(-1)) })).toHaveCount(0);
     const lastDay = dayFromToday(500);
     const lastMonth = calendar.getByRole('rowgroup', { name: monthName(lastDay) });
@@ -200,8 +203,6 @@ test.describe('hotel search form', () => {
     page,
     service,
   }) => {
-    // The destination field comes apart under the development server's StrictMode (its suggestions stop
-    // following what is typed, now and then); until it holds, this road is not walked there.
     const form = await openForm(page, service);
     await form.getByRole('button', { name: 'SEARCH' }).click();
     await expect(presentedDialog(page).filter({ hasText: EMPTY_SEARCH })).toBeVisible();

@@ -16,6 +16,7 @@ import {
   test,
   visiblePage,
 } from './fixtures';
+import { dayAs, dayInZone, RUNNER_ZONE, serviceDate } from './phone_days';
 
 async function openHub(page: Page, service: Service) {
   await startSignedIn(page, service);
@@ -139,8 +140,10 @@ test.describe('contact details', () => {
     await form.getByLabel('State/Province/Region', { exact: true }).selectOption({ label: 'California' });
     await field(form, 'Phone Number (Including Country Code)', true).fill('+1 415 555 0100');
     await form.getByLabel('This is my').selectOption({ label: 'Business' });
-    await form.getByLabel('Date of Birth').fill('1984-03-05');
-    await expect(form.getByText('05 Mar 1984')).toBeVisible();
+    // Some forty years before the phone's day.
+    const born = dayInZone(RUNNER_ZONE, -15_000);
+    await form.getByLabel('Date of Birth').fill(serviceDate(born));
+    await expect(form.getByText(dayAs(born, 'dd MMM yyyy'))).toBeVisible();
 
     await service.fault({ method: 'PUT', path: 'member/', delayMs: 600 });
     await service.fault({ method: 'GET', path: 'member/', delayMs: 600 });
@@ -159,7 +162,7 @@ test.describe('contact details', () => {
       language: 'EN',
       title: 'MR',
       company: 'Member & Partners Ltd',
-      birthdate: '1984-03-05',
+      birthdate: serviceDate(born),
       phone: { type: 'BUSINESS', number: '+1 415 555 0100' },
       address: {
         type: 'BUSINESS',
@@ -179,7 +182,7 @@ test.describe('contact details', () => {
     await expect(field(again, 'City', true)).toHaveValue('San Francisco');
     await expect(field(again, 'Company Name', true)).toHaveValue('Member & Partners Ltd');
     await expect(again.getByLabel('State/Province/Region', { exact: true })).toContainText('California');
-    await expect(again.getByText('05 Mar 1984')).toBeVisible();
+    await expect(again.getByText(dayAs(born, 'dd MMM yyyy'))).toBeVisible();
   });
 
   test('invisible characters typed into the e-mail, address and phone never reach the service', async ({

@@ -9,7 +9,10 @@ import {
   test,
   visiblePage,
 } from './fixtures';
+import { dayAs, stayFromToday } from './phone_days';
 
+// A stay the member has had: it ended a few weeks before the phone's day.
+const CLAIMED = stayFromToday(-60, 4);
 const apiPort = Number(process.env.E2E_API_PORT ?? 4110);
 
 async function openByLink(page: Page, service: Service, link: string, id: string) {
@@ -203,9 +206,9 @@ test.describe('stay claims', () => {
     await field(form, 'Hotel', true).fill('paris');
     await form.getByRole('list', { name: 'Hotels' }).getByRole('button').first().click();
     await field(form, 'Reservation Number', true).fill('88123456');
-    await form.getByLabel('Check In').fill('2026-02-09');
-    await form.getByLabel('CheckOut').fill('2026-02-13');
-    await expect(form.getByText('09 Feb 2026')).toBeVisible();
+    await form.getByLabel('Check In').fill(CLAIMED.checkIn);
+    await form.getByLabel('CheckOut').fill(CLAIMED.checkOut);
+    await expect(form.getByText(dayAs(CLAIMED.from, 'dd MMM yyyy'))).toBeVisible();
     await attach(page, 'folio.pdf', 'application/pdf', Buffer.from('%PDF-1.4\n% a folio\n'));
     await expect(form.getByText('folio.pdf')).toBeVisible();
     await form.getByLabel('Message').fill('My February stay is missing.');
@@ -220,8 +223,8 @@ test.describe('stay claims', () => {
     expect(sent.headers.apiauthorization).toMatch(/^Bearer \S+$/);
     expect(sent.body).toContain('name="confirmationNumber"\r\n\r\n88123456');
     expect(sent.body).toContain('name="hotelId"\r\n\r\n101');
-    expect(sent.body).toContain('name="startDate"\r\n\r\n2026-02-09');
-    expect(sent.body).toContain('name="endDate"\r\n\r\n2026-02-13');
+    expect(sent.body).toContain(`name="startDate"\r\n\r\n${CLAIMED.checkIn}`);
+    expect(sent.body).toContain(`name="endDate"\r\n\r\n${CLAIMED.checkOut}`);
     expect(sent.body).toContain('name="attachment"; filename="folio.pdf"\r\nContent-Type: application/pdf');
   });
 
@@ -237,8 +240,8 @@ test.describe('stay claims', () => {
     await field(form, 'Hotel', true).fill('lisboa');
     await form.getByRole('list', { name: 'Hotels' }).getByRole('button').first().click();
     await field(form, 'Reservation Number', true).fill('1');
-    await form.getByLabel('Check In').fill('2026-02-09');
-    await form.getByLabel('CheckOut').fill('2026-02-13');
+    await form.getByLabel('Check In').fill(CLAIMED.checkIn);
+    await form.getByLabel('CheckOut').fill(CLAIMED.checkOut);
     await service.fault({
       method: 'POST',
       path: 'claim/',

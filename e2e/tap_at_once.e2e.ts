@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openFromDrawer, openScreen, startSignedIn, storeStay, takeMemberRate } from './app_frame_support';
 import { expect, test } from './fixtures';
+import { stayDays, stayFromToday } from './phone_days';
 
 interface FirstSight {
   /** The control's centre in that frame. */
@@ -57,7 +58,7 @@ function firstSight(page: Page, pageId: string, control: string, within = Number
 
 test.describe('a control answers the first tap, however soon after its screen appears', () => {
   test('the payment form’s check boxes, while the page is still coming in', async ({ page, service }) => {
-    await storeStay(page, { checkIn: '2027-01-05', checkOut: '2027-01-07', rooms: [{ adults: 2 }] });
+    await storeStay(page, { ...stayDays(stayFromToday(9, 2)), rooms: [{ adults: 2 }] });
     await startSignedIn(page, service);
     await openScreen(page, '/hotel-detail-screen', { hotelId: 101 });
     await takeMemberRate(page);

@@ -17,17 +17,17 @@ describe('local service: room availability', () => {
     [
       'several rates for a room, member and public',
       101,
-      stay('2027-01-05', '2027-01-07', { roomCode: 'GRK' }),
+      stay(dayFromToday(9), dayFromToday(11), { roomCode: 'GRK' }),
       ['MFX', 'ADV', 'PKG'],
     ],
     [
       'the promotional code adds its rate first',
       101,
-      stay('2027-01-05', '2027-01-07', { roomCode: 'GRK', promoCode: 'VELORIA10' }),
+      stay(dayFromToday(9), dayFromToday(11), { roomCode: 'GRK', promoCode: 'VELORIA10' }),
       ['PRM', 'MFX', 'ADV', 'PKG'],
     ],
-    ['the suite is not sold for long stays', 101, stay('2027-01-05', '2027-01-12', { roomCode: 'PSU' }), []],
-    ['a hotel without availability', 108, stay('2027-01-05', '2027-01-07', { roomCode: 'CLQ' }), []],
+    ['the suite is not sold for long stays', 101, stay(dayFromToday(9), dayFromToday(16), { roomCode: 'PSU' }), []],
+    ['a hotel without availability', 108, stay(dayFromToday(9), dayFromToday(11), { roomCode: 'CLQ' }), []],
     [
       'an offer rate within its dates',
       109,
@@ -54,8 +54,8 @@ describe('local service: room availability', () => {
   it('prices the chosen stay night by night', async () => {
     localService.useTenant('detail');
     const request = new DetailedAvailabilityRequest({
-      startDate: '2027-01-05',
-      endDate: '2027-01-07',
+      startDate: dayFromToday(9),
+      endDate: dayFromToday(11),
       rooms: [
         new RoomDetailedAvailabilityRequest({ roomNumber: 1, adults: 2, roomCode: 'GRK', rateCode: 'MFX' }),
       ],
@@ -72,8 +72,8 @@ describe('local service: room availability', () => {
   ])('the priced stay with %s says %j', async (_name, promoCode, message) => {
     localService.useTenant(`detail-promo-${promoCode}`);
     const request = new DetailedAvailabilityRequest({
-      startDate: '2027-01-05',
-      endDate: '2027-01-07',
+      startDate: dayFromToday(9),
+      endDate: dayFromToday(11),
       promoCode,
       rooms: [
         new RoomDetailedAvailabilityRequest({ roomNumber: 1, adults: 2, roomCode: 'GRK', rateCode: 'MFX' }),

@@ -107,6 +107,17 @@ describe('local service: bookings as the list, the detail and the awards see the
     expect((failure as HttpException).statusCode).toBe(status);
   });
 
+  it('judges a past check-in by its own clock, not the real day', async () => {
+    // Three days ahead is already past in a world that runs five days ahead.
+    await localService.useTenant(`stays-${tenant}`).clock(5);
+    const auth = new Auth();
+    await auth.login('sample.member', 'Sample#2026');
+    const failure = await new BookingApi()
+      .modify(auth.token ?? '', '48100105', booking(inDays(3), inDays(6), 'MFX'))
+      .catch((e: unknown) => e);
+    expect((failure as HttpException).statusCode).toBe(422);
+  });
+
   it('moves an upcoming stay to new dates and prices it again', async () => {
     const api = new BookingApi();
     const moved = await api.modify(token, '48100105', booking(inDays(33), inDays(35), 'MFX'));

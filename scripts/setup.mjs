@@ -48,3 +48,21 @@ export function ensureChromium() {
   );
   process.exit(1);
 }
+
+/** Debian's libfaketime, which runs the test runner, the local service and chromium on another day together. */
+export function ensureFaketime() {
+  const found = which('faketime');
+  if (found) return found;
+  if (process.getuid?.() === 0) {
+    console.log("Installing Debian's faketime for the tests on other days…");
+    const r = spawnSync(
+      'sh',
+      ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq faketime'],
+      { stdio: 'inherit' },
+    );
+    const installed = which('faketime');
+    if (r.status === 0 && installed) return installed;
+  }
+  console.error('The tests on other days need faketime (Debian: apt-get install faketime).');
+  process.exit(1);
+}

@@ -1,10 +1,11 @@
 // npm test: lint, type-check, the phone projects' drift check, unit tests, production build, end-to-end tests
-// (which build the development app).
+// (which build the development app), then the unit tests and the date-bearing browser tests on a table of days.
 import { spawnSync } from 'node:child_process';
-import { ensureChromium, ensurePackages } from './setup.mjs';
+import { ensureChromium, ensureFaketime, ensurePackages } from './setup.mjs';
 
 ensurePackages();
 const chromium = ensureChromium();
+ensureFaketime();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 
 const steps = [
@@ -15,6 +16,7 @@ const steps = [
   ['unit tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build', '--mode', 'production']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
+  ['on other days', process.execPath, ['scripts/test_days.mjs']],
 ];
 
 for (const [name, cmd, args] of steps) {

@@ -1,4 +1,4 @@
-import { serviceNow } from '../clock';
+import { dayFromToday } from '../clock';
 import { type MockReply, type MockRequest, ok, type Router, refuse } from '../http_kit';
 import { asMember } from '../session';
 import { defineState, fixture } from '../state';
@@ -314,7 +314,7 @@ function cardRefusal(card: unknown): MockReply | null {
     return refuse(422, 'Please check the card number.', 'Unprocessable Entity');
   if (!text(c.name)) return refuse(422, 'Please enter the card holder name.', 'Unprocessable Entity');
   const expiry = typeof c.expirationDate === 'string' ? c.expirationDate : '';
-  const month = serviceNow().toISOString().slice(0, 7);
+  const month = dayFromToday(0).slice(0, 7);
   if (!SERVICE_DATE.test(expiry) || expiry.slice(0, 7) < month) {
     return refuse(422, 'The card has expired.', 'Unprocessable Entity');
   }
@@ -357,14 +357,10 @@ function hotelRecord(h: HotelFixture): Record<string, unknown> {
   return { message: null, ...hotelJson(h) };
 }
 
-function todayText(): string {
-  return new Date().toISOString().slice(0, 10);
-}
-
-/** A reservation can't be moved to a check-in that has passed. */
+/** A stay can't be booked, or a reservation moved, to a check-in that has passed. */
 function pastCheckIn(f: Record<string, unknown>): MockReply | null {
   const start = text(f.startDate);
-  if (start !== null && SERVICE_DATE.test(start) && start < todayText()) {
+  if (start !== null && SERVICE_DATE.test(start) && start < dayFromToday(0)) {
     return refuse(422, 'The check-in date cannot be in the past.', 'Unprocessable Entity');
   }
   return null;
@@ -390,7 +386,7 @@ const create = asMember((member, req) => {
   const h = hotelOf(req);
   if (!h) return refuse(404, 'Hotel not found', 'Not Found');
   const f = req.body ?? {};
-  const refusal = cardRefusal(f.creditCard) ?? promoRefusal(f);
+  const refusal = pastCheckIn(f) ?? cardRefusal(f.creditCard) ?? promoRefusal(f);
   if (refusal) return refusal;
   const priced = legsOf(h, f);
   if (!Array.isArray(priced)) return priced;

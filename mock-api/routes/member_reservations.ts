@@ -1,4 +1,4 @@
-import { serviceNow } from '../clock';
+import { dayFromToday } from '../clock';
 import { ok, type Router, refuse } from '../http_kit';
 import { asMember } from '../session';
 import { defineState, fixture } from '../state';
@@ -50,7 +50,7 @@ const plans = () => fixture<{ plans: Plan[]; roomFactors: number[] }>('booking_r
 const seeded = defineState(() => ({ done: false }));
 
 function today(): string {
-  return serviceNow().toISOString().slice(0, 10);
+  return dayFromToday(0);
 }
 
 function dayPlus(day: string, days: number): string {

@@ -21,7 +21,7 @@ describe('the field refusals of a member update', () => {
     ['a zip code with symbols', { address: { zipCode: 'N1 #' } }, ['zipCode']],
     ['a state of another country', { address: { country: 'GB', state: 'CA' } }, ['state']],
     ['a member under 18', { birthdate: `${new Date().getFullYear() - 10}-01-01` }, ['birthdate']],
-    ['a day that does not exist', { birthdate: '1984-02-30' }, ['birthdate']],
+    ['a day that does not exist', { birthdate: `${new Date().getFullYear() - 42}-02-30` }, ['birthdate']],
   ])('%s', (_name, change, fields) => {
     expect(memberUpdateProblems({ ...valid, ...change }).map((e) => e.field)).toEqual(fields);
   });
