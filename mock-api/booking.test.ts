@@ -26,7 +26,12 @@ describe('local service: room availability', () => {
       stay(dayFromToday(9), dayFromToday(11), { roomCode: 'GRK', promoCode: 'VELORIA10' }),
       ['PRM', 'MFX', 'ADV', 'PKG'],
     ],
-    ['the suite is not sold for long stays', 101, stay(dayFromToday(9), dayFromToday(16), { roomCode: 'PSU' }), []],
+    [
+      'the suite is not sold for long stays',
+      101,
+      stay(dayFromToday(9), dayFromToday(16), { roomCode: 'PSU' }),
+      [],
+    ],
     ['a hotel without availability', 108, stay(dayFromToday(9), dayFromToday(11), { roomCode: 'CLQ' }), []],
     [
       'an offer rate within its dates',
