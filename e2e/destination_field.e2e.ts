@@ -227,7 +227,10 @@ test.describe('destination field', () => {
     expect(new URLSearchParams(asked[0].query).get('contentType')).toBe('LOCAL_EXPERIENCE');
   });
 
-  test('typing on after choosing London keeps London as the destination searched for', async ({ page, service }) => {
+  test('typing on after choosing London keeps London as the destination searched for', async ({
+    page,
+    service,
+  }) => {
     const form = await hotelSearch(page, service);
     const field = destination(form);
     await field.click();
