@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  openFromDrawer,
   openScreen,
   type SeededStay,
   startSignedIn,
@@ -149,7 +148,7 @@ test.describe('at 360 px nothing is cut', () => {
     await expect(title).toBeVisible();
     expect(await whole(title)).toBe(true);
 
-    await openFromDrawer(page, 'Redeem Local Experiences');
+    await openScreen(page, '/local-experiences-search');
     const search = visiblePage(page);
     await expect(search).toHaveId('local-experience-search-screen');
     const heading = search.getByRole('heading', { name: 'Redeem Local Experiences' });
