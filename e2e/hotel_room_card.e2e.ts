@@ -1,11 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  openScreen,
-  type SeededStay,
-  startSignedIn,
-  storedStay,
-  storeStay,
-} from './app_frame_support';
+import { openScreen, type SeededStay, startSignedIn, storedStay, storeStay } from './app_frame_support';
 import { expect, type Service, test, visiblePage } from './fixtures';
 import { dayInZone, serviceDate } from './phone_days';
 
