@@ -112,6 +112,21 @@ test("the title bar's back keeps the chosen rates; the system's back clears them
   await expect.poll(() => chosenRates(page)).toEqual({ roomIndex: 0, chosen: [false, false] });
 });
 
+test('rates kept from one hotel are not booked with the rooms of another', async ({ page, service }) => {
+  const screen = await openHotel(page, service, stayOf([{ adults: 2 }, { adults: 1 }]));
+  await takeRate(page, 'Grand King');
+  await expect.poll(() => chosenRates(page)).toEqual({ roomIndex: 1, chosen: [true, false] });
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(screen).toBeHidden();
+  await openScreen(page, '/hotel-detail-screen', { hotelId: 102 });
+  const other = visiblePage(page);
+  await expect(other).toHaveId('hotel-detail-screen');
+  const bar = other.getByRole('navigation', { name: 'Rooms of the stay' });
+  await expect(bar.getByText('2 Guests: Select Room 1')).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'ROOM 2' })).toBeDisabled();
+  await expect.poll(() => chosenRates(page)).toEqual({ roomIndex: 0, chosen: [false, false] });
+});
+
 test.describe('at 360 px nothing is cut', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 

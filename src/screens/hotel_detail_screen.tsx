@@ -23,6 +23,7 @@ import { fetchRoomLines } from '../queries/room_rates';
 import { loadHotelLocalExperiences } from '../service/hotel_local_experiences';
 import {
   currentGuests,
+  hasRatesOfAnotherHotel,
   headerDate,
   hotelPlace,
   hotelSummary,
@@ -216,7 +217,11 @@ export function HotelDetailScreen() {
   // experiences and the hotel side by side; the hotel goes on to its brand, its rooms and their rates.
   // Loads that wait for what came before (the brand's id, the rooms) follow as soon as it is there.
   const loadPage = async () => {
-    const read = await stayHolder.getInfo().catch(() => null);
+    let read = await stayHolder.getInfo().catch(() => null);
+    if (read && hasRatesOfAnotherHotel(read, pageOffer?.hotel ?? hotelId)) {
+      read = withoutChosenRates(read);
+      await stayHolder.setInfo(read);
+    }
     if (read && pageOffer?.containsPromoCode && read.promoCode !== pageOffer.promoCode) {
       await stayHolder.setInfo(withPromoCode(read, pageOffer.promoCode));
     }
@@ -237,7 +242,7 @@ export function HotelDetailScreen() {
   /** The system's back action: forgets the chosen rates (the first room is chosen again), then leaves. */
   const backPressed = useCallback(() => {
     const current = stayHolder.current;
-    if (current) void stayHolder.setInfo(withRoomIndex(withoutChosenRates(current), 0));
+    if (current) void stayHolder.setInfo(withoutChosenRates(current));
     Navigator.pop();
   }, [stayHolder]);
   useHardwareBack(backPressed);
