@@ -60,6 +60,7 @@ export default defineConfig({
       testMatch: [
         'hotel_search_form.e2e.ts',
         'hotel_detail.e2e.ts',
+        'hotel_room_card.e2e.ts',
         'booking_road.e2e.ts',
         'account_visits.e2e.ts',
         'npm_start.e2e.ts',

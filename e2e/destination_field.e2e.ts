@@ -226,4 +226,29 @@ test.describe('destination field', () => {
     const asked = await service.requests('GET', 'public/autocomplete');
     expect(new URLSearchParams(asked[0].query).get('contentType')).toBe('LOCAL_EXPERIENCE');
   });
+
+  test('typing on after choosing London keeps London as the destination searched for', async ({
+    page,
+    service,
+  }) => {
+    const form = await hotelSearch(page, service);
+    const field = destination(form);
+    await field.click();
+    await field.pressSequentially('Lon');
+    await suggestions(form).getByRole('option', { name: 'London CITY' }).click();
+    await expect(field).toHaveValue('London');
+    await field.click();
+    await field.press('End');
+    await field.pressSequentially(' centre');
+    await expect(field).toHaveValue('London centre');
+    await field.press('Escape');
+    await form.getByRole('button', { name: 'SEARCH' }).click();
+    const list = visiblePage(page);
+    await expect(list).toHaveId('hotel-search-list-screen');
+    await expect(list.getByText('Linden House Mayfair').first()).toBeVisible();
+    const [search] = await service.requests('POST', 'content/hotel_search');
+    const sent = JSON.parse(search.body) as Record<string, unknown>;
+    expect(Object.keys(sent)).toEqual(['autocomplete']);
+    expect(sent.autocomplete).toMatchObject({ name: 'London', type: 'orx_city' });
+  });
 });

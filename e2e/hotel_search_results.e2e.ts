@@ -216,17 +216,17 @@ test.describe('refine search', () => {
       list.getByRole('heading', { name: 'Average Rates per Night • 1 Hotel Found' }),
     ).toBeVisible();
 
-    // RESET and the close icon, with no check-list opened: the brand stays ticked.
+    // RESET and the close icon, with no check-list opened: the marks stay cleared, and the list follows.
     filters = await refine(page, list);
     await filters.getByRole('button', { name: 'RESET' }).click();
     await filters.getByRole('button', { name: 'Close' }).click();
     await expect(
-      list.getByRole('heading', { name: 'Average Rates per Night • 1 Hotel Found' }),
+      list.getByRole('heading', { name: 'Average Rates per Night • 6 Hotels Found' }),
     ).toBeVisible();
 
     // Free cancellation only.
     filters = await refine(page, list);
-    await expect(filters.getByText('Koa Coast Resorts')).toBeVisible();
+    await expect(filters.getByText('Filter by different brands')).toBeVisible();
     await filters.getByRole('button', { name: 'RESET' }).click();
     await filters.getByRole('combobox', { name: 'Cancellation Policy' }).selectOption('Free Cancellation');
     await filters.getByRole('button', { name: 'SAVE' }).click();

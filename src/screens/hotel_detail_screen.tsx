@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonLabel, IonToolbar } from '@ionic/react';
 import { parse } from 'date-fns';
-import { type TouchEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type TouchEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AvailabilityRate } from '../models/availability_rate';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import type { Brand } from '../models/brand';
@@ -23,6 +23,7 @@ import { fetchRoomLines } from '../queries/room_rates';
 import { loadHotelLocalExperiences } from '../service/hotel_local_experiences';
 import {
   currentGuests,
+  hasRatesOfAnotherHotel,
   headerDate,
   hotelPlace,
   hotelSummary,
@@ -216,7 +217,11 @@ export function HotelDetailScreen() {
   // experiences and the hotel side by side; the hotel goes on to its brand, its rooms and their rates.
   // Loads that wait for what came before (the brand's id, the rooms) follow as soon as it is there.
   const loadPage = async () => {
-    const read = await stayHolder.getInfo().catch(() => null);
+    let read = await stayHolder.getInfo().catch(() => null);
+    if (read && hasRatesOfAnotherHotel(read, pageOffer?.hotel ?? hotelId)) {
+      read = withoutChosenRates(read);
+      await stayHolder.setInfo(read);
+    }
     if (read && pageOffer?.containsPromoCode && read.promoCode !== pageOffer.promoCode) {
       await stayHolder.setInfo(withPromoCode(read, pageOffer.promoCode));
     }
@@ -231,15 +236,16 @@ export function HotelDetailScreen() {
   };
   const page = useBasicPage({ reloadData: loadPage });
 
-  /** Forgets the chosen rates of the stay, then leaves. */
-  const leave = useCallback(() => {
+  // The title bar's back control only closes the page: the rates chosen so far stay with the stay.
+  const leave = () => Navigator.pop();
+
+  /** The system's back action: forgets the chosen rates (the first room is chosen again), then leaves. */
+  const backPressed = useCallback(() => {
     const current = stayHolder.current;
     if (current) void stayHolder.setInfo(withoutChosenRates(current));
     Navigator.pop();
   }, [stayHolder]);
-
-  // The system's back action leaves the same way as the title bar's back control.
-  useHardwareBack(leave);
+  useHardwareBack(backPressed);
 
   const showRates = useGuardedAction(async (roomName: string | null, roomCode: string | null) => {
     const current = await stayHolder.getInfo().catch(() => null);
@@ -379,14 +385,28 @@ export function HotelDetailScreen() {
     );
   };
 
+  // The cards last shown stay mounted, hidden and as they were, while the rooms or their priced lines
+  // load again: a card keeps what it holds (a check-availability result) when its new line arrives.
+  const lastCards = useRef<ReactNode>(null);
   const roomsTab = () => {
-    if (rooms.status === 'loading' || rooms.refreshing) return <Loading />;
-    if (rooms.data === undefined) return retry(failureTextUnder(ROOMS_FAILURE, rooms.error), rooms.reload);
+    let shown: readonly HotelRoomData[] | null = null;
+    if (rooms.status === 'loading' || rooms.refreshing) shown = null;
+    else if (rooms.data === undefined)
+      return retry(failureTextUnder(ROOMS_FAILURE, rooms.error), rooms.reload);
     // Without a stay the rooms are listed unpriced.
-    if (!stay) return roomCards(roomList.map((room) => new HotelRoomData({ room })));
-    if (lines.status === 'loading' || lines.refreshing) return <Loading />;
-    if (lines.data === undefined) return retry(`${RATES_FAILURE}${LATER}`, lines.reload);
-    return roomCards(lines.data);
+    else if (!stay) shown = roomList.map((room) => new HotelRoomData({ room }));
+    else if (lines.status === 'loading' || lines.refreshing) shown = null;
+    else if (lines.data === undefined) return retry(`${RATES_FAILURE}${LATER}`, lines.reload);
+    else shown = lines.data;
+    if (shown !== null) lastCards.current = roomCards(shown);
+    return (
+      <>
+        {shown === null ? <Loading /> : null}
+        <div className="room-cards" hidden={shown === null}>
+          {lastCards.current}
+        </div>
+      </>
+    );
   };
 
   const offerRows = (): ListItem[] => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CurrencyProvider } from '../providers/currency_provider';
 import { filterSpecialOffersValue, hotelFiltersValue } from '../providers/filter_lists';
 import { FilterMarks } from '../providers/filter_marks';
@@ -52,8 +52,9 @@ export function HotelFiltersScreen() {
   const [sort, setSort] = useState(opening.sort);
   const [cancellation, setCancellation] = useState(opening.cancellationVal);
   // The lists load on this screen's first use; their marks are drawn as they stand.
-  const hotelFilters = useLoaded(hotelFiltersValue);
-  const offerTypes = useLoaded(filterSpecialOffersValue);
+  // Looked up to start their loading and to redraw when they arrive; the marks are read below.
+  useLoaded(hotelFiltersValue);
+  useLoaded(filterSpecialOffersValue);
   useWatch(FilterMarks);
   const currencyProvider = useRead(CurrencyProvider);
   const currency = useCurrencyChoice();
@@ -67,25 +68,9 @@ export function HotelFiltersScreen() {
     offers: [marks.offerTypes as Tickable[]],
   };
 
-  // The marks of every group as the screen found them, so the close icon undoes RESET too. A group's
-  // are taken as soon as its lists are there, before the member can change any.
+  // The marks of a group as its check-list first found them during this visit, for the close icon to
+  // put back. A group whose check-list was not opened keeps its marks as they are, RESET included.
   const snapshots = useRef(new Map<Group, Snapshot>()).current;
-  useEffect(() => {
-    const now = currentMarks();
-    const loaded: Record<Group, boolean> = {
-      interests: hotelFilters !== undefined,
-      brands: hotelFilters !== undefined,
-      offers: offerTypes !== undefined,
-    };
-    const lists: Record<Group, Tickable[][]> = {
-      interests: [now.interests as Tickable[], now.hotelTypes as Tickable[]],
-      brands: [now.brands as Tickable[]],
-      offers: [now.offerTypes as Tickable[]],
-    };
-    for (const group of Object.keys(lists) as Group[]) {
-      if (loaded[group] && !snapshots.has(group)) snapshots.set(group, takeSnapshot(lists[group]));
-    }
-  }, [hotelFilters, offerTypes, snapshots]);
 
   // One check-list at a time, however quickly the pickers are tapped.
   const checkList = useGuardedAction(

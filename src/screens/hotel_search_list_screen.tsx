@@ -148,8 +148,14 @@ export function HotelSearchListScreen() {
       allPricesLoaded: pricesKnown,
       offersCheckVal: offersValue,
     });
-    // Closed with its X, the screen has put back what it changed: the list stays exactly as it was.
-    if (!result?.saved || !mounted.current) return;
+    if (!mounted.current) return;
+    // Closed with its X, the screen has put back the check-lists opened there; the order stays, and a
+    // list already filtered follows the marks (RESET clears them for good when no check-list was opened).
+    if (!result?.saved) {
+      if (result)
+        setShown((list) => (list === null ? null : filterHotels(hotels, currentMarks(), cancellation)));
+      return;
+    }
     const currencies = await currency.getCurrencies().catch(() => null);
     sortHotels(hotels, result.sort, currencies);
     setSortText(result.sort);

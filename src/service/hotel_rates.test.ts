@@ -8,6 +8,7 @@ import { Price } from '../models/price';
 import { RoomBooking } from '../models/room_booking';
 import { RoomDetail } from '../models/room_detail';
 import {
+  hasRatesOfAnotherHotel,
   mailtoAddress,
   normalisePosition,
   offerAvailability,
@@ -113,6 +114,25 @@ describe('taking a rate room after room', () => {
     for (const changed of changes) expect(changed).not.toBe(held);
     expect(withoutChosenRates(taken).roomDetails?.map((r) => r?.roomInfo ?? null)).toEqual([null, null]);
     expect(taken.roomDetails?.[0]?.roomInfo?.availabilityRate?.code).toBe('A');
+  });
+});
+
+describe('rates chosen at another hotel', () => {
+  const taken = (hotelIds: (number | null)[]) =>
+    hotelIds.reduce(
+      (stay, hotelId) =>
+        withRateTaken(stay, { hotelId, roomId: 'GRK', roomName: 'Grand King', rate: rate('A', 1, 1) }),
+      stayOf(2),
+    );
+  it.each([
+    ['no rate chosen', [], false],
+    ['a rate of this hotel', [101], false],
+    ['rates of this hotel for both rooms', [101, 101], false],
+    ['a rate of another hotel', [102], true],
+    ['this hotel, then another', [101, 102], true],
+    ['a rate without its hotel', [null], false],
+  ] as const)('%s: %s', (_case, hotelIds, other) => {
+    expect(hasRatesOfAnotherHotel(taken([...hotelIds]), 101)).toBe(other);
   });
 });
 

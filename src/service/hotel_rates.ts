@@ -55,6 +55,17 @@ export function withoutChosenRates(stay: RoomBooking): RoomBooking {
   return next;
 }
 
+/**
+ * Whether a room of the stay holds a rate chosen at another hotel: kept when the member left that hotel's
+ * page by its title bar, it must never be booked together with this hotel's rooms.
+ */
+export function hasRatesOfAnotherHotel(stay: RoomBooking, hotelId: number | null): boolean {
+  return (stay.roomDetails ?? []).some((room) => {
+    const chosen = room?.roomInfo ?? null;
+    return chosen !== null && chosen.hotelId !== null && chosen.hotelId !== hotelId;
+  });
+}
+
 /** The stay with another room being chosen. */
 export function withRoomIndex(stay: RoomBooking, index: number): RoomBooking {
   const next = copyOfStay(stay);

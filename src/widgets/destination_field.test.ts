@@ -91,13 +91,18 @@ describe('destination field', () => {
     expect(asked).toEqual(['Rom']);
   });
 
-  it('an edited destination drops the chosen suggestion', async () => {
+  it.each([
+    ['typing on behind the name', ['Paris Nord'], 'Paris'],
+    ['typing on, then back to the name', ['Paris N', 'Paris'], 'Paris'],
+    ['deleting down to three characters', ['Pari', 'Par'], 'Paris'],
+    ['deleting below three characters', ['Pa'], null],
+    ['deleting below three and typing again', ['Pa', 'Par'], null],
+  ])('a chosen destination after %s: %s', async (_case, texts, kept) => {
     const { field } = setup();
     await field.onClickItem(city('Paris'));
-    expect(field.text).toBe('Paris');
-    expect(field.chosen?.name).toBe('Paris');
-    field.setText('Paris Nord');
-    expect(field.chosen).toBeNull();
+    expect([field.text, field.chosen?.name]).toEqual(['Paris', 'Paris']);
+    for (const text of texts) field.setText(text);
+    expect(field.chosen?.name ?? null).toBe(kept);
   });
 
   it('the top destinations come after the near-me entry and the header, once the position was asked', async () => {

@@ -121,8 +121,7 @@ export class DestinationField extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    // An edited text is a search of its own, never the place chosen before.
-    if (this.chosen !== null && this.chosen.name !== text) this.chosen = null;
+    // Typing on after a choice keeps it: only a text too short to search, or clearing, forgets it.
     this.searchIfNew();
     this.notifyListeners();
   }

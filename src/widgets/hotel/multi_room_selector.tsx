@@ -65,19 +65,21 @@ export function MultiRoomBookingSelector({ stay, onRoomTap, onBookNow }: MultiRo
   return (
     <nav className="multi-room-selector" aria-label="Rooms of the stay">
       <div className="multi-room-title">{title}</div>
-      <div ref={row} className="room-chips">
-        {chips.map((chip) => (
-          <IonButton
-            key={chip.index}
-            data-chip={chip.index}
-            fill="outline"
-            className={`room-chip ${chip.tone}${chip.enabled ? '' : ' disabled'}`}
-            disabled={!chip.enabled}
-            onClick={() => onRoomTap(chip.index)}
-          >
-            {chip.label}
-          </IonButton>
-        ))}
+      <div className="room-chips-bar">
+        <div ref={row} className="room-chips">
+          {chips.map((chip) => (
+            <IonButton
+              key={chip.index}
+              data-chip={chip.index}
+              fill="outline"
+              className={`room-chip ${chip.tone}${chip.enabled ? '' : ' disabled'}`}
+              disabled={!chip.enabled}
+              onClick={() => onRoomTap(chip.index)}
+            >
+              {chip.label}
+            </IonButton>
+          ))}
+        </div>
         <IonButton className="book-now-chip accent-button" disabled={!bookNowEnabled} onClick={onBookNow}>
           BOOK NOW
         </IonButton>
