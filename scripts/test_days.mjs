@@ -32,6 +32,7 @@ export const DATED_E2E = [
   'e2e/booking_road.e2e.ts',
   'e2e/booking_confirmation.e2e.ts',
   'e2e/hotel_detail.e2e.ts',
+  'e2e/hotel_room_card.e2e.ts',
   'e2e/reservations.e2e.ts',
   'e2e/local_experience_search.e2e.ts',
   'e2e/local_experience_redeem.e2e.ts',
