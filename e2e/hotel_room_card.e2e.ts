@@ -1,15 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { openScreen, type SeededStay, startSignedIn, storedStay, storeStay } from './app_frame_support';
 import { expect, type Service, test, visiblePage } from './fixtures';
-import { dayInZone, serviceDate } from './phone_days';
+import { stayFromToday } from './phone_days';
 
 // The room cards and the room bar of the hotel page, and the titles and chips that must stay whole on a
 // narrow phone.
 
 /** Two nights a month from the phone's today, `rooms` as given. */
 function stayOf(rooms: SeededStay['rooms']): SeededStay {
-  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-  return { checkIn: serviceDate(dayInZone(zone, 30)), checkOut: serviceDate(dayInZone(zone, 32)), rooms };
+  const { checkIn, checkOut } = stayFromToday(30, 2);
+  return { checkIn, checkOut, rooms };
 }
 
 async function openHotel(page: Page, service: Service, stay: SeededStay): Promise<Locator> {
