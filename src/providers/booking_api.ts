@@ -25,7 +25,7 @@ export const BOOKING_UNREADABLE_TEXT =
  */
 export class UnreadableBookingReply extends HttpException {
   constructor(message: string, statusCode: number) {
-    super(message, statusCode);
+    super(message, statusCode, true);
     this.name = 'UnreadableBookingReply';
   }
 }

@@ -1,11 +1,9 @@
+import type { Award } from '../models/award';
+import { failureOf } from '../models/failure';
 import { HttpException } from '../models/http_exception';
-import { JsonTypeError } from '../models/json_reader';
-import { DecodingError } from '../models/reply_rules';
 import type { Reservation } from '../models/reservation';
 import type { ReservationShort } from '../models/reservation_short';
 import type { RoomBooking } from '../models/room_booking';
-import { HttpTimeoutError, HttpUnreadableReply } from '../platform/http';
-import { UnreadableBookingReply } from '../providers/booking_api';
 
 export const CHECKING_TEXT = 'Checking your reservations...';
 export const MADE_LATE_TEXT = 'The booking service answered late, but your reservation has been made.';
@@ -43,19 +41,42 @@ export function verdictOf(
 }
 
 /**
- * Whether a create or modify that failed may still have been carried out by the service: it timed
- * out, or its reply could not be read (a refusal by status, 400 to 499, is known to have failed).
- * `answered`: a reply came, so the service has finished with the request. Null: the failure is
- * known. The one place that tells these failures apart.
+ * Whether an action that changes the service's records (a booking, its change or cancellation, a
+ * redemption or its cancellation) that failed may still have been carried out: it timed out, the
+ * connection failed after it went out, or its reply could not be read. Known to have failed: no
+ * connection when it was made, or a refusal with its status. `answered`: a reply came, so the service
+ * has finished with the request. Null: the failure is known. The one place that tells these apart.
  */
 export function unknownOutcome(e: unknown): { answered: boolean } | null {
-  if (e instanceof HttpTimeoutError) return { answered: false };
-  if (e instanceof HttpUnreadableReply) return { answered: true };
-  if (e instanceof UnreadableBookingReply) {
-    return e.statusCode < 400 || e.statusCode >= 500 ? { answered: true } : null;
+  switch (failureOf(e).kind) {
+    case 'timeout':
+    case 'lost':
+      return { answered: false };
+    case 'unreadable':
+      return { answered: true };
+    default:
+      return null;
   }
-  return e instanceof JsonTypeError || e instanceof DecodingError ? { answered: true } : null;
 }
+
+/** The actions whose outcome may be unknown, each looked up in the record it changes. */
+export type ChangeAction = 'create' | 'modify' | 'cancelReservation' | 'redeem' | 'cancelRedemption';
+
+/**
+ * Whether the record looked up after an unknown outcome shows the action done. `create` and `modify`
+ * are told by `findNewBooking` and `holdsChange`, which need the stay; these need only the record.
+ */
+export const DONE_IN: {
+  cancelReservation: (reservation: Reservation | null) => boolean;
+  redeem: (award: Award | null) => boolean;
+  cancelRedemption: (award: Award | null) => boolean;
+} = {
+  cancelReservation: (reservation) => reservation?.canceled === true,
+  // The award the redemption used carries an experience now, or was used up (a charity gift).
+  redeem: (award) => award !== null && award.status !== 'AVAILABLE' && award.status !== null,
+  // The award is free again.
+  cancelRedemption: (award) => award?.status === 'AVAILABLE',
+};
 
 /** The service ended the session under the request. */
 export function isSessionEnded(e: unknown): boolean {
