@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import { CheckRates } from '../models/check_rates';
 import type { CreateBooking } from '../models/create_booking';
@@ -8,7 +8,7 @@ import type { Reservation } from '../models/reservation';
 import type { RoomBooking } from '../models/room_booking';
 import { Auth } from '../providers/auth';
 import { BookingApi } from '../providers/booking_api';
-import { ReservationDetails, RoomBookingDetails } from '../providers/booking_details';
+import { type PendingBooking, ReservationDetails, RoomBookingDetails } from '../providers/booking_details';
 import { BookingResume } from '../providers/booking_resume';
 import { useRead } from '../providers/provider_hooks';
 import { SESSION_EXPIRED_TEXT } from '../providers/session_end';
@@ -26,6 +26,7 @@ import {
   NOT_CHANGED_TEXT,
   NOT_MADE_TEXT,
   NOT_YET_TEXT,
+  stayKey,
   UNCHECKED_TEXT,
   unknownOutcome,
   verdictOf,
@@ -63,15 +64,8 @@ export const BOOKING_SESSION_EXPIRED_TEXT = `${SESSION_EXPIRED_TEXT} Your stay i
 const RESERVATION_FAILURE = 'Could not load the reservation being changed. Please try again.';
 const MAX_ROOM_BLOCKS = 4;
 
-/** A booking sent whose outcome is not known: what is needed to look it up among the reservations. */
-interface Unknown {
-  stay: RoomBooking;
-  hotelId: number | null;
-  /** The member's reservation numbers before a new booking was sent; null when not known. */
-  before: Set<string> | null;
-  /** The service answered (unreadably), so it has finished with the request. */
-  answered: boolean;
-  sentAt: number;
+/** A booking sent whose outcome is not known, as kept with the stay, and what the last lookup said. */
+interface Unknown extends PendingBooking {
   /** What the last lookup could not tell: the member checks again before booking again. */
   open: 'notYet' | 'unchecked' | null;
 }
@@ -211,7 +205,8 @@ export function ConfirmationAndPaymentScreen() {
         found = holdsChange(current, pending.stay) ? current : null;
       } else {
         const list = (await bookingApi.getReservations(token))?.items ?? [];
-        const made = findNewBooking(list, pending.stay, pending.hotelId, pending.before);
+        const before = pending.before === null ? null : new Set(pending.before);
+        const made = findNewBooking(list, pending.stay, pending.hotelId, before);
         if (made !== null) found = await bookingApi.getReservation(token, made.confirmationNumber ?? '');
       }
       checked = true;
@@ -221,11 +216,13 @@ export function ConfirmationAndPaymentScreen() {
     progress.close();
     const verdict = verdictOf({ checked, found: found !== null }, pending, Date.now());
     if (verdict === 'made' && found !== null) {
+      await stayHolder.dropPending(pending.key);
       setUnknown(null);
       await showBooked(found, modify, modify ? CHANGED_LATE_TEXT : MADE_LATE_TEXT);
       return;
     }
     if (verdict === 'notMade') {
+      await stayHolder.dropPending(pending.key);
       setUnknown(null);
       Analytics.logEvent(modify ? AnalyticsEvent.MODIFY_BOOKING_ERROR : AnalyticsEvent.BOOKING_ERROR);
       await Dialogs.showSimpleMessageDialog(modify ? NOT_CHANGED_TEXT : NOT_MADE_TEXT).closed;
@@ -276,14 +273,17 @@ export function ConfirmationAndPaymentScreen() {
     if (outcome !== null) {
       // Not a failure: the booking may have been made. Never offered again before it is known not to be.
       const pending: Unknown = {
+        key: stayKey(booked, id),
         stay: booked,
         hotelId: id,
-        before,
+        before: before === null ? null : [...before],
         answered: outcome.answered,
         sentAt,
         open: null,
       };
       setUnknown(pending);
+      // Kept with the stay: leaving the screen, or the app, must not lead to booking it again unasked.
+      await stayHolder.keepPending(pending);
       await lookUp(pending);
       return;
     }
@@ -297,10 +297,37 @@ export function ConfirmationAndPaymentScreen() {
   };
 
   // BOOK NOW and CHECK AGAIN are one action: never two bookings, nor a booking during a lookup.
-  const booking = useGuardedAction(async (what: { form: PaymentFormData } | 'checkAgain') => {
-    if (what !== 'checkAgain') await submit(what.form);
-    else if (unknown) await lookUp(unknown);
+  const booking = useGuardedAction(async (what: { form: PaymentFormData } | 'checkAgain' | Unknown) => {
+    if (what === 'checkAgain') {
+      if (unknown) await lookUp(unknown);
+    } else if ('form' in what) await submit(what.form);
+    else await lookUp(what);
   });
+
+  // A booking of this stay sent before, whose outcome is not known yet: it is settled before anything
+  // is offered, and BOOK NOW stays off meanwhile.
+  const currentKey = stay ? stayKey(stay, pricedId) : null;
+  const run = booking.run;
+  const settled = useRef<string | null>(null);
+  const [pendingRead, setPendingRead] = useState<string | null>(null);
+  useEffect(() => {
+    if (currentKey === null || settled.current === currentKey) return;
+    settled.current = currentKey;
+    let live = true;
+    void stayHolder.pendingFor(currentKey).then((pending) => {
+      if (!live) return;
+      setPendingRead(currentKey);
+      if (pending === null) return;
+      const open: Unknown = { ...pending, open: null };
+      setUnknown(open);
+      void run(open);
+    });
+    return () => {
+      live = false;
+      if (settled.current === currentKey) settled.current = null;
+    };
+  }, [currentKey, stayHolder, run]);
+  const pendingKnown = currentKey !== null && pendingRead === currentKey;
 
   const toolbar = (
     <IonToolbar className="white-toolbar">
@@ -361,7 +388,7 @@ export function ConfirmationAndPaymentScreen() {
                 onSubmit={(form) => void booking.run({ form })}
                 policies={policies}
                 isCancellable={rateIsFreeCancellation(stay, policies)}
-                busy={booking.busy || unknown !== null}
+                busy={booking.busy || unknown !== null || !pendingKnown}
               />
             ) : (
               <Loading />

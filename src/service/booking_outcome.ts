@@ -83,6 +83,15 @@ export function isSessionEnded(e: unknown): boolean {
   return e instanceof HttpException && e.statusCode === 401;
 }
 
+/**
+ * What makes two stays the same booking: the hotel, the dates, the rooms in order and the reservation
+ * changed (none for a new booking). Rates, guests' names and the card don't count.
+ */
+export function stayKey(stay: RoomBooking, hotelId: number | null): string {
+  const rooms = (stay.roomDetails ?? []).map((r) => r?.roomInfo?.roomId ?? '').join(',');
+  return JSON.stringify([hotelId, stay.startDate, stay.endDate, rooms, stay.confirmationNumber || null]);
+}
+
 /** The member's reservation numbers before a booking is sent; null when they could not be listed. */
 export function knownNumbers(list: readonly (ReservationShort | null)[] | null): Set<string> | null {
   if (list === null) return null;
