@@ -136,3 +136,23 @@ export function holdsChange(reservation: Reservation | null, stay: RoomBooking):
     })
   );
 }
+
+/**
+ * Looks the record of an action of unknown outcome up and tells the verdict; `isDone` reads the record
+ * looked up. A lookup that fails is "not checked", never "not made".
+ */
+export async function settleAction(
+  isDone: () => Promise<boolean>,
+  request: { answered: boolean; sentAt: number },
+  now: () => number = Date.now,
+): Promise<Verdict> {
+  let found = false;
+  let checked = false;
+  try {
+    found = await isDone();
+    checked = true;
+  } catch {
+    // Not known yet: the member checks again.
+  }
+  return verdictOf({ checked, found }, request, now());
+}
