@@ -21,9 +21,11 @@ import {
   type ChangeAction,
   DONE_IN,
   findNewBooking,
+  findNewRedemption,
   holdsChange,
   isSessionEnded,
   knownNumbers,
+  redeemedFor,
   SETTLE_MS,
   unknownOutcome,
   type Verdict,
@@ -247,5 +249,27 @@ describe('finding the booking of an unknown outcome', () => {
     ['no reservation', null, false],
   ])('a changed reservation holding %s: %s', (_name, found, holds) => {
     expect(holdsChange(found, change)).toBe(holds);
+  });
+});
+
+describe('the award a redemption of unknown outcome used', () => {
+  const award = (id: number, status: string, le: number | null) =>
+    Award.fromJson({ id, status, le: le === null ? null : { id: le } });
+  const awards = [
+    award(1, 'PAST', 7),
+    award(2, 'AVAILABLE', null),
+    award(3, 'UPCOMING', 7),
+    award(4, 'UPCOMING', 8),
+  ];
+  it.each([
+    ['the one not used before', ['1'], 3],
+    ['none when every one was used before', ['1', '3'], null],
+    ['the first when those before are not known', null, 1],
+  ])('%s', (_name, before, id) => {
+    expect(findNewRedemption(awards, '7', before)?.id ?? null).toBe(id);
+  });
+
+  it('lists those used before', () => {
+    expect(redeemedFor(awards, '7')).toEqual(['1', '3']);
   });
 });

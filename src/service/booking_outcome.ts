@@ -92,6 +92,29 @@ export function stayKey(stay: RoomBooking, hotelId: number | null): string {
   return JSON.stringify([hotelId, stay.startDate, stay.endDate, rooms, stay.confirmationNumber || null]);
 }
 
+/** The award ids already redeemed for an experience, before a redemption of it is sent. */
+export function redeemedFor(awards: readonly Award[], experienceId: string): string[] {
+  return awards
+    .filter((a) => String(a.le?.id ?? '') === experienceId && DONE_IN.redeem(a))
+    .map((a) => String(a.id));
+}
+
+/** The award a redemption of unknown outcome used: redeemed for the experience, and not one of `before`. */
+export function findNewRedemption(
+  awards: readonly Award[],
+  experienceId: string,
+  before: readonly string[] | null,
+): Award | null {
+  return (
+    awards.find(
+      (a) =>
+        String(a.le?.id ?? '') === experienceId &&
+        DONE_IN.redeem(a) &&
+        !(before ?? []).includes(String(a.id)),
+    ) ?? null
+  );
+}
+
 /** The member's reservation numbers before a booking is sent; null when they could not be listed. */
 export function knownNumbers(list: readonly (ReservationShort | null)[] | null): Set<string> | null {
   if (list === null) return null;
