@@ -4,10 +4,11 @@ import { BookingWidgetMode } from '../models/booking_widget_mode';
 import { CheckRates } from '../models/check_rates';
 import type { CreateBooking } from '../models/create_booking';
 import type { DetailedAvailabilityResponse } from '../models/detailed_availability_response';
+import { EditDates } from '../models/edit_dates';
 import type { Reservation } from '../models/reservation';
 import type { RoomBooking } from '../models/room_booking';
 import { Auth } from '../providers/auth';
-import { BookingApi } from '../providers/booking_api';
+import { BookingApi, BookingNotAvailable } from '../providers/booking_api';
 import { type PendingBooking, ReservationDetails, RoomBookingDetails } from '../providers/booking_details';
 import { BookingResume } from '../providers/booking_resume';
 import { useRead } from '../providers/provider_hooks';
@@ -59,6 +60,8 @@ import '../widgets/hotel/hotel.css';
 export const PRICE_FAILURE = 'An error happened. Please try again later.';
 export const BOOKING_FAILED = 'Booking is failed.';
 export const BOOKING_FAILURE = 'Could not create booking. Please try again later.';
+export const CHOOSE_AGAIN_TEXT = 'Please choose another rate.';
+export const CHOOSE_AGAIN_BUTTON = 'CHOOSE ANOTHER RATE';
 export const PROMO_DROPPED_TEXT = 'The promotional code has been removed: the prices shown are without it.';
 export const BOOKING_SESSION_EXPIRED_TEXT = `${SESSION_EXPIRED_TEXT} Your stay is kept: once you are signed in, you come back here to book it.`;
 const RESERVATION_FAILURE = 'Could not load the reservation being changed. Please try again.';
@@ -243,6 +246,7 @@ export function ConfirmationAndPaymentScreen() {
     let error = '';
     let before: Set<string> | null = null;
     let outcome: { answered: boolean } | null = null;
+    let notAvailable = false;
     let sentAt = Date.now();
     try {
       const token = await auth.loadToken();
@@ -264,6 +268,7 @@ export function ConfirmationAndPaymentScreen() {
         error = BOOKING_SESSION_EXPIRED_TEXT;
       } else {
         outcome = unknownOutcome(e);
+        notAvailable = e instanceof BookingNotAvailable;
         if (outcome === null) error = failureTextUnder(BOOKING_FAILED, e, { other: BOOKING_FAILURE });
       }
     } finally {
@@ -285,6 +290,17 @@ export function ConfirmationAndPaymentScreen() {
       // Kept with the stay: leaving the screen, or the app, must not lead to booking it again unasked.
       await stayHolder.keepPending(pending);
       await lookUp(pending);
+      return;
+    }
+    if (notAvailable) {
+      Analytics.logEvent(modify ? AnalyticsEvent.MODIFY_BOOKING_ERROR : AnalyticsEvent.BOOKING_ERROR);
+      // The rate is not sold any more: back to the rates, which are loaded afresh for the same dates.
+      await Dialogs.showActionsDialog('Error', `${error}\n${CHOOSE_AGAIN_TEXT}`, [
+        { text: CHOOSE_AGAIN_BUTTON },
+      ]).closed;
+      const start = booked.checkInDate;
+      const end = booked.checkOutDate;
+      Navigator.pop(new EditDates(start && end ? [start, end] : null, CheckRates.ROOM_NOT_AVAILABLE));
       return;
     }
     if (error !== '' || reservation === null) {

@@ -340,12 +340,13 @@ export function ReservationDetailScreen() {
         <div className="reservation-block stay-dates">
           <BookingDates
             data={
+              // Offline, the dates can't be re-checked: no Edit, as there is no CANCEL or BOOK AGAIN.
               new BookingDatesData(
-                editable && !changes.busy,
+                online && editable && !changes.busy,
                 calendarDayOf(reservation.checkInDate),
                 calendarDayOf(reservation.checkOutDate),
                 BookingWidgetMode.BOOKING,
-                editable,
+                online && editable,
                 reservation,
               )
             }
