@@ -74,14 +74,13 @@ test('a booking answered late, left and opened again, is looked up first and mad
   // The member leaves and books the same stay again: the earlier booking is settled first.
   await screen.getByRole('button', { name: 'Back' }).click();
   const rates = page.locator('#show-rate-screen');
-  await expect(rates).toBeVisible();
-  await expect(screen).toHaveCount(0);
+  await expect(visiblePage(page)).toHaveId('show-rate-screen');
   await rates
     .getByRole('article', { name: 'Member Flexible Rate' })
     .getByRole('button', { name: 'BOOK NOW' })
     .click();
-  const again = page.locator('#confirmation-and-payment-screen');
-  await expect(again).toBeVisible();
+  await expect(visiblePage(page)).toHaveId('confirmation-and-payment-screen');
+  const again = visiblePage(page);
   const made = 'your reservation has been made';
   const first = presentedDialog(page).filter({ hasText: /not among your reservations yet|has been made/ });
   await expect(first).toBeVisible({ timeout: 15_000 });

@@ -98,20 +98,24 @@ export function ConfirmationAndPaymentScreen() {
   const [formKey, setFormKey] = useState(0);
   const [unknown, setUnknown] = useState<Unknown | null>(null);
 
+  // While the dates are being changed, or once the screen is left, the stay priced stays the one shown:
+  // a stay stored for the screen below (new dates, no rates chosen) is never priced here.
+  const [heldFor, setHeldFor] = useState<RoomBooking | null>(null);
+  const pricing = heldFor ?? stay;
   const pricedId = stay ? bookedHotelId(stay, hotelId) : null;
   const pricedKey = (of: RoomBooking, id: number | null) =>
     queryKeys.booking.pricedStay({ hotelId: id, request: buildPriceRequest(of).toJson() });
   const priced = useLoad<DetailedAvailabilityResponse | null>(
     async () => {
-      if (!stay) return null;
+      if (!pricing) return null;
       try {
-        const id = pricedId;
+        const id = bookedHotelId(pricing, hotelId);
         if (id === null) throw new Error('no hotel');
-        const detail = await bookingApi.getDetailedAvailability(id, buildPriceRequest(stay));
+        const detail = await bookingApi.getDetailedAvailability(id, buildPriceRequest(pricing));
         if (detail === null) throw new Error('no price detail');
-        if (detail.isPromoMessage && stay.promoCode) {
+        if (detail.isPromoMessage && pricing.promoCode) {
           // The code is gone from the stay: the stay is priced again without it before anyone can book.
-          const without = withPromoCode(stay, null);
+          const without = withPromoCode(pricing, null);
           const again = await bookingApi.getDetailedAvailability(id, buildPriceRequest(without));
           if (again === null) throw new Error('no price detail');
           client.setQueryData(pricedKey(without, id), again);
@@ -127,7 +131,7 @@ export function ConfirmationAndPaymentScreen() {
       }
     },
     {
-      key: stay ? pricedKey(stay, pricedId) : queryKeys.own('no-stay-to-price'),
+      key: pricing ? pricedKey(pricing, bookedHotelId(pricing, hotelId)) : queryKeys.own('no-stay-to-price'),
       isEmpty: () => false,
     },
   );
@@ -169,15 +173,16 @@ export function ConfirmationAndPaymentScreen() {
 
   const editDates = async () => {
     if (!stay) return;
+    setHeldFor(stay);
     const result = await Navigator.push('/booking-calendar', {
       start: stay.checkInDate,
       end: stay.checkOutDate,
       checkAvailability: true,
       mode: BookingWidgetMode.BOOKING,
     });
-    if (!result) return;
     // Still available: the re-check has stored the stay with the new dates, which are priced now.
-    if (result.checkRates !== CheckRates.AVAILABLE) Navigator.pop(result);
+    if (!result || result.checkRates === CheckRates.AVAILABLE) setHeldFor(null);
+    else Navigator.pop(result);
   };
 
   /** The booking is there: it is stored and its summary shown, as after an answer in time. */
@@ -300,6 +305,7 @@ export function ConfirmationAndPaymentScreen() {
       ]).closed;
       const start = booked.checkInDate;
       const end = booked.checkOutDate;
+      setHeldFor(booked);
       Navigator.pop(new EditDates(start && end ? [start, end] : null, CheckRates.ROOM_NOT_AVAILABLE));
       return;
     }

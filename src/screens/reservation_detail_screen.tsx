@@ -310,11 +310,12 @@ export function ReservationDetailScreen() {
     await _showCancelled(reply);
   };
 
-  const checkCancel = useGuardedAction(async () => {
+  const _checkCancel = async () => {
     const pending = await pendingAction(cancelKey);
     if (pending === null) setOpenCancel(null);
     else await _settleCancel(pending);
-  }, cancelGuard);
+  };
+  const checkCancel = useGuardedAction(_checkCancel, cancelGuard);
 
   // A cancellation left unknown by an earlier visit (or run of the app) is settled first.
   const checkCancelRun = checkCancel.run;
@@ -418,12 +419,16 @@ export function ReservationDetailScreen() {
       {openCancel === 'notYet' || openCancel === 'unchecked' ? (
         <div className="reservation-block cancel-outcome-unknown" role="alert">
           <p>{openCancel === 'notYet' ? CANCEL_NOT_YET_TEXT : CANCEL_UNCHECKED_TEXT}</p>
-          <GuardedButton expand="block" guard={cancelGuard} onAction={checkCancel.run}>
+          <GuardedButton expand="block" guard={cancelGuard} onAction={_checkCancel}>
             CHECK AGAIN
           </GuardedButton>
         </div>
       ) : null}
-      {online && reservation.canBeCanceled === true && pendingRead && openCancel === null && !lateCancelled ? (
+      {online &&
+      reservation.canBeCanceled === true &&
+      pendingRead &&
+      openCancel === null &&
+      !lateCancelled ? (
         <GuardedButton
           expand="block"
           fill="clear"
