@@ -10,6 +10,7 @@ import {
   takeMemberRate,
 } from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { calendarDayName, dayInZone } from './phone_days';
 
 // What the service does with a change whose answer comes late, or not at all: the app looks it up.
 // The requests' time-out is shortened for these tests (development builds), so a late answer takes
@@ -244,4 +245,71 @@ test('a redemption cancelled late is looked up and the award shown free again', 
   await expect(visiblePage(page)).toHaveId('awards-screen');
   await expect(awards.locator('.available-award')).toHaveCount(3);
   expect(await service.requests('POST', 'local_experience/cancel/5103')).toHaveLength(1);
+});
+
+test.describe('a redemption answered late', () => {
+  // The phone's calendar of a zone west of UTC, as the redemption tests read it.
+  const ZONE = 'America/Los_Angeles';
+  test.use({ timezoneId: ZONE });
+
+  /** Taps the dial where a label stands, as a finger would. */
+  async function tapLabel(page: Page, text: string) {
+    const labels = page.locator('.time-picker svg text');
+    const index = (await labels.allTextContents()).indexOf(text);
+    const box = index === -1 ? null : await labels.nth(index).boundingBox();
+    if (!box) throw new Error(`no label ${text}`);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  test('is looked up in the awards and its summary shown, with one redemption sent', async ({
+    page,
+    service,
+  }) => {
+    test.setTimeout(90_000);
+    await startSignedIn(page, service, 'clara.weiss', 'Weiss#2026');
+    await pushRoute(page, '/awards');
+    const mine = visiblePage(page).getByRole('region', { name: 'My Local Experiences' });
+    await mine.getByRole('tab', { name: 'PAST' }).click();
+    await mine.getByRole('button', { name: /AFTERNOON TEA WITH THE PASTRY CHEF/ }).click();
+    await expect(visiblePage(page)).toHaveId('award-detail-screen');
+    await visiblePage(page).getByRole('button', { name: 'REDEEM AGAIN' }).click();
+    const form = visiblePage(page);
+    await expect(form).toHaveId('local-experience-redeem-screen');
+
+    await form.getByRole('button', { name: 'Select a date for your Local Experience' }).click();
+    const calendar = visiblePage(page);
+    await expect(calendar).toHaveId('calendar-screen');
+    await calendar.getByRole('gridcell', { name: calendarDayName(dayInZone(ZONE, 5)) }).click();
+    await calendar.getByRole('button', { name: 'SELECT DATE' }).click();
+    await expect(visiblePage(page)).toHaveId('local-experience-redeem-screen');
+    await form.getByRole('button', { name: 'Select a time for your Local Experience' }).click();
+    const picker = page.locator('.time-picker');
+    await expect(picker.getByRole('button', { name: /^Hour/ })).toBeVisible();
+    const pm = picker.getByRole('button', { name: 'PM' });
+    const twelveHour = (await pm.count()) > 0;
+    if (twelveHour) await pm.click();
+    await tapLabel(page, twelveHour ? '6' : '18');
+    await expect(picker.getByRole('button', { name: /^Minute/ })).toHaveAttribute('aria-pressed', 'true');
+    await tapLabel(page, '30');
+    await expect(picker.getByRole('button', { name: 'Minute 30' })).toBeVisible();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await form.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' }).click();
+
+    await shortenTimeout(page);
+    await service.fault({ method: 'POST', path: 'local_experience/redeem/5201', delayMs: LATE_MS });
+    await form.getByRole('button', { name: 'Redeem Local Experience' }).click();
+    const notYet = presentedDialog(page).filter({
+      hasText: 'Your Local Experience is not among your awards yet',
+    });
+    await expect(notYet).toBeVisible({ timeout: 15_000 });
+    await notYet.getByRole('button', { name: 'OK' }).click();
+    await expect(form.getByRole('button', { name: 'Redeem Local Experience' })).toBeDisabled();
+    const summary = visiblePage(page).getByText(/^Confirmation LE-5201-\d+$/);
+    await expect(async () => {
+      if (await notYet.isVisible()) await notYet.getByRole('button', { name: 'OK' }).click();
+      await form.getByRole('button', { name: 'CHECK AGAIN' }).click({ timeout: 2_000 });
+      await expect(summary).toBeVisible({ timeout: 3_000 });
+    }).toPass({ timeout: 30_000, intervals: [1_000] });
+    expect(await service.requests('POST', 'local_experience/redeem/5201')).toHaveLength(1);
+  });
 });

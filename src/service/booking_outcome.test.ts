@@ -27,6 +27,7 @@ import {
   knownNumbers,
   redeemedFor,
   SETTLE_MS,
+  stayKey,
   unknownOutcome,
   type Verdict,
   verdictOf,
@@ -271,5 +272,32 @@ describe('the award a redemption of unknown outcome used', () => {
 
   it('lists those used before', () => {
     expect(redeemedFor(awards, '7')).toEqual(['1', '3']);
+  });
+});
+
+describe('the stay a booking of unknown outcome is kept with', () => {
+  const base = stay([['GRK', 'MFX']]);
+  it.each([
+    ['another rate of the same room', stay([['GRK', 'ADV']]), 101, true],
+    ['another room', stay([['GTW', 'MFX']]), 101, false],
+    [
+      'a second room',
+      stay([
+        ['GRK', 'MFX'],
+        ['GTW', 'MFX'],
+      ]),
+      101,
+      false,
+    ],
+    ['another hotel', stay([['GRK', 'MFX']]), 102, false],
+    ['a change of a reservation', stay([['GRK', 'MFX']], '48100103'), 101, false],
+  ])('%s is the same stay: %s', (_name, other, hotel, same) => {
+    expect(stayKey(other, hotel) === stayKey(base, 101)).toBe(same);
+  });
+
+  it('tells other dates apart', () => {
+    const later = stay([['GRK', 'MFX']]);
+    later.checkOut = '2027-03-13T00:00:00.000Z';
+    expect(stayKey(later, 101)).not.toBe(stayKey(base, 101));
   });
 });
