@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import {
+  cutService,
   fillPaymentCard,
   openScreen,
   pushRoute,
+  restoreService,
   startSignedIn,
   storedStay,
   storeStay,
@@ -215,6 +217,22 @@ test('a cancellation answered late is looked up, shown cancelled and marked in t
     'Reservation 48100105 - Cancelled',
   );
   expect(await service.requests('POST', 'booking/cancel/48100105')).toHaveLength(1);
+});
+
+test('offline, the dates of a reservation offer no Edit, as there is no CANCEL or BOOK AGAIN', async ({
+  page,
+  service,
+}) => {
+  const detail = await openReservation(page, service, '48100105');
+  const edit = detail.getByRole('button', { name: /^Check-In .* Edit Check-Out / });
+  await expect(edit).toBeVisible();
+  await cutService(page);
+  await expect(detail.getByRole('button', { name: 'CANCEL RESERVATION' })).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'BOOK AGAIN' })).toHaveCount(0);
+  await expect(edit).toHaveCount(0);
+  await expect(detail.getByText('Edit', { exact: true })).toHaveCount(0);
+  await restoreService(page);
+  await expect(edit).toBeVisible();
 });
 
 test('a redemption cancelled late is looked up and the award shown free again', async ({ page, service }) => {
