@@ -314,7 +314,7 @@ test.describe('a redemption answered late', () => {
     await form.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' }).click();
 
     await shortenTimeout(page);
-    await service.fault({ method: 'POST', path: 'local_experience/redeem/5201', delayMs: LATE_MS });
+    await service.fault({ method: 'POST', path: 'local_experience/redeem/*', delayMs: LATE_MS });
     await form.getByRole('button', { name: 'Redeem Local Experience' }).click();
     const notYet = presentedDialog(page).filter({
       hasText: 'Your Local Experience is not among your awards yet',
@@ -328,6 +328,9 @@ test.describe('a redemption answered late', () => {
       await form.getByRole('button', { name: 'CHECK AGAIN' }).click({ timeout: 2_000 });
       await expect(summary).toBeVisible({ timeout: 3_000 });
     }).toPass({ timeout: 30_000, intervals: [1_000] });
-    expect(await service.requests('POST', 'local_experience/redeem/5201')).toHaveLength(1);
+    const sent = (await service.log()).filter(
+      (r) => r.method === 'POST' && r.path.startsWith('local_experience/redeem/'),
+    );
+    expect(sent).toHaveLength(1);
   });
 });
