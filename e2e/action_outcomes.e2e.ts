@@ -93,6 +93,37 @@ test('a booking answered late, left and opened again, is looked up first and mad
   expect(await service.requests('POST', 'booking/create/101')).toHaveLength(1);
 });
 
+test('a booking answered late is still looked up first after the app is loaded again', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  await toConfirmation(page, service);
+  await shortenTimeout(page);
+  await service.fault({ method: 'POST', path: 'booking/create/101', delayMs: LATE_MS });
+  const form = await fillPaymentCard(page, '4111111111111111');
+  await form.getByRole('button', { name: 'BOOK NOW' }).click();
+  await expect(presentedDialog(page)).toContainText('Your reservation is not among your reservations yet', {
+    timeout: 15_000,
+  });
+
+  // A restart: the app comes up afresh on the dashboard with the stay stored, rate and all, and the
+  // member goes on to its confirmation again.
+  await page.reload();
+  await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => '__veloriaOpen' in window);
+  await openScreen(page, '/confirmation-payment', { hotelId: 101 });
+  await expect(visiblePage(page)).toHaveId('confirmation-and-payment-screen');
+  const again = visiblePage(page);
+  const made = 'your reservation has been made';
+  const first = presentedDialog(page).filter({ hasText: /not among your reservations yet|has been made/ });
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  if (!(await first.textContent())?.includes(made)) await checkUntil(page, again, made);
+  await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('#booking-summary-screen').getByText(/^Reservation \d+$/)).toBeVisible();
+  expect(await service.requests('POST', 'booking/create/101')).toHaveLength(1);
+});
+
 test('a booking whose connection drops after it went out is looked up and found made', async ({
   page,
   service,
