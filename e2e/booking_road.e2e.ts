@@ -168,7 +168,7 @@ test.describe('the pencil on the confirmation screen', () => {
     expect(await storedStay(page)).toEqual(stay);
   });
 
-  test('a room sold out for the new dates says so and leaves the stay as it was', async ({
+  test('a room sold out for the new dates says so and, given up, leaves the stay as it was', async ({
     page,
     service,
   }) => {
@@ -176,10 +176,11 @@ test.describe('the pencil on the confirmation screen', () => {
     const stay = await storedStay(page);
     const calendar = await pickDates(page, screen, calendarDayName(WEEK.from), calendarDayName(WEEK.to));
     await calendar.getByRole('button', { name: 'SELECT DATES' }).click();
+    // Other rooms of the hotel are sold for those nights: the member may look at them, or stay here.
     await expect(presentedDialog(page)).toContainText(
-      'Oh No! Unfortunately there are no rooms available at this property for the requested dates.',
+      'Oh No! Unfortunately your room is not available at this property for the requested dates but you can check the other rooms available.',
     );
-    await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+    await presentedDialog(page).getByRole('button', { name: 'CANCEL' }).click();
     await expect(calendar).toBeVisible();
     expect(await storedStay(page)).toEqual(stay);
     await calendar.getByRole('button', { name: 'Back' }).click();

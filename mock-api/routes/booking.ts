@@ -202,7 +202,8 @@ function availability(req: MockRequest): MockReply {
   if (indexes.length === 0) return refuse(422, 'Unknown room type.', 'Unprocessable Entity');
   const items = indexes.flatMap((i) => roomRates(h, i, stay, offerId));
   const others = h.rooms.some((r, i) => r.id !== roomCode && roomRates(h, i, stay, null).length > 0);
-  if (items.length === 0) return notAvailable();
+  // Asked about other rooms, the service answers with none of this room's rates and whether others are sold.
+  if (items.length === 0 && f.checkOtherRooms !== 'true') return notAvailable();
   return ok(
     {
       list: {
@@ -332,6 +333,8 @@ function legsOf(h: HotelFixture, f: Record<string, unknown>): Record<string, unk
       rooms: (f.rooms as Record<string, unknown>[] | undefined)?.map((r, i) => ({ ...r, roomNumber: i + 1 })),
     },
   } as unknown as MockRequest);
+  // A rate no longer sold for the stay: the booking is not found to be possible, as availability says.
+  if (detail.status === 409) return notAvailable();
   if (detail.status !== 200) return detail;
   const items = (detail.json as { Response: { data: { list: { items: Record<string, unknown>[] } } } })
     .Response.data.list.items as Record<string, unknown>[];

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Config, Env } from '../config';
 import { NoSessionError } from '../handler/session_token';
 import {
+  HttpConnectionLost,
   HttpOfflineError,
   HttpRedirectRefused,
   HttpTimeoutError,
@@ -21,6 +22,17 @@ describe('failureOf', () => {
       { kind: 'offline', detail: 'Failed to fetch' },
     ],
     ['a time-out', new HttpTimeoutError(), { kind: 'timeout', detail: TIMEOUT_TEXT }],
+    [
+      'a connection lost after sending',
+      new HttpConnectionLost('Failed to fetch'),
+      { kind: 'lost', detail: 'Failed to fetch' },
+    ],
+    ["a gateway's page", new HttpException('Bad Gateway', 502, true), { kind: 'unreadable' }],
+    [
+      'a page with a refusal status',
+      new HttpException('Not Found', 404, true),
+      { kind: 'refused', statusCode: 404, message: 'Not Found' },
+    ],
     [
       "the service's refusal",
       new HttpException('Booking is gone', 409),
@@ -60,6 +72,7 @@ describe('failureOf', () => {
   it.each([
     [new HttpOfflineError(), true],
     [new HttpTimeoutError(), true],
+    [new HttpConnectionLost(), true],
     [new HttpException('No', 500), false],
     [new TypeError('Failed to fetch'), false],
   ])('%s is a connection failure: %s', (error, expected) => {

@@ -6,6 +6,7 @@ import { DecodingError } from './reply_rules';
 /**
  * What went wrong with a call to the service, in the few kinds a screen tells apart:
  * - `offline`: the request did not get through (`detail`: the platform's own words);
+ * - `lost`: the connection failed after the request went out; the service may have carried it out;
  * - `timeout`: no answer in time; the service may have carried the request out;
  * - `refused`: the service (or the transport, for a redirect) turned the request down; `text` is how
  *   it reads for the member (`HttpException.toString`), `message` the bare message;
@@ -15,6 +16,7 @@ import { DecodingError } from './reply_rules';
  */
 export type Failure =
   | { kind: 'offline'; detail: string; error: unknown }
+  | { kind: 'lost'; detail: string; error: unknown }
   | { kind: 'timeout'; detail: string; error: unknown }
   | { kind: 'refused'; statusCode: number | null; message: string; text: string; error: unknown }
   | { kind: 'unreadable'; error: unknown }
@@ -24,6 +26,15 @@ export type FailureKind = Failure['kind'];
 
 /** Sorts a caught failure into its kind. Decided by the type the port or the reply rules raised. */
 export function failureOf(error: unknown): Failure {
+  // A page where the service's answer was due, but not from a refusal (a gateway's, or a success the
+  // app can't read): whatever happened is not known from it.
+  if (
+    error instanceof HttpException &&
+    error.unreadable &&
+    (error.statusCode < 400 || error.statusCode >= 500)
+  ) {
+    return { kind: 'unreadable', error };
+  }
   if (error instanceof HttpException) {
     return {
       kind: 'refused',
@@ -36,6 +47,7 @@ export function failureOf(error: unknown): Failure {
   if (error instanceof HttpFailure) {
     switch (error.kind) {
       case 'offline':
+      case 'lost':
       case 'timeout':
         return { kind: error.kind, detail: error.message, error };
       case 'refused':
@@ -64,5 +76,5 @@ export function failureOf(error: unknown): Failure {
 /** The request did not reach the service or got no answer: trying again later may work. */
 export function isConnectionFailure(error: unknown): boolean {
   const kind = failureOf(error).kind;
-  return kind === 'offline' || kind === 'timeout';
+  return kind === 'offline' || kind === 'lost' || kind === 'timeout';
 }

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import {
   fetchHttpPort,
   HTTP_TIMEOUT_MS,
+  HttpConnectionLost,
   HttpFailure,
   HttpOfflineError,
   type HttpPort,
@@ -12,16 +13,17 @@ import {
   HttpTimeoutError,
   HttpUnreadableReply,
   http,
-  isUnknownOutcome,
   nativeHttpPortOn,
   setHttpPort,
   setHttpTimeout,
+  setKnownOffline,
   TIMEOUT_TEXT,
 } from './http';
 
 afterEach(() => {
   vi.useRealTimers();
   setHttpTimeout();
+  setKnownOffline(null);
 });
 
 /** A service that takes the request and never answers, like one behind a dead link. */
@@ -38,7 +40,7 @@ function silentService() {
 }
 
 describe('the HTTP port time-out', () => {
-  it('fails a request that gets no answer after about 30 s as timed out, with an unknown outcome, and stops it', async () => {
+  it('fails a request that gets no answer after about 30 s as timed out, and stops it', async () => {
     vi.useFakeTimers();
     const signals = silentService();
     const sent = http().send({ method: 'GET', url: 'http://127.0.0.1:4010/mapi/v1/x', headers: {} });
@@ -54,7 +56,6 @@ describe('the HTTP port time-out', () => {
     expect(error).toMatchObject({ kind: 'timeout', message: TIMEOUT_TEXT });
     // Never taken for a fault of the app's code.
     expect(error).not.toBeInstanceOf(TypeError);
-    expect(isUnknownOutcome(error)).toBe(true);
     expect(signals[0]?.aborted).toBe(true);
   });
 
@@ -66,14 +67,6 @@ describe('the HTTP port time-out', () => {
     await expect(http().send({ method: 'GET', url: 'u', headers: {} })).resolves.toMatchObject({
       statusCode: 200,
     });
-  });
-
-  it.each([
-    ['a lost connection', new HttpOfflineError('Failed to fetch'), false],
-    ['a redirect', new HttpRedirectRefused(302), false],
-    ['a coding error', new TypeError('x is undefined'), false],
-  ])('%s is no unknown outcome', (_, error, unknown) => {
-    expect(isUnknownOutcome(error)).toBe(unknown);
   });
 });
 
@@ -132,12 +125,16 @@ describe('the fetch transport', () => {
     });
   });
 
-  it('reports a host that does not answer as offline', async () => {
+  it.each([
+    ['with a connection, as lost: it may have gone out', false, HttpConnectionLost, 'lost'],
+    ['without a connection when it was made, as offline', true, HttpOfflineError, 'offline'],
+  ])('reports a host that does not answer %s', async (_, offline, type, kind) => {
+    setKnownOffline(() => offline);
     const gone = await recorder(() => ({ status: 200 }));
     await gone.close();
     const error = await memberCall(`${gone.origin}/mapi/v1/x`).catch((e) => e);
-    expect(error).toBeInstanceOf(HttpOfflineError);
-    expect(error).toMatchObject({ kind: 'offline' });
+    expect(error).toBeInstanceOf(type);
+    expect(error).toMatchObject({ kind });
   });
 
   it.each([
@@ -198,13 +195,23 @@ describe('the native transport', () => {
     ['the bridge’s bare error', { message: 'Unable to resolve host "svc"' }, 'Unable to resolve host "svc"'],
     ['a platform exception', new CapacitorException('timeout', ExceptionCode.Unavailable), 'timeout'],
     ['an error without words', {}, 'No connection'],
-  ])('reports %s as offline', async (_, failure, message) => {
+  ])('reports %s without a connection as offline', async (_, failure, message) => {
+    setKnownOffline(() => true);
     native.request.mockRejectedValue(failure);
     const error = await nativeHttpPort
       .send({ method: 'GET', url: 'https://svc/x', headers: {} })
       .catch((e) => e);
     expect(error).toBeInstanceOf(HttpOfflineError);
     expect(error).toMatchObject({ kind: 'offline', message });
+  });
+
+  it('reports a failure with a connection as lost: the request may have gone out', async () => {
+    native.request.mockRejectedValue({ message: 'Connection reset' });
+    const error = await nativeHttpPort
+      .send({ method: 'GET', url: 'https://svc/x', headers: {} })
+      .catch((e) => e);
+    expect(error).toBeInstanceOf(HttpConnectionLost);
+    expect(error).toMatchObject({ kind: 'lost', message: 'Connection reset' });
   });
 
   it('passes a coding error on as it is', async () => {

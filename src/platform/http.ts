@@ -57,13 +57,15 @@ export function reasonFor(status: number, given?: string): string {
 /**
  * Why a request got no usable reply, decided where it failed. A reply the service refused (status above
  * 399) is not one of these: it reaches the reply rules, which raise `HttpException` (kind `refused` too).
- * - `offline`: the request could not be sent or its reply was cut off (no network, host unreachable);
+ * - `offline`: the request could not be sent: the phone was without a connection when it was made;
+ * - `lost`: the connection failed once the request had gone out; the service may or may not have
+ *   carried it out (the transport cannot tell how far it got);
  * - `timeout`: no reply within `HTTP_TIMEOUT_MS`; the service may or may not have carried it out;
  * - `refused`: the transport would not take the reply, e.g. a redirect, which is never followed;
  * - `unreadable`: a reply arrived but its body could not be read as text.
  * Anything else a transport raises (a `TypeError` of our own code, say) is passed on as it is.
  */
-export type HttpFailureKind = 'offline' | 'timeout' | 'refused' | 'unreadable';
+export type HttpFailureKind = 'offline' | 'lost' | 'timeout' | 'refused' | 'unreadable';
 
 export class HttpFailure extends Error {
   readonly kind: HttpFailureKind;
@@ -85,6 +87,16 @@ export class HttpOfflineError extends HttpFailure {
   constructor(message = '') {
     super('offline', message.trim() === '' ? OFFLINE_TEXT : message);
     this.name = 'HttpOfflineError';
+  }
+}
+
+export const LOST_TEXT = 'The connection was lost while waiting for the service';
+
+/** The request went out and the connection failed under it. Whether the service carried it out is unknown. */
+export class HttpConnectionLost extends HttpFailure {
+  constructor(message = '') {
+    super('lost', message.trim() === '' ? LOST_TEXT : message);
+    this.name = 'HttpConnectionLost';
   }
 }
 
@@ -123,12 +135,21 @@ export class HttpUnreadableReply extends HttpFailure {
   }
 }
 
-/**
- * Whether a failed request may still have been carried out by the service (it got no answer in time),
- * so a booking or a payment must not simply be offered again as if nothing happened.
- */
-export function isUnknownOutcome(error: unknown): boolean {
-  return error instanceof HttpTimeoutError;
+/** Whether the phone is known to be without a connection right now; the connectivity monitor adds its word. */
+let knownOffline: () => boolean = () => false;
+
+function offlineNow(): boolean {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return true;
+  try {
+    return knownOffline();
+  } catch {
+    return false;
+  }
+}
+
+/** The connectivity monitor tells the port when the service is known to be out of reach. */
+export function setKnownOffline(check: (() => boolean) | null): void {
+  knownOffline = check ?? (() => false);
 }
 
 /** Statuses by which a service points elsewhere; the address they give is never followed. */
@@ -158,6 +179,8 @@ export const fetchHttpPort: HttpPort = {
       // A redirect is handed back unopened instead of being followed with the member's headers.
       redirect: 'manual',
     });
+    // Decided as the request is made: without a connection then, a failure means it never went out.
+    const offlineAtSend = offlineNow();
     let response: Response;
     let body: string;
     try {
@@ -168,7 +191,7 @@ export const fetchHttpPort: HttpPort = {
       }
       body = await response.text();
     } catch (e) {
-      throw transportFailure(e, request.signal);
+      throw transportFailure(e, request.signal, offlineAtSend);
     }
     return {
       statusCode: response.status,
@@ -179,21 +202,28 @@ export const fetchHttpPort: HttpPort = {
   },
 };
 
-/** What `fetch` raised, as one failure kind; a stop by the time-out is left for the time-out to report. */
-export function transportFailure(e: unknown, signal?: AbortSignal): unknown {
+/**
+ * What `fetch` raised, as one failure kind; a stop by the time-out is left for the time-out to report.
+ * `fetch` raises a TypeError for every network failure, whatever happened: without a connection when
+ * the request was made it never went out; otherwise it may have reached the service.
+ */
+export function transportFailure(e: unknown, signal?: AbortSignal, offlineAtSend = false): unknown {
   if (e instanceof HttpFailure) return e;
   if (signal?.aborted) return new HttpTimeoutError();
-  // `fetch` raises a TypeError for every network failure, whatever happened.
-  if (e instanceof TypeError) return new HttpOfflineError(e.message);
+  if (e instanceof TypeError)
+    return offlineAtSend ? new HttpOfflineError(e.message) : new HttpConnectionLost(e.message);
   return e;
 }
 
-/** The native client answers failures with a bare object {message, code}, not with an Error of ours. */
-export function nativeFailure(e: unknown): unknown {
+/**
+ * The native client answers failures with a bare object {message, code}, not with an Error of ours;
+ * like `fetch`'s, they don't say whether the request went out.
+ */
+export function nativeFailure(e: unknown, offlineAtSend = false): unknown {
   if (e instanceof HttpFailure) return e;
   if (e instanceof Error && !(e instanceof CapacitorException)) return e;
   const message = typeof (e as { message?: unknown })?.message === 'string' ? (e as Error).message : '';
-  return new HttpOfflineError(message);
+  return offlineAtSend ? new HttpOfflineError(message) : new HttpConnectionLost(message);
 }
 
 /** The native client's reply body as text: it parses JSON replies itself and may hand back any value. */
@@ -215,6 +245,7 @@ export function nativeHttpPortOn(client: NativeHttpClient): HttpPort {
   return {
     async send(request) {
       let response: Awaited<ReturnType<NativeHttpClient['request']>>;
+      const offlineAtSend = offlineNow();
       try {
         response = await client.request({
           method: request.method,
@@ -227,7 +258,7 @@ export function nativeHttpPortOn(client: NativeHttpClient): HttpPort {
           disableRedirects: true,
         });
       } catch (e) {
-        throw nativeFailure(e);
+        throw nativeFailure(e, offlineAtSend);
       }
       if (isRedirect(response.status)) throw new HttpRedirectRefused(response.status);
       return {

@@ -195,6 +195,18 @@ const CASES: [string, string, Parameters<FakeHttp['on']>[2], Outcome][] = [
     { statusCode: 502, body: HTML },
     { error: 'Bad Gateway', notified: 0 },
   ],
+  [
+    'create',
+    '404 with the reason: the booking is not available',
+    { statusCode: 404, json: env(null, { message: 'ROOM_NOT_AVAILABLE' }) },
+    { error: 'ROOM_NOT_AVAILABLE', notified: 1 },
+  ],
+  [
+    'create',
+    '404 without a reason: nothing',
+    { statusCode: 404, json: env(null) },
+    { notified: 1, value: (v) => expect(v).toBeNull() },
+  ],
   ['create', '200 with the body null', { body: 'null' }, { error: 'Response body is empty!', notified: 0 }],
   [
     'modify',

@@ -25,8 +25,16 @@ export const BOOKING_UNREADABLE_TEXT =
  */
 export class UnreadableBookingReply extends HttpException {
   constructor(message: string, statusCode: number) {
-    super(message, statusCode);
+    super(message, statusCode, true);
     this.name = 'UnreadableBookingReply';
+  }
+}
+
+/** A booking the service cannot make as asked (404 with its reason): the room or rate is not sold. */
+export class BookingNotAvailable extends HttpException {
+  constructor(message: string, statusCode: number) {
+    super(message, statusCode);
+    this.name = 'BookingNotAvailable';
   }
 }
 
@@ -225,6 +233,11 @@ export class BookingApi extends ChangeNotifier {
         throw new HttpException(defaultRefusal(reply, null), reply.statusCode);
       }
       throw new UnreadableBookingReply(EMPTY_BODY_TEXT, reply.statusCode);
+    }
+    if (reply.statusCode === 404 && message !== null && message.trim() !== '') {
+      // The service says why (a rate it no longer sells): the member reads it and chooses again.
+      this.notifyListeners();
+      throw new BookingNotAvailable(message, reply.statusCode);
     }
     return this.handle(reply, decoded, message, {
       key: 'reservation',

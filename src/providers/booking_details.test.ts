@@ -6,6 +6,7 @@ import { keyValueStore } from '../platform/key_value_store';
 import {
   HOTEL_INFO_KEY,
   HotelBookingDetails,
+  PENDING_BOOKINGS_KEY,
   RESERVATION_INFO_KEY,
   ReservationDetails,
   ROOM_BOOKING_DETAILS_KEY,
@@ -97,5 +98,44 @@ describe.each(holders)('$name', ({ make, key, record }) => {
     await holder.setInfo(record() as never);
     await expect(holder.setInfo(null as never)).rejects.toThrow(TypeError);
     expect(await holder.getInfo()).not.toBeNull();
+  });
+});
+
+describe('a booking of unknown outcome kept with its stay', () => {
+  const pending = (key: string) => ({
+    key,
+    stay: stay(),
+    hotelId: 101,
+    before: ['48100001'],
+    answered: false,
+    sentAt: 1_000,
+  });
+
+  it('is found again by a new run of the app, for its stay only, until it is dropped', async () => {
+    await new RoomBookingDetails().keepPending(pending('a'));
+    await new RoomBookingDetails().keepPending(pending('b'));
+    const later = new RoomBookingDetails();
+    const found = await later.pendingFor('a');
+    expect(found).toMatchObject({
+      key: 'a',
+      hotelId: 101,
+      before: ['48100001'],
+      answered: false,
+      sentAt: 1_000,
+    });
+    expect(found?.stay.confirmationNumber).toBe('4455001');
+    expect(await later.pendingFor('c')).toBeNull();
+    await later.dropPending('a');
+    expect(await new RoomBookingDetails().pendingFor('a')).toBeNull();
+    expect(await new RoomBookingDetails().pendingFor('b')).not.toBeNull();
+    await later.dropPending('b');
+  });
+
+  it('reads a copy it cannot read as none', async () => {
+    await keyValueStore().setString(PENDING_BOOKINGS_KEY, '{not json');
+    expect(await new RoomBookingDetails().pendingFor('a')).toBeNull();
+    await keyValueStore().setString(PENDING_BOOKINGS_KEY, JSON.stringify([{ key: 'a' }, pending('b')]));
+    expect(await new RoomBookingDetails().pendingFor('b')).not.toBeNull();
+    await keyValueStore().remove(PENDING_BOOKINGS_KEY);
   });
 });

@@ -9,6 +9,38 @@ import { BookingResume } from './booking_resume';
 export const ROOM_BOOKING_DETAILS_KEY = 'room-booking-details';
 export const HOTEL_INFO_KEY = 'hotel-info';
 export const RESERVATION_INFO_KEY = 'reservation-info';
+export const PENDING_BOOKINGS_KEY = 'room-booking-pending';
+
+/**
+ * A booking (or change) sent whose outcome is not known, kept beside the stay until a lookup settles
+ * it: what is needed to find it among the member's reservations.
+ */
+export interface PendingBooking {
+  /** The stay it was for: hotel, dates, rooms and the reservation changed (see `stayKey`). */
+  key: string;
+  stay: RoomBooking;
+  hotelId: number | null;
+  /** The member's reservation numbers before a new booking was sent; null when not known. */
+  before: string[] | null;
+  /** The service answered (unreadably), so it has finished with the request. */
+  answered: boolean;
+  sentAt: number;
+}
+
+function pendingOf(json: unknown): PendingBooking | null {
+  if (typeof json !== 'object' || json === null) return null;
+  const j = json as Record<string, unknown>;
+  if (typeof j.key !== 'string' || typeof j.sentAt !== 'number') return null;
+  const before = Array.isArray(j.before) ? j.before.filter((n): n is string => typeof n === 'string') : null;
+  return {
+    key: j.key,
+    stay: RoomBooking.fromJson(j.stay),
+    hotelId: typeof j.hotelId === 'number' ? j.hotelId : null,
+    before,
+    answered: j.answered === true,
+    sentAt: j.sentAt,
+  };
+}
 
 interface StoredRecord {
   toJson(): JsonObject;
@@ -75,8 +107,58 @@ abstract class BookingHolder<T extends StoredRecord> extends ChangeNotifier {
 /** The stay being booked: dates, rooms and guests, the chosen rates, promotional code. */
 export class RoomBookingDetails extends BookingHolder<RoomBooking> {
   protected readonly key = ROOM_BOOKING_DETAILS_KEY;
+  private pendings: PendingBooking[] | null = null;
+
   protected decode(json: unknown): RoomBooking {
     return RoomBooking.fromJson(json);
+  }
+
+  private async readPendings(): Promise<PendingBooking[]> {
+    if (this.pendings !== null) return this.pendings;
+    let list: PendingBooking[] = [];
+    try {
+      const text = await keyValueStore().getString(PENDING_BOOKINGS_KEY);
+      const json: unknown = text === null ? [] : JSON.parse(text);
+      list = (Array.isArray(json) ? json : []).flatMap((j) => {
+        try {
+          const p = pendingOf(j);
+          return p ? [p] : [];
+        } catch {
+          return [];
+        }
+      });
+    } catch {
+      // Unreadable: nothing kept (a lookup failed to be stored reads as none).
+    }
+    this.pendings ??= list;
+    return this.pendings;
+  }
+
+  private async writePendings(list: PendingBooking[]): Promise<void> {
+    this.pendings = list;
+    const text = JSON.stringify(list.map((p) => ({ ...p, stay: p.stay.toJson() })));
+    // Awaited: the app may end at once, and the next run must not book the stay again unasked.
+    await keyValueStore()
+      .setString(PENDING_BOOKINGS_KEY, text)
+      .catch(() => undefined);
+  }
+
+  /** The booking of unknown outcome kept for the stay of `key`, if any. */
+  async pendingFor(key: string): Promise<PendingBooking | null> {
+    return (await this.readPendings()).find((p) => p.key === key) ?? null;
+  }
+
+  /** Keeps a booking of unknown outcome with its stay, in place of an earlier one for the same stay. */
+  async keepPending(pending: PendingBooking): Promise<void> {
+    const list = (await this.readPendings()).filter((p) => p.key !== pending.key);
+    await this.writePendings([...list, pending]);
+  }
+
+  /** Forgets the booking of unknown outcome of the stay of `key`: it is known now. */
+  async dropPending(key: string): Promise<void> {
+    const list = await this.readPendings();
+    if (!list.some((p) => p.key === key)) return;
+    await this.writePendings(list.filter((p) => p.key !== key));
   }
 
   /**

@@ -7,12 +7,19 @@ import { AWARD_CANCELLED } from '../models/award_route_args';
 import { type LocalExperience, LocalExperienceHotel } from '../models/local_experience';
 import type { LocalExperienceReservation } from '../models/local_experience_reservation';
 import { platformName } from '../platform/platform_name';
+import {
+  dropPendingAction,
+  keepPendingAction,
+  pendingAction,
+  pendingKey,
+} from '../providers/pending_actions';
 import { ProfileAwards } from '../providers/profile_awards';
 import { useRead } from '../providers/provider_hooks';
-import { memberAwardsNow, useCancelAward, useHotelRecord } from '../queries/award_queries';
+import { fetchMemberAwards, memberAwardsNow, useCancelAward, useHotelRecord } from '../queries/award_queries';
 import { useExperienceReservations } from '../queries/local_experience_queries';
 import { useAppQueryClient } from '../queries/query_provider';
 import { isCurrentAward } from '../service/award_service';
+import { DONE_IN, settleAction, unknownOutcome, type Verdict } from '../service/booking_outcome';
 import { ConfirmAction, Dialogs } from '../utils/dialogs';
 import { failureText } from '../utils/failure_text';
 import { Navigator, useRouteArgs } from '../utils/navigator';
@@ -26,6 +33,10 @@ import {
   mailtoAddress,
   NO_MATCHING_AWARD,
   noBookingText,
+  REDEMPTION_CHECKING_TEXT,
+  REDEMPTION_NOT_CANCELLED_TEXT,
+  REDEMPTION_NOT_YET_TEXT,
+  REDEMPTION_UNCHECKED_TEXT,
   redeemStep,
   telAddress,
 } from '../widgets/awards/award_detail_rules';
@@ -174,22 +185,84 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
     goToRedeem(step.reservations);
   }, actions);
 
+  // A cancellation sent whose outcome is not known: no second one until a lookup has told.
+  const cancelKey = pendingKey('cancelRedemption', String(award.id));
+  const [openCancel, setOpenCancel] = useState<Verdict | 'checking' | null>(null);
+  const [pendingRead, setPendingRead] = useState(false);
+
+  const showCancelled = async () => {
+    void profileAwards.loadAwardsFromAPI();
+    await Dialogs.showMessageDialog('', CANCELLED_MESSAGE).closed;
+    Navigator.pop(AWARD_CANCELLED);
+  };
+
+  /** Looks up whether a cancellation of unknown outcome freed the award, and shows what it finds. */
+  const settleCancel = async (pending: { answered: boolean; sentAt: number }) => {
+    setOpenCancel('checking');
+    const progress = Dialogs.showProgress(REDEMPTION_CHECKING_TEXT);
+    const verdict = await settleAction(async () => {
+      const now = (await fetchMemberAwards(client)).awards.find((a) => a.id === award.id) ?? null;
+      if (now === null) throw new Error('award not found');
+      return DONE_IN.cancelRedemption(now);
+    }, pending);
+    progress.close();
+    if (verdict === 'made' || verdict === 'notMade') {
+      await dropPendingAction(cancelKey);
+      setOpenCancel(null);
+      if (verdict === 'made') await showCancelled();
+      else await Dialogs.showMessageDialog('', REDEMPTION_NOT_CANCELLED_TEXT).closed;
+      return;
+    }
+    setOpenCancel(verdict);
+    await Dialogs.showMessageDialog(
+      '',
+      verdict === 'notYet' ? REDEMPTION_NOT_YET_TEXT : REDEMPTION_UNCHECKED_TEXT,
+    ).closed;
+  };
+
   const cancel = useGuardedAction(async () => {
     const answer = await Dialogs.showActionsDialog('', CANCEL_QUESTION, [
       { text: 'NO', value: ConfirmAction.CANCEL },
       { text: 'YES', value: ConfirmAction.ACCEPT },
     ]).closed;
     if (answer !== ConfirmAction.ACCEPT) return;
+    const sentAt = Date.now();
     try {
       await cancellation.mutateAsync();
     } catch (e) {
+      const outcome = unknownOutcome(e);
+      if (outcome !== null) {
+        // The service may have freed the award: kept with it until a lookup tells.
+        const pending = { ...outcome, sentAt };
+        await keepPendingAction(cancelKey, pending);
+        await settleCancel(pending);
+        return;
+      }
       Dialogs.showErrorDialog(failureText(e, { other: GENERIC_FAILURE }));
       return;
     }
-    void profileAwards.loadAwardsFromAPI();
-    await Dialogs.showMessageDialog('', CANCELLED_MESSAGE).closed;
-    Navigator.pop(AWARD_CANCELLED);
+    await showCancelled();
   }, actions);
+
+  const checkCancel = useGuardedAction(async () => {
+    const pending = await pendingAction(cancelKey);
+    if (pending === null) setOpenCancel(null);
+    else await settleCancel(pending);
+  }, actions);
+
+  // A cancellation left unknown by an earlier visit (or run of the app) is settled first.
+  const checkCancelRun = checkCancel.run;
+  useEffect(() => {
+    let live = true;
+    void pendingAction(cancelKey).then((pending) => {
+      if (!live) return;
+      setPendingRead(true);
+      if (pending !== null) void checkCancelRun();
+    });
+    return () => {
+      live = false;
+    };
+  }, [cancelKey, checkCancelRun]);
 
   const ready = reservationsReady && hotelReady;
   const levelName = le.level?.name ?? '';
@@ -400,7 +473,20 @@ function AwardDetail({ award, le }: { award: Award; le: LocalExperience }) {
               </div>
             )}
 
-            {award.canCanceled ? (
+            {openCancel === 'notYet' || openCancel === 'unchecked' ? (
+              <div
+                className="redemption-outcome-unknown"
+                role="alert"
+                style={{ textAlign: 'center', marginTop: 10 }}
+              >
+                <p>{openCancel === 'notYet' ? REDEMPTION_NOT_YET_TEXT : REDEMPTION_UNCHECKED_TEXT}</p>
+                <IonButton disabled={actions.busy} onClick={() => void checkCancel.run()}>
+                  CHECK AGAIN
+                </IonButton>
+              </div>
+            ) : null}
+
+            {award.canCanceled && pendingRead && openCancel === null ? (
               <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
                 <IonButton
                   className="awards-accent-button"

@@ -1,14 +1,15 @@
 import { IonButton, IonContent, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import { CheckRates } from '../models/check_rates';
 import type { CreateBooking } from '../models/create_booking';
 import type { DetailedAvailabilityResponse } from '../models/detailed_availability_response';
+import { EditDates } from '../models/edit_dates';
 import type { Reservation } from '../models/reservation';
 import type { RoomBooking } from '../models/room_booking';
 import { Auth } from '../providers/auth';
-import { BookingApi } from '../providers/booking_api';
-import { ReservationDetails, RoomBookingDetails } from '../providers/booking_details';
+import { BookingApi, BookingNotAvailable } from '../providers/booking_api';
+import { type PendingBooking, ReservationDetails, RoomBookingDetails } from '../providers/booking_details';
 import { BookingResume } from '../providers/booking_resume';
 import { useRead } from '../providers/provider_hooks';
 import { SESSION_EXPIRED_TEXT } from '../providers/session_end';
@@ -26,6 +27,7 @@ import {
   NOT_CHANGED_TEXT,
   NOT_MADE_TEXT,
   NOT_YET_TEXT,
+  stayKey,
   UNCHECKED_TEXT,
   unknownOutcome,
   verdictOf,
@@ -58,20 +60,15 @@ import '../widgets/hotel/hotel.css';
 export const PRICE_FAILURE = 'An error happened. Please try again later.';
 export const BOOKING_FAILED = 'Booking is failed.';
 export const BOOKING_FAILURE = 'Could not create booking. Please try again later.';
+export const CHOOSE_AGAIN_TEXT = 'Please choose another rate.';
+export const CHOOSE_AGAIN_BUTTON = 'CHOOSE ANOTHER RATE';
 export const PROMO_DROPPED_TEXT = 'The promotional code has been removed: the prices shown are without it.';
 export const BOOKING_SESSION_EXPIRED_TEXT = `${SESSION_EXPIRED_TEXT} Your stay is kept: once you are signed in, you come back here to book it.`;
 const RESERVATION_FAILURE = 'Could not load the reservation being changed. Please try again.';
 const MAX_ROOM_BLOCKS = 4;
 
-/** A booking sent whose outcome is not known: what is needed to look it up among the reservations. */
-interface Unknown {
-  stay: RoomBooking;
-  hotelId: number | null;
-  /** The member's reservation numbers before a new booking was sent; null when not known. */
-  before: Set<string> | null;
-  /** The service answered (unreadably), so it has finished with the request. */
-  answered: boolean;
-  sentAt: number;
+/** A booking sent whose outcome is not known, as kept with the stay, and what the last lookup said. */
+interface Unknown extends PendingBooking {
   /** What the last lookup could not tell: the member checks again before booking again. */
   open: 'notYet' | 'unchecked' | null;
 }
@@ -101,20 +98,24 @@ export function ConfirmationAndPaymentScreen() {
   const [formKey, setFormKey] = useState(0);
   const [unknown, setUnknown] = useState<Unknown | null>(null);
 
+  // While the dates are being changed, or once the screen is left, the stay priced stays the one shown:
+  // a stay stored for the screen below (new dates, no rates chosen) is never priced here.
+  const [heldFor, setHeldFor] = useState<RoomBooking | null>(null);
+  const pricing = heldFor ?? stay;
   const pricedId = stay ? bookedHotelId(stay, hotelId) : null;
   const pricedKey = (of: RoomBooking, id: number | null) =>
     queryKeys.booking.pricedStay({ hotelId: id, request: buildPriceRequest(of).toJson() });
   const priced = useLoad<DetailedAvailabilityResponse | null>(
     async () => {
-      if (!stay) return null;
+      if (!pricing) return null;
       try {
-        const id = pricedId;
+        const id = bookedHotelId(pricing, hotelId);
         if (id === null) throw new Error('no hotel');
-        const detail = await bookingApi.getDetailedAvailability(id, buildPriceRequest(stay));
+        const detail = await bookingApi.getDetailedAvailability(id, buildPriceRequest(pricing));
         if (detail === null) throw new Error('no price detail');
-        if (detail.isPromoMessage && stay.promoCode) {
+        if (detail.isPromoMessage && pricing.promoCode) {
           // The code is gone from the stay: the stay is priced again without it before anyone can book.
-          const without = withPromoCode(stay, null);
+          const without = withPromoCode(pricing, null);
           const again = await bookingApi.getDetailedAvailability(id, buildPriceRequest(without));
           if (again === null) throw new Error('no price detail');
           client.setQueryData(pricedKey(without, id), again);
@@ -130,7 +131,7 @@ export function ConfirmationAndPaymentScreen() {
       }
     },
     {
-      key: stay ? pricedKey(stay, pricedId) : queryKeys.own('no-stay-to-price'),
+      key: pricing ? pricedKey(pricing, bookedHotelId(pricing, hotelId)) : queryKeys.own('no-stay-to-price'),
       isEmpty: () => false,
     },
   );
@@ -172,15 +173,16 @@ export function ConfirmationAndPaymentScreen() {
 
   const editDates = async () => {
     if (!stay) return;
+    setHeldFor(stay);
     const result = await Navigator.push('/booking-calendar', {
       start: stay.checkInDate,
       end: stay.checkOutDate,
       checkAvailability: true,
       mode: BookingWidgetMode.BOOKING,
     });
-    if (!result) return;
     // Still available: the re-check has stored the stay with the new dates, which are priced now.
-    if (result.checkRates !== CheckRates.AVAILABLE) Navigator.pop(result);
+    if (!result || result.checkRates === CheckRates.AVAILABLE) setHeldFor(null);
+    else Navigator.pop(result);
   };
 
   /** The booking is there: it is stored and its summary shown, as after an answer in time. */
@@ -211,7 +213,8 @@ export function ConfirmationAndPaymentScreen() {
         found = holdsChange(current, pending.stay) ? current : null;
       } else {
         const list = (await bookingApi.getReservations(token))?.items ?? [];
-        const made = findNewBooking(list, pending.stay, pending.hotelId, pending.before);
+        const before = pending.before === null ? null : new Set(pending.before);
+        const made = findNewBooking(list, pending.stay, pending.hotelId, before);
         if (made !== null) found = await bookingApi.getReservation(token, made.confirmationNumber ?? '');
       }
       checked = true;
@@ -221,11 +224,13 @@ export function ConfirmationAndPaymentScreen() {
     progress.close();
     const verdict = verdictOf({ checked, found: found !== null }, pending, Date.now());
     if (verdict === 'made' && found !== null) {
+      await stayHolder.dropPending(pending.key);
       setUnknown(null);
       await showBooked(found, modify, modify ? CHANGED_LATE_TEXT : MADE_LATE_TEXT);
       return;
     }
     if (verdict === 'notMade') {
+      await stayHolder.dropPending(pending.key);
       setUnknown(null);
       Analytics.logEvent(modify ? AnalyticsEvent.MODIFY_BOOKING_ERROR : AnalyticsEvent.BOOKING_ERROR);
       await Dialogs.showSimpleMessageDialog(modify ? NOT_CHANGED_TEXT : NOT_MADE_TEXT).closed;
@@ -246,6 +251,7 @@ export function ConfirmationAndPaymentScreen() {
     let error = '';
     let before: Set<string> | null = null;
     let outcome: { answered: boolean } | null = null;
+    let notAvailable = false;
     let sentAt = Date.now();
     try {
       const token = await auth.loadToken();
@@ -267,6 +273,7 @@ export function ConfirmationAndPaymentScreen() {
         error = BOOKING_SESSION_EXPIRED_TEXT;
       } else {
         outcome = unknownOutcome(e);
+        notAvailable = e instanceof BookingNotAvailable;
         if (outcome === null) error = failureTextUnder(BOOKING_FAILED, e, { other: BOOKING_FAILURE });
       }
     } finally {
@@ -276,15 +283,30 @@ export function ConfirmationAndPaymentScreen() {
     if (outcome !== null) {
       // Not a failure: the booking may have been made. Never offered again before it is known not to be.
       const pending: Unknown = {
+        key: stayKey(booked, id),
         stay: booked,
         hotelId: id,
-        before,
+        before: before === null ? null : [...before],
         answered: outcome.answered,
         sentAt,
         open: null,
       };
       setUnknown(pending);
+      // Kept with the stay: leaving the screen, or the app, must not lead to booking it again unasked.
+      await stayHolder.keepPending(pending);
       await lookUp(pending);
+      return;
+    }
+    if (notAvailable) {
+      Analytics.logEvent(modify ? AnalyticsEvent.MODIFY_BOOKING_ERROR : AnalyticsEvent.BOOKING_ERROR);
+      // The rate is not sold any more: back to the rates, which are loaded afresh for the same dates.
+      await Dialogs.showActionsDialog('Error', `${error}\n${CHOOSE_AGAIN_TEXT}`, [
+        { text: CHOOSE_AGAIN_BUTTON },
+      ]).closed;
+      const start = booked.checkInDate;
+      const end = booked.checkOutDate;
+      setHeldFor(booked);
+      Navigator.pop(new EditDates(start && end ? [start, end] : null, CheckRates.ROOM_NOT_AVAILABLE));
       return;
     }
     if (error !== '' || reservation === null) {
@@ -297,10 +319,37 @@ export function ConfirmationAndPaymentScreen() {
   };
 
   // BOOK NOW and CHECK AGAIN are one action: never two bookings, nor a booking during a lookup.
-  const booking = useGuardedAction(async (what: { form: PaymentFormData } | 'checkAgain') => {
-    if (what !== 'checkAgain') await submit(what.form);
-    else if (unknown) await lookUp(unknown);
+  const booking = useGuardedAction(async (what: { form: PaymentFormData } | 'checkAgain' | Unknown) => {
+    if (what === 'checkAgain') {
+      if (unknown) await lookUp(unknown);
+    } else if ('form' in what) await submit(what.form);
+    else await lookUp(what);
   });
+
+  // A booking of this stay sent before, whose outcome is not known yet: it is settled before anything
+  // is offered, and BOOK NOW stays off meanwhile.
+  const currentKey = stay ? stayKey(stay, pricedId) : null;
+  const run = booking.run;
+  const settled = useRef<string | null>(null);
+  const [pendingRead, setPendingRead] = useState<string | null>(null);
+  useEffect(() => {
+    if (currentKey === null || settled.current === currentKey) return;
+    settled.current = currentKey;
+    let live = true;
+    void stayHolder.pendingFor(currentKey).then((pending) => {
+      if (!live) return;
+      setPendingRead(currentKey);
+      if (pending === null) return;
+      const open: Unknown = { ...pending, open: null };
+      setUnknown(open);
+      void run(open);
+    });
+    return () => {
+      live = false;
+      if (settled.current === currentKey) settled.current = null;
+    };
+  }, [currentKey, stayHolder, run]);
+  const pendingKnown = currentKey !== null && pendingRead === currentKey;
 
   const toolbar = (
     <IonToolbar className="white-toolbar">
@@ -361,7 +410,7 @@ export function ConfirmationAndPaymentScreen() {
                 onSubmit={(form) => void booking.run({ form })}
                 policies={policies}
                 isCancellable={rateIsFreeCancellation(stay, policies)}
-                busy={booking.busy || unknown !== null}
+                busy={booking.busy || unknown !== null || !pendingKnown}
               />
             ) : (
               <Loading />

@@ -6,19 +6,38 @@ import type { Currency } from '../models/currency';
 import { Price } from '../models/price';
 import { Reservation } from '../models/reservation';
 import { ReservationShort } from '../models/reservation_short';
+import { Auth } from '../providers/auth';
+import { BookingApi } from '../providers/booking_api';
 import { RoomBookingDetails } from '../providers/booking_details';
 import { CurrencyProvider } from '../providers/currency_provider';
+import {
+  dropPendingAction,
+  keepPendingAction,
+  pendingAction,
+  pendingKey,
+} from '../providers/pending_actions';
 import { useRead } from '../providers/provider_hooks';
 import { useCurrencyList } from '../queries/currency_queries';
-import { useCancelReservation, useReservation, useReservationAwards } from '../queries/reservation_queries';
+import { useAppQueryClient } from '../queries/query_provider';
+import {
+  showCancelled,
+  useCancelReservation,
+  useReservation,
+  useReservationAwards,
+} from '../queries/reservation_queries';
+import { DONE_IN, settleAction, unknownOutcome, type Verdict } from '../service/booking_outcome';
 import { stayIsFreeCancellation } from '../service/cancellation_terms';
 import { clearChosenRates } from '../service/hotel_rates';
 import {
   afterCancellation,
+  CANCEL_CHECKING_TEXT,
   CANCEL_FAILURE,
   CANCEL_LINKED_QUESTION,
+  CANCEL_NOT_DONE_TEXT,
+  CANCEL_NOT_YET_TEXT,
   CANCEL_PROGRESS,
   CANCEL_QUESTION,
+  CANCEL_UNCHECKED_TEXT,
   CANCELLED_TEXT,
   CANCELLED_TITLE,
   dateChangeStay,
@@ -96,6 +115,15 @@ export function ReservationDetailScreen() {
   const profileCurrency = useLoad(() => currencyProvider.getProfileCurrencySelected(), { immediate: true });
   const page = useBasicPage({ queries: [currencyList, load] });
   const cancellation = useCancelReservation(short);
+  const auth = useRead(Auth);
+  const bookingApi = useRead(BookingApi);
+  const client = useAppQueryClient();
+  // A cancellation sent whose outcome is not known: no second one until a lookup has told.
+  const [openCancel, setOpenCancel] = useState<Verdict | 'checking' | null>(null);
+  const [lateCancelled, setLateCancelled] = useState(false);
+  const [pendingRead, setPendingRead] = useState(false);
+  const cancelGuard = useSubmitGuard();
+  const cancelKey = pendingKey('cancelReservation', short.confirmationNumber ?? '');
 
   const currencies = useMemo(() => [...(currencyList.data ?? [])].sort(byName), [currencyList.data]);
   const selectedCurrency = chosenCurrency ?? currencies.find((c) => c.code === profileCurrency.data) ?? null;
@@ -144,7 +172,7 @@ export function ReservationDetailScreen() {
   };
 
   // The screen hands back whether the member cancelled the reservation here.
-  const cancelled = cancellation.isSuccess;
+  const cancelled = cancellation.isSuccess || lateCancelled;
   const leave = useCallback(() => Navigator.pop(cancelled), [cancelled]);
 
   // The system's back action hands back the same result as the title bar's arrow.
@@ -204,20 +232,8 @@ export function ReservationDetailScreen() {
   const _bookAgain = () =>
     void Navigator.push('/book-hotels', { drawer: false, mode: 'BOOKING', searchField: hotel?.name ?? null });
 
-  const _cancelReservation = async () => {
-    const answer = await Dialogs.confirmDialog(CANCEL_QUESTION, 'YES', 'NO').closed;
-    if (answer !== ConfirmAction.ACCEPT) return;
-    const progress = Dialogs.showProgress(CANCEL_PROGRESS);
-    let reply: Reservation;
-    try {
-      reply = await cancellation.mutateAsync();
-    } catch (e) {
-      progress.close();
-      Analytics.logEvent(AnalyticsEvent.CANCEL_BOOKING_ERROR);
-      Dialogs.showErrorDialog(failureText(e, CANCEL_FAILURE));
-      return;
-    }
-    progress.close();
+  /** The success road of a cancellation, answered in time or found done by a lookup. */
+  const _showCancelled = async (reply: Reservation) => {
     Analytics.logEvent(AnalyticsEvent.CANCEL_BOOKING_SUCCESS);
     const next = afterCancellation(reply, awards.length);
     if (next.kind === 'message') {
@@ -235,6 +251,86 @@ export function ReservationDetailScreen() {
     }
   };
 
+  /** Looks up whether a cancellation of unknown outcome was carried out, and shows what it finds. */
+  const _settleCancel = async (pending: { answered: boolean; sentAt: number }) => {
+    setOpenCancel('checking');
+    const progress = Dialogs.showProgress(CANCEL_CHECKING_TEXT);
+    let current: Reservation | null = null;
+    const verdict = await settleAction(async () => {
+      const token = (await auth.loadToken()) ?? '';
+      current = await bookingApi.getReservation(token, short.id || (short.confirmationNumber ?? ''));
+      if (current === null) throw new Error('reservation not found');
+      return DONE_IN.cancelReservation(current);
+    }, pending);
+    progress.close();
+    const found = current as Reservation | null;
+    if (verdict === 'made' && found !== null) {
+      await dropPendingAction(cancelKey);
+      showCancelled(client, short, found);
+      setLateCancelled(true);
+      setOpenCancel(null);
+      await _showCancelled(found);
+      return;
+    }
+    if (verdict === 'notMade') {
+      await dropPendingAction(cancelKey);
+      setOpenCancel(null);
+      if (found !== null) showCancelled(client, short, found);
+      await Dialogs.showSimpleMessageDialog(CANCEL_NOT_DONE_TEXT).closed;
+      return;
+    }
+    setOpenCancel(verdict);
+    await Dialogs.showSimpleMessageDialog(verdict === 'notYet' ? CANCEL_NOT_YET_TEXT : CANCEL_UNCHECKED_TEXT)
+      .closed;
+  };
+
+  const _cancelReservation = async () => {
+    const answer = await Dialogs.confirmDialog(CANCEL_QUESTION, 'YES', 'NO').closed;
+    if (answer !== ConfirmAction.ACCEPT) return;
+    const progress = Dialogs.showProgress(CANCEL_PROGRESS);
+    let reply: Reservation;
+    const sentAt = Date.now();
+    try {
+      reply = await cancellation.mutateAsync();
+    } catch (e) {
+      progress.close();
+      const outcome = unknownOutcome(e);
+      if (outcome !== null) {
+        // Not a failure: the service may have cancelled it. Kept with the reservation until known.
+        const pending = { ...outcome, sentAt };
+        await keepPendingAction(cancelKey, pending);
+        await _settleCancel(pending);
+        return;
+      }
+      Analytics.logEvent(AnalyticsEvent.CANCEL_BOOKING_ERROR);
+      Dialogs.showErrorDialog(failureText(e, CANCEL_FAILURE));
+      return;
+    }
+    progress.close();
+    await _showCancelled(reply);
+  };
+
+  const _checkCancel = async () => {
+    const pending = await pendingAction(cancelKey);
+    if (pending === null) setOpenCancel(null);
+    else await _settleCancel(pending);
+  };
+  const checkCancel = useGuardedAction(_checkCancel, cancelGuard);
+
+  // A cancellation left unknown by an earlier visit (or run of the app) is settled first.
+  const checkCancelRun = checkCancel.run;
+  useEffect(() => {
+    let live = true;
+    void pendingAction(cancelKey).then((pending) => {
+      if (!live) return;
+      setPendingRead(true);
+      if (pending !== null) void checkCancelRun();
+    });
+    return () => {
+      live = false;
+    };
+  }, [cancelKey, checkCancelRun]);
+
   const online = page.hasConnection;
   const legs = reservation.legs ?? [];
   const tabs = TAB_LABELS.slice(0, hideLE ? 2 : 3);
@@ -245,12 +341,13 @@ export function ReservationDetailScreen() {
         <div className="reservation-block stay-dates">
           <BookingDates
             data={
+              // Offline, the dates can't be re-checked: no Edit, as there is no CANCEL or BOOK AGAIN.
               new BookingDatesData(
-                editable && !changes.busy,
+                online && editable && !changes.busy,
                 calendarDayOf(reservation.checkInDate),
                 calendarDayOf(reservation.checkOutDate),
                 BookingWidgetMode.BOOKING,
-                editable,
+                online && editable,
                 reservation,
               )
             }
@@ -319,11 +416,24 @@ export function ReservationDetailScreen() {
           {'Book again'.toUpperCase()}
         </IonButton>
       ) : null}
-      {online && reservation.canBeCanceled === true ? (
+      {openCancel === 'notYet' || openCancel === 'unchecked' ? (
+        <div className="reservation-block cancel-outcome-unknown" role="alert">
+          <p>{openCancel === 'notYet' ? CANCEL_NOT_YET_TEXT : CANCEL_UNCHECKED_TEXT}</p>
+          <GuardedButton expand="block" guard={cancelGuard} onAction={_checkCancel}>
+            CHECK AGAIN
+          </GuardedButton>
+        </div>
+      ) : null}
+      {online &&
+      reservation.canBeCanceled === true &&
+      pendingRead &&
+      openCancel === null &&
+      !lateCancelled ? (
         <GuardedButton
           expand="block"
           fill="clear"
           className="cancel-reservation"
+          guard={cancelGuard}
           onAction={_cancelReservation}
         >
           CANCEL RESERVATION

@@ -1,11 +1,9 @@
+import type { Award } from '../models/award';
+import { failureOf } from '../models/failure';
 import { HttpException } from '../models/http_exception';
-import { JsonTypeError } from '../models/json_reader';
-import { DecodingError } from '../models/reply_rules';
 import type { Reservation } from '../models/reservation';
 import type { ReservationShort } from '../models/reservation_short';
 import type { RoomBooking } from '../models/room_booking';
-import { HttpTimeoutError, HttpUnreadableReply } from '../platform/http';
-import { UnreadableBookingReply } from '../providers/booking_api';
 
 export const CHECKING_TEXT = 'Checking your reservations...';
 export const MADE_LATE_TEXT = 'The booking service answered late, but your reservation has been made.';
@@ -43,23 +41,78 @@ export function verdictOf(
 }
 
 /**
- * Whether a create or modify that failed may still have been carried out by the service: it timed
- * out, or its reply could not be read (a refusal by status, 400 to 499, is known to have failed).
- * `answered`: a reply came, so the service has finished with the request. Null: the failure is
- * known. The one place that tells these failures apart.
+ * Whether an action that changes the service's records (a booking, its change or cancellation, a
+ * redemption or its cancellation) that failed may still have been carried out: it timed out, the
+ * connection failed after it went out, or its reply could not be read. Known to have failed: no
+ * connection when it was made, or a refusal with its status. `answered`: a reply came, so the service
+ * has finished with the request. Null: the failure is known. The one place that tells these apart.
  */
 export function unknownOutcome(e: unknown): { answered: boolean } | null {
-  if (e instanceof HttpTimeoutError) return { answered: false };
-  if (e instanceof HttpUnreadableReply) return { answered: true };
-  if (e instanceof UnreadableBookingReply) {
-    return e.statusCode < 400 || e.statusCode >= 500 ? { answered: true } : null;
+  switch (failureOf(e).kind) {
+    case 'timeout':
+    case 'lost':
+      return { answered: false };
+    case 'unreadable':
+      return { answered: true };
+    default:
+      return null;
   }
-  return e instanceof JsonTypeError || e instanceof DecodingError ? { answered: true } : null;
 }
+
+/** The actions whose outcome may be unknown, each looked up in the record it changes. */
+export type ChangeAction = 'create' | 'modify' | 'cancelReservation' | 'redeem' | 'cancelRedemption';
+
+/**
+ * Whether the record looked up after an unknown outcome shows the action done. `create` and `modify`
+ * are told by `findNewBooking` and `holdsChange`, which need the stay; these need only the record.
+ */
+export const DONE_IN: {
+  cancelReservation: (reservation: Reservation | null) => boolean;
+  redeem: (award: Award | null) => boolean;
+  cancelRedemption: (award: Award | null) => boolean;
+} = {
+  cancelReservation: (reservation) => reservation?.canceled === true,
+  // The award the redemption used carries an experience now, or was used up (a charity gift).
+  redeem: (award) => award !== null && award.status !== 'AVAILABLE' && award.status !== null,
+  // The award is free again.
+  cancelRedemption: (award) => award?.status === 'AVAILABLE',
+};
 
 /** The service ended the session under the request. */
 export function isSessionEnded(e: unknown): boolean {
   return e instanceof HttpException && e.statusCode === 401;
+}
+
+/**
+ * What makes two stays the same booking: the hotel, the dates, the rooms in order and the reservation
+ * changed (none for a new booking). Rates, guests' names and the card don't count.
+ */
+export function stayKey(stay: RoomBooking, hotelId: number | null): string {
+  const rooms = (stay.roomDetails ?? []).map((r) => r?.roomInfo?.roomId ?? '').join(',');
+  return JSON.stringify([hotelId, stay.startDate, stay.endDate, rooms, stay.confirmationNumber || null]);
+}
+
+/** The award ids already redeemed for an experience, before a redemption of it is sent. */
+export function redeemedFor(awards: readonly Award[], experienceId: string): string[] {
+  return awards
+    .filter((a) => String(a.le?.id ?? '') === experienceId && DONE_IN.redeem(a))
+    .map((a) => String(a.id));
+}
+
+/** The award a redemption of unknown outcome used: redeemed for the experience, and not one of `before`. */
+export function findNewRedemption(
+  awards: readonly Award[],
+  experienceId: string,
+  before: readonly string[] | null,
+): Award | null {
+  return (
+    awards.find(
+      (a) =>
+        String(a.le?.id ?? '') === experienceId &&
+        DONE_IN.redeem(a) &&
+        !(before ?? []).includes(String(a.id)),
+    ) ?? null
+  );
 }
 
 /** The member's reservation numbers before a booking is sent; null when they could not be listed. */
@@ -105,4 +158,24 @@ export function holdsChange(reservation: Reservation | null, stay: RoomBooking):
       return !!leg && leg.room?.id === info?.roomId && leg.rate?.id === info?.availabilityRate?.code;
     })
   );
+}
+
+/**
+ * Looks the record of an action of unknown outcome up and tells the verdict; `isDone` reads the record
+ * looked up. A lookup that fails is "not checked", never "not made".
+ */
+export async function settleAction(
+  isDone: () => Promise<boolean>,
+  request: { answered: boolean; sentAt: number },
+  now: () => number = Date.now,
+): Promise<Verdict> {
+  let found = false;
+  let checked = false;
+  try {
+    found = await isDone();
+    checked = true;
+  } catch {
+    // Not known yet: the member checks again.
+  }
+  return verdictOf({ checked, found }, request, now());
 }

@@ -57,6 +57,7 @@ describe('re-check of the chosen rates', () => {
     ['another price', { GRK: [rate('MFX', 240)] }, CheckRates.NEW_RATES_AVAILABLE],
     ['rate gone, other rooms free', { GRK: [rate('ADV', 150)], other: true }, CheckRates.ROOM_NOT_AVAILABLE],
     ['nothing', { GRK: [] }, CheckRates.NO_ROOMS_AVAILABLE],
+    ['none of this room, other rooms sold', { GRK: [], other: true }, CheckRates.ROOM_NOT_AVAILABLE],
   ] as const)('%s: %s, and the stay given is left untouched', async (_name, answers, outcome) => {
     const fake = new FakeHttp().on('POST', 'booking/availability/101', {
       json: FakeHttp.envelope({
@@ -81,6 +82,16 @@ describe('re-check of the chosen rates', () => {
       roomCode: 'GRK',
       checkOtherRooms: 'true',
     });
+  });
+
+  it('a 404 counts as no rates and no other rooms', async () => {
+    new FakeHttp().on('POST', 'booking/availability/101', {
+      statusCode: 404,
+      json: FakeHttp.envelope(null, { message: 'ROOM_NOT_AVAILABLE' }),
+    });
+    const result = await recheckRates(new BookingApi(), stayOf([{ roomId: 'GRK', amount: 200 }]), days);
+    expect(result.dates.checkRates).toBe(CheckRates.NO_ROOMS_AVAILABLE);
+    expect(result.stay.roomDetails?.[0]?.roomInfo?.availabilityRate?.code).toBe('MFX');
   });
 
   it('a failing request rejects and changes nothing', async () => {

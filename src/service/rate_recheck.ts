@@ -64,11 +64,11 @@ export async function recheckRates(api: BookingApi, stay: RoomBooking, days: Dat
         checkOtherRooms: true,
       }),
     );
+    // The room's rate is compared with the fresh ones; with none of them, the answer's other-rooms flag
+    // tells whether the member can choose another room (a 404 reads as no other rooms).
+    outcomes.push(answer.checkRates(previous));
     if ((answer.items ?? []).some((r) => r !== null)) {
-      outcomes.push(answer.checkRates(previous));
       info.availabilityRate = previous.code === null ? null : answer.getAvailabilityRate(previous.code);
-    } else {
-      outcomes.push(CheckRates.NO_ROOMS_AVAILABLE);
     }
   }
   const outcome = worstOutcome(outcomes);

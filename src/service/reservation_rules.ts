@@ -213,6 +213,13 @@ export const CANCEL_REFUSED_TEXT = 'Cancellation is failed.';
 export const CANCEL_FAILED_TEXT = 'Could not cancel reservation. Please try again later.';
 export const CANCELLED_TEXT = 'Your reservation has successfully been cancelled.';
 export const CANCELLED_TITLE = 'Reservation Cancelled.';
+export const CANCEL_CHECKING_TEXT = 'Checking your reservation...';
+export const CANCEL_NOT_DONE_TEXT =
+  'The booking service did not answer in time and your reservation has not been cancelled. You can try again.';
+export const CANCEL_NOT_YET_TEXT =
+  'Your reservation is not shown as cancelled yet: the booking service may still be working on it. Please check again in a moment before you cancel again.';
+export const CANCEL_UNCHECKED_TEXT =
+  'The booking service did not answer in time, and your reservation could not be checked. Please check again before you cancel again.';
 export const CANCEL_LINKED_QUESTION =
   'Do you wish to cancel your Local Experience linked to this reservation?';
 

@@ -1,3 +1,4 @@
+import { setKnownOffline } from '../platform/http';
 import { network } from '../platform/network';
 import { EventStream } from './event_stream';
 
@@ -32,9 +33,15 @@ export class ConnectionStatusSingleton {
   /** Every platform connectivity event starts a check; one check starts at once. Called once at start-up. */
   initialize(): void {
     if (this.unsubscribe) return;
-    this.unsubscribe = network().onChange(() => {
+    const stop = network().onChange(() => {
       void this.checkConnection().catch(() => undefined);
     });
+    // A request made while the service is known to be out of reach fails before it goes out.
+    setKnownOffline(() => this.checkedAt > Number.NEGATIVE_INFINITY && !this.hasConnection);
+    this.unsubscribe = () => {
+      stop();
+      setKnownOffline(null);
+    };
     void this.checkConnection().catch(() => undefined);
   }
 

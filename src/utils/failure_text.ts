@@ -33,6 +33,7 @@ export const ROOMS_FAILURE = 'Could not get hotel rooms info.';
 export function failureDescription(failure: Failure): string {
   switch (failure.kind) {
     case 'offline':
+    case 'lost':
     case 'timeout':
       return failure.detail;
     case 'refused':
@@ -56,7 +57,10 @@ export function failureText(error: unknown, wording: FailureWording): string {
       return wording.heading === undefined ? text : `${wording.heading}\n${text}`;
     }
   }
-  if ((failure.kind === 'offline' || failure.kind === 'timeout') && wording.connection) {
+  if (
+    (failure.kind === 'offline' || failure.kind === 'lost' || failure.kind === 'timeout') &&
+    wording.connection
+  ) {
     return wording.connection(failure.detail);
   }
   return wording.describe ? `${wording.other}\n"${failureDescription(failure)}"` : wording.other;

@@ -2,20 +2,41 @@ import '../../widgets/awards/awards.css';
 import './local_experience.css';
 import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { format } from 'date-fns';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { asLocalDate, BookingUtils } from '../../calendar/booking_utils';
 import type { LocalExperienceRedeemArgs } from '../../models/award_route_args';
 import { LocalExperienceRequest, type TimeOfDay } from '../../models/local_experience_request';
+import {
+  dropPendingAction,
+  keepPendingAction,
+  pendingAction,
+  pendingKey,
+} from '../../providers/pending_actions';
 import { ProfileAwards } from '../../providers/profile_awards';
 import { useWatch } from '../../providers/provider_hooks';
+import { fetchMemberAwards, memberAwardsNow } from '../../queries/award_queries';
 import { useRedeemLocalExperience } from '../../queries/local_experience_queries';
+import { useAppQueryClient } from '../../queries/query_provider';
+import {
+  findNewRedemption,
+  redeemedFor,
+  settleAction,
+  unknownOutcome,
+  type Verdict,
+} from '../../service/booking_outcome';
 import { Analytics, AnalyticsEvent } from '../../utils/analytics';
 import { ConfirmAction, Dialogs } from '../../utils/dialogs';
 import { failureText } from '../../utils/failure_text';
 import { Navigator, useRouteArgs } from '../../utils/navigator';
 import { useGuardedAction, useSubmitGuard } from '../../utils/submit_guard';
 import { filterEmoji } from '../../utils/validators';
-import { GENERIC_FAILURE } from '../../widgets/awards/award_detail_rules';
+import {
+  GENERIC_FAILURE,
+  REDEEM_CHECKING_TEXT,
+  REDEEM_NOT_MADE_TEXT,
+  REDEEM_NOT_YET_TEXT,
+  REDEEM_UNCHECKED_TEXT,
+} from '../../widgets/awards/award_detail_rules';
 import { BasePage, type BasicPageState, useBasicPage } from '../../widgets/base_page';
 import { CenteredTitle } from '../../widgets/centered_title';
 import { Back } from '../../widgets/common/back';
@@ -106,9 +127,67 @@ function RedeemForm({ args, page }: { args: LocalExperienceRedeemArgs; page: Bas
   // The pickers and the redemption one at a time, however quickly the fields are tapped.
   const actions = useSubmitGuard();
 
+  const client = useAppQueryClient();
+  // A redemption sent whose outcome is not known: no second one until a lookup has told.
+  const redeemKey = pendingKey('redeem', String(le.id ?? ''));
+  const [open, setOpen] = useState<Verdict | 'checking' | null>(null);
+  const [pendingRead, setPendingRead] = useState(false);
+
+  /** Looks up whether a redemption of unknown outcome used an award, and shows what it finds. */
+  const settle = async (
+    pending: { answered: boolean; sentAt: number; before?: string[] | null },
+    sent: LocalExperienceRequest | null,
+  ) => {
+    setOpen('checking');
+    const progress = Dialogs.showProgress(REDEEM_CHECKING_TEXT);
+    let used: ReturnType<typeof findNewRedemption> = null;
+    const verdict = await settleAction(async () => {
+      used = findNewRedemption(
+        (await fetchMemberAwards(client)).awards,
+        String(le.id ?? ''),
+        pending.before ?? null,
+      );
+      return used !== null;
+    }, pending);
+    progress.close();
+    const award = used as ReturnType<typeof findNewRedemption>;
+    if (verdict === 'made' && award !== null) {
+      await dropPendingAction(redeemKey);
+      setOpen(null);
+      void awards.loadAwardsFromAPI();
+      Analytics.logEvent(AnalyticsEvent.LE_REDEMPTION_SUCCESS);
+      setConfirmed(
+        new LocalExperienceRequest({
+          ...(sent ?? buildRequest(le, hotel, brand, choices, rows)),
+          awardNumber: award.number,
+          awardLevel: award.level,
+          awardId: award.id === null ? null : String(award.id),
+        }),
+      );
+      return;
+    }
+    if (verdict === 'notMade') {
+      await dropPendingAction(redeemKey);
+      setOpen(null);
+      await Dialogs.showMessageDialog('', REDEEM_NOT_MADE_TEXT).closed;
+      return;
+    }
+    setOpen(verdict);
+    await Dialogs.showMessageDialog('', verdict === 'notYet' ? REDEEM_NOT_YET_TEXT : REDEEM_UNCHECKED_TEXT)
+      .closed;
+  };
+
   const redeem = async () => {
+    let sentAt = Date.now();
+    let before: string[] | null = null;
+    let sent: LocalExperienceRequest | null = null;
     try {
-      const sent = buildRequest(le, hotel, brand, choices, rows);
+      sent = buildRequest(le, hotel, brand, choices, rows);
+      // The awards already used for this experience, to tell the new one apart if the answer gets lost.
+      before = await memberAwardsNow(client)
+        .then((held) => redeemedFor(held.awards, String(le.id ?? '')))
+        .catch(() => null);
+      sentAt = Date.now();
       const certificate = await redemption.mutateAsync(sent);
       Analytics.logEvent(AnalyticsEvent.LE_REDEMPTION_SUCCESS);
       setConfirmed(
@@ -120,6 +199,14 @@ function RedeemForm({ args, page }: { args: LocalExperienceRedeemArgs; page: Bas
         }),
       );
     } catch (e) {
+      const outcome = unknownOutcome(e);
+      if (outcome !== null) {
+        // The service may have used an award: kept with the experience until a lookup tells.
+        const pending = { ...outcome, sentAt, before };
+        await keepPendingAction(redeemKey, pending);
+        await settle(pending, sent);
+        return;
+      }
       Analytics.logEvent(AnalyticsEvent.LE_REDEMPTION_ERROR);
       // The service's own words for a refusal; the form comes back as it was.
       await Dialogs.showErrorDialog(
@@ -139,6 +226,26 @@ function RedeemForm({ args, page }: { args: LocalExperienceRedeemArgs; page: Bas
     }
     await redeem();
   }, actions);
+
+  const checkAgain = useGuardedAction(async () => {
+    const pending = await pendingAction(redeemKey);
+    if (pending === null) setOpen(null);
+    else await settle(pending, null);
+  }, actions);
+
+  // A redemption left unknown by an earlier visit (or run of the app) is settled first.
+  const checkRun = checkAgain.run;
+  useEffect(() => {
+    let live = true;
+    void pendingAction(redeemKey).then((pending) => {
+      if (!live) return;
+      setPendingRead(true);
+      if (pending !== null) void checkRun();
+    });
+    return () => {
+      live = false;
+    };
+  }, [redeemKey, checkRun]);
 
   const storeDay = (kind: DayKind, day: Date) => {
     if (kind === 'check-in') {
@@ -333,10 +440,18 @@ function RedeemForm({ args, page }: { args: LocalExperienceRedeemArgs; page: Bas
                 </button>
               </span>
             </div>
+            {open === 'notYet' || open === 'unchecked' ? (
+              <div className="redemption-outcome-unknown" role="alert" style={{ marginTop: 14 }}>
+                <p>{open === 'notYet' ? REDEEM_NOT_YET_TEXT : REDEEM_UNCHECKED_TEXT}</p>
+                <IonButton expand="block" disabled={actions.busy} onClick={() => void checkAgain.run()}>
+                  CHECK AGAIN
+                </IonButton>
+              </div>
+            ) : null}
             <IonButton
               expand="block"
               className="awards-accent-button"
-              disabled={!enabled}
+              disabled={!enabled || !pendingRead || open !== null}
               style={{ marginTop: 14 }}
               onClick={() => void summary.run()}
             >

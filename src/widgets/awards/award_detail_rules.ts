@@ -9,6 +9,20 @@ export const NO_MATCHING_AWARD = 'You do not have the matching level of award av
 export const GENERIC_FAILURE = 'An error happend. Please try again later.';
 export const CANCEL_QUESTION = 'Do you wish to cancel your Local Experience?';
 export const CANCELLED_MESSAGE = 'Your redemption has been successfully cancelled';
+export const REDEEM_CHECKING_TEXT = 'Checking your awards...';
+export const REDEEM_NOT_MADE_TEXT =
+  'The service did not answer in time and your Local Experience has not been redeemed. You can try again.';
+export const REDEEM_NOT_YET_TEXT =
+  'Your Local Experience is not among your awards yet: the service may still be working on it. Please check again in a moment before you redeem again.';
+export const REDEEM_UNCHECKED_TEXT =
+  'The service did not answer in time, and your awards could not be checked. Please check again before you redeem again.';
+export const REDEMPTION_CHECKING_TEXT = 'Checking your awards...';
+export const REDEMPTION_NOT_CANCELLED_TEXT =
+  'The service did not answer in time and your redemption has not been cancelled. You can try again.';
+export const REDEMPTION_NOT_YET_TEXT =
+  'Your redemption is not shown as cancelled yet: the service may still be working on it. Please check again in a moment before you cancel again.';
+export const REDEMPTION_UNCHECKED_TEXT =
+  'The service did not answer in time, and your awards could not be checked. Please check again before you cancel again.';
 
 export function noBookingText(hotelName: string): string {
   return `You have no hotel booking at ${hotelName}. In order to redeem this Local Experience you need to make a reservation.`;
