@@ -34,6 +34,7 @@ export const DATED_E2E = [
   'e2e/hotel_detail.e2e.ts',
   'e2e/hotel_room_card.e2e.ts',
   'e2e/reservations.e2e.ts',
+  'e2e/action_outcomes.e2e.ts',
   'e2e/local_experience_search.e2e.ts',
   'e2e/local_experience_redeem.e2e.ts',
   'e2e/special_offers.e2e.ts',
