@@ -1,14 +1,14 @@
 import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import type { HotelLong } from '../models/hotel_long';
-import { Api } from '../providers/api';
-import { LocalExperienceApi } from '../providers/local_experience_api';
 import { lookup } from '../providers/registry';
+import { Api } from '../service/api';
 import { AwardService, MemberAwards } from '../service/award_service';
-import { type LoadState, loadStateOf } from '../utils/use_load';
+import { LocalExperienceApi } from '../service/local_experience_api';
 import { fetchHotel, UnknownHotel } from './hotel_query';
 import { queryKeys } from './query_keys';
 import { useAppQueryClient } from './query_provider';
 import { useServiceMutation } from './service_mutation';
+import { type LoadState, loadStateOf } from './use_load';
 
 /** The member's awards: one cache entry, filled by the awards holder and read by every view of them. */
 export function memberAwardsQuery(service: AwardService = new AwardService()) {

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { Currency } from '../models/currency';
-import { CurrencyProvider } from '../providers/currency_provider';
 import { lookup } from '../providers/registry';
+import { CurrencyProvider } from '../service/currency_provider';
 import { queryKeys } from './query_keys';
 import { useAppQueryClient } from './query_provider';
 

@@ -1,5 +1,5 @@
 import type { HotelLong } from '../models/hotel_long';
-import type { Api } from '../providers/api';
+import type { Api } from '../service/api';
 
 /** The service does not know the hotel asked for (or there was no hotel to ask for). */
 export class UnknownHotel extends Error {

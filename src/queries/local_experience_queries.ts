@@ -8,17 +8,17 @@ import type { LocalExperienceReservation } from '../models/local_experience_rese
 import type { LocalExperienceResponse } from '../models/local_experience_response';
 import type { LocalExperienceSearch } from '../models/local_experience_search';
 import type { Location } from '../models/location';
+import { lookup } from '../providers/registry';
+import type { LocalExperienceFilterLists } from '../service/content_service';
 import {
   LocalExperienceApi,
   type LocalExperienceSearchInput,
   searchFields,
-} from '../providers/local_experience_api';
-import { ProfileAwards } from '../providers/profile_awards';
-import { lookup } from '../providers/registry';
-import type { LocalExperienceFilterLists } from '../service/content_service';
+} from '../service/local_experience_api';
 import { sortParams } from '../service/local_experience_list';
 import { useRouteEntry } from '../utils/navigator';
 import { usePagedList } from './paged_query';
+import { ProfileAwards } from './profile_awards';
 import { queryKeys } from './query_keys';
 import { useAppQueryClient } from './query_provider';
 import { useServiceMutation } from './service_mutation';

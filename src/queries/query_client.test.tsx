@@ -7,9 +7,9 @@ import { setNetworkPort } from '../platform/network';
 import { renderHookWithQueries, testQueryClient } from '../test/render';
 import { SwitchableNetwork } from '../test/switchable_network';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
-import { useLoad } from '../utils/use_load';
 import { followConnectivity } from './query_client';
 import { queryKeys } from './query_keys';
+import { useLoad } from './use_load';
 
 let net: SwitchableNetwork;
 

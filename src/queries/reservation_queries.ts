@@ -6,9 +6,9 @@ import { Auth } from '../providers/auth';
 import { BookingApi } from '../providers/booking_api';
 import { lookup } from '../providers/registry';
 import { showMessageIfPresent } from '../utils/dialogs';
-import { type LoadState, useLoad } from '../utils/use_load';
 import { queryKeys } from './query_keys';
 import { useServiceMutation } from './service_mutation';
+import { type LoadState, useLoad } from './use_load';
 
 async function memberToken(): Promise<string> {
   return (await lookup(Auth).loadToken()) ?? '';

@@ -15,6 +15,7 @@ import { SESSION_EXPIRED_TEXT } from '../providers/session_end';
 import { queryKeys } from '../queries/query_keys';
 import { useAppQueryClient } from '../queries/query_provider';
 import { useServiceMutation } from '../queries/service_mutation';
+import { useLoad } from '../queries/use_load';
 import {
   CHANGED_LATE_TEXT,
   CHECKING_TEXT,
@@ -38,7 +39,6 @@ import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
 import { failureText, failureTextUnder } from '../utils/failure_text';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
-import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import {
   DatesInfoWidget,

@@ -12,7 +12,6 @@ import type { LocalExperience } from '../models/local_experience';
 import type { Offer } from '../models/offer';
 import type { RoomBooking } from '../models/room_booking';
 import { appLauncher } from '../platform/app_launcher';
-import { Api } from '../providers/api';
 import { BookingApi } from '../providers/booking_api';
 import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
 import { useRead } from '../providers/provider_hooks';
@@ -20,6 +19,8 @@ import { fetchHotel } from '../queries/hotel_query';
 import { queryKeys } from '../queries/query_keys';
 import { useAppQueryClient } from '../queries/query_provider';
 import { fetchRoomLines } from '../queries/room_rates';
+import { useLoad } from '../queries/use_load';
+import { Api } from '../service/api';
 import { loadHotelLocalExperiences } from '../service/hotel_local_experiences';
 import {
   currentGuests,
@@ -40,7 +41,6 @@ import { failureTextUnder, ROOMS_FAILURE } from '../utils/failure_text';
 import { useHardwareBack } from '../utils/hardware_back';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
-import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { useHeld } from '../widgets/booking/use_held';
 import { Back } from '../widgets/common/back';

@@ -3,7 +3,6 @@ import type { AvailabilityRate } from '../models/availability_rate';
 import type { HotelRoom } from '../models/hotel_room';
 import type { HotelRoomData } from '../models/hotel_room_data';
 import type { RoomBooking } from '../models/room_booking';
-import { Api } from '../providers/api';
 import { BookingApi } from '../providers/booking_api';
 import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
 import { useRead } from '../providers/provider_hooks';
@@ -11,6 +10,8 @@ import { fetchHotel } from '../queries/hotel_query';
 import { queryKeys } from '../queries/query_keys';
 import { useAppQueryClient } from '../queries/query_provider';
 import { fetchRoomLines } from '../queries/room_rates';
+import { useLoad } from '../queries/use_load';
+import { Api } from '../service/api';
 import {
   currentGuests,
   hotelSummary,
@@ -24,7 +25,6 @@ import {
 import { ROOMS_FAILURE } from '../utils/failure_text';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
-import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { useHeld } from '../widgets/booking/use_held';
 import { Back } from '../widgets/common/back';

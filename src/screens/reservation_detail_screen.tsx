@@ -7,11 +7,12 @@ import { Price } from '../models/price';
 import { Reservation } from '../models/reservation';
 import { ReservationShort } from '../models/reservation_short';
 import { RoomBookingDetails } from '../providers/booking_details';
-import { CurrencyProvider } from '../providers/currency_provider';
 import { useRead } from '../providers/provider_hooks';
 import { useCurrencyList } from '../queries/currency_queries';
 import { useCancelReservation, useReservation, useReservationAwards } from '../queries/reservation_queries';
+import { useLoad } from '../queries/use_load';
 import { stayIsFreeCancellation } from '../service/cancellation_terms';
+import { CurrencyProvider } from '../service/currency_provider';
 import { clearChosenRates } from '../service/hotel_rates';
 import {
   afterCancellation,
@@ -33,7 +34,6 @@ import { failureText } from '../utils/failure_text';
 import { useHardwareBack } from '../utils/hardware_back';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction, useSubmitGuard } from '../utils/submit_guard';
-import { useLoad } from '../utils/use_load';
 import { openAwardDetail } from '../widgets/awards/award_routes';
 import { ReservationLocalExperiences } from '../widgets/awards/reservation_local_experiences';
 import { BasePage, useBasicPage } from '../widgets/base_page';

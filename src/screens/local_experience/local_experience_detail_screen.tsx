@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { isConnectionFailure } from '../../models/failure';
 import type { LocalExperienceBrand, LocalExperienceHotel } from '../../models/local_experience';
 import type { LocalExperienceReservation } from '../../models/local_experience_reservation';
-import { ProfileAwards } from '../../providers/profile_awards';
 import { useWatch } from '../../providers/provider_hooks';
 import {
   experienceReservationsOptions,
   useExperienceReservations,
 } from '../../queries/local_experience_queries';
+import { ProfileAwards } from '../../queries/profile_awards';
 import { useAppQueryClient } from '../../queries/query_provider';
 import {
   NO_MATCHING_AWARD,

@@ -4,15 +4,15 @@ import { chevronDown, chevronUp, pencil } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import type { DetailedAvailabilityResponse } from '../../models/detailed_availability_response';
 import type { RoomBooking } from '../../models/room_booking';
-import { Api } from '../../providers/api';
 import { HotelBookingDetails } from '../../providers/booking_details';
 import { useRead } from '../../providers/provider_hooks';
 import { fetchHotel } from '../../queries/hotel_query';
 import { useStoredProfile } from '../../queries/profile_query';
 import { queryKeys } from '../../queries/query_keys';
 import { useAppQueryClient } from '../../queries/query_provider';
+import { useLoad } from '../../queries/use_load';
+import { Api } from '../../service/api';
 import { hotelSummary } from '../../service/hotel_rates';
-import { useLoad } from '../../utils/use_load';
 import { PriceWidget } from '../common/price_widget';
 import { useHeld } from './use_held';
 

@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Award } from '../models/award';
-import { fetchMemberAwards } from '../queries/award_queries';
-import { appQueryClient } from '../queries/query_client';
 import { AwardService, MemberAwards } from '../service/award_service';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { fetchMemberAwards } from './award_queries';
+import { appQueryClient } from './query_client';
 
 export const AWARDS_LOAD_ERROR = 'Something went wrong. Please try again later';
 

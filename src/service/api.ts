@@ -36,8 +36,8 @@ import {
 import type { SpecialOfferBanner } from '../models/special_offer_banner';
 import { type HttpMethod, type HttpResponse, http } from '../platform/http';
 import { platformName } from '../platform/platform_name';
-import { ModelProvider } from '../service/model_provider';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { ModelProvider } from './model_provider';
 
 export const DEFAULT_CALENDAR_LIMIT = 365;
 export const SPECIAL_OFFERS_FAILURE = 'Failed to load Special Offers';

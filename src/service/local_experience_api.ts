@@ -17,8 +17,8 @@ import type { LocalExperienceSearch } from '../models/local_experience_search';
 import type { Location } from '../models/location';
 import { DecodingError, decodeBody, envelopeOf, payloadOf } from '../models/reply_rules';
 import { type HttpMethod, type HttpResponse, http } from '../platform/http';
-import { type LocalExperienceFilterLists, localExperienceFilterLists } from '../service/content_service';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { type LocalExperienceFilterLists, localExperienceFilterLists } from './content_service';
 
 export const LOAD_EXPERIENCES_FAILURE = 'Can not load Local Experiences';
 export const LOAD_SUGGESTED_FAILURE = 'Failed to load Suggested Local Experiences';

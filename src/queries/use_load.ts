@@ -1,8 +1,8 @@
 import { type QueryKey, type UseQueryResult, useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { queryKeys } from '../queries/query_keys';
-import { useAppQueryClient } from '../queries/query_provider';
-import { failureText } from './failure_text';
+import { failureText } from '../utils/failure_text';
+import { queryKeys } from './query_keys';
+import { useAppQueryClient } from './query_provider';
 
 export const LOAD_FAILED_TEXT = 'Something went wrong. Please try again later';
 
