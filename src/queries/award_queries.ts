@@ -4,7 +4,7 @@ import { lookup } from '../providers/registry';
 import { Api } from '../service/api';
 import { AwardService, MemberAwards } from '../service/award_service';
 import { LocalExperienceApi } from '../service/local_experience_api';
-import { fetchHotel, UnknownHotel } from './hotel_query';
+import { hotelQuery, UnknownHotel } from './hotel_query';
 import { queryKeys } from './query_keys';
 import { useAppQueryClient } from './query_provider';
 import { useServiceMutation } from './service_mutation';
@@ -15,8 +15,6 @@ export function memberAwardsQuery(service: AwardService = new AwardService()) {
   return queryOptions({
     queryKey: queryKeys.member.awards(),
     queryFn: async () => new MemberAwards(await service.getProfileAwards()),
-    // Each load is one request and makes a new value: nothing of an earlier answer is kept in it.
-    structuralSharing: false,
   });
 }
 
@@ -43,9 +41,7 @@ export function useMemberAwards(load: () => Promise<void>): LoadState<MemberAwar
 
 /** What a view asks once per visit (and again after a reconnection when it failed). */
 const PER_VISIT = {
-  staleTime: Number.POSITIVE_INFINITY,
   refetchOnMount: 'always',
-  structuralSharing: false,
 } as const;
 
 /**
@@ -59,12 +55,7 @@ export function useHotelRecord(hotelId: number | null): {
 } {
   const client = useAppQueryClient();
   const query = useQuery(
-    {
-      queryKey: queryKeys.content.hotel(hotelId ?? -1),
-      queryFn: () => fetchHotel(lookup(Api), hotelId),
-      enabled: hotelId !== null,
-      ...PER_VISIT,
-    },
+    { ...hotelQuery(lookup(Api), hotelId), enabled: hotelId !== null, ...PER_VISIT },
     client,
   );
   if (query.error instanceof UnknownHotel) return { data: null, error: null, isPending: false };

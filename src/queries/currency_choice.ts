@@ -25,6 +25,8 @@ export function currencyChoiceOptions(provider: CurrencyProvider = lookup(Curren
       if (!list || list.length === 0) list = await provider.loadCurrencies();
       return { code, list };
     },
+    // Each new view of it asks again, also while an earlier screen that shows it is still mounted.
+    staleTime: 0,
     gcTime: 0,
     refetchOnReconnect: false,
   });

@@ -26,9 +26,7 @@ export function loadedOptions<T>(definition: Loaded<T>) {
   return queryOptions<T>({
     queryKey: definition.queryKey,
     queryFn: () => definition.load(),
-    staleTime: Number.POSITIVE_INFINITY,
     gcTime: Number.POSITIVE_INFINITY,
-    structuralSharing: false,
   });
 }
 

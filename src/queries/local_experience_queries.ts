@@ -68,7 +68,6 @@ export function useLocalExperienceSearch(search: ExperienceSearch, api = lookup(
       return { items: reply.items, totalCount: reply.totalCount };
     },
     hasMore: (last) => last.items.length > 0,
-    staleTime: Number.POSITIVE_INFINITY,
     gcTime: 0,
     refetchOnReconnect: false,
   });
@@ -80,7 +79,6 @@ export function filterChoicesOptions(query: Record<string, QueryValue>, visit: n
     queryKey: queryKeys.localExperience.filterChoices(query, visit),
     // A client of its own: it keeps nothing between calls.
     queryFn: () => new LocalExperienceApi().getLocalExperienceFilters(query),
-    staleTime: Number.POSITIVE_INFINITY,
     gcTime: 0,
     refetchOnReconnect: false,
   });
@@ -140,7 +138,6 @@ export function experienceReservationsOptions(
   return queryOptions<LocalExperienceReservation[]>({
     queryKey: queryKeys.member.experienceReservations(experienceId, visit),
     queryFn: () => api.reservations(experienceId),
-    staleTime: Number.POSITIVE_INFINITY,
     gcTime: 0,
     refetchOnReconnect: false,
   });

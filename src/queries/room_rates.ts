@@ -83,8 +83,6 @@ export function useRoomRate(api: BookingApi, hotelId: number, request: BookingAv
       queryKey: request ? roomRatesKey(hotelId, request) : queryKeys.own('no-room-rate'),
       queryFn: () => (request ? api.getAvailabilityRates(hotelId, request) : Promise.reject()),
       enabled: request !== null,
-      staleTime: Number.POSITIVE_INFINITY,
-      structuralSharing: false,
     },
     client,
   );
@@ -100,8 +98,6 @@ export function useRoomMinPrice(api: Api, hotelId: number, request: RoomMinRateR
         : queryKeys.own('no-room-min-price'),
       queryFn: async () => (request ? ((await api.getHotelRoomMinPrice(hotelId, request)) ?? null) : null),
       enabled: request !== null,
-      staleTime: Number.POSITIVE_INFINITY,
-      structuralSharing: false,
     },
     client,
   );

@@ -88,7 +88,6 @@ export function DashboardScreen() {
       queryKey: queryKeys.member.dashboardImage(),
       queryFn: () => fetchDashboardImage(auth, level),
       enabled: home.data !== undefined && home.data.kept === null,
-      staleTime: Number.POSITIVE_INFINITY,
       refetchOnReconnect: false,
     },
     client,

@@ -6,7 +6,7 @@ import type { RoomBooking } from '../models/room_booking';
 import { BookingApi } from '../providers/booking_api';
 import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
 import { useRead } from '../providers/provider_hooks';
-import { fetchHotel } from '../queries/hotel_query';
+import { brandQuery, hotelQuery } from '../queries/hotel_query';
 import { queryKeys } from '../queries/query_keys';
 import { useAppQueryClient } from '../queries/query_provider';
 import { fetchRoomLines } from '../queries/room_rates';
@@ -64,20 +64,10 @@ export function HotelRoomsScreen() {
     async () => {
       if (givenRooms !== null || hotelId === null) return givenRooms ?? [];
       return hotelList(ROOMS_FAILURE, async () => {
-        const hotel = await client.fetchQuery({
-          queryKey: queryKeys.content.hotel(hotelId),
-          queryFn: () => fetchHotel(api, hotelId),
-          staleTime: 0,
-        });
+        const hotel = await client.fetchQuery({ ...hotelQuery(api, hotelId), staleTime: 0 });
         const brandId = hotel.brandId;
         const brand =
-          brandId === null
-            ? null
-            : await client.fetchQuery({
-                queryKey: queryKeys.content.brand(brandId),
-                queryFn: () => api.getBrand(brandId),
-                staleTime: 0,
-              });
+          brandId === null ? null : await client.fetchQuery({ ...brandQuery(api, brandId), staleTime: 0 });
         await hotelHolder.setInfo(hotelSummary(hotel, brand));
         return api.getHotelRooms(hotelId);
       });
