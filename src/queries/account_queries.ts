@@ -26,6 +26,11 @@ import { type LoadState, type LoadStatus, useLoad } from './use_load';
 // screen shows what its own visit loaded (`perVisit`): opened offline, it shows the offline page, not
 // what an earlier visit left.
 
+/** A claim for a past stay, sent once; it changes nothing the app shows. */
+export function useSendStayClaim() {
+  return useServiceMutation<void, FormData>({ mutationFn: (form) => lookup(Api).sendStayClaim(form) });
+}
+
 export interface AccountQueryOptions {
   /** Load on mount; leave off where the screen's page behaviour runs the query. */
   immediate?: boolean;
