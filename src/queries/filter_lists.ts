@@ -23,5 +23,5 @@ export const localExperienceFiltersValue = new Loaded<LocalExperienceFilters>('L
 
 /** The offer types with their ticks: one selection for the whole run, never stored on the device. */
 export const filterSpecialOffersValue = new Loaded<FilterSpecialOffers[]>('FilterSpecialOffers', () =>
-  new FilterSpecialOffers().loadFiltersFromAPI(),
+  new FilterSpecialOffers().loadFiltersFromAPI(() => new ContentService().getFilterSpecialOffers()),
 );
