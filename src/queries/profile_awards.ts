@@ -1,5 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { NoSessionError } from '../handler/session_token';
 import type { Award } from '../models/award';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import { AwardService, MemberAwards } from '../service/award_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { fetchMemberAwards } from './award_queries';
@@ -39,7 +41,9 @@ export class ProfileAwards extends ChangeNotifier {
       this.take(await fetchMemberAwards(this.cache(), this.service));
       this.error = '';
       this.loaded = true;
-    } catch {
+    } catch (e) {
+      this.isLoading = false;
+      if (!(e instanceof NoSessionError)) expectedFailure(e, SERVICE_FAILURES);
       this.clearData();
       this.error = AWARDS_LOAD_ERROR;
       this.loaded = false;

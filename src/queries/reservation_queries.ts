@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Award } from '../models/award';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import type { Reservation } from '../models/reservation';
 import { ReservationShort } from '../models/reservation_short';
 import { Auth } from '../providers/auth';
@@ -57,7 +58,8 @@ export function useReservationAwards(confirmationNumber: string): LoadState<Awar
     async () => {
       try {
         return await lookup(BookingApi).getReservationAwards(await memberToken(), confirmationNumber);
-      } catch {
+      } catch (e) {
+        expectedFailure(e, SERVICE_FAILURES);
         return [];
       }
     },

@@ -2,6 +2,7 @@ import { type QueryClient, useQuery } from '@tanstack/react-query';
 import type { AvailabilityRate } from '../models/availability_rate';
 import type { AvailabilityRates } from '../models/availability_rates';
 import type { BookingAvailabilityRequest } from '../models/booking_availability_request';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import type { HotelRatePrice } from '../models/hotel_rate_price';
 import type { HotelRoom } from '../models/hotel_room';
 import { HotelRoomData } from '../models/hotel_room_data';
@@ -63,7 +64,8 @@ export async function fetchRoomLines(
       try {
         const first = firstRateOf(await fetchRoomRates(client, api, hotelId, requestFor(room.id)));
         return first === null ? null : new HotelRoomData({ ...guests, room: withFirstRate(room, first) });
-      } catch {
+      } catch (e) {
+        expectedFailure(e, SERVICE_FAILURES);
         failures++;
         return null;
       }

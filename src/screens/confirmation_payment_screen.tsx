@@ -4,6 +4,7 @@ import { BookingWidgetMode } from '../models/booking_widget_mode';
 import { CheckRates } from '../models/check_rates';
 import type { CreateBooking } from '../models/create_booking';
 import type { DetailedAvailabilityResponse } from '../models/detailed_availability_response';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import type { Reservation } from '../models/reservation';
 import type { RoomBooking } from '../models/room_booking';
 import { Auth } from '../providers/auth';
@@ -215,7 +216,8 @@ export function ConfirmationAndPaymentScreen() {
         if (made !== null) found = await bookingApi.getReservation(token, made.confirmationNumber ?? '');
       }
       checked = true;
-    } catch {
+    } catch (e) {
+      expectedFailure(e, SERVICE_FAILURES);
       // Not known yet: the member checks again.
     }
     progress.close();

@@ -1,5 +1,6 @@
 import { IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import type { RlHotelItem } from '../models/RlHotelItem';
 import type { RoomBooking } from '../models/room_booking';
 import { RoomBookingDetails } from '../providers/booking_details';
@@ -94,7 +95,8 @@ export function HotelSearchListScreen() {
       await currency.getCurrencySelected();
       const held = await currency.getCurrencies();
       if (!held || held.length === 0) await currency.loadCurrencies();
-    } catch {
+    } catch (e) {
+      expectedFailure(e, SERVICE_FAILURES);
       // Prices then stay in their own currencies.
     }
   }, []);

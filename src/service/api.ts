@@ -11,6 +11,7 @@ import { Brand } from '../models/brand';
 import { BrandItems } from '../models/brand_items';
 import { CalendarLimit } from '../models/calendar_limit';
 import { Currencies } from '../models/currencies';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import { HotelLong } from '../models/hotel_long';
 import { HotelRatePrice } from '../models/hotel_rate_price';
 import { HotelRooms } from '../models/hotel_rooms';
@@ -64,7 +65,8 @@ export class Api extends ChangeNotifier {
     try {
       const limit = await this.getCalendarLimit();
       this.calendarLimit = limit?.limitDays ?? DEFAULT_CALENDAR_LIMIT;
-    } catch {
+    } catch (e) {
+      expectedFailure(e, SERVICE_FAILURES);
       // Transfer and decoding failures leave the default; the member is not told.
       this.calendarLimit = DEFAULT_CALENDAR_LIMIT;
     }

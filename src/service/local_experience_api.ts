@@ -5,6 +5,7 @@ import { RequestHandler } from '../handler/request_handler';
 import { bearer, readSessionToken } from '../handler/session_token';
 import type { Autocomplete } from '../models/autocomplete';
 import { Award } from '../models/award';
+import { expectedFailure } from '../models/failure';
 import type { FilterItem } from '../models/filter_item';
 import { HttpException } from '../models/http_exception';
 import { isJsonObject, JsonReader, JsonTypeError, jsonTypeOf, nested } from '../models/json_reader';
@@ -138,7 +139,8 @@ function listItems<T>(reply: HttpResponse, read: (json: unknown) => T, absentDat
 function serviceMessage(reply: HttpResponse): string {
   try {
     return envelopeOf(decodeBody(reply.body)).str('message') ?? reply.reasonPhrase;
-  } catch {
+  } catch (e) {
+    expectedFailure(e, ['unreadable']);
     return reply.reasonPhrase;
   }
 }

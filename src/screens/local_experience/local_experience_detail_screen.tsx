@@ -1,3 +1,4 @@
+import { expectedFailure, SERVICE_FAILURES } from '../../models/failure';
 import './local_experience.css';
 import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
@@ -58,7 +59,8 @@ export function LocalExperienceDetailScreen() {
     setWaiting(true);
     try {
       return await client.fetchQuery(experienceReservationsOptions(experienceId, entry?.key ?? 0));
-    } catch {
+    } catch (e) {
+      expectedFailure(e, SERVICE_FAILURES);
       return null;
     } finally {
       setWaiting(false);
