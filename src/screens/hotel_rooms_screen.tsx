@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonToolbar } from '@ionic/react';
 import type { AvailabilityRate } from '../models/availability_rate';
 import type { HotelRoom } from '../models/hotel_room';
 import type { HotelRoomData } from '../models/hotel_room_data';
@@ -27,6 +27,7 @@ import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { useHeld } from '../widgets/booking/use_held';
+import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
 import { hotelList } from '../widgets/hotel/hotel_list_load';
 import { HotelRoomWidget } from '../widgets/hotel/hotel_room_widget';
@@ -165,22 +166,10 @@ export function HotelRoomsScreen() {
   const promoCode = offer?.containsPromoCode ? offer.promoCode : (stay?.promoCode ?? null);
   const toolbar = (
     <IonToolbar className="white-toolbar">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <IonButtons slot="start">
         <Back />
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            fontSize: 18,
-            textAlign: 'center',
-            overflowX: 'auto',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {offer?.title ?? 'Hotel title'}
-        </h1>
-        <div style={{ width: 48, flex: 'none' }} />
-      </div>
+      </IonButtons>
+      <CenteredTitle title={offer?.title ?? 'Hotel title'} />
     </IonToolbar>
   );
 
