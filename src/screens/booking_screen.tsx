@@ -240,15 +240,12 @@ export function BookingScreen() {
   );
 
   async function loadFilters() {
-    try {
-      const slot = loadedSlot(filterSpecialOffersValue);
-      const offerTypes = await slot.ensure();
-      for (const entry of offerTypes ?? []) entry.val = false;
-      // The picker block shows the list as this form starts it: nothing ticked but its own types.
-      slot.notifyListeners();
-    } catch {
-      // The form works without them.
-    }
+    const slot = loadedSlot(filterSpecialOffersValue);
+    // Settles with nothing when the types could not be had: the form works without them.
+    const offerTypes = await slot.ensure();
+    for (const entry of offerTypes ?? []) entry.val = false;
+    // The picker block shows the list as this form starts it: nothing ticked but its own types.
+    slot.notifyListeners();
   }
 }
 
