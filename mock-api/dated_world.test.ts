@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BookingAvailabilityRequest } from '../src/models/booking_availability_request';
 import { OfferSearchRequest } from '../src/models/offer_search_request';
-import { Api } from '../src/providers/api';
 import { BookingApi } from '../src/providers/booking_api';
+import { Api } from '../src/service/api';
 import { startLocalService } from '../src/test/local_service';
 import { dayFromToday, withRelativeDates } from './clock';
 import { runAs } from './tenant';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { localExperienceFiltersValue } from '../src/providers/filter_lists';
-import { loadedSlot } from '../src/providers/loaded_value';
+import { localExperienceFiltersValue } from '../src/queries/filter_lists';
+import { loadedSlot } from '../src/queries/loaded_value';
 import { ContentService } from '../src/service/content_service';
 import { startLocalService } from '../src/test/local_service';
 

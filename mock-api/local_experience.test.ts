@@ -3,8 +3,8 @@ import { HttpException } from '../src/models/http_exception';
 import { LocalExperienceRequest } from '../src/models/local_experience_request';
 import { LocalExperienceSearch } from '../src/models/local_experience_search';
 import { Auth } from '../src/providers/auth';
-import { LocalExperienceApi } from '../src/providers/local_experience_api';
-import { ProfileAwards } from '../src/providers/profile_awards';
+import { ProfileAwards } from '../src/queries/profile_awards';
+import { LocalExperienceApi } from '../src/service/local_experience_api';
 import { startLocalService } from '../src/test/local_service';
 
 const localService = startLocalService();

@@ -1,4 +1,4 @@
-import type { SignInMember } from './session';
+import type { SignInMember } from './member_records';
 import { fixture } from './state';
 
 interface LevelsFixture {

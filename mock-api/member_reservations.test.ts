@@ -5,7 +5,7 @@ import { HttpException } from '../src/models/http_exception';
 import { Room } from '../src/models/room';
 import { Auth } from '../src/providers/auth';
 import { BookingApi } from '../src/providers/booking_api';
-import { LocalExperienceApi } from '../src/providers/local_experience_api';
+import { LocalExperienceApi } from '../src/service/local_experience_api';
 import { startLocalService } from '../src/test/local_service';
 
 const localService = startLocalService();

@@ -1,21 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import { type MockReply, type MockRequest, refuse } from './http_kit';
 import { memberLevels, withPictureData } from './member_levels';
-import { type AccountMember, accountMembers, memberOfAccountToken, profileJson } from './routes/account';
+import {
+  type AccountMember,
+  accountMembers,
+  type MemberStay,
+  memberOfAccountToken,
+  profileJson,
+  type SignInMember,
+} from './member_records';
 import { defineState, fixture } from './state';
 
-/** A member as sign-in sees it: the account table's member, with the sign-in refusals some carry. */
-export interface SignInMember extends AccountMember {
-  locked?: boolean;
-  resetRequired?: boolean;
-}
-
-export interface MemberStay {
-  hotel: string;
-  checkIn: string;
-  checkOut: string;
-  nights: number;
-}
+export type { MemberStay, SignInMember } from './member_records';
 
 interface MembersFixture {
   /** Profile fields and past stays beyond what the account table holds, by member id. */

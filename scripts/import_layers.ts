@@ -53,9 +53,19 @@ const WIDGETS: Group = {
   message: 'Only screens use widgets; state objects and services announce, widgets listen.',
 };
 
-const STATE: Group = {
-  patterns: ['**/providers/**', '**/service/**'],
-  message: 'Records, request handling and helpers sit below the state objects and services.',
+const QUERIES: Group = {
+  patterns: ['**/queries/**'],
+  message: "The cache's queries sit above the services: only views and the frame ask through them.",
+};
+
+const SERVICE: Group = {
+  patterns: ['**/service/**'],
+  message: 'The services sit above the state objects: they use state objects, never the other way.',
+};
+
+const PROVIDERS: Group = {
+  patterns: ['**/providers/**'],
+  message: 'Records, request handling and helpers sit below the state objects.',
 };
 
 const BASE: Group = {
@@ -130,19 +140,29 @@ const LAYERS: readonly Layer[] = [
     mayNotImport: [NATIVE, SCREENS, FRAME],
   },
   {
-    name: 'state objects and services',
-    files: ['src/providers/**', 'src/service/**'],
+    name: "the cache's queries and what reads the cache",
+    files: ['src/queries/**'],
     mayNotImport: [NATIVE, SCREENS, FRAME, WIDGETS, CONTROLS],
+  },
+  {
+    name: 'services and the clients of the service',
+    files: ['src/service/**'],
+    mayNotImport: [NATIVE, SCREENS, FRAME, WIDGETS, QUERIES, CONTROLS],
+  },
+  {
+    name: 'state objects',
+    files: ['src/providers/**'],
+    mayNotImport: [NATIVE, SCREENS, FRAME, WIDGETS, QUERIES, SERVICE, CONTROLS],
   },
   {
     name: 'request handling, records, helpers',
     files: ['src/handler/**', 'src/models/**', 'src/utils/**'],
-    mayNotImport: [NATIVE, SCREENS, FRAME, WIDGETS, STATE, CONTROLS],
+    mayNotImport: [NATIVE, SCREENS, FRAME, WIDGETS, QUERIES, SERVICE, PROVIDERS, CONTROLS],
   },
   {
     name: 'platform ports and configuration',
     files: ['src/platform/**', 'src/config.*', 'src/member_hosts.*'],
-    mayNotImport: [SCREENS, FRAME, WIDGETS, STATE, BASE, CONTROLS],
+    mayNotImport: [SCREENS, FRAME, WIDGETS, QUERIES, SERVICE, PROVIDERS, BASE, CONTROLS],
   },
 ];
 

@@ -12,10 +12,10 @@ import { type RateAnswer, rateMyApp, setRateDialogPresenter } from './platform/r
 import { screenSetup } from './platform/screen_setup';
 import { BookingResume } from './providers/booking_resume';
 import { onSessionEnded } from './providers/session_end';
-import { signOutMember } from './providers/sign_out';
-import { registerStateObjects } from './providers/state_objects';
 import { followConnectivity } from './queries/query_client';
 import { AppQueryProvider } from './queries/query_provider';
+import { signOutMember } from './queries/sign_out';
+import { registerStateObjects } from './queries/state_objects';
 import { prefetchScreens, routeElements } from './routes';
 import { Analytics } from './utils/analytics';
 import { ConnectionStatusSingleton } from './utils/connection_status_singleton';

@@ -3,7 +3,8 @@ import { Config, Env } from './config';
 function parse(address: string): URL | null {
   try {
     return new URL(address);
-  } catch {
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
     return null;
   }
 }

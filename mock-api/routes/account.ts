@@ -1,25 +1,14 @@
-import { randomBytes } from 'node:crypto';
 import { envelope, type MockReply, type MockRequest, ok, type Router } from '../http_kit';
+import {
+  type AccountMember,
+  accountMembers,
+  issueAccountToken,
+  profileJson,
+  selectJson,
+} from '../member_records';
 import { signInMembers } from '../session';
 import { defineState, fixture } from '../state';
 
-/** A programme member as the local service keeps it; accounts without a login have no online access yet. */
-export interface AccountMember {
-  id: number;
-  login: string | null;
-  password: string | null;
-  title: string | null;
-  firstName: string | null;
-  lastName: string | null;
-  language: string | null;
-  email: string | null;
-  membershipNumber: string;
-  level: string;
-  online: boolean;
-}
-
-const members = defineState(() => fixture<{ members: AccountMember[] }>('account_members').members);
-const tokens = defineState(() => new Map<string, number>());
 const memberOptions = defineState(() => fixture('member_options'));
 const sequence = defineState(() => ({ nextId: 71000, nextNumber: 4000210000 }));
 const terms = defineState(() => fixture<{ html: string }>('terms').html);
@@ -28,54 +17,6 @@ const appFeatures = defineState(() => fixture<{ items: Record<string, unknown>[]
 // The programme's rules, as the service enforces them whatever the app checked.
 const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[@$!%*#?&])[A-Za-z\d@$!%*#?&]{8,}$/;
 const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
-
-/** The member table of this tenant (also used by the sign-in endpoints). */
-export function accountMembers(): AccountMember[] {
-  return members();
-}
-
-/** The member a bearer token was issued to by join or activation. */
-export function memberOfAccountToken(token: string | null): AccountMember | null {
-  if (token === null) return null;
-  const id = tokens().get(token);
-  return id === undefined ? null : (members().find((m) => m.id === id) ?? null);
-}
-
-function issueToken(member: AccountMember): string {
-  const token = randomBytes(24).toString('base64url');
-  tokens().set(token, member.id);
-  return token;
-}
-
-export function profileJson(m: AccountMember): Record<string, unknown> {
-  return {
-    id: m.id,
-    title: m.title,
-    firstName: m.firstName,
-    lastName: m.lastName,
-    language: m.language,
-    company: null,
-    email: m.email,
-    birthday: null,
-    specialRequest: null,
-    phone: null,
-    address: null,
-    membership: { number: m.membershipNumber, level: m.level, lifetime: false },
-    brandLogo: null,
-  };
-}
-
-/** The member as an entry of an account list (sign-in, activation and reset choose from these). */
-export function selectJson(m: AccountMember): Record<string, unknown> {
-  return {
-    id: m.id,
-    firstName: m.firstName,
-    lastName: m.lastName,
-    membershipLevel: m.level,
-    membershipNumber: m.membershipNumber,
-    brandLogo: null,
-  };
-}
 
 /** A refusal: the status with the service's wording in "message" and "errorData". */
 function refusal(status: number, message: string): MockReply {
@@ -136,8 +77,11 @@ function signUp(req: MockRequest): MockReply {
     level: 'RED',
     online: true,
   };
-  members().push(member);
-  return ok({ profile: profileJson(member) }, { token: issueToken(member), message: 'Welcome to VELORIA.' });
+  accountMembers().push(member);
+  return ok(
+    { profile: profileJson(member) },
+    { token: issueAccountToken(member), message: 'Welcome to VELORIA.' },
+  );
 }
 
 function activationProfile(req: MockRequest): MockReply {
@@ -145,7 +89,7 @@ function activationProfile(req: MockRequest): MockReply {
   const email = (req.query.get('email') ?? '').trim();
   if (number === '' || email === '')
     return { status: 422, json: envelope(null, { message: 'Membership number and email are required.' }) };
-  const member = members().find((m) => m.membershipNumber === number && sameText(m.email, email));
+  const member = accountMembers().find((m) => m.membershipNumber === number && sameText(m.email, email));
   if (!member)
     return {
       status: 422,
@@ -167,7 +111,7 @@ function activate(req: MockRequest): MockReply {
   const number = text(body, 'membership_number');
   const login = text(body, 'login');
   const password = typeof body?.password === 'string' ? body.password : '';
-  const member = members().find((m) => m.id === profileId && m.membershipNumber === number);
+  const member = accountMembers().find((m) => m.id === profileId && m.membershipNumber === number);
   if (!member || !Number.isInteger(profileId) || profileId < 1)
     return refusal(422, 'The membership could not be found.');
   if (member.online) return refusal(409, 'This membership already has an online account.');
@@ -181,7 +125,7 @@ function activate(req: MockRequest): MockReply {
   member.online = true;
   return ok(
     { profile: profileJson(member) },
-    { token: issueToken(member), message: 'Your online account is active.' },
+    { token: issueAccountToken(member), message: 'Your online account is active.' },
   );
 }
 

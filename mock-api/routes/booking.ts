@@ -1,8 +1,9 @@
 import { dayFromToday } from '../clock';
 import { type MockReply, type MockRequest, ok, type Router, refuse } from '../http_kit';
+import { reservations, type StoredReservation } from '../reservation_store';
+import { hotelJson } from '../service_pictures';
 import { asMember } from '../session';
-import { defineState, fixture } from '../state';
-import { hotelJson } from './content';
+import { fixture } from '../state';
 import { memberStays } from './member_reservations';
 
 interface HotelFixture {
@@ -300,13 +301,6 @@ function detailAvailability(req: MockRequest): MockReply {
 
 /** A card the service's payment provider always declines. */
 const DECLINED_CARD = '4000000000000002';
-
-export interface StoredReservation {
-  memberId: number;
-  json: Record<string, unknown>;
-}
-
-export const reservations = defineState(() => ({ next: 1, list: [] as StoredReservation[] }));
 
 function cardRefusal(card: unknown): MockReply | null {
   const c = (card ?? {}) as Record<string, unknown>;

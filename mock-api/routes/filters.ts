@@ -10,7 +10,7 @@ interface Entry {
 const hotelFilters = defineState(() =>
   fixture<{ hotelTypes: Entry[]; interests: Entry[]; brands: Entry[] }>('hotel_filters'),
 );
-// The offer types are those the sample offers are tagged with.
+// The offer types are those the sample offers are tagged with; their ids travel as texts of digits.
 const offerTypes = defineState(() => fixture<{ offerTypes: Entry[] }>('offers').offerTypes);
 const leFilters = defineState(() =>
   fixture<{ levels: Entry[]; categories: Entry[]; hotels: Entry[]; locations: Entry[] }>(

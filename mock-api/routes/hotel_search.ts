@@ -1,6 +1,7 @@
 import { type MockReply, type MockRequest, ok, type Router, refuse } from '../http_kit';
+import { picture } from '../service_pictures';
 import { defineState, fixture } from '../state';
-import { type HotelFixture, hotels, picture } from './content';
+import { type HotelFixture, hotels } from './content';
 
 const tags = defineState(() => fixture<{ tags: Record<string, number[]> }>('hotel_search_tags').tags);
 

@@ -10,7 +10,6 @@ import { memberRoutes } from './member';
 import { memberReservationRoutes } from './member_reservations';
 import { myAccountRoutes } from './my_account';
 import { myPreferencesRoutes } from './my_preferences';
-import { offerTypeRoutes } from './offer_types';
 import { programmeRoutes } from './programme';
 import { publicRoutes } from './public';
 import { walletRoutes } from './wallet';
@@ -30,6 +29,5 @@ export function allRoutes(router: Router): void {
   bookingRoutes(router);
   walletRoutes(router);
   programmeRoutes(router);
-  offerTypeRoutes(router);
   localExperienceRoutes(router);
 }

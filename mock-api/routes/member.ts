@@ -1,6 +1,6 @@
 import { envelope, ok, type Router, refuse } from '../http_kit';
+import { selectJson } from '../member_records';
 import { asMember, dashboardImageUrl, issueToken, memberProfile, signInMembers } from '../session';
-import { selectJson } from './account';
 import { serviceAddress } from './programme';
 
 export { memberOf } from '../session';

@@ -1,9 +1,9 @@
 import { dayFromToday } from '../clock';
 import { ok, type Router, refuse } from '../http_kit';
+import { reservations, type StoredReservation } from '../reservation_store';
+import { hotelJson } from '../service_pictures';
 import { asMember } from '../session';
 import { defineState, fixture } from '../state';
-import { reservations, type StoredReservation } from './booking';
-import { hotelJson } from './content';
 import { awardsForStay } from './local_experience';
 
 interface SeedRoom {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Api } from '../providers/api';
 import { useRead } from '../providers/provider_hooks';
+import { Api } from '../service/api';
 import {
   calendarWindow,
   initialRange,

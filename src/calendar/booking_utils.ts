@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns';
-import { Api } from '../providers/api';
 import { lookup } from '../providers/registry';
+import { Api } from '../service/api';
 
 /** Calendar days are midnight UTC of their date; the next day is exactly 24 hours later. */
 export const DAY_MS = 86_400_000;

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Api } from '../providers/api';
 import { useRead } from '../providers/provider_hooks';
+import { Api } from '../service/api';
 import { calendarWindow } from './booking_utils';
 import { CalendarGrid, type DayMark, SELECTION_COLOUR } from './calendar_month';
 

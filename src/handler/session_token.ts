@@ -20,7 +20,8 @@ export async function readSessionToken(): Promise<string> {
   let stored: unknown;
   try {
     stored = JSON.parse(text);
-  } catch {
+  } catch (e) {
+    if (!(e instanceof SyntaxError)) throw e;
     throw new NoSessionError('Stored session is unreadable');
   }
   const token =

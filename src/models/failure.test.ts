@@ -9,7 +9,7 @@ import {
   HttpUnreadableReply,
   TIMEOUT_TEXT,
 } from '../platform/http';
-import { failureOf, isConnectionFailure } from './failure';
+import { expectedFailure, failureOf, isConnectionFailure, SERVICE_FAILURES } from './failure';
 import { HttpException } from './http_exception';
 import { JsonTypeError } from './json_reader';
 import { DecodingError } from './reply_rules';
@@ -77,5 +77,27 @@ describe('failureOf', () => {
     [new TypeError('Failed to fetch'), false],
   ])('%s is a connection failure: %s', (error, expected) => {
     expect(isConnectionFailure(error)).toBe(expected);
+  });
+});
+
+describe('expectedFailure', () => {
+  // [error, the kinds a catch expects, whether it goes on]
+  it.each([
+    ['a lost connection', new HttpOfflineError('Failed to fetch'), SERVICE_FAILURES, false],
+    ['a refusal', new HttpException('No', 422), SERVICE_FAILURES, false],
+    ['an unreadable reply', new DecodingError('The reply is not JSON'), SERVICE_FAILURES, false],
+    ['a record of the wrong shape', new JsonTypeError(['id'], 'text', 'number'), ['unreadable'], false],
+    ['a refusal where only unreadable is expected', new HttpException('No', 500), ['unreadable'], true],
+    [
+      'a fault of the app',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      SERVICE_FAILURES,
+      true,
+    ],
+    ['no session', new NoSessionError(), SERVICE_FAILURES, true],
+    ['a rejection without an error', 'oops', SERVICE_FAILURES, true],
+  ] as const)('%s', (_, error, kinds, goesOn) => {
+    if (goesOn) expect(() => expectedFailure(error, kinds)).toThrow();
+    else expect(expectedFailure(error, kinds).error).toBe(error);
   });
 });

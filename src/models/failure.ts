@@ -78,3 +78,16 @@ export function isConnectionFailure(error: unknown): boolean {
   const kind = failureOf(error).kind;
   return kind === 'offline' || kind === 'lost' || kind === 'timeout';
 }
+
+/** What a call to the service can end in besides its answer; `unexpected` is none of them. */
+export const SERVICE_FAILURES: readonly FailureKind[] = ['offline', 'timeout', 'refused', 'unreadable'];
+
+/**
+ * The failure a catch expects, of one of `kinds`; anything else, above all a fault of the app's own
+ * code, is thrown on, so it is never taken for a failed request or an unreadable record.
+ */
+export function expectedFailure(error: unknown, kinds: readonly FailureKind[]): Failure {
+  const failure = failureOf(error);
+  if (!kinds.includes(failure.kind)) throw error;
+  return failure;
+}

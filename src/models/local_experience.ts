@@ -128,7 +128,9 @@ function displayDate(text: string | null): string {
   if (text === null) return '';
   try {
     return formatStringDate(text);
-  } catch {
+  } catch (e) {
+    // A date the service wrote in another form is shown as none.
+    if (!(e instanceof RangeError)) throw e;
     return '';
   }
 }

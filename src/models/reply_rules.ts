@@ -23,7 +23,8 @@ export function isRefused(status: number): boolean {
 export function decodeBody(body: string): unknown {
   try {
     return JSON.parse(body);
-  } catch {
+  } catch (e) {
+    if (!(e instanceof SyntaxError)) throw e;
     throw new DecodingError('The reply is not JSON');
   }
 }
@@ -181,7 +182,8 @@ export function refusalMessage(body: string): string | null {
   let decoded: unknown;
   try {
     decoded = JSON.parse(body);
-  } catch {
+  } catch (e) {
+    if (!(e instanceof SyntaxError)) throw e;
     return null;
   }
   const response = isJsonObject(decoded) ? decoded.Response : undefined;

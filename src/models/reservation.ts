@@ -7,7 +7,7 @@ import { HotelLong } from './hotel_long';
 import { type JsonObject, JsonReader, writeList } from './json_reader';
 import { Leg } from './leg';
 import { type Price, priceSum } from './price';
-import type { ReservationShort } from './reservation_short';
+import type { ReservationSummary } from './reservation_summary';
 import type { TotalDailyCharges } from './total_daily_charges';
 
 export const NON_CANCELLABLE_TEXT = 'This reservation is non-cancellable';
@@ -33,7 +33,7 @@ export interface ReservationFields {
 }
 
 /** A hotel reservation with its rooms; dates stay the service's "yyyy-MM-dd" text. */
-export class Reservation extends BaseResponse {
+export class Reservation extends BaseResponse implements ReservationSummary {
   id: string | null;
   hotel: HotelLong | null;
   startDate: string | null;
@@ -80,7 +80,7 @@ export class Reservation extends BaseResponse {
   }
 
   /** A placeholder for the detail screen while the full reservation loads. */
-  static fromShort(short: ReservationShort): Reservation {
+  static fromShort(short: ReservationSummary): Reservation {
     return new Reservation({
       id: short.id,
       hotel: short.hotel,

@@ -1,10 +1,10 @@
 import { serviceDay } from './daily_charges_sum';
 import { HotelLong } from './hotel_long';
 import { type JsonObject, JsonReader } from './json_reader';
-import type { Reservation } from './reservation';
+import type { ReservationSummary } from './reservation_summary';
 
 /** A reservation as the reservation list shows it. */
-export class ReservationShort {
+export class ReservationShort implements ReservationSummary {
   id: string | null = null;
   hotel: HotelLong | null = null;
   startDate: string | null = null;
@@ -27,7 +27,7 @@ export class ReservationShort {
   }
 
   /** The list form of a reservation found by its number. */
-  static fromReservation(reservation: Reservation): ReservationShort {
+  static fromReservation(reservation: ReservationSummary): ReservationShort {
     const s = new ReservationShort();
     s.id = reservation.id;
     s.hotel = reservation.hotel;

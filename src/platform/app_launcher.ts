@@ -23,7 +23,8 @@ const webSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:']);
 function schemeOf(url: string): string | undefined {
   try {
     return new URL(url).protocol;
-  } catch {
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
     return undefined;
   }
 }

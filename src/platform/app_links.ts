@@ -32,14 +32,16 @@ export function launchUrlFromAddress(address: string): string | null {
   let url: URL;
   try {
     url = new URL(address);
-  } catch {
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
     return null;
   }
   const link = url.searchParams.get(LINK_QUERY_KEY);
   if (!link) return null;
   try {
     return new URL(link, url.origin).href;
-  } catch {
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
     return null;
   }
 }

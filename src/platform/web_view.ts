@@ -310,7 +310,8 @@ export function sameAddress(a: string, b: string): boolean {
       const url = new URL(u);
       url.hash = '';
       return url.href.replace(/\/$/, '');
-    } catch {
+    } catch (e) {
+      if (!(e instanceof TypeError)) throw e;
       return u;
     }
   };

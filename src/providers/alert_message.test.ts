@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalAlertMessage } from '../models/global_alert_message';
+import { HttpOfflineError } from '../platform/http';
 import { keyValueStore } from '../platform/key_value_store';
 import { FakeHttp } from '../test/fake_http';
 import { AlertMessageProvider, GLOBAL_ALERT_MESSAGE_KEY } from './alert_message';
@@ -97,7 +98,7 @@ describe('AlertMessageProvider.loadFromAPI', () => {
   });
 
   it('a connection failure answers none', async () => {
-    fake.failWith = new TypeError('Failed to fetch');
+    fake.failWith = new HttpOfflineError('Failed to fetch');
     await expect(provider.loadFromAPI()).resolves.toBeNull();
   });
 

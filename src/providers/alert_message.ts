@@ -1,7 +1,9 @@
 import { Config } from '../config';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import { GlobalAlertMessage } from '../models/global_alert_message';
 import { HttpException } from '../models/http_exception';
 import {
+  DecodingError,
   decodeBody,
   envelopeOf,
   errorDataMessage,
@@ -26,6 +28,7 @@ export class AlertMessageProvider extends ChangeNotifier {
   /** The alert to show, or none. Never fails: any failure answers none and keeps what was held. */
   async loadFromAPI(): Promise<GlobalAlertMessage | null> {
     if (!this._checkRequestInfo()) return this.globalAlertMessage;
+    let message: GlobalAlertMessage;
     try {
       const reply = await http().send({
         method: 'GET',
@@ -39,15 +42,16 @@ export class AlertMessageProvider extends ChangeNotifier {
       const explanation = errorDataMessage(envelope);
       if (explanation !== undefined) throw new HttpException(explanation ?? '', reply.statusCode);
       const payload = payloadOf(envelope, 'globalAlertMessage');
-      if (payload === null) throw new TypeError('"globalAlertMessage" is null');
-      const message = GlobalAlertMessage.fromJson(payload);
-      await this.setInfo(message);
-      this._setRequestInfo();
-      this.notifyListeners();
-      return message;
-    } catch {
+      if (payload === null) throw new DecodingError('"globalAlertMessage" is null');
+      message = GlobalAlertMessage.fromJson(payload);
+    } catch (e) {
+      expectedFailure(e, SERVICE_FAILURES);
       return null;
     }
+    await this.setInfo(message);
+    this._setRequestInfo();
+    this.notifyListeners();
+    return message;
   }
 
   async setInfo(message: GlobalAlertMessage): Promise<void> {

@@ -5,6 +5,7 @@ import { DashboardImage } from '../models/dashboard_image';
 import { HttpException } from '../models/http_exception';
 import { Profile } from '../models/profile';
 import { ResetPasswordRequest } from '../models/reset_password_request';
+import { HttpOfflineError } from '../platform/http';
 import { keyValueStore, MemoryKeyValueStore } from '../platform/key_value_store';
 import { secureStore, setSecureStore } from '../platform/secure_store';
 import { FakeHttp } from '../test/fake_http';
@@ -346,7 +347,7 @@ describe('getMemberProfile', () => {
   });
 
   it.each([
-    ['a network failure', () => Object.assign(http, { failWith: new TypeError('offline') })],
+    ['a network failure', () => Object.assign(http, { failWith: new HttpOfflineError('offline') })],
     ['a reply that is not JSON', () => http.on('GET', 'member/', { statusCode: 500, body: '<html/>' })],
     ['a reply without a profile', () => http.on('GET', 'member/', { json: FakeHttp.envelope({}) })],
   ])('answers nothing on %s and keeps the session', async (_, arrange) => {

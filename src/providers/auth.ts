@@ -2,6 +2,7 @@ import { Config } from '../config';
 import { withQuery } from '../handler/paths';
 import { bearer, NoSessionError, USER_DATA_KEY } from '../handler/session_token';
 import { DashboardImage } from '../models/dashboard_image';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import { HttpException } from '../models/http_exception';
 import { isJsonObject, JsonReader } from '../models/json_reader';
 import { MemberOptions } from '../models/member_options';
@@ -52,7 +53,8 @@ function parseStored(text: string, what: string): Record<string, unknown> {
   let value: unknown;
   try {
     value = JSON.parse(text);
-  } catch {
+  } catch (e) {
+    expectedFailure(e, ['unreadable']);
     throw new StoredSessionError(what);
   }
   if (!isJsonObject(value)) throw new StoredSessionError(what);
@@ -71,7 +73,8 @@ function readStoredProfile(o: Record<string, unknown>): Profile | null {
   if (text === null) return null;
   try {
     return Profile.fromJson(JSON.parse(text));
-  } catch {
+  } catch (e) {
+    expectedFailure(e, ['unreadable']);
     throw new StoredSessionError('profile');
   }
 }
@@ -151,7 +154,8 @@ export class Auth extends ChangeNotifier {
     let decoded: unknown;
     try {
       decoded = JSON.parse(reply.body);
-    } catch {
+    } catch (e) {
+      expectedFailure(e, ['unreadable']);
       throw new HttpException(reply.reasonPhrase, reply.statusCode);
     }
     if (reply.statusCode >= 300) {
@@ -348,7 +352,8 @@ export class Auth extends ChangeNotifier {
         let message: string | null = null;
         try {
           message = envelope(decoded).str('message');
-        } catch {
+        } catch (e) {
+          expectedFailure(e, ['unreadable']);
           message = null;
         }
         return new HttpException(message ?? FAILURE_TEXT, 422);
@@ -387,7 +392,8 @@ export class Auth extends ChangeNotifier {
       this._profile = profile;
       await this.updateUserData();
       return profile;
-    } catch {
+    } catch (e) {
+      expectedFailure(e, SERVICE_FAILURES);
       return null;
     }
   }
@@ -407,7 +413,8 @@ export class Auth extends ChangeNotifier {
       const url = isJsonObject(image) ? image.url : undefined;
       if (url === undefined || url === null) return defaultDashboardImage(level);
       return new DashboardImage({ url: String(url) });
-    } catch {
+    } catch (e) {
+      expectedFailure(e, SERVICE_FAILURES);
       return defaultDashboardImage(level);
     }
   }
@@ -429,7 +436,8 @@ export class Auth extends ChangeNotifier {
     let image: DashboardImage;
     try {
       image = DashboardImage.fromJson(JSON.parse(inner));
-    } catch {
+    } catch (e) {
+      expectedFailure(e, ['unreadable']);
       throw new StoredSessionError('dashboard image');
     }
     this._dashboardImage = image;
@@ -511,7 +519,9 @@ export class Auth extends ChangeNotifier {
     let current: string | null;
     try {
       current = await this.loadToken();
-    } catch {
+    } catch (e) {
+      // An unreadable stored session is no session the refusal could end.
+      if (!(e instanceof StoredSessionError)) throw e;
       current = null;
     }
     if (current === null || current !== refusedToken) return false;

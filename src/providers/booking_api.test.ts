@@ -4,6 +4,7 @@ import { BookingAvailabilityRequest } from '../models/booking_availability_reque
 import { CreateBooking } from '../models/create_booking';
 import { DetailedAvailabilityRequest } from '../models/detailed_availability_request';
 import { HttpException } from '../models/http_exception';
+import { DecodingError } from '../models/reply_rules';
 import { FakeHttp } from '../test/fake_http';
 import { BOOKING_UNREADABLE_TEXT, BookingApi } from './booking_api';
 
@@ -86,7 +87,7 @@ async function run(name: string, reply: Parameters<FakeHttp['on']>[2]): Promise<
 
 function check(result: unknown, notified: number, want: Outcome) {
   if (want.error !== undefined || want.errorType) {
-    if (want.errorType === 'decoder') expect(result).toBeInstanceOf(SyntaxError);
+    if (want.errorType === 'decoder') expect(result).toBeInstanceOf(DecodingError);
     else {
       expect(result).toBeInstanceOf(HttpException);
       expect((result as HttpException).message).toBe(want.error);

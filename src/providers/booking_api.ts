@@ -8,7 +8,7 @@ import type { DetailedAvailabilityRequest } from '../models/detailed_availabilit
 import { DetailedAvailabilityResponse } from '../models/detailed_availability_response';
 import { HttpException } from '../models/http_exception';
 import { isJsonObject, JsonReader, JsonTypeError, jsonTypeOf } from '../models/json_reader';
-import { envelopeOf, FAILURE_TEXT, payloadOf } from '../models/reply_rules';
+import { DecodingError, decodeBody, envelopeOf, FAILURE_TEXT, payloadOf } from '../models/reply_rules';
 import { Reservation } from '../models/reservation';
 import { Reservations } from '../models/reservations';
 import { type HttpMethod, type HttpResponse, http } from '../platform/http';
@@ -46,11 +46,6 @@ function headerOf(reply: HttpResponse, name: string): string | undefined {
     if (key.toLowerCase() === wanted) return value;
   }
   return undefined;
-}
-
-/** JSON.parse with the decoder's own error, as the service's replies are expected to be JSON. */
-function parseJson(body: string): unknown {
-  return JSON.parse(body);
 }
 
 /** "Response" → "message", or null when absent. Every reply of these operations carries "Response". */
@@ -122,7 +117,7 @@ export class BookingApi extends ChangeNotifier {
     reply: HttpResponse,
     rule: Rule<T>,
   ): T | null {
-    const decoded = parseJson(reply.body);
+    const decoded = decodeBody(reply.body);
     return this.handle(reply, decoded, messageOf(decoded), rule);
   }
 
@@ -177,7 +172,7 @@ export class BookingApi extends ChangeNotifier {
   /** The member's reservations; a reply without data is an empty list, a 404 nothing. */
   async reservationsRequest(token: string): Promise<Reservations | null> {
     const reply = await this.send('GET', `${Config.baseUrl}member/reservations`, this.tokenHeaders(token));
-    const decoded = parseJson(reply.body);
+    const decoded = decodeBody(reply.body);
     if (!isJsonObject(decoded)) throw new JsonTypeError([], 'object', jsonTypeOf(decoded));
     const message = 'Response' in decoded ? messageOf(decoded) : null;
     const data = isJsonObject(decoded.Response) ? decoded.Response.data : undefined;
@@ -216,8 +211,10 @@ export class BookingApi extends ChangeNotifier {
     let decoded: unknown = null;
     if (reply.body !== '') {
       try {
-        decoded = parseJson(reply.body);
-      } catch {
+        decoded = decodeBody(reply.body);
+      } catch (e) {
+        // The service's replies are JSON: one that is not fails with the decoder's own error.
+        if (!(e instanceof DecodingError)) throw e;
         throw new UnreadableBookingReply(unreadableBookingText(reply), reply.statusCode);
       }
     }
@@ -267,7 +264,7 @@ export class BookingApi extends ChangeNotifier {
     );
     let awards: Award[];
     if (reply.statusCode === 200) {
-      const data = envelopeOf(parseJson(reply.body)).raw('data');
+      const data = envelopeOf(decodeBody(reply.body)).raw('data');
       if (data === undefined || data === null) {
         awards = [];
       } else {

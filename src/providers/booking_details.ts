@@ -1,3 +1,4 @@
+import { expectedFailure } from '../models/failure';
 import { HotelInfo } from '../models/hotel_info';
 import type { JsonObject } from '../models/json_reader';
 import { Reservation } from '../models/reservation';
@@ -65,7 +66,8 @@ abstract class BookingHolder<T extends StoredRecord> extends ChangeNotifier {
     let record: T;
     try {
       record = this.decode(JSON.parse(text));
-    } catch {
+    } catch (e) {
+      expectedFailure(e, ['unreadable']);
       // A copy we can't read would fail every later lookup; it is dropped and the flow starts afresh.
       void store.remove(this.key).catch(() => undefined);
       return null;

@@ -1,7 +1,3 @@
-import { Config } from '../config';
-import { isJsonObject } from '../models/json_reader';
-import { DecodingError } from '../models/reply_rules';
-import { http } from '../platform/http';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { marksChanged } from './filter_marks';
 
@@ -27,30 +23,15 @@ export class FilterSpecialOffers extends ChangeNotifier {
     this.val = val;
   }
 
-  /** "All" (id 0) and then the service's types by name; an empty list when the service refuses. */
-  async loadFiltersFromAPI(): Promise<FilterSpecialOffers[]> {
+  /**
+   * "All" (id 0) and then the service's types (`load`) by name. A load that fails fails this one, and
+   * the list stays empty: a refused service is no list without types.
+   */
+  async loadFiltersFromAPI(load: () => Promise<FilterSpecialOffers[]>): Promise<FilterSpecialOffers[]> {
     this.list = [];
-    const reply = await http().send({
-      method: 'GET',
-      url: `${Config.baseUrl}content/offer_type`,
-      headers: Config.headers,
-    });
-    if (reply.statusCode === 200) {
-      const decoded: unknown = JSON.parse(reply.body);
-      const response = isJsonObject(decoded) ? decoded.Response : undefined;
-      const data = isJsonObject(response) ? response.data : undefined;
-      const list = isJsonObject(data) ? data.List : undefined;
-      const items = isJsonObject(list) ? list.items : undefined;
-      if (!Array.isArray(items)) throw new DecodingError('The reply has no offer types');
-      const types = items.map((item) => {
-        const id = isJsonObject(item) ? item.id : undefined;
-        if (typeof id !== 'string' || !/^\d+$/.test(id))
-          throw new DecodingError('An offer type id is not a number');
-        return new FilterSpecialOffers({ id: Number(id), name: String(item.name ?? '') });
-      });
-      types.sort((a, b) => codeUnitCompare(a.name, b.name));
-      this.list = [new FilterSpecialOffers({ id: 0, name: ALL_OFFERS_NAME }), ...types];
-    }
+    const types = [...(await load())];
+    types.sort((a, b) => codeUnitCompare(a.name, b.name));
+    this.list = [new FilterSpecialOffers({ id: 0, name: ALL_OFFERS_NAME }), ...types];
     this.notifyListeners();
     return this.list;
   }

@@ -11,20 +11,25 @@ import { Preference } from '../models/preference';
 import type { Profile } from '../models/profile';
 import type { ProfilePreference } from '../models/profile_preference';
 import type { HttpResponse } from '../platform/http';
-import { Api } from '../providers/api';
 import { Auth } from '../providers/auth';
-import { CurrencyProvider } from '../providers/currency_provider';
 import { lookup } from '../providers/registry';
-import { type LoadState, type LoadStatus, useLoad } from '../utils/use_load';
+import { Api } from '../service/api';
+import { CurrencyProvider } from '../service/currency_provider';
 import { keepProfile } from './profile_query';
 import { queryKeys } from './query_keys';
 import { useServiceMutation } from './service_mutation';
+import { type LoadState, type LoadStatus, useLoad } from './use_load';
 
 // The member's account and the session forms, one query per resource. Each is asked for once per visit:
 // by the page behaviour of its screen (`useBasicPage({ queries })`), or at once (`immediate`) on a
 // screen without it, which then loads again when the connection returns after a load that failed. A
 // screen shows what its own visit loaded (`perVisit`): opened offline, it shows the offline page, not
 // what an earlier visit left.
+
+/** A claim for a past stay, sent once; it changes nothing the app shows. */
+export function useSendStayClaim() {
+  return useServiceMutation<void, FormData>({ mutationFn: (form) => lookup(Api).sendStayClaim(form) });
+}
 
 export interface AccountQueryOptions {
   /** Load on mount; leave off where the screen's page behaviour runs the query. */

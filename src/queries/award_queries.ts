@@ -1,22 +1,20 @@
 import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import type { HotelLong } from '../models/hotel_long';
-import { Api } from '../providers/api';
-import { LocalExperienceApi } from '../providers/local_experience_api';
 import { lookup } from '../providers/registry';
+import { Api } from '../service/api';
 import { AwardService, MemberAwards } from '../service/award_service';
-import { type LoadState, loadStateOf } from '../utils/use_load';
-import { fetchHotel, UnknownHotel } from './hotel_query';
+import { LocalExperienceApi } from '../service/local_experience_api';
+import { hotelQuery, UnknownHotel } from './hotel_query';
 import { queryKeys } from './query_keys';
 import { useAppQueryClient } from './query_provider';
 import { useServiceMutation } from './service_mutation';
+import { type LoadState, loadStateOf } from './use_load';
 
 /** The member's awards: one cache entry, filled by the awards holder and read by every view of them. */
 export function memberAwardsQuery(service: AwardService = new AwardService()) {
   return queryOptions({
     queryKey: queryKeys.member.awards(),
     queryFn: async () => new MemberAwards(await service.getProfileAwards()),
-    // Each load is one request and makes a new value: nothing of an earlier answer is kept in it.
-    structuralSharing: false,
   });
 }
 
@@ -43,9 +41,7 @@ export function useMemberAwards(load: () => Promise<void>): LoadState<MemberAwar
 
 /** What a view asks once per visit (and again after a reconnection when it failed). */
 const PER_VISIT = {
-  staleTime: Number.POSITIVE_INFINITY,
   refetchOnMount: 'always',
-  structuralSharing: false,
 } as const;
 
 /**
@@ -59,12 +55,7 @@ export function useHotelRecord(hotelId: number | null): {
 } {
   const client = useAppQueryClient();
   const query = useQuery(
-    {
-      queryKey: queryKeys.content.hotel(hotelId ?? -1),
-      queryFn: () => fetchHotel(lookup(Api), hotelId),
-      enabled: hotelId !== null,
-      ...PER_VISIT,
-    },
+    { ...hotelQuery(lookup(Api), hotelId), enabled: hotelId !== null, ...PER_VISIT },
     client,
   );
   if (query.error instanceof UnknownHotel) return { data: null, error: null, isPending: false };

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { Currency } from '../models/currency';
-import { CurrencyProvider } from '../providers/currency_provider';
 import { lookup } from '../providers/registry';
+import { CurrencyProvider } from '../service/currency_provider';
 import { queryKeys } from './query_keys';
 import { useAppQueryClient } from './query_provider';
 
@@ -25,6 +25,8 @@ export function currencyChoiceOptions(provider: CurrencyProvider = lookup(Curren
       if (!list || list.length === 0) list = await provider.loadCurrencies();
       return { code, list };
     },
+    // Each new view of it asks again, also while an earlier screen that shows it is still mounted.
+    staleTime: 0,
     gcTime: 0,
     refetchOnReconnect: false,
   });

@@ -1,9 +1,9 @@
 import type { Currency } from '../models/currency';
-import { Api } from '../providers/api';
 import { lookup } from '../providers/registry';
+import { Api } from '../service/api';
 import { showMessageIfPresent } from '../utils/dialogs';
-import { type LoadState, useLoad } from '../utils/use_load';
 import { queryKeys } from './query_keys';
+import { type LoadState, useLoad } from './use_load';
 
 /** The service's currencies, as it lists them; a service message in the reply is shown with it. */
 export async function fetchCurrencyList(): Promise<readonly Currency[]> {

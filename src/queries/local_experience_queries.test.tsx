@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalExperienceRequest } from '../models/local_experience_request';
 import { LocalExperienceSearch } from '../models/local_experience_search';
 import { secureStore } from '../platform/secure_store';
-import { ProfileAwards } from '../providers/profile_awards';
 import { lookup } from '../providers/registry';
 import { FakeHttp } from '../test/fake_http';
 import { renderHookWithQueries, renderWithQueries, testQueryClient } from '../test/render';
@@ -20,6 +19,7 @@ import {
   useRedeemLocalExperience,
   useSuggestedLocalExperiences,
 } from './local_experience_queries';
+import { ProfileAwards } from './profile_awards';
 import { queryKeys } from './query_keys';
 
 afterEach(cleanup);

@@ -8,17 +8,17 @@ import type { LocalExperienceReservation } from '../models/local_experience_rese
 import type { LocalExperienceResponse } from '../models/local_experience_response';
 import type { LocalExperienceSearch } from '../models/local_experience_search';
 import type { Location } from '../models/location';
+import { lookup } from '../providers/registry';
+import type { LocalExperienceFilterLists } from '../service/content_service';
 import {
   LocalExperienceApi,
   type LocalExperienceSearchInput,
   searchFields,
-} from '../providers/local_experience_api';
-import { ProfileAwards } from '../providers/profile_awards';
-import { lookup } from '../providers/registry';
-import type { LocalExperienceFilterLists } from '../service/content_service';
+} from '../service/local_experience_api';
 import { sortParams } from '../service/local_experience_list';
 import { useRouteEntry } from '../utils/navigator';
 import { usePagedList } from './paged_query';
+import { ProfileAwards } from './profile_awards';
 import { queryKeys } from './query_keys';
 import { useAppQueryClient } from './query_provider';
 import { useServiceMutation } from './service_mutation';
@@ -68,7 +68,6 @@ export function useLocalExperienceSearch(search: ExperienceSearch, api = lookup(
       return { items: reply.items, totalCount: reply.totalCount };
     },
     hasMore: (last) => last.items.length > 0,
-    staleTime: Number.POSITIVE_INFINITY,
     gcTime: 0,
     refetchOnReconnect: false,
   });
@@ -80,7 +79,6 @@ export function filterChoicesOptions(query: Record<string, QueryValue>, visit: n
     queryKey: queryKeys.localExperience.filterChoices(query, visit),
     // A client of its own: it keeps nothing between calls.
     queryFn: () => new LocalExperienceApi().getLocalExperienceFilters(query),
-    staleTime: Number.POSITIVE_INFINITY,
     gcTime: 0,
     refetchOnReconnect: false,
   });
@@ -140,7 +138,6 @@ export function experienceReservationsOptions(
   return queryOptions<LocalExperienceReservation[]>({
     queryKey: queryKeys.member.experienceReservations(experienceId, visit),
     queryFn: () => api.reservations(experienceId),
-    staleTime: Number.POSITIVE_INFINITY,
     gcTime: 0,
     refetchOnReconnect: false,
   });

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../test/fake_http';
 import { renderWithQueries, testQueryClient } from '../test/render';
 import { RouteEntryContext } from '../utils/navigator';
-import type { LoadState } from '../utils/use_load';
 import { type OfferList, useOfferList } from './offer_queries';
+import type { LoadState } from './use_load';
 
 afterEach(cleanup);
 

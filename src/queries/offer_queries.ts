@@ -3,14 +3,14 @@ import type { Offer } from '../models/offer';
 import type { OfferFilterItem } from '../models/offer_filter_item';
 import type { Offers } from '../models/offers';
 import type { SpecialOfferBanner } from '../models/special_offer_banner';
-import { Api } from '../providers/api';
 import { lookup } from '../providers/registry';
+import { Api } from '../service/api';
 import { offerSearchRequest, withCountryNames } from '../service/special_offer_list';
 import { useRouteEntry } from '../utils/navigator';
 import type { SpecialOffersListArgs } from '../utils/route_args';
-import { useLoad } from '../utils/use_load';
 import { queryKeys } from './query_keys';
 import { useAppQueryClient } from './query_provider';
+import { useLoad } from './use_load';
 
 /** The offers of one search with the filter data that goes with them. */
 export interface OfferList {

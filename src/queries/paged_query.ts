@@ -5,8 +5,8 @@ import {
   useInfiniteQuery,
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { type LoadState, loadStateOf } from '../utils/use_load';
 import { useAppQueryClient } from './query_provider';
+import { type LoadState, loadStateOf } from './use_load';
 
 /** One page of a paged list, as the service answers it. */
 export interface Page<T> {

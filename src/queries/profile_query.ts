@@ -2,8 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { Profile } from '../models/profile';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
-import { type LoadState, useLoad } from '../utils/use_load';
 import { queryKeys } from './query_keys';
+import { type LoadState, useLoad } from './use_load';
 
 // Apart from the account forms' queries: the drawer reads it, and comes with the first script.
 

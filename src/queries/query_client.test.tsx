@@ -7,9 +7,9 @@ import { setNetworkPort } from '../platform/network';
 import { renderHookWithQueries, testQueryClient } from '../test/render';
 import { SwitchableNetwork } from '../test/switchable_network';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
-import { useLoad } from '../utils/use_load';
 import { followConnectivity } from './query_client';
 import { queryKeys } from './query_keys';
+import { useLoad } from './use_load';
 
 let net: SwitchableNetwork;
 
@@ -51,6 +51,22 @@ afterEach(() => {
 });
 
 describe('the cache', () => {
+  it('keeps an answer until it is asked again, and keeps each answer as it came', async () => {
+    const client = testQueryClient();
+    const load = vi.fn(async () => ({ rooms: ['A', 'B'] }));
+    const first = await client.fetchQuery({ queryKey: queryKeys.own('defaults'), queryFn: load });
+    // A later view of the entry is served from the cache: no view needs to say how long it stands.
+    await client.ensureQueryData({ queryKey: queryKeys.own('defaults'), queryFn: load });
+    expect(await client.fetchQuery({ queryKey: queryKeys.own('defaults'), queryFn: load })).toBe(first);
+    expect(load).toHaveBeenCalledTimes(1);
+    // Asked again, the same content is a new answer: nothing of the earlier one is merged into it.
+    await client.refetchQueries({ queryKey: queryKeys.own('defaults') });
+    expect(load).toHaveBeenCalledTimes(2);
+    const second = client.getQueryData(queryKeys.own('defaults'));
+    expect(second).toEqual(first);
+    expect(second).not.toBe(first);
+  });
+
   it('asks once: no retry after a failure, no refetch when the window gets the focus back', async () => {
     await startMonitor(true);
     const failing = vi.fn(async () => {

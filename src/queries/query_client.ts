@@ -8,7 +8,11 @@ import { ConnectionStatusSingleton } from '../utils/connection_status_singleton'
  *   (`followConnectivity`), so a screen opened offline loads once the connection is back;
  * - requests always go out, whatever the monitor last said: the port itself tells a lost connection,
  *   and a probe that is wrong must not hold a request back;
- * - an answer to an older request never replaces a newer one (a refetch cancels the one under way).
+ * - an answer to an older request never replaces a newer one (a refetch cancels the one under way);
+ * - an answer stands until it is asked again or a change invalidates it: a view that asks afresh on
+ *   each visit says so (`staleTime: 0`, `refetchOnMount: 'always'`);
+ * - each answer is kept as it came: records are never merged into the ones held before, so a view
+ *   that holds a record sees a new one only when the service sent one.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -18,6 +22,8 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: true,
         networkMode: 'always',
+        staleTime: Number.POSITIVE_INFINITY,
+        structuralSharing: false,
       },
       mutations: { retry: false, networkMode: 'always' },
     },

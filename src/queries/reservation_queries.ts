@@ -1,14 +1,15 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Award } from '../models/award';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import type { Reservation } from '../models/reservation';
 import { ReservationShort } from '../models/reservation_short';
 import { Auth } from '../providers/auth';
 import { BookingApi } from '../providers/booking_api';
 import { lookup } from '../providers/registry';
 import { showMessageIfPresent } from '../utils/dialogs';
-import { type LoadState, useLoad } from '../utils/use_load';
 import { queryKeys } from './query_keys';
 import { useServiceMutation } from './service_mutation';
+import { type LoadState, useLoad } from './use_load';
 
 async function memberToken(): Promise<string> {
   return (await lookup(Auth).loadToken()) ?? '';
@@ -57,7 +58,8 @@ export function useReservationAwards(confirmationNumber: string): LoadState<Awar
     async () => {
       try {
         return await lookup(BookingApi).getReservationAwards(await memberToken(), confirmationNumber);
-      } catch {
+      } catch (e) {
+        expectedFailure(e, SERVICE_FAILURES);
         return [];
       }
     },

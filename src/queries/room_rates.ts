@@ -2,12 +2,13 @@ import { type QueryClient, useQuery } from '@tanstack/react-query';
 import type { AvailabilityRate } from '../models/availability_rate';
 import type { AvailabilityRates } from '../models/availability_rates';
 import type { BookingAvailabilityRequest } from '../models/booking_availability_request';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import type { HotelRatePrice } from '../models/hotel_rate_price';
 import type { HotelRoom } from '../models/hotel_room';
 import { HotelRoomData } from '../models/hotel_room_data';
 import type { RoomMinRateRequest } from '../models/room_min_rate_request';
-import type { Api } from '../providers/api';
 import type { BookingApi } from '../providers/booking_api';
+import type { Api } from '../service/api';
 import { withFirstRate } from '../service/hotel_rates';
 import { present } from '../utils/helpers';
 import { queryKeys } from './query_keys';
@@ -63,7 +64,8 @@ export async function fetchRoomLines(
       try {
         const first = firstRateOf(await fetchRoomRates(client, api, hotelId, requestFor(room.id)));
         return first === null ? null : new HotelRoomData({ ...guests, room: withFirstRate(room, first) });
-      } catch {
+      } catch (e) {
+        expectedFailure(e, SERVICE_FAILURES);
         failures++;
         return null;
       }
@@ -83,8 +85,6 @@ export function useRoomRate(api: BookingApi, hotelId: number, request: BookingAv
       queryKey: request ? roomRatesKey(hotelId, request) : queryKeys.own('no-room-rate'),
       queryFn: () => (request ? api.getAvailabilityRates(hotelId, request) : Promise.reject()),
       enabled: request !== null,
-      staleTime: Number.POSITIVE_INFINITY,
-      structuralSharing: false,
     },
     client,
   );
@@ -100,8 +100,6 @@ export function useRoomMinPrice(api: Api, hotelId: number, request: RoomMinRateR
         : queryKeys.own('no-room-min-price'),
       queryFn: async () => (request ? ((await api.getHotelRoomMinPrice(hotelId, request)) ?? null) : null),
       enabled: request !== null,
-      staleTime: Number.POSITIVE_INFINITY,
-      structuralSharing: false,
     },
     client,
   );

@@ -3,9 +3,9 @@ import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from '../models/http_exception';
 import { renderHookWithQueries, testQueryClient } from '../test/render';
-import { useLoad } from '../utils/use_load';
 import { queryKeys } from './query_keys';
 import { useServiceMutation } from './service_mutation';
+import { useLoad } from './use_load';
 
 afterEach(cleanup);
 

@@ -20,10 +20,8 @@ export function useSuggestions(contentType: string, keyword: string | null, load
       queryKey: queryKeys.content.autocomplete(contentType, keyword ?? ''),
       queryFn: async () => (keyword === null ? null : ((await load(contentType, keyword)) ?? null)),
       enabled: keyword !== null,
-      staleTime: Number.POSITIVE_INFINITY,
       // A text is asked when it is typed, not again when the connection comes back.
       refetchOnReconnect: false,
-      structuralSharing: false,
     },
     client,
   );

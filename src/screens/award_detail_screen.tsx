@@ -13,10 +13,10 @@ import {
   pendingAction,
   pendingKey,
 } from '../providers/pending_actions';
-import { ProfileAwards } from '../providers/profile_awards';
 import { useRead } from '../providers/provider_hooks';
 import { fetchMemberAwards, memberAwardsNow, useCancelAward, useHotelRecord } from '../queries/award_queries';
 import { useExperienceReservations } from '../queries/local_experience_queries';
+import { ProfileAwards } from '../queries/profile_awards';
 import { useAppQueryClient } from '../queries/query_provider';
 import { isCurrentAward } from '../service/award_service';
 import { DONE_IN, settleAction, unknownOutcome, type Verdict } from '../service/booking_outcome';

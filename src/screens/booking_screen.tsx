@@ -7,17 +7,17 @@ import { RoomDetailKey } from '../models/room_detail_key';
 import { SpecialOffersFiltersData } from '../models/special_offers_filters_data';
 import { hideKeyboard } from '../platform/keyboard';
 import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
-import { CurrencyProvider } from '../providers/currency_provider';
-import { filterSpecialOffersValue } from '../providers/filter_lists';
-import { loadedSlot } from '../providers/loaded_value';
 import { DrawerIndex, Pref } from '../providers/pref';
 import { lookup } from '../providers/registry';
+import { filterSpecialOffersValue } from '../queries/filter_lists';
+import { loadedSlot } from '../queries/loaded_value';
 import { queryKeys } from '../queries/query_keys';
+import { useLoad } from '../queries/use_load';
+import { CurrencyProvider } from '../service/currency_provider';
 import { Dialogs } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import type { BookingCalendarArgs, HotelSearchListArgs } from '../utils/route_args';
 import { useGuardedAction } from '../utils/submit_guard';
-import { useLoad } from '../utils/use_load';
 import { AppDrawerButton } from '../widgets/app_drawer';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { BookingDates, BookingDatesData } from '../widgets/booking_dates';
@@ -240,15 +240,12 @@ export function BookingScreen() {
   );
 
   async function loadFilters() {
-    try {
-      const slot = loadedSlot(filterSpecialOffersValue);
-      const offerTypes = await slot.ensure();
-      for (const entry of offerTypes ?? []) entry.val = false;
-      // The picker block shows the list as this form starts it: nothing ticked but its own types.
-      slot.notifyListeners();
-    } catch {
-      // The form works without them.
-    }
+    const slot = loadedSlot(filterSpecialOffersValue);
+    // Settles with nothing when the types could not be had: the form works without them.
+    const offerTypes = await slot.ensure();
+    for (const entry of offerTypes ?? []) entry.val = false;
+    // The picker block shows the list as this form starts it: nothing ticked but its own types.
+    slot.notifyListeners();
   }
 }
 

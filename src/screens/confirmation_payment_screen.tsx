@@ -5,6 +5,7 @@ import { CheckRates } from '../models/check_rates';
 import type { CreateBooking } from '../models/create_booking';
 import type { DetailedAvailabilityResponse } from '../models/detailed_availability_response';
 import { EditDates } from '../models/edit_dates';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import type { Reservation } from '../models/reservation';
 import type { RoomBooking } from '../models/room_booking';
 import { Auth } from '../providers/auth';
@@ -16,6 +17,7 @@ import { SESSION_EXPIRED_TEXT } from '../providers/session_end';
 import { queryKeys } from '../queries/query_keys';
 import { useAppQueryClient } from '../queries/query_provider';
 import { useServiceMutation } from '../queries/service_mutation';
+import { useLoad } from '../queries/use_load';
 import {
   CHANGED_LATE_TEXT,
   CHECKING_TEXT,
@@ -40,7 +42,6 @@ import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
 import { failureText, failureTextUnder } from '../utils/failure_text';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
-import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import {
   DatesInfoWidget,
@@ -218,7 +219,8 @@ export function ConfirmationAndPaymentScreen() {
         if (made !== null) found = await bookingApi.getReservation(token, made.confirmationNumber ?? '');
       }
       checked = true;
-    } catch {
+    } catch (e) {
+      expectedFailure(e, SERVICE_FAILURES);
       // Not known yet: the member checks again.
     }
     progress.close();

@@ -3,7 +3,7 @@ import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { Config } from '../config';
 import { type WebViewController, webViewPort } from '../platform/web_view';
-import { Auth } from '../providers/auth';
+import { Auth, StoredSessionError } from '../providers/auth';
 import { useRead } from '../providers/provider_hooks';
 import { Navigator } from '../utils/navigator';
 import { BasePage, useBasicPage } from '../widgets/base_page';
@@ -105,7 +105,9 @@ function PortalFrame({
     const _getPage = async () => {
       try {
         token = await auth.loadToken();
-      } catch {
+      } catch (e) {
+        // An unreadable stored session sends no member headers.
+        if (!(e instanceof StoredSessionError)) throw e;
         token = null;
       }
       if (!live) return;

@@ -10,8 +10,8 @@ import { Pref } from '../providers/pref';
 import { useRead } from '../providers/provider_hooks';
 import { queryKeys } from '../queries/query_keys';
 import { useAppQueryClient } from '../queries/query_provider';
+import { useLoad } from '../queries/use_load';
 import { useRouteArgs } from '../utils/navigator';
-import { useLoad } from '../utils/use_load';
 import { AppDrawerButton } from '../widgets/app_drawer';
 import { AwardsView } from '../widgets/awards/awards_view';
 import { BasePage, useBasicPage } from '../widgets/base_page';
@@ -88,7 +88,6 @@ export function DashboardScreen() {
       queryKey: queryKeys.member.dashboardImage(),
       queryFn: () => fetchDashboardImage(auth, level),
       enabled: home.data !== undefined && home.data.kept === null,
-      staleTime: Number.POSITIVE_INFINITY,
       refetchOnReconnect: false,
     },
     client,

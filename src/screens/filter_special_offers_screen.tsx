@@ -1,14 +1,14 @@
 import './special_offers/special_offers.css';
 import { IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useId } from 'react';
-import { filterSpecialOffersValue } from '../providers/filter_lists';
 import { FilterMarks } from '../providers/filter_marks';
 import { type FilterSpecialOffers, tickOfferType } from '../providers/filter_special_offers';
-import { loadedSlot, useLoadedQuery } from '../providers/loaded_value';
 import { useWatch } from '../providers/provider_hooks';
+import { filterSpecialOffersValue } from '../queries/filter_lists';
+import { loadedSlot, useLoadedQuery } from '../queries/loaded_value';
+import { loadStateOf } from '../queries/use_load';
 import { useEscapeKey } from '../utils/escape_key';
 import { Navigator, useRouteArgs } from '../utils/navigator';
-import { loadStateOf } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';

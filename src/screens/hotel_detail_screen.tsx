@@ -12,14 +12,15 @@ import type { LocalExperience } from '../models/local_experience';
 import type { Offer } from '../models/offer';
 import type { RoomBooking } from '../models/room_booking';
 import { appLauncher } from '../platform/app_launcher';
-import { Api } from '../providers/api';
 import { BookingApi } from '../providers/booking_api';
 import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
 import { useRead } from '../providers/provider_hooks';
-import { fetchHotel } from '../queries/hotel_query';
+import { brandQuery, hotelQuery } from '../queries/hotel_query';
 import { queryKeys } from '../queries/query_keys';
 import { useAppQueryClient } from '../queries/query_provider';
 import { fetchRoomLines } from '../queries/room_rates';
+import { useLoad } from '../queries/use_load';
+import { Api } from '../service/api';
 import { loadHotelLocalExperiences } from '../service/hotel_local_experiences';
 import {
   currentGuests,
@@ -41,7 +42,6 @@ import { failureTextUnder, ROOMS_FAILURE } from '../utils/failure_text';
 import { useHardwareBack } from '../utils/hardware_back';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
-import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { useHeld } from '../widgets/booking/use_held';
 import { Back } from '../widgets/common/back';
@@ -137,29 +137,30 @@ export function HotelDetailScreen() {
   const offerFirst = !!pageOffer?.containsRateCode;
   const [allOffers, setAllOffers] = useState(!offerFirst);
 
+  const hotelEntry = hotelQuery(api, hotelId);
   const hotel = useLoad<HotelLong>(
     async () => {
       try {
-        return await fetchHotel(api, hotelId);
+        return await hotelEntry.queryFn();
       } catch (e) {
         Dialogs.showErrorDialog(failureTextUnder(HOTEL_FAILURE, e));
         throw e;
       }
     },
-    { key: queryKeys.content.hotel(id) },
+    { key: hotelEntry.queryKey },
   );
   const hotelData = hotel.data ?? null;
 
   const brandId = hotelData?.brandId ?? null;
   // No logo without a brand: a failure is not said, and the page goes on without it.
+  const brandEntry = brandQuery(api, brandId);
   const brand = useLoad<Brand | null>(
     async () => {
-      if (brandId === null) return null;
-      const found = await api.getBrand(brandId);
+      const found = await brandEntry.queryFn();
       if (found) showMessageIfPresent(found);
       return found;
     },
-    { key: queryKeys.content.brand(brandId ?? -1) },
+    { key: brandEntry.queryKey },
   );
   const brandData = brand.data ?? null;
 
@@ -229,7 +230,7 @@ export function HotelDetailScreen() {
     if (!offerFirst) void offers.reload();
     void experiences.reload();
     await hotel.reload();
-    if (client.getQueryState(queryKeys.content.hotel(id))?.status !== 'success') return;
+    if (client.getQueryState(hotelEntry.queryKey)?.status !== 'success') return;
     void brand.reload();
     await rooms.reload();
     void lines.reload();

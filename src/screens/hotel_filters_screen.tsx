@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { CurrencyProvider } from '../providers/currency_provider';
-import { filterSpecialOffersValue, hotelFiltersValue } from '../providers/filter_lists';
 import { FilterMarks } from '../providers/filter_marks';
-import { useLoaded } from '../providers/loaded_value';
 import { useRead, useWatch } from '../providers/provider_hooks';
 import { useCurrencyChoice } from '../queries/currency_choice';
+import { filterSpecialOffersValue, hotelFiltersValue } from '../queries/filter_lists';
+import { useLoaded } from '../queries/loaded_value';
+import { CurrencyProvider } from '../service/currency_provider';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
 import { MultiValues } from '../widgets/common/multi_values';

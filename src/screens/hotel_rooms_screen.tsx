@@ -1,16 +1,17 @@
-import { IonContent, IonFooter, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonToolbar } from '@ionic/react';
 import type { AvailabilityRate } from '../models/availability_rate';
 import type { HotelRoom } from '../models/hotel_room';
 import type { HotelRoomData } from '../models/hotel_room_data';
 import type { RoomBooking } from '../models/room_booking';
-import { Api } from '../providers/api';
 import { BookingApi } from '../providers/booking_api';
 import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
 import { useRead } from '../providers/provider_hooks';
-import { fetchHotel } from '../queries/hotel_query';
+import { brandQuery, hotelQuery } from '../queries/hotel_query';
 import { queryKeys } from '../queries/query_keys';
 import { useAppQueryClient } from '../queries/query_provider';
 import { fetchRoomLines } from '../queries/room_rates';
+import { useLoad } from '../queries/use_load';
+import { Api } from '../service/api';
 import {
   currentGuests,
   hotelSummary,
@@ -24,9 +25,9 @@ import {
 import { ROOMS_FAILURE } from '../utils/failure_text';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
-import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { useHeld } from '../widgets/booking/use_held';
+import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
 import { hotelList } from '../widgets/hotel/hotel_list_load';
 import { HotelRoomWidget } from '../widgets/hotel/hotel_room_widget';
@@ -64,20 +65,10 @@ export function HotelRoomsScreen() {
     async () => {
       if (givenRooms !== null || hotelId === null) return givenRooms ?? [];
       return hotelList(ROOMS_FAILURE, async () => {
-        const hotel = await client.fetchQuery({
-          queryKey: queryKeys.content.hotel(hotelId),
-          queryFn: () => fetchHotel(api, hotelId),
-          staleTime: 0,
-        });
+        const hotel = await client.fetchQuery({ ...hotelQuery(api, hotelId), staleTime: 0 });
         const brandId = hotel.brandId;
         const brand =
-          brandId === null
-            ? null
-            : await client.fetchQuery({
-                queryKey: queryKeys.content.brand(brandId),
-                queryFn: () => api.getBrand(brandId),
-                staleTime: 0,
-              });
+          brandId === null ? null : await client.fetchQuery({ ...brandQuery(api, brandId), staleTime: 0 });
         await hotelHolder.setInfo(hotelSummary(hotel, brand));
         return api.getHotelRooms(hotelId);
       });
@@ -175,22 +166,10 @@ export function HotelRoomsScreen() {
   const promoCode = offer?.containsPromoCode ? offer.promoCode : (stay?.promoCode ?? null);
   const toolbar = (
     <IonToolbar className="white-toolbar">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <IonButtons slot="start">
         <Back />
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            fontSize: 18,
-            textAlign: 'center',
-            overflowX: 'auto',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {offer?.title ?? 'Hotel title'}
-        </h1>
-        <div style={{ width: 48, flex: 'none' }} />
-      </div>
+      </IonButtons>
+      <CenteredTitle title={offer?.title ?? 'Hotel title'} />
     </IonToolbar>
   );
 

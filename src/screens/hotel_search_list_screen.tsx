@@ -1,16 +1,17 @@
 import { IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import type { RlHotelItem } from '../models/RlHotelItem';
 import type { RoomBooking } from '../models/room_booking';
-import { Api } from '../providers/api';
 import { RoomBookingDetails } from '../providers/booking_details';
-import { CurrencyProvider } from '../providers/currency_provider';
 import { lookup } from '../providers/registry';
+import { useLoad } from '../queries/use_load';
+import { Api } from '../service/api';
+import { CurrencyProvider } from '../service/currency_provider';
 import { HotelMinPrices } from '../service/hotel_min_prices';
 import { HotelSearchService } from '../service/hotel_search_service';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { Navigator, useRouteArgs } from '../utils/navigator';
-import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { Back } from '../widgets/common/back';
 import { MembersDiscountBox } from '../widgets/common/members_discount_box';
@@ -94,7 +95,8 @@ export function HotelSearchListScreen() {
       await currency.getCurrencySelected();
       const held = await currency.getCurrencies();
       if (!held || held.length === 0) await currency.loadCurrencies();
-    } catch {
+    } catch (e) {
+      expectedFailure(e, SERVICE_FAILURES);
       // Prices then stay in their own currencies.
     }
   }, []);

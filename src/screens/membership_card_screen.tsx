@@ -8,7 +8,7 @@ import { bearer, NoSessionError } from '../handler/session_token';
 import { platformName } from '../platform/platform_name';
 import { Auth } from '../providers/auth';
 import { useRead } from '../providers/provider_hooks';
-import { useLoad } from '../utils/use_load';
+import { useLoad } from '../queries/use_load';
 import { APP_DRAWER_ID, AppDrawerButton } from '../widgets/app_drawer';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { CenteredTitle } from '../widgets/centered_title';

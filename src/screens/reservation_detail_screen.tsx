@@ -9,7 +9,6 @@ import { ReservationShort } from '../models/reservation_short';
 import { Auth } from '../providers/auth';
 import { BookingApi } from '../providers/booking_api';
 import { RoomBookingDetails } from '../providers/booking_details';
-import { CurrencyProvider } from '../providers/currency_provider';
 import {
   dropPendingAction,
   keepPendingAction,
@@ -25,8 +24,10 @@ import {
   useReservation,
   useReservationAwards,
 } from '../queries/reservation_queries';
+import { useLoad } from '../queries/use_load';
 import { DONE_IN, settleAction, unknownOutcome, type Verdict } from '../service/booking_outcome';
 import { stayIsFreeCancellation } from '../service/cancellation_terms';
+import { CurrencyProvider } from '../service/currency_provider';
 import { clearChosenRates } from '../service/hotel_rates';
 import {
   afterCancellation,
@@ -52,7 +53,6 @@ import { failureText } from '../utils/failure_text';
 import { useHardwareBack } from '../utils/hardware_back';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction, useSubmitGuard } from '../utils/submit_guard';
-import { useLoad } from '../utils/use_load';
 import { openAwardDetail } from '../widgets/awards/award_routes';
 import { ReservationLocalExperiences } from '../widgets/awards/reservation_local_experiences';
 import { BasePage, useBasicPage } from '../widgets/base_page';

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { AvailabilityRate } from '../models/availability_rate';
@@ -8,17 +8,18 @@ import { CheckRates } from '../models/check_rates';
 import { ShowRatesResult } from '../models/show_rates_result';
 import { BookingApi } from '../providers/booking_api';
 import { RoomBookingDetails } from '../providers/booking_details';
-import { CurrencyProvider } from '../providers/currency_provider';
 import { useRead } from '../providers/provider_hooks';
 import { queryKeys } from '../queries/query_keys';
 import { roomRatesKey } from '../queries/room_rates';
+import { useLoad } from '../queries/use_load';
+import { CurrencyProvider } from '../service/currency_provider';
 import { withRateTaken } from '../service/hotel_rates';
 import { showMessageIfPresent } from '../utils/dialogs';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { useGuardedAction } from '../utils/submit_guard';
-import { useLoad } from '../utils/use_load';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { useHeld } from '../widgets/booking/use_held';
+import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
 import { PriceWidget } from '../widgets/common/price_widget';
 import { ExpandableText } from '../widgets/hotel/hotel_media';
@@ -123,23 +124,10 @@ export function ShowRateScreen() {
 
   const toolbar = (
     <IonToolbar className="white-toolbar">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <IonButtons slot="start">
         <Back />
-        <h1
-          className="rates-title"
-          style={{
-            flex: 1,
-            margin: 0,
-            fontSize: 18,
-            textAlign: 'center',
-            overflowX: 'auto',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {title}
-        </h1>
-        <div style={{ width: 48, flex: 'none' }} />
-      </div>
+      </IonButtons>
+      <CenteredTitle title={title} />
     </IonToolbar>
   );
 

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { Api } from '../providers/api';
 import { Auth } from '../providers/auth';
-import { CurrencyProvider } from '../providers/currency_provider';
 import { Onboarding } from '../providers/onboarding';
 import { lookup } from '../providers/registry';
 import { signOutSettled } from '../providers/session_end';
+import { Api } from '../service/api';
+import { CurrencyProvider } from '../service/currency_provider';
 import { RedirectService } from '../service/redirect';
 import { handOverBootSplash } from '../utils/boot_splash';
 import { Navigator } from '../utils/navigator';

@@ -1,8 +1,8 @@
 import './terms.css';
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { Api } from '../providers/api';
 import { lookup } from '../providers/registry';
 import { useTerms } from '../queries/account_queries';
+import { Api } from '../service/api';
 import { Dialogs } from '../utils/dialogs';
 import { failureTextUnder } from '../utils/failure_text';
 import { CenteredTitle } from '../widgets/centered_title';

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { bearer } from '../handler/session_token';
 import { getsMemberHeaders, isWebAddress } from '../member_hosts';
 import { type WebViewController, webViewPort } from '../platform/web_view';
-import { Auth } from '../providers/auth';
+import { Auth, StoredSessionError } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { CenteredTitle } from '../widgets/centered_title';
@@ -21,7 +21,9 @@ export async function headersFor(address: string): Promise<Record<string, string
   let token: string | null = null;
   try {
     token = await lookup(Auth).loadToken();
-  } catch {
+  } catch (e) {
+    // An unreadable stored session sends no member headers.
+    if (!(e instanceof StoredSessionError)) throw e;
     token = null;
   }
   return token ? memberHeaders(token) : null;

@@ -1,5 +1,5 @@
 import type { Award } from '../models/award';
-import { LocalExperienceApi } from '../providers/local_experience_api';
+import { LocalExperienceApi } from './local_experience_api';
 
 export const AVAILABLE = 'AVAILABLE';
 export const UPCOMING = 'UPCOMING';

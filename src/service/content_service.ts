@@ -2,10 +2,11 @@ import { RequestHandler } from '../handler/request_handler';
 import { FilterItem } from '../models/filter_item';
 import { HotelFilter } from '../models/hotel_filter';
 import { HttpException } from '../models/http_exception';
-import { isJsonObject, JsonTypeError, jsonTypeOf } from '../models/json_reader';
+import { isJsonObject, JsonReader, JsonTypeError, jsonTypeOf } from '../models/json_reader';
 import { DecodingError, decodeBody, envelopeOf, failureText, payloadOf } from '../models/reply_rules';
 import { textForm } from '../models/text_form';
 import type { HttpResponse } from '../platform/http';
+import { FilterSpecialOffers } from '../providers/filter_special_offers';
 import { HotelFilters } from '../providers/hotel_filters';
 import { LocalExperienceFilters } from '../providers/local_experience_filters';
 import { SpecialOffersFilters } from '../providers/special_offers_filters';
@@ -126,6 +127,22 @@ export class ContentService {
       ...filterItems(list, ['List', 'items']),
     ];
     return new SpecialOffersFilters({ offerTypes });
+  }
+
+  /** The offer types of the offer-type picker, in the service's order; their ids are texts of digits. */
+  async getFilterSpecialOffers(): Promise<FilterSpecialOffers[]> {
+    const reply = await this.handler.request('content/offer_type');
+    const items = JsonReader.of(payloadOf200(reply, 'List'), 'List').list('items', (item) => {
+      const entry = JsonReader.of(item, 'item');
+      const id = entry.str('id');
+      if (id === null || !/^\d+$/.test(id)) throw new DecodingError('An offer type id is not a number');
+      return new FilterSpecialOffers({ id: Number(id), name: entry.str('name') ?? '' });
+    });
+    if (items === null) throw new DecodingError('The reply has no offer types');
+    return items.map((type, i) => {
+      if (type === null) throw new JsonTypeError(['List', 'items', String(i)], 'object', 'null');
+      return type;
+    });
   }
 
   async getLocalExperienceFilters(): Promise<LocalExperienceFilters> {

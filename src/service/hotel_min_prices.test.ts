@@ -6,6 +6,7 @@ import { Price } from '../models/price';
 import { RlHotelItem } from '../models/RlHotelItem';
 import { RoomBooking } from '../models/room_booking';
 import { RoomDetail } from '../models/room_detail';
+import { HttpOfflineError } from '../platform/http';
 import { HotelMinPrices, type MinPriceClient } from './hotel_min_prices';
 
 const stay = new RoomBooking({
@@ -166,7 +167,7 @@ describe('HotelMinPrices', () => {
     const [hotel] = hotels(1);
     const first = prices.load([hotel], stay);
     await settle();
-    await service.answer(1, new TypeError('Failed to fetch'));
+    await service.answer(1, new HttpOfflineError('Failed to fetch'));
     await first;
     expect(prices.failed(hotel)).toBe(true);
     const again = prices.load([hotel], stay);

@@ -1,3 +1,4 @@
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import type { HotelRatePrice } from '../models/hotel_rate_price';
 import type { MinRateRequest } from '../models/min_rate_request';
 import type { RlHotelItem } from '../models/RlHotelItem';
@@ -197,7 +198,8 @@ export class HotelMinPrices {
       const answer = await this.client.getHotelRoomMinPrice(id, load.request);
       this.failedIds.delete(id);
       if (applyMinRate(hotel, answer, load.promoCode)) this.memberRateSeen = true;
-    } catch {
+    } catch (e) {
+      expectedFailure(e, SERVICE_FAILURES);
       // One hotel's failure leaves the others to load; its card says so.
       this.failedIds.add(id);
     }

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { BookingAvailabilityRequest } from '../models/booking_availability_request';
 import { CheckRates } from '../models/check_rates';
 import { EditDates } from '../models/edit_dates';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import { RoomBooking } from '../models/room_booking';
 import type { BookingApi } from '../providers/booking_api';
 import { ConfirmAction, Dialogs } from '../utils/dialogs';
@@ -98,13 +99,14 @@ export async function recheckAndConfirm(
   days: Date[],
   dialogs: RecheckDialogs,
 ): Promise<EditDates | null> {
+  if (!stay) return null;
   const progress = dialogs.progress('Making availability request...');
   let result: Recheck;
   try {
-    if (!stay) throw new Error('no stay');
     result = await recheckRates(api, stay, days);
-  } catch {
+  } catch (e) {
     progress.close();
+    expectedFailure(e, SERVICE_FAILURES);
     return null;
   }
   progress.close();

@@ -1,5 +1,5 @@
 import { appLinks } from '../platform/app_links';
-import { Auth } from '../providers/auth';
+import { Auth, StoredSessionError } from '../providers/auth';
 import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
 import { BookingResume } from '../providers/booking_resume';
 import { lookup } from '../providers/registry';
@@ -76,7 +76,8 @@ function parse(link: string): ParsedLink | null {
   try {
     const url = new URL(link, 'https://link.invalid');
     return { path: url.pathname, query: url.searchParams };
-  } catch {
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
     return null;
   }
 }
@@ -91,7 +92,9 @@ function stepFor(link: string | null | undefined): { step: LinkStep; parsed: Par
 async function hasSession(): Promise<boolean> {
   try {
     return (await lookup(Auth).loadToken()) !== null;
-  } catch {
+  } catch (e) {
+    // An unreadable stored session is no session.
+    if (!(e instanceof StoredSessionError)) throw e;
     return false;
   }
 }
@@ -102,7 +105,8 @@ async function keptBookingFor(auth: Auth): Promise<RouteTarget | null> {
   let profileId: number | null = null;
   try {
     profileId = (await auth.loadProfile())?.id ?? null;
-  } catch {
+  } catch (e) {
+    if (!(e instanceof StoredSessionError)) throw e;
     // No profile: the booking cannot be told to be this member's.
   }
   return BookingResume.takeFor(profileId, () => {

@@ -1,6 +1,6 @@
 import { Config } from '../config';
 import { appInfo } from '../platform/app_info';
-import { useLoad } from '../utils/use_load';
+import { useLoad } from '../queries/use_load';
 import './menu/menu.css';
 
 /** The build's version and service address, shown outside production. */

@@ -92,7 +92,8 @@ function responseMessage(body: string): string | null {
     if (!isJsonObject(decoded) || !isJsonObject(decoded.Response)) return null;
     const message = decoded.Response.message;
     return typeof message === 'string' ? message : null;
-  } catch {
+  } catch (e) {
+    if (!(e instanceof SyntaxError)) throw e;
     return null;
   }
 }

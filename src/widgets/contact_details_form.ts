@@ -327,7 +327,8 @@ export function readRefusal(body: string): Refusal {
   let decoded: unknown;
   try {
     decoded = JSON.parse(body);
-  } catch {
+  } catch (e) {
+    if (!(e instanceof SyntaxError)) throw e;
     return { message: null, errors: {} };
   }
   if (!isJsonObject(decoded)) return { message: null, errors: {} };

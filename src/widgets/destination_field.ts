@@ -1,5 +1,6 @@
 import { Autocomplete } from '../models/autocomplete';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import type { Location } from '../models/location';
 import { ChangeNotifier } from '../utils/change_notifier';
 import type { LocationInfo } from './location_info';
@@ -160,7 +161,8 @@ export class DestinationField extends ChangeNotifier {
       // Suggestions already shown for a typed text stay.
       if (this.text.length < MIN_KEYWORD) this.shownList = list;
       this.notifyListeners();
-    } catch {
+    } catch (e) {
+      expectedFailure(e, SERVICE_FAILURES);
       // Nothing changes and nothing is shown.
     }
   }

@@ -1,8 +1,8 @@
-import { filterSpecialOffersValue, hotelFiltersValue } from '../providers/filter_lists';
 import type { FilterSpecialOffers } from '../providers/filter_special_offers';
 import type { HotelFilters } from '../providers/hotel_filters';
-import { loadedSlot, useLoadedQuery } from '../providers/loaded_value';
-import { type LoadState, loadStateOf } from '../utils/use_load';
+import { filterSpecialOffersValue, hotelFiltersValue } from '../queries/filter_lists';
+import { loadedSlot, useLoadedQuery } from '../queries/loaded_value';
+import { type LoadState, loadStateOf } from '../queries/use_load';
 import type { FilterMarks } from './hotel_filter_rules';
 
 /** The app-wide filter lists as the filter screens load them: spinner, error with retry, or the lists. */

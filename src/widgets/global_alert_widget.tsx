@@ -122,7 +122,8 @@ export function isOpenableAlertLink(link: string | null | undefined): link is st
   try {
     const { protocol } = new URL(link.trim());
     return protocol === 'https:' || protocol === 'http:';
-  } catch {
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
     return false;
   }
 }

@@ -1,6 +1,6 @@
 import type { RlHotelItem } from '../models/RlHotelItem';
-import { CurrencyProvider } from '../providers/currency_provider';
 import { useWatch } from '../providers/provider_hooks';
+import { CurrencyProvider } from '../service/currency_provider';
 import { formatCurrency } from '../utils/helpers';
 import { NO_OPTIONS, PRICE_FAILED } from './hotel_search_list_rules';
 

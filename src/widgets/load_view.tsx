@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { type LoadState, loadErrorText, loadStateOf } from '../utils/use_load';
+import { type LoadState, loadErrorText, loadStateOf } from '../queries/use_load';
 import { Loading } from './loading';
 
 export interface LoadViewProps<T> {

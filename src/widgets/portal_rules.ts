@@ -6,7 +6,8 @@ export function isPortalSite(address: string, host = Config.url): boolean {
   let url: URL;
   try {
     url = new URL(address);
-  } catch {
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
     return false;
   }
   const own = host.trim().toLowerCase();
@@ -28,7 +29,8 @@ export function portalHeaders(
   let url: URL;
   try {
     url = new URL(address);
-  } catch {
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
     return null;
   }
   if (url.username !== '' || url.password !== '') return null;

@@ -11,7 +11,8 @@ export function externalLink(href: string | null): string | null {
   let url: URL;
   try {
     url = new URL(href.trim());
-  } catch {
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
     return null;
   }
   return EXTERNAL_SCHEMES.has(url.protocol) ? url.href : null;
@@ -27,7 +28,8 @@ export function allowedImageSource(src: string): boolean {
   let url: URL;
   try {
     url = new URL(value);
-  } catch {
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
     return false;
   }
   if (url.username || url.password) return false;

@@ -1,4 +1,5 @@
 import { IonButtons, IonToolbar } from '@ionic/react';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import type { Profile } from '../models/profile';
 import type { HttpResponse } from '../platform/http';
 import type { Auth } from '../providers/auth';
@@ -44,7 +45,8 @@ export async function sendWithProgress(
   let reply: HttpResponse;
   try {
     reply = await send();
-  } catch {
+  } catch (e) {
+    expectedFailure(e, SERVICE_FAILURES);
     progress.close();
     await Dialogs.showErrorDialog(failure).closed;
     return null;
@@ -62,7 +64,8 @@ export async function refreshMemberProfile(auth: Auth): Promise<Profile | null> 
   const updating = Dialogs.showProgress('Updating data...');
   try {
     return await auth.getMemberProfile();
-  } catch {
+  } catch (e) {
+    expectedFailure(e, SERVICE_FAILURES);
     return null;
   } finally {
     updating.close();

@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { LOAD_FAILED_TEXT } from '../queries/use_load';
 import { handOverBootSplash } from '../utils/boot_splash';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
-import { LOAD_FAILED_TEXT } from '../utils/use_load';
 import { NoInternetConnectionWidget } from './no_internet';
 
 /** A screen's code (or its style sheet) could not be fetched; `cause` is what the loader reported. */

@@ -19,9 +19,7 @@ export function useServicePicture(url: string | null, headers: Record<string, st
       queryKey: queryKeys.member.picture(service?.url ?? ''),
       queryFn: () => loadServicePicture(service?.url ?? '', service?.headers ?? {}),
       enabled: service !== null,
-      staleTime: Number.POSITIVE_INFINITY,
       refetchOnMount: 'always',
-      structuralSharing: false,
     },
     client,
   );

@@ -5,9 +5,9 @@ import { PushPlatformError, push } from '../platform/push';
 import { AlertMessageProvider } from '../providers/alert_message';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
+import { useLoad } from '../queries/use_load';
 import { Dialogs } from '../utils/dialogs';
 import { tellIfUnavailable } from '../utils/feature_unavailable';
-import { useLoad } from '../utils/use_load';
 import { GlobalAlertWidget } from './global_alert_widget';
 import './sign_in_basic_page.css';
 

@@ -62,17 +62,9 @@ describe('the claim checks', () => {
 });
 
 describe('the claim reply', () => {
-  it.each([
-    [200, 'not json', 'OK', null],
-    [
-      400,
-      JSON.stringify({ Response: { message: 'Please check the stay dates.' } }),
-      'Bad Request',
+  it('tells the service message of a refusal', () => {
+    expect(claimReplyText('Please check the stay dates.')).toBe(
       'Something went wrong\n Please check the stay dates.',
-    ],
-    [500, '<html>oops</html>', 'Internal Server Error', 'Something went wrong\n Internal Server Error'],
-    [413, JSON.stringify({ error: 'big' }), 'Payload Too Large', 'Something went wrong\n Payload Too Large'],
-  ])('status %i', (status, body, reason, text) => {
-    expect(claimReplyText(status, body, reason)).toBe(text);
+    );
   });
 });

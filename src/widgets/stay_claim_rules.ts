@@ -1,5 +1,3 @@
-import { isJsonObject } from '../models/json_reader';
-
 export const MAX_ATTACHMENT_BYTES = 2_097_152;
 export const FILE_TOO_BIG = 'The file you selected is too big!';
 export const FILE_WRONG_KIND = 'Please choose a .jpg, .pdf or Microsoft Word file.';
@@ -92,18 +90,7 @@ export function hotelSuggestions<T extends { name: string | null }>(
   return hotels.filter((h) => (h.name ?? '').toLowerCase().includes(text)).slice(0, 100);
 }
 
-/** The dialog for a claim reply, decided by its status; a body that is not JSON changes nothing of that. */
-export function claimReplyText(status: number, body: string, reasonPhrase: string): string | null {
-  if (status === 200) return null;
-  let message: string | null = null;
-  try {
-    const decoded: unknown = JSON.parse(body);
-    if (isJsonObject(decoded) && isJsonObject(decoded.Response)) {
-      const m = decoded.Response.message;
-      message = typeof m === 'string' ? m : '';
-    }
-  } catch {
-    message = null;
-  }
-  return `Something went wrong\n ${message ?? reasonPhrase}`;
+/** The dialog for a refused claim, with the service's message. */
+export function claimReplyText(message: string): string {
+  return `Something went wrong\n ${message}`;
 }

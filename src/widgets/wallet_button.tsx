@@ -1,8 +1,8 @@
 import './wallet_button.css';
 import { platformName } from '../platform/platform_name';
 import { addPassToWallet, isWalletAvailable, type WalletApi } from '../providers/wallet';
+import { useLoad } from '../queries/use_load';
 import { useGuardedAction } from '../utils/submit_guard';
-import { useLoad } from '../utils/use_load';
 import { Loading } from './loading';
 
 export interface WalletButtonProps {

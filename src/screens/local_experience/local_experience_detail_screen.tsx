@@ -1,15 +1,16 @@
+import { expectedFailure, SERVICE_FAILURES } from '../../models/failure';
 import './local_experience.css';
 import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { isConnectionFailure } from '../../models/failure';
 import type { LocalExperienceBrand, LocalExperienceHotel } from '../../models/local_experience';
 import type { LocalExperienceReservation } from '../../models/local_experience_reservation';
-import { ProfileAwards } from '../../providers/profile_awards';
 import { useWatch } from '../../providers/provider_hooks';
 import {
   experienceReservationsOptions,
   useExperienceReservations,
 } from '../../queries/local_experience_queries';
+import { ProfileAwards } from '../../queries/profile_awards';
 import { useAppQueryClient } from '../../queries/query_provider';
 import {
   NO_MATCHING_AWARD,
@@ -58,7 +59,8 @@ export function LocalExperienceDetailScreen() {
     setWaiting(true);
     try {
       return await client.fetchQuery(experienceReservationsOptions(experienceId, entry?.key ?? 0));
-    } catch {
+    } catch (e) {
+      expectedFailure(e, SERVICE_FAILURES);
       return null;
     } finally {
       setWaiting(false);

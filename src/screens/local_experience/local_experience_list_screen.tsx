@@ -3,7 +3,6 @@ import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { isConnectionFailure } from '../../models/failure';
 import type { LocalExperience } from '../../models/local_experience';
-import { ProfileAwards } from '../../providers/profile_awards';
 import { useWatch } from '../../providers/provider_hooks';
 import {
   type ExperienceSearch,
@@ -11,6 +10,7 @@ import {
   useFilterChoices,
   useLocalExperienceSearch,
 } from '../../queries/local_experience_queries';
+import { ProfileAwards } from '../../queries/profile_awards';
 import {
   applyFilterAnswer,
   countTitle,

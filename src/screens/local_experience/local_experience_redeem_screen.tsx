@@ -12,10 +12,10 @@ import {
   pendingAction,
   pendingKey,
 } from '../../providers/pending_actions';
-import { ProfileAwards } from '../../providers/profile_awards';
 import { useWatch } from '../../providers/provider_hooks';
 import { fetchMemberAwards, memberAwardsNow } from '../../queries/award_queries';
 import { useRedeemLocalExperience } from '../../queries/local_experience_queries';
+import { ProfileAwards } from '../../queries/profile_awards';
 import { useAppQueryClient } from '../../queries/query_provider';
 import {
   findNewRedemption,

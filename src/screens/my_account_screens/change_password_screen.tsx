@@ -2,9 +2,9 @@ import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { RequestHandler } from '../../handler/request_handler';
 import { useStoredProfile } from '../../queries/profile_query';
+import { LOAD_FAILED_TEXT } from '../../queries/use_load';
 import { Dialogs } from '../../utils/dialogs';
 import { Navigator } from '../../utils/navigator';
-import { LOAD_FAILED_TEXT } from '../../utils/use_load';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
 import {
   type PasswordMarks,

@@ -1,9 +1,9 @@
 import { IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { Currency } from '../../models/currency';
-import { CurrencyProvider } from '../../providers/currency_provider';
 import { useRead } from '../../providers/provider_hooks';
 import { useCurrencyList, useProfileCurrency } from '../../queries/account_queries';
+import { CurrencyProvider } from '../../service/currency_provider';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
 import { CenteredTitle } from '../../widgets/centered_title';
 import { Back } from '../../widgets/common/back';

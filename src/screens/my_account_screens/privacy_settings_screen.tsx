@@ -1,8 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
+import { useLoad } from '../../queries/use_load';
 import { Navigator } from '../../utils/navigator';
 import { PrefKeys, PrefSettings } from '../../utils/pref_settings';
-import { useLoad } from '../../utils/use_load';
 import { CenteredTitle } from '../../widgets/centered_title';
 import { Back } from '../../widgets/common/back';
 import { LoadView } from '../../widgets/load_view';

@@ -1,17 +1,14 @@
 import { IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { Config, Env } from '../../config';
-import { bearer } from '../../handler/session_token';
+import { NoSessionError } from '../../handler/session_token';
+import { failureOf } from '../../models/failure';
 import { filePicker } from '../../platform/file_picker';
-import { type HttpResponse, http } from '../../platform/http';
-import { Auth } from '../../providers/auth';
-import { useRead } from '../../providers/provider_hooks';
-import { useHotelList } from '../../queries/account_queries';
+import { useHotelList, useSendStayClaim } from '../../queries/account_queries';
 import { useStoredProfile } from '../../queries/profile_query';
+import { LOAD_FAILED_TEXT } from '../../queries/use_load';
 import { Dialogs } from '../../utils/dialogs';
 import { Navigator } from '../../utils/navigator';
-import { LOAD_FAILED_TEXT } from '../../utils/use_load';
 import { filterEmoji, filterIdentifier } from '../../utils/validators';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
 import { CenteredTitle } from '../../widgets/centered_title';
@@ -93,7 +90,7 @@ function DateField({ label, date, range, opensOn, marked, onPick }: DateFieldPro
 
 /** A claim for a past stay missing on the member's account, with one attached file. */
 export function StayClaimsScreen() {
-  const auth = useRead(Auth);
+  const sendClaim = useSendStayClaim();
   const profileLoad = useStoredProfile();
   const hotelLoad = useHotelList();
   const page = useBasicPage({ queries: [profileLoad, hotelLoad] });
@@ -158,10 +155,7 @@ export function StayClaimsScreen() {
       return;
     }
     const progress = Dialogs.showProgress('Sending claim request...');
-    let reply: HttpResponse;
     try {
-      const token = await auth.loadToken();
-      if (token === null) throw new Error('No session');
       const form = new FormData();
       form.append('confirmationNumber', reservation);
       form.append('hotelId', String(hotelId));
@@ -172,29 +166,25 @@ export function StayClaimsScreen() {
       for (const file of files) {
         form.append('attachment', new Blob([file.bytes as BlobPart], { type: file.mimeType }), file.name);
       }
-      reply = await http().send({
-        method: 'POST',
-        url: `${Config.baseUrl}claim/`,
-        headers: { authorization: Config.basicAuth, apiauthorization: bearer(token) },
-        form,
-      });
-    } catch {
+      await sendClaim.mutateAsync(form);
+    } catch (e) {
       progress.close();
+      const failure = failureOf(e);
+      if (failure.kind === 'refused') {
+        await Dialogs.showErrorDialog(claimReplyText(failure.message)).closed;
+        return;
+      }
+      // Without a session or a way through, the claim could not go; a fault of the app's own goes on.
+      if (failure.kind === 'unexpected' && !(e instanceof NoSessionError)) throw e;
       await Dialogs.showErrorDialog(CLAIM_SEND_FAILED).closed;
       return;
     }
     progress.close();
-    // The service's answer helps when testing against a development host; never in production.
-    if (Config.env !== Env.PROD) console.info('claim reply', reply.statusCode, reply.body);
-    if (reply.statusCode === 200) {
-      await Dialogs.showMessageDialog(
-        'Thank you!',
-        'Your message has been sent, our membership services will be in touch soon.',
-      ).closed;
-      Navigator.pop();
-      return;
-    }
-    await Dialogs.showErrorDialog(claimReplyTextOf(reply)).closed;
+    await Dialogs.showMessageDialog(
+      'Thank you!',
+      'Your message has been sent, our membership services will be in touch soon.',
+    ).closed;
+    Navigator.pop();
   };
 
   const toolbar = (
@@ -369,8 +359,4 @@ export function StayClaimsScreen() {
       </IonContent>
     </BasePage>
   );
-}
-
-function claimReplyTextOf(reply: HttpResponse): string {
-  return claimReplyText(reply.statusCode, reply.body, reply.reasonPhrase) ?? '';
 }

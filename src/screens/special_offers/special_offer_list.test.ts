@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Autocomplete } from '../../models/autocomplete';
+import { failureOf } from '../../models/failure';
 import { HttpException } from '../../models/http_exception';
 import { JsonTypeError } from '../../models/json_reader';
 import { Location } from '../../models/location';
@@ -7,6 +8,7 @@ import { Offer } from '../../models/offer';
 import { OfferFilterItem } from '../../models/offer_filter_item';
 import { HttpOfflineError, HttpTimeoutError } from '../../platform/http';
 import { FilterSpecialOffers, tickOfferType, untickAll } from '../../providers/filter_special_offers';
+import { ContentService } from '../../service/content_service';
 import {
   choiceOf,
   markTypes,
@@ -157,6 +159,7 @@ describe('the offer-type selection', () => {
     expect(titleOf(types(), ['9'])).toBe('');
   });
 
+  // [status, items, the names loaded or the kind of the failure]
   it.each([
     [
       200,
@@ -168,14 +171,30 @@ describe('the offer-type selection', () => {
       ['All', 'B', 'a', 'b'],
     ],
     [200, [], ['All']],
-    [404, [{ id: '2', name: 'b' }], []],
-  ])('status %i with %j loads %j', async (status, items, names) => {
+    // A refusal is a failure, never a list without types.
+    [404, [{ id: '2', name: 'b' }], 'refused'],
+    [503, [], 'refused'],
+    [200, [{ id: 2, name: 'b' }], 'unreadable'],
+    [200, [{ id: 'x', name: 'b' }], 'unreadable'],
+    [200, [null], 'unreadable'],
+    [200, null, 'unreadable'],
+  ] as const)('status %i with %j loads %j', async (status, items, outcome) => {
     new FakeHttp().on('GET', 'content/offer_type', {
       statusCode: status,
       json: FakeHttp.envelope({ List: { items } }),
     });
-    const list = await new FilterSpecialOffers().loadFiltersFromAPI();
-    expect(list.map((t) => t.name)).toEqual(names);
+    const types = new FilterSpecialOffers();
+    const loading = types.loadFiltersFromAPI(() => new ContentService().getFilterSpecialOffers());
+    if (typeof outcome === 'string') {
+      const failure = await loading.then(
+        () => null,
+        (e: unknown) => failureOf(e).kind,
+      );
+      expect(failure).toBe(outcome);
+      expect(types.list).toEqual([]);
+    } else {
+      expect((await loading).map((t) => t.name)).toEqual(outcome);
+    }
   });
 });
 

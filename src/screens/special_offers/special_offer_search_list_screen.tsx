@@ -2,9 +2,9 @@ import './special_offers.css';
 import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RoomBookingDetails } from '../../providers/booking_details';
-import { filterSpecialOffersValue } from '../../providers/filter_lists';
-import { lookupLoaded, useLoaded } from '../../providers/loaded_value';
 import { useRead } from '../../providers/provider_hooks';
+import { filterSpecialOffersValue } from '../../queries/filter_lists';
+import { lookupLoaded, useLoaded } from '../../queries/loaded_value';
 import { useOfferList } from '../../queries/offer_queries';
 import {
   choiceOf,

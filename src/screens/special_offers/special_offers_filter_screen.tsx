@@ -1,11 +1,11 @@
 import './special_offers.css';
 import { useState } from 'react';
 import type { FilterItem } from '../../models/filter_item';
-import { filterSpecialOffersValue } from '../../providers/filter_lists';
 import { FilterMarks } from '../../providers/filter_marks';
 import { untickAll } from '../../providers/filter_special_offers';
-import { useLoaded } from '../../providers/loaded_value';
 import { useWatch } from '../../providers/provider_hooks';
+import { filterSpecialOffersValue } from '../../queries/filter_lists';
+import { useLoaded } from '../../queries/loaded_value';
 import { offerCheckValOf, SORT_CHOICES } from '../../service/special_offer_list';
 import { Navigator, useRouteArgs } from '../../utils/navigator';
 import type { OfferFilterResult } from '../../utils/route_args';

@@ -1,10 +1,10 @@
 import './awards.css';
 import { IonButton } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
-import { Api } from '../../providers/api';
-import { AWARDS_LOAD_ERROR, ProfileAwards } from '../../providers/profile_awards';
 import { useRead } from '../../providers/provider_hooks';
 import { useMemberAwards } from '../../queries/award_queries';
+import { AWARDS_LOAD_ERROR, ProfileAwards } from '../../queries/profile_awards';
+import { Api } from '../../service/api';
 import type { MemberAwards } from '../../service/award_service';
 import { Navigator } from '../../utils/navigator';
 import { useReloadOnline } from '../base_page';

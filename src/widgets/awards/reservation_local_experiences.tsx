@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { Autocomplete } from '../../models/autocomplete';
 import type { Award } from '../../models/award';
-import { parseIsoDateTime } from '../../models/date_time';
+import { DateFormatError, parseIsoDateTime } from '../../models/date_time';
 import type { HotelLong } from '../../models/hotel_long';
 import type { ReservationShort } from '../../models/reservation_short';
 import { AwardItem } from './award_item';
@@ -17,7 +17,8 @@ function dayOf(text: string | null): Date | null {
   if (text === null) return null;
   try {
     return parseIsoDateTime(text);
-  } catch {
+  } catch (e) {
+    if (!(e instanceof DateFormatError)) throw e;
     return null;
   }
 }

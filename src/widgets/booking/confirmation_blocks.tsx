@@ -4,15 +4,14 @@ import { chevronDown, chevronUp, pencil } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import type { DetailedAvailabilityResponse } from '../../models/detailed_availability_response';
 import type { RoomBooking } from '../../models/room_booking';
-import { Api } from '../../providers/api';
 import { HotelBookingDetails } from '../../providers/booking_details';
 import { useRead } from '../../providers/provider_hooks';
-import { fetchHotel } from '../../queries/hotel_query';
+import { brandQuery, hotelQuery } from '../../queries/hotel_query';
 import { useStoredProfile } from '../../queries/profile_query';
-import { queryKeys } from '../../queries/query_keys';
 import { useAppQueryClient } from '../../queries/query_provider';
+import { useLoad } from '../../queries/use_load';
+import { Api } from '../../service/api';
 import { hotelSummary } from '../../service/hotel_rates';
-import { useLoad } from '../../utils/use_load';
 import { PriceWidget } from '../common/price_widget';
 import { useHeld } from './use_held';
 
@@ -39,27 +38,9 @@ export function HotelInfoWidget({ hotelId }: { hotelId: number | null }) {
   // A summary left by another hotel's page is not this booking's hotel.
   const own = held && (hotelId === null || held.id === hotelId) ? held : null;
   const needed = read && own === null && hotelId !== null;
-  const hotel = useQuery(
-    {
-      queryKey: queryKeys.content.hotel(hotelId ?? -1),
-      queryFn: () => fetchHotel(api, hotelId),
-      enabled: needed,
-      staleTime: Number.POSITIVE_INFINITY,
-      structuralSharing: false,
-    },
-    client,
-  );
+  const hotel = useQuery({ ...hotelQuery(api, hotelId), enabled: needed }, client);
   const brandId = hotel.data?.brandId ?? null;
-  const brand = useQuery(
-    {
-      queryKey: queryKeys.content.brand(brandId ?? -1),
-      queryFn: () => (brandId === null ? null : api.getBrand(brandId)),
-      enabled: needed && brandId !== null,
-      staleTime: Number.POSITIVE_INFINITY,
-      structuralSharing: false,
-    },
-    client,
-  );
+  const brand = useQuery({ ...brandQuery(api, brandId), enabled: needed && brandId !== null }, client);
   // Without a brand (none, or it could not be had) the hotel shows without its logo.
   const brandSettled = brandId === null || !brand.isPending;
   const found = needed && brandSettled ? (hotel.data ?? null) : null;

@@ -8,6 +8,7 @@ import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
 import { useStoredProfile } from '../../queries/profile_query';
 import { queryKeys } from '../../queries/query_keys';
+import { useLoad } from '../../queries/use_load';
 import {
   expiryValidator,
   formatCardNumber,
@@ -20,7 +21,6 @@ import {
 } from '../../service/booking_requests';
 import { present } from '../../utils/helpers';
 import { Navigator } from '../../utils/navigator';
-import { useLoad } from '../../utils/use_load';
 import { filterEmoji } from '../../utils/validators';
 import { setInputErrorAttributes } from '../field_error';
 import { IonCheckbox } from '../form_controls/checkbox';

@@ -1,4 +1,4 @@
-import type { ProfileAwards } from '../../providers/profile_awards';
+import type { ProfileAwards } from '../../queries/profile_awards';
 
 /** The member's available Platinum and Black awards, floating over a list. */
 export function AwardsBox({ awards }: { awards: ProfileAwards }) {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { CurrencyProvider } from '../../providers/currency_provider';
 import { useWatch } from '../../providers/provider_hooks';
+import { CurrencyProvider } from '../../service/currency_provider';
 import { currencyFormat } from '../../utils/helpers';
 
 export interface PriceWidgetProps {

@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import type { RoomBooking } from '../../models/room_booking';
-import { CurrencyProvider } from '../../providers/currency_provider';
 import { useWatch } from '../../providers/provider_hooks';
+import { CurrencyProvider } from '../../service/currency_provider';
 import { priceText } from '../common/price_widget';
 
 export interface MultiRoomBookingSelectorProps {

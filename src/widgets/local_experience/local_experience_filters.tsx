@@ -1,6 +1,6 @@
 import { LocalExperienceSearch } from '../../models/local_experience_search';
-import { localExperienceFiltersValue } from '../../providers/filter_lists';
-import { useLoaded } from '../../providers/loaded_value';
+import { localExperienceFiltersValue } from '../../queries/filter_lists';
+import { useLoaded } from '../../queries/loaded_value';
 import { SelectBox } from '../common/select_box';
 import { GuardedButton } from '../guarded_button';
 import './local_experience_filters.css';

@@ -3,10 +3,10 @@ import { format } from 'date-fns';
 import type { LocalExperienceRequest } from '../../models/local_experience_request';
 import { platformName } from '../../platform/platform_name';
 import { addPassToWallet, isWalletAvailable } from '../../providers/wallet';
+import { useLoad } from '../../queries/use_load';
 import { Dialogs } from '../../utils/dialogs';
 import { capitalize } from '../../utils/helpers';
 import { useGuardedAction } from '../../utils/submit_guard';
-import { useLoad } from '../../utils/use_load';
 import { DEFAULT_IMAGE } from '../awards/award_picture';
 import { deviceUses24Hour, formatTimeOfDay } from '../common/custom_time_picker_rules';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalExperience, LocalExperienceBrand, LocalExperienceHotel } from '../../models/local_experience';
 import { LocalExperienceRequest } from '../../models/local_experience_request';
 import { LocalExperienceReservation } from '../../models/local_experience_reservation';
-import { redemptionBody } from '../../providers/local_experience_api';
+import { redemptionBody } from '../../service/local_experience_api';
 import { redemptionTimes } from '../common/custom_time_picker_rules';
 import { summaryRows } from './local_experience_summary_item';
 import {

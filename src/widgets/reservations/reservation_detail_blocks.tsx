@@ -10,9 +10,9 @@ import type { ReservationAdditionalDetail } from '../../models/reservation_addit
 import { appLauncher } from '../../platform/app_launcher';
 import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
+import { useLoad } from '../../queries/use_load';
 import { mailtoAddress } from '../../service/reservation_rules';
 import { Dialogs } from '../../utils/dialogs';
-import { useLoad } from '../../utils/use_load';
 import { CancellationPolicyIconWidget } from '../booking/payment_details_widget';
 import { DescriptionExpandableText, GMap } from '../hotel/hotel_media';
 

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { SpecialOffersFiltersData } from '../../models/special_offers_filters_data';
-import { filterSpecialOffersValue } from '../../providers/filter_lists';
 import { FilterMarks } from '../../providers/filter_marks';
 import { type FilterSpecialOffers, tickTypes } from '../../providers/filter_special_offers';
-import { useLoaded } from '../../providers/loaded_value';
 import { useWatch } from '../../providers/provider_hooks';
+import { filterSpecialOffersValue } from '../../queries/filter_lists';
+import { useLoaded } from '../../queries/loaded_value';
 import { Navigator } from '../../utils/navigator';
 import { useGuardedAction } from '../../utils/submit_guard';
 import { MultiValues } from '../common/multi_values';

@@ -2,10 +2,10 @@ import { Currency } from '../models/currency';
 import { JsonTypeError, jsonTypeOf, nested } from '../models/json_reader';
 import { Price } from '../models/price';
 import { keyValueStore } from '../platform/key_value_store';
+import { Auth } from '../providers/auth';
+import { lookup } from '../providers/registry';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { Api } from './api';
-import { Auth } from './auth';
-import { lookup } from './registry';
 
 export const CURRENCIES_KEY = 'currencies';
 export const USER_SELECTED_CURRENCY_KEY = 'user-selected-currency';

@@ -1,7 +1,7 @@
 import { hashKey, type QueryKey, queryOptions, type UseQueryResult, useQuery } from '@tanstack/react-query';
-import { appQueryClient } from '../queries/query_client';
-import { queryKeys } from '../queries/query_keys';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { appQueryClient } from './query_client';
+import { queryKeys } from './query_keys';
 
 /** How one application-wide loaded value is made: a loading operation run on its first use. */
 export class Loaded<T> {
@@ -26,9 +26,7 @@ export function loadedOptions<T>(definition: Loaded<T>) {
   return queryOptions<T>({
     queryKey: definition.queryKey,
     queryFn: () => definition.load(),
-    staleTime: Number.POSITIVE_INFINITY,
     gcTime: Number.POSITIVE_INFINITY,
-    structuralSharing: false,
   });
 }
 

@@ -1,4 +1,4 @@
-import { Config } from '../config';
+import { Config, Env } from '../config';
 import { apiPath, formBody, withQuery } from '../handler/paths';
 import { RequestHandler } from '../handler/request_handler';
 import { bearer, readSessionToken } from '../handler/session_token';
@@ -11,11 +11,12 @@ import { Brand } from '../models/brand';
 import { BrandItems } from '../models/brand_items';
 import { CalendarLimit } from '../models/calendar_limit';
 import { Currencies } from '../models/currencies';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import { HotelLong } from '../models/hotel_long';
 import { HotelRatePrice } from '../models/hotel_rate_price';
 import { HotelRooms } from '../models/hotel_rooms';
 import { HttpException } from '../models/http_exception';
-import { JsonReader, JsonTypeError, jsonTypeOf } from '../models/json_reader';
+import { isJsonObject, JsonReader, JsonTypeError, jsonTypeOf } from '../models/json_reader';
 import type { MinRateRequest } from '../models/min_rate_request';
 import { OfferFilterItem } from '../models/offer_filter_item';
 import type { OfferSearchRequest } from '../models/offer_search_request';
@@ -36,8 +37,8 @@ import {
 import type { SpecialOfferBanner } from '../models/special_offer_banner';
 import { type HttpMethod, type HttpResponse, http } from '../platform/http';
 import { platformName } from '../platform/platform_name';
-import { ModelProvider } from '../service/model_provider';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { ModelProvider } from './model_provider';
 
 export const DEFAULT_CALENDAR_LIMIT = 365;
 export const SPECIAL_OFFERS_FAILURE = 'Failed to load Special Offers';
@@ -64,7 +65,8 @@ export class Api extends ChangeNotifier {
     try {
       const limit = await this.getCalendarLimit();
       this.calendarLimit = limit?.limitDays ?? DEFAULT_CALENDAR_LIMIT;
-    } catch {
+    } catch (e) {
+      expectedFailure(e, SERVICE_FAILURES);
       // Transfer and decoding failures leave the default; the member is not told.
       this.calendarLimit = DEFAULT_CALENDAR_LIMIT;
     }
@@ -278,4 +280,36 @@ export class Api extends ChangeNotifier {
     onDone();
     this.notifyListeners();
   }
+
+  /**
+   * Sends a claim for a past stay as a multipart form (the transport sets its content type). Only a 200
+   * is received; any other answer is a refusal with the service's message (`Response.message`), or the
+   * status's reason when the answer holds none.
+   */
+  async sendStayClaim(form: FormData): Promise<void> {
+    const token = await readSessionToken();
+    const reply = await http().send({
+      method: 'POST',
+      url: `${Config.baseUrl}claim/`,
+      headers: { authorization: Config.basicAuth, apiauthorization: bearer(token) },
+      form,
+    });
+    // The service's answer helps when testing against a development host; never in production.
+    if (Config.env !== Env.PROD) console.info('claim reply', reply.statusCode, reply.body);
+    if (reply.statusCode !== 200) throw new HttpException(claimRefusalMessage(reply), reply.statusCode);
+  }
+}
+
+/** A claim refusal's message: the envelope's, whatever the status; a body that is not JSON has none. */
+function claimRefusalMessage(reply: HttpResponse): string {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(reply.body);
+  } catch (e) {
+    if (!(e instanceof SyntaxError)) throw e;
+    return reply.reasonPhrase;
+  }
+  if (!isJsonObject(decoded) || !isJsonObject(decoded.Response)) return reply.reasonPhrase;
+  const message = decoded.Response.message;
+  return typeof message === 'string' ? message : '';
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, Env, resetConfigCache } from '../config';
 import { NoSessionError } from '../handler/session_token';
 import { Autocomplete } from '../models/autocomplete';
@@ -773,4 +773,61 @@ describe('Api communication preferences', () => {
       expect(fake.sent).toHaveLength(0);
     },
   );
+});
+
+describe('a stay claim', () => {
+  // The answer is written to the console outside production; not in the test output.
+  beforeEach(() => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
+
+  function claimForm(): FormData {
+    const form = new FormData();
+    form.append('confirmationNumber', '88123456');
+    return form;
+  }
+
+  it('goes as the member, as a multipart form, and a 200 is received', async () => {
+    const fake = new FakeHttp();
+    await signIn('tok-9');
+    fake.on('POST', 'claim/', { json: env(null, { message: 'Your claim has been received.' }) });
+    const form = claimForm();
+    await expect((await freshApi(fake)).sendStayClaim(form)).resolves.toBeUndefined();
+    expect(fake.last).toMatchObject({
+      method: 'POST',
+      url: `${Config.baseUrl}claim/`,
+      headers: { authorization: BASIC, apiauthorization: 'Bearer tok-9' },
+      form,
+    });
+    expect(fake.last.headers['content-type']).toBeUndefined();
+  });
+
+  // [status, body, reason, message]: any other status is a refusal; a body that is not JSON changes
+  // nothing of that.
+  it.each([
+    [
+      400,
+      JSON.stringify({ Response: { message: 'Please check the stay dates.' } }),
+      'Bad Request',
+      'Please check the stay dates.',
+    ],
+    [400, JSON.stringify({ Response: { message: 7 } }), 'Bad Request', ''],
+    [500, '<html>oops</html>', 'Internal Server Error', 'Internal Server Error'],
+    [413, JSON.stringify({ error: 'big' }), 'Payload Too Large', 'Payload Too Large'],
+    [201, JSON.stringify({ Response: { message: 'Created' } }), 'Created', 'Created'],
+  ])('status %i is refused with its message', async (statusCode, body, reasonPhrase, message) => {
+    const fake = new FakeHttp();
+    await signIn();
+    fake.on('POST', 'claim/', { statusCode, body, reasonPhrase });
+    const sent = (await freshApi(fake)).sendStayClaim(claimForm());
+    await expect(sent).rejects.toBeInstanceOf(HttpException);
+    await expect(sent).rejects.toMatchObject({ message, statusCode });
+  });
+
+  it('is not sent without a session', async () => {
+    const fake = new FakeHttp();
+    await secureStore().remove('userData');
+    await expect((await freshApi(fake)).sendStayClaim(claimForm())).rejects.toBeInstanceOf(NoSessionError);
+    expect(fake.sent.filter((r) => fake.pathOf(r) === 'claim/')).toHaveLength(0);
+  });
 });

@@ -3,8 +3,8 @@ import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HttpException } from '../models/http_exception';
 import { HttpOfflineError } from '../platform/http';
-import { queryKeys } from '../queries/query_keys';
 import { renderHookWithQueries, testQueryClient } from '../test/render';
+import { queryKeys } from './query_keys';
 import { LOAD_FAILED_TEXT, loadErrorText, useLoad } from './use_load';
 
 /** A loader whose answers the test hands out one by one. */

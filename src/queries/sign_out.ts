@@ -2,11 +2,11 @@ import { USER_DATA_KEY } from '../handler/session_token';
 import { keyValueStore } from '../platform/key_value_store';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secure_store';
-import { clearQueries } from '../queries/query_client';
-import { Auth, USER_DASHBOARD_KEY, USER_RESERVATIONS_KEY } from './auth';
-import { Pref } from './pref';
-import { type Ctor, lookup, registry } from './registry';
-import { trackSignOut } from './session_end';
+import { Auth, USER_DASHBOARD_KEY, USER_RESERVATIONS_KEY } from '../providers/auth';
+import { Pref } from '../providers/pref';
+import { type Ctor, lookup, registry } from '../providers/registry';
+import { trackSignOut } from '../providers/session_end';
+import { clearQueries } from './query_client';
 
 export const MEMBERSHIP_NUMBER_KEY = 'membershipNumber';
 

@@ -1,8 +1,8 @@
 import { type QueryKey, type UseQueryResult, useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { queryKeys } from '../queries/query_keys';
-import { useAppQueryClient } from '../queries/query_provider';
-import { failureText } from './failure_text';
+import { failureText } from '../utils/failure_text';
+import { queryKeys } from './query_keys';
+import { useAppQueryClient } from './query_provider';
 
 export const LOAD_FAILED_TEXT = 'Something went wrong. Please try again later';
 
@@ -115,14 +115,10 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
       // The cache holds no "undefined"; a loader that answers nothing answers null.
       queryFn: async () => ((await loaderRef.current()) ?? null) as T,
       enabled: () => asked.current,
-      // An answer stands until it is loaded again (or a change invalidates it).
-      staleTime: Number.POSITIVE_INFINITY,
       refetchOnMount: immediate ? 'always' : false,
       // The page behaviour reloads its screen's loads on every reconnection itself.
       refetchOnReconnect: immediate,
       gcTime: shared && !perVisit ? options.gcTime : 0,
-      // Each answer is shown as it came; records are not merged into the ones held before.
-      structuralSharing: false,
     },
     client,
   );

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { keyValueStore } from '../platform/key_value_store';
 import { type PushPort, setPushPort } from '../platform/push';
 import { secureStore } from '../platform/secure_store';
-import { appQueryClient } from '../queries/query_client';
-import { queryKeys } from '../queries/query_keys';
+import { lookup } from '../providers/registry';
+import { signOutSettled } from '../providers/session_end';
+import { CurrencyProvider } from '../service/currency_provider';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { CurrencyProvider } from './currency_provider';
-import { lookup } from './registry';
-import { signOutSettled } from './session_end';
+import { appQueryClient } from './query_client';
+import { queryKeys } from './query_keys';
 import { registerMemberState, signOutMember } from './sign_out';
 import { registerStateObjects } from './state_objects';
 

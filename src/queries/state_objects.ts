@@ -1,18 +1,18 @@
-import { AlertMessageProvider } from './alert_message';
-import { Api } from './api';
-import { Auth } from './auth';
-import { BookingApi } from './booking_api';
+import { AlertMessageProvider } from '../providers/alert_message';
+import { Auth } from '../providers/auth';
+import { BookingApi } from '../providers/booking_api';
 import {
   HotelBookingDetails,
   ReservationDetails,
   RoomBookingDetails,
   RoomRateBookingDetails,
-} from './booking_details';
-import { CurrencyProvider } from './currency_provider';
-import { LocalExperienceApi } from './local_experience_api';
-import { Onboarding } from './onboarding';
+} from '../providers/booking_details';
+import { Onboarding } from '../providers/onboarding';
+import { type Ctor, registry } from '../providers/registry';
+import { Api } from '../service/api';
+import { CurrencyProvider } from '../service/currency_provider';
+import { LocalExperienceApi } from '../service/local_experience_api';
 import { ProfileAwards } from './profile_awards';
-import { type Ctor, registry } from './registry';
 import { registerMemberState } from './sign_out';
 
 /**

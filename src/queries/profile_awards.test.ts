@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { NoSessionError } from '../handler/session_token';
 import { Award } from '../models/award';
 import { HttpException } from '../models/http_exception';
+import { JsonTypeError } from '../models/json_reader';
 import { LocalExperience } from '../models/local_experience';
+import { HttpOfflineError } from '../platform/http';
 import { AwardService } from '../service/award_service';
 import { AWARDS_LOAD_ERROR, ProfileAwards } from './profile_awards';
 
@@ -49,8 +52,9 @@ describe('ProfileAwards', () => {
 
   it.each([
     ['a refusal', () => Promise.reject(new HttpException('Can not load Awards', 500))],
-    ['no session', () => Promise.reject(new Error('Token does not exists'))],
-    ['an unreadable reply', () => Promise.reject(new TypeError('bad'))],
+    ['no session', () => Promise.reject(new NoSessionError())],
+    ['an unreadable reply', () => Promise.reject(new JsonTypeError(['awards'], 'list', 'text'))],
+    ['a lost connection', () => Promise.reject(new HttpOfflineError('Failed to fetch'))],
   ])('after %s following a good load: empty, error set, never thrown', async (_name, fail) => {
     const { service, awards, notified } = holder();
     service.next = async () => sample;
@@ -95,10 +99,18 @@ describe('ProfileAwards', () => {
 
   it('keeps the error text while a new load is only starting', async () => {
     const { service, awards } = holder();
-    service.next = () => Promise.reject(new Error('x'));
+    service.next = () => Promise.reject(new HttpException('x', 500));
     await awards.loadAwardsFromAPI();
     service.next = () => new Promise(() => {});
     void awards.loadAwardsFromAPI();
     expect([awards.isLoading, awards.error]).toEqual([true, AWARDS_LOAD_ERROR]);
+  });
+
+  it('lets a fault of its own code through, and can load again', async () => {
+    const { service, awards } = holder();
+    const fault = new TypeError("Cannot read properties of undefined (reading 'awards')");
+    service.next = () => Promise.reject(fault);
+    await expect(awards.loadAwardsFromAPI()).rejects.toBe(fault);
+    expect(awards.isLoading).toBe(false);
   });
 });

@@ -1,9 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { NoSessionError } from '../handler/session_token';
 import type { Award } from '../models/award';
-import { fetchMemberAwards } from '../queries/award_queries';
-import { appQueryClient } from '../queries/query_client';
+import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import { AwardService, MemberAwards } from '../service/award_service';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { fetchMemberAwards } from './award_queries';
+import { appQueryClient } from './query_client';
 
 export const AWARDS_LOAD_ERROR = 'Something went wrong. Please try again later';
 
@@ -39,7 +41,9 @@ export class ProfileAwards extends ChangeNotifier {
       this.take(await fetchMemberAwards(this.cache(), this.service));
       this.error = '';
       this.loaded = true;
-    } catch {
+    } catch (e) {
+      this.isLoading = false;
+      if (!(e instanceof NoSessionError)) expectedFailure(e, SERVICE_FAILURES);
       this.clearData();
       this.error = AWARDS_LOAD_ERROR;
       this.loaded = false;

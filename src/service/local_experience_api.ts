@@ -5,6 +5,7 @@ import { RequestHandler } from '../handler/request_handler';
 import { bearer, readSessionToken } from '../handler/session_token';
 import type { Autocomplete } from '../models/autocomplete';
 import { Award } from '../models/award';
+import { expectedFailure } from '../models/failure';
 import type { FilterItem } from '../models/filter_item';
 import { HttpException } from '../models/http_exception';
 import { isJsonObject, JsonReader, JsonTypeError, jsonTypeOf, nested } from '../models/json_reader';
@@ -17,8 +18,8 @@ import type { LocalExperienceSearch } from '../models/local_experience_search';
 import type { Location } from '../models/location';
 import { DecodingError, decodeBody, envelopeOf, payloadOf } from '../models/reply_rules';
 import { type HttpMethod, type HttpResponse, http } from '../platform/http';
-import { type LocalExperienceFilterLists, localExperienceFilterLists } from '../service/content_service';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { type LocalExperienceFilterLists, localExperienceFilterLists } from './content_service';
 
 export const LOAD_EXPERIENCES_FAILURE = 'Can not load Local Experiences';
 export const LOAD_SUGGESTED_FAILURE = 'Failed to load Suggested Local Experiences';
@@ -138,7 +139,8 @@ function listItems<T>(reply: HttpResponse, read: (json: unknown) => T, absentDat
 function serviceMessage(reply: HttpResponse): string {
   try {
     return envelopeOf(decodeBody(reply.body)).str('message') ?? reply.reasonPhrase;
-  } catch {
+  } catch (e) {
+    expectedFailure(e, ['unreadable']);
     return reply.reasonPhrase;
   }
 }

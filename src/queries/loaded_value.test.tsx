@@ -3,11 +3,11 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setNetworkPort } from '../platform/network';
-import { appQueryClient, followConnectivity } from '../queries/query_client';
 import { renderWithQueries } from '../test/render';
 import { SwitchableNetwork } from '../test/switchable_network';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { Loaded, loadedSlot, useLoaded } from './loaded_value';
+import { appQueryClient, followConnectivity } from './query_client';
 
 afterEach(() => {
   cleanup();

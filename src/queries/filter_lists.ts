@@ -1,9 +1,9 @@
+import { FilterSpecialOffers } from '../providers/filter_special_offers';
+import { HotelFilters } from '../providers/hotel_filters';
+import { LocalExperienceFilters } from '../providers/local_experience_filters';
+import { SpecialOffersFilters } from '../providers/special_offers_filters';
 import { ContentService } from '../service/content_service';
-import { FilterSpecialOffers } from './filter_special_offers';
-import { HotelFilters } from './hotel_filters';
 import { Loaded } from './loaded_value';
-import { LocalExperienceFilters } from './local_experience_filters';
-import { SpecialOffersFilters } from './special_offers_filters';
 
 /**
  * The application-wide filter lists, each loaded once per run on its first use (`useLoaded`/`lookupLoaded`).
@@ -23,5 +23,5 @@ export const localExperienceFiltersValue = new Loaded<LocalExperienceFilters>('L
 
 /** The offer types with their ticks: one selection for the whole run, never stored on the device. */
 export const filterSpecialOffersValue = new Loaded<FilterSpecialOffers[]>('FilterSpecialOffers', () =>
-  new FilterSpecialOffers().loadFiltersFromAPI(),
+  new FilterSpecialOffers().loadFiltersFromAPI(() => new ContentService().getFilterSpecialOffers()),
 );
