@@ -80,7 +80,13 @@ export function isConnectionFailure(error: unknown): boolean {
 }
 
 /** What a call to the service can end in besides its answer; `unexpected` is none of them. */
-export const SERVICE_FAILURES: readonly FailureKind[] = ['offline', 'timeout', 'refused', 'unreadable'];
+export const SERVICE_FAILURES: readonly FailureKind[] = [
+  'offline',
+  'lost',
+  'timeout',
+  'refused',
+  'unreadable',
+];
 
 /**
  * The failure a catch expects, of one of `kinds`; anything else, above all a fault of the app's own

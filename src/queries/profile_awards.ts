@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { isCancelledError, type QueryClient } from '@tanstack/react-query';
 import { NoSessionError } from '../handler/session_token';
 import type { Award } from '../models/award';
 import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
@@ -43,6 +43,8 @@ export class ProfileAwards extends ChangeNotifier {
       this.loaded = true;
     } catch (e) {
       this.isLoading = false;
+      // The cache was cleared under it (sign-out): nothing to show, nothing went wrong.
+      if (isCancelledError(e)) return;
       if (!(e instanceof NoSessionError)) expectedFailure(e, SERVICE_FAILURES);
       this.clearData();
       this.error = AWARDS_LOAD_ERROR;

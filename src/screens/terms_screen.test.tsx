@@ -3,6 +3,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Config, Env, resetConfigCache } from '../config';
+import { HttpOfflineError } from '../platform/http';
 import { FakeHttp } from '../test/fake_http';
 import { renderWithQueries } from '../test/render';
 
@@ -67,7 +68,7 @@ describe('the terms as plain text', () => {
   });
 
   it('shows a fixed text when the service cannot be reached', async () => {
-    new FakeHttp().failWith = new TypeError('Failed to fetch');
+    new FakeHttp().failWith = new HttpOfflineError('Failed to fetch');
     renderTerms();
     await waitFor(() =>
       expect(shown.errors).toEqual(['Could not get the information. Please try again later.']),
