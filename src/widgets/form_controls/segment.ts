@@ -24,14 +24,22 @@ export function keepOneTabStop(segment: HTMLElement): () => void {
     const tabs = [...segment.querySelectorAll('ion-segment-button')];
     const stop = tabs.find((t) => t.classList.contains('segment-button-checked')) ?? tabs[0];
     for (const tab of tabs) {
+      // Chromium lets go of the focus inside a tab whose `tabindex` changes: the focused tab waits until
+      // the focus leaves it.
+      if (tab === document.activeElement) continue;
       if (tab === stop) tab.removeAttribute('tabindex');
       else if (tab.getAttribute('tabindex') !== '-1') tab.setAttribute('tabindex', '-1');
     }
   };
   const watcher = new MutationObserver(update);
   watcher.observe(segment, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  const left = () => setTimeout(update, 0);
+  segment.addEventListener('focusout', left);
   update();
-  return () => watcher.disconnect();
+  return () => {
+    watcher.disconnect();
+    segment.removeEventListener('focusout', left);
+  };
 }
 
 function Segment(
