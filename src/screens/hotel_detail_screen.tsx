@@ -341,7 +341,6 @@ export function HotelDetailScreen() {
         <div style={{ display: 'flex', flex: 1, alignItems: 'center' }}>
           {/* The title takes the focus as the page opens, also while the hotel is still loading. */}
           <h1 className="hotel-detail-heading" style={{ flex: 1, minWidth: 0, margin: 0, font: 'inherit' }}>
-            {hotelData?.name ? <span className="visually-hidden">{hotelData.name}, </span> : null}
             {title}
           </h1>
           <div style={{ width: 57, flex: 'none' }} />
