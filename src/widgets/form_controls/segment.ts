@@ -16,21 +16,23 @@ const SegmentBar = wrap<typeof Toolkit.IonSegment>('ion-segment', SegmentElement
 
 /**
  * Makes the segment's tabs one stop of Tab, as a tab bar is: the toolkit moves between them with the
- * arrows, but leaves every tab in the Tab order. A tab's host with a negative `tabindex` takes the
- * button inside it out of that order; the checked tab (else the first) stays in.
+ * arrows, but leaves every tab's button in the Tab order. Only the checked tab's (else the first one's)
+ * stays in it.
  */
 export function keepOneTabStop(segment: HTMLElement): () => void {
   const update = () => {
     const tabs = [...segment.querySelectorAll('ion-segment-button')];
     const stop = tabs.find((t) => t.classList.contains('segment-button-checked')) ?? tabs[0];
     for (const tab of tabs) {
-      // Chromium lets go of the focus inside a tab whose `tabindex` changes: the focused tab waits until
-      // the focus leaves it.
+      // Chromium may let go of the focus inside a tab whose Tab order changes: the focused tab waits
+      // until the focus leaves it.
       if (tab === document.activeElement) continue;
-      if (tab === stop) tab.removeAttribute('tabindex');
-      else if (tab.getAttribute('tabindex') !== '-1') tab.setAttribute('tabindex', '-1');
+      const button = tab.shadowRoot?.querySelector<HTMLElement>('button');
+      const wanted = tab === stop ? 0 : -1;
+      if (button && button.tabIndex !== wanted) button.tabIndex = wanted;
     }
   };
+  // The tabs' buttons are drawn once the toolkit has loaded them ("hydrated"), and redrawn as checked.
   const watcher = new MutationObserver(update);
   watcher.observe(segment, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
   const left = () => setTimeout(update, 0);
