@@ -212,6 +212,8 @@ const ROADS: { road: string; focused: string; walk: (page: Page, service: Servic
       await phone.fill('call me');
       await press(form.getByRole('button', { name: 'SAVE' }));
       await expect(presentedDialog(page)).toContainText('Please correct the marked fields.');
+      // Enter answers the dialog once its button has the focus.
+      await expect(presentedDialog(page).getByRole('button', { name: 'OK' })).toBeFocused();
       return {
         act: () => page.keyboard.press('Enter'),
         settled: noDialog(page),
