@@ -5,71 +5,19 @@ import type { Page } from '@playwright/test';
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Elements drawn in the colours the programme's design fixes, which stay as they are although they do not
- * reach 4.5:1 with white: the service alert banner, the gold accent (and white on it) and the member
- * price gold. Only the contrast check passes them by; every other check still looks at them.
+ * Colour pairs the programme's design fixes, text on background, which stay as they are although they
+ * do not reach 4.5:1: each is the text colour and the background its screen gives it. Only the contrast
+ * check passes them by, and only on that background; every other check still looks at them, and the same
+ * colour on a background the app chose itself is a finding.
  */
-/** The brand's colours as the browser writes them in an element's own style. */
-const BRAND_RGB = ['161, 144, 93', '172, 151, 96', '173, 153, 100', '174, 153, 98'];
-
-export const BRAND_COLOURED: readonly string[] = [
-  // The service alert and offline banner.
-  '.global-alert__banner',
-  // Buttons and links in the accent, or white on it.
-  'ion-button.accent-text-button',
-  'ion-button.accent-button',
-  'ion-button.awards-accent-button',
-  'ion-button.settings-accent-button',
-  'ion-button.reservation-accent-button',
-  'ion-button.le-accent-button',
-  'ion-button.booking-accent-button',
-  'ion-button.sign-in-accent-button',
-  'ion-button.offers-search-button',
-  '.booking-submit-button',
-  '.booking-link-button',
-  '.profile-link',
-  '.account-link.gold',
-  '.gold',
-  '.awards-link',
-  '.booking-dates-edit',
-  '.hotel-phone-line',
-  '.view-more',
-  '.offer-card-hotel',
-  'ion-button.offer-card-main',
-  '.menu-item--highlighted',
-  // Headings, labels and boxes in the accent.
-  '.profile-heading',
-  '.settings-card-heading',
-  '.offer-types-heading',
-  '.preferences-heading',
-  '.interest-tile-name',
-  '.my-account-nav-item-title',
-  '.booking-date-title',
-  '.room-card-header h2',
-  '.confirm-heading',
-  '.gold-label',
-  '.benefits-heading',
-  '.members-discount-box',
-  '.awards-box-float',
-  '.award-detail-chip',
-  '.le-tag',
-  // The member price gold, its captions and buttons, and the non-member price.
-  '.hotel-price.member',
-  '.member-price',
-  '.non-member-price',
-  'ion-button.gold-button',
-  '.filter-gold',
-  '.filter-section-header',
-  '.refine-label',
-  '.multi-values',
-  'ion-segment-button.segment-button-checked',
-  // Text, or white on a box, in those colours by the element's own style.
-  ...BRAND_RGB.flatMap((rgb) => [
-    `[style^="color: rgb(${rgb})"]`,
-    `[style*="; color: rgb(${rgb})"]`,
-    `[style*="background: rgb(${rgb})"]`,
-    `[style*="background-color: rgb(${rgb})"]`,
-  ]),
+export const FIXED_COLOUR_PAIRS: readonly { text: string; background: string; where: string }[] = [
+  { text: '#ffffff', background: '#e2b100', where: 'the service alert banner' },
+  { text: '#ffffff', background: '#a1905d', where: 'white on the accent: buttons, labels, ribbons' },
+  { text: '#ffffff', background: '#ac9760', where: 'white on the gold: gold buttons and chips' },
+  { text: '#a1905d', background: '#ffffff', where: 'the accent on white: links, headings, titles' },
+  { text: '#ac9760', background: '#ffffff', where: 'the member gold on white: prices, labels, tabs' },
+  { text: '#ac9760', background: '#f5f5f5', where: "the member price on the rate card's strip" },
+  { text: '#a1905d', background: '#464646', where: "Edit in the stay's dates box" },
 ];
 
 export interface Finding {
@@ -85,8 +33,8 @@ function serious(impact: string | null | undefined): boolean {
 
 /**
  * What axe-core finds on the page as it is shown (the visible page and any open dialog), serious and
- * critical findings only: every rule of the tags above; the contrast rule passes by the elements in (or
- * inside) the brand's colours above, and no others.
+ * critical findings only: every rule of the tags above; the contrast rule passes by the fixed colour
+ * pairs above, and no others.
  */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
@@ -94,7 +42,7 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
   for (const v of violations) {
     if (!serious(v.impact)) continue;
     for (const n of v.nodes) {
-      if (v.id === 'color-contrast' && (await inBrandColours(page, n.target))) continue;
+      if (v.id === 'color-contrast' && n.any.some((check) => fixedPair(check.data))) continue;
       findings.push(
         `${v.id}: ${n.target.join(' ')} (${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 160)})`,
       );
@@ -103,32 +51,13 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
   return findings;
 }
 
-/**
- * Whether the element axe names by `target` is drawn in a brand colour. The target's first entry is
- * the element of the page: a selector, or a list of selectors through shadow roots.
- */
-function inBrandColours(page: Page, target: readonly unknown[]): Promise<boolean> {
-  const first = target[0];
-  const path = (Array.isArray(first) ? first : [first]).filter((t): t is string => typeof t === 'string');
-  return page.evaluate(
-    ([path, brand]) => {
-      let scope: Document | ShadowRoot = document;
-      let found: Element | null = null;
-      for (const step of path) {
-        found = scope.querySelector(step);
-        if (!found) return false;
-        if (found.shadowRoot) scope = found.shadowRoot;
-      }
-      // An element inside a shadow root counts by its host, as it does for axe's own exclusion.
-      let el: Element | null = found;
-      while (el) {
-        if (el.closest(brand)) return true;
-        const root = el.getRootNode();
-        el = root instanceof ShadowRoot ? root.host : null;
-      }
-      return false;
-    },
-    [path, BRAND_COLOURED.join(',')] as const,
+/** Whether a contrast check's colours (axe's data of the check) are one of the fixed pairs above. */
+function fixedPair(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null) return false;
+  const { fgColor, bgColor } = data as { fgColor?: unknown; bgColor?: unknown };
+  if (typeof fgColor !== 'string' || typeof bgColor !== 'string') return false;
+  return FIXED_COLOUR_PAIRS.some(
+    (p) => p.text === fgColor.toLowerCase() && p.background === bgColor.toLowerCase(),
   );
 }
 

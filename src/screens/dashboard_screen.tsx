@@ -22,6 +22,7 @@ import { Loading } from '../widgets/loading';
 import { LocalExperienceSuggested } from '../widgets/local_experience/local_experience_suggested';
 import { NoInternetConnectionWidget } from '../widgets/no_internet';
 import { ReservationsTab } from '../widgets/reservations/reservations_widget';
+import { onTabBarKeyDown, tabStop } from '../widgets/tab_keys';
 import { OffersDashboardScreen } from './special_offers/offers_dashboard_screen';
 
 export const DASHBOARD_TITLE = 'My Dashboard';
@@ -129,7 +130,11 @@ export function DashboardScreen() {
 
   const selectTab = (index: number) => {
     if (index === tab) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    // Focus inside the tab that goes away would fall to the page: it goes to the new tab instead. A
+    // tab pressed keeps it.
+    if (document.activeElement?.closest('#dashboard-tab-page')) {
+      document.getElementById(`dashboard-tab-${index}`)?.focus({ preventScroll: true });
+    }
     setTab(index);
     if (index === HOME) void refreshHome().catch(() => undefined);
   };
@@ -181,7 +186,7 @@ export function DashboardScreen() {
         </IonButtons>
         <CenteredTitle title={DASHBOARD_TITLE} />
       </IonToolbar>
-      <div className="dashboard-tabbar" role="tablist" aria-label="Dashboard">
+      <div className="dashboard-tabbar" role="tablist" aria-label="Dashboard" onKeyDown={onTabBarKeyDown}>
         {DASHBOARD_TABS.map((label, index) => (
           <button
             key={label}
@@ -189,6 +194,7 @@ export function DashboardScreen() {
             role="tab"
             id={`dashboard-tab-${index}`}
             aria-selected={index === tab}
+            tabIndex={tabStop(index === tab)}
             aria-controls="dashboard-tab-page"
             className="dashboard-tab"
             onClick={() => selectTab(index)}

@@ -346,7 +346,10 @@ export function HotelDetailScreen() {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <Back onPress={leave} />
         <div style={{ display: 'flex', flex: 1, alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
+          {/* The title takes the focus as the page opens, also while the hotel is still loading. */}
+          <h1 className="hotel-detail-heading" style={{ flex: 1, minWidth: 0, margin: 0, font: 'inherit' }}>
+            {title}
+          </h1>
           <div style={{ width: 57, flex: 'none' }} />
         </div>
       </div>

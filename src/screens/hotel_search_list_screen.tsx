@@ -188,26 +188,29 @@ export function HotelSearchListScreen() {
       <IonButtons slot="start">
         <Back onPress={leave} />
       </IonButtons>
-      <button type="button" className="hotel-search-title" onClick={leave}>
-        {title === '' ? (
-          'Loading...'
-        ) : (
-          <>
-            <span className="hotel-search-title-text">{title}</span>
-            {answer?.booking ? (
-              <HotelBookingTitle
-                adults={stay.adults}
-                childCount={stay.children}
-                rooms={stay.rooms}
-                nights={stay.nights}
-                startText={stay.checkInTitle}
-                endText={stay.checkOutTitle}
-              />
-            ) : null}
-          </>
-        )}
-        <span className="visually-hidden">, back to the search</span>
-      </button>
+      {/* The screen's title takes the focus as the list opens; tapping it goes back to the search. */}
+      <h1 className="hotel-search-heading">
+        <button type="button" className="hotel-search-title" onClick={leave}>
+          {title === '' ? (
+            'Loading...'
+          ) : (
+            <>
+              <span className="hotel-search-title-text">{title}</span>
+              {answer?.booking ? (
+                <HotelBookingTitle
+                  adults={stay.adults}
+                  childCount={stay.children}
+                  rooms={stay.rooms}
+                  nights={stay.nights}
+                  startText={stay.checkInTitle}
+                  endText={stay.checkOutTitle}
+                />
+              ) : null}
+            </>
+          )}
+          <span className="visually-hidden">, back to the search</span>
+        </button>
+      </h1>
       {/* A plain button with the picture: the title bar of a list that is still loading stays light. */}
       <div slot="end" className="hotel-search-refine-slot">
         <button

@@ -10,9 +10,10 @@ export function SignInScreen() {
   return (
     <SignInBasicPage id="sign-in-screen">
       <div className="sign-in-landing">
-        <div className="sign-in-landing-logo">
+        {/* The programme's name is the screen's title, where the focus starts. */}
+        <h1 className="sign-in-landing-logo">
           <img src={VELORIA_LOGO_WHITE} alt="VELORIA" width={600} height={300} />
-        </div>
+        </h1>
         <div className="sign-in-landing-actions">
           <IonButton
             className="sign-in-landing-button sign-in-accent-button"

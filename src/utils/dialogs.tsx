@@ -6,7 +6,7 @@ import type { BaseResponse } from '../models/base_response';
 import { appLauncher } from '../platform/app_launcher';
 import { toast } from '../platform/toast';
 import { dialogActivity, TRACKED_OVERLAY_ATTR } from './dialog_activity';
-import { focusedControl, returnFocus, trackFocus } from './focus_return';
+import { focusControl, focusedControl, returnFocusWhenReady, trackFocus } from './focus_return';
 import { DIALOG_BACK_PRIORITY, onHardwareBack } from './hardware_back';
 import { filterEmoji } from './validators';
 
@@ -149,16 +149,38 @@ function listenForBack(): void {
   });
 }
 
+/**
+ * Where the focus goes when a dialog has closed: back to what opened it (the control, or the field that
+ * was typed in), or, for a dialog that tells the member to put marked fields right, the first of them.
+ */
+export type FocusAfter = 'opener' | 'first-marked-field';
+
+/** The first field marked refused on the page of `opener` (else on the page shown). */
+function firstMarkedField(opener: Element | null): Element | null {
+  const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden)');
+  const page = opener?.closest('.ion-page') ?? pages[pages.length - 1] ?? null;
+  return page?.querySelector('[aria-invalid="true"]') ?? null;
+}
+
+function giveFocusBack(opener: Element | null, overlay: Element, after: FocusAfter): void {
+  const marked = after === 'first-marked-field' ? firstMarkedField(opener) : null;
+  if (marked && !marked.closest('.ion-page-hidden') && focusControl(marked)) return;
+  // Not awaited: the opener may stay switched off until the answer has been taken.
+  void returnFocusWhenReady(opener, overlay);
+}
+
 function open<T>(
   create: () => Promise<Overlay>,
   answerOf: (role: string | undefined) => T | undefined,
   tapToClose = true,
+  after: FocusAfter = 'opener',
 ) {
   let shown: { overlay: Overlay; dismissed: Promise<{ role?: string }> } | undefined;
   let closeRequested = false;
   trackFocus();
-  // What opened the dialog gets the focus back when it closes.
-  const opener = focusedControl();
+  // What opened the dialog gets the focus back when it closes; a dialog opened from another one (a
+  // refusal after the progress dialog) counts the control outside the dialogs that started it all.
+  const opener = focusedControl({ fields: true });
   dialogActivity.opened();
   const closed = (async (): Promise<T | undefined> => {
     try {
@@ -177,7 +199,7 @@ function open<T>(
       // A close() from here on is queued by Ionic behind the presentation, so it cannot be lost.
       await overlay.present();
       const { role } = await dismissed;
-      returnFocus(opener, overlay);
+      giveFocusBack(opener, overlay, after);
       return answerOf(role);
     } catch (e) {
       console.error('The dialog could not open', e);
@@ -224,34 +246,40 @@ interface AlertOptions<T> {
   tapOutsideCloses: boolean;
   cssClass?: string;
   onCreated?: (alert: HTMLIonAlertElement) => void;
+  focusAfter?: FocusAfter;
 }
 
 function openAlert<T>(options: AlertOptions<T>): DialogHandle<T> {
   defineAlert();
   const { alertButtons, answerOf } = buttonsOf(options.buttons);
-  return open(async () => {
-    const alert = await alertController.create({
-      header: options.header,
-      message: options.message,
-      buttons: alertButtons,
-      // Ionic copies every key, so an absent list must still be a list.
-      inputs: options.inputs ?? [],
-      backdropDismiss: options.tapOutsideCloses,
-      cssClass: [
-        'veloria-dialog',
-        options.blankTitleLine ? 'veloria-dialog--blank-title' : '',
-        options.cssClass ?? '',
-      ].filter(Boolean),
-      // A titled alert is named by its heading; one without a title needs a name of its own.
-      htmlAttributes: options.header ? undefined : { 'aria-label': options.name ?? 'Message' },
-    });
-    if (!options.tapOutsideCloses) {
-      listenForBack();
-      closedByBack.add(alert);
-    }
-    options.onCreated?.(alert);
-    return alert;
-  }, answerOf);
+  return open(
+    async () => {
+      const alert = await alertController.create({
+        header: options.header,
+        message: options.message,
+        buttons: alertButtons,
+        // Ionic copies every key, so an absent list must still be a list.
+        inputs: options.inputs ?? [],
+        backdropDismiss: options.tapOutsideCloses,
+        cssClass: [
+          'veloria-dialog',
+          options.blankTitleLine ? 'veloria-dialog--blank-title' : '',
+          options.cssClass ?? '',
+        ].filter(Boolean),
+        // A titled alert is named by its heading; one without a title needs a name of its own.
+        htmlAttributes: options.header ? undefined : { 'aria-label': options.name ?? 'Message' },
+      });
+      if (!options.tapOutsideCloses) {
+        listenForBack();
+        closedByBack.add(alert);
+      }
+      options.onCreated?.(alert);
+      return alert;
+    },
+    answerOf,
+    true,
+    options.focusAfter,
+  );
 }
 
 // An empty title still takes its line, but as space rather than as a heading with nothing in it.
@@ -290,17 +318,19 @@ function counterText(text: string): string {
 }
 
 export class Dialogs {
-  static showMessageDialog(title: string, message: string): DialogHandle {
+  static showMessageDialog(title: string, message: string, focusAfter?: FocusAfter): DialogHandle {
     return openAlert<never>({
       ...titleOf(title, 'Message'),
       message,
       buttons: [{ text: 'OK' }],
       tapOutsideCloses: true,
+      focusAfter,
     });
   }
 
-  static showErrorDialog(message: string): DialogHandle {
-    return Dialogs.showMessageDialog('Error', message);
+  /** `focusAfter`: 'first-marked-field' when the message asks to put the marked fields right. */
+  static showErrorDialog(message: string, focusAfter?: FocusAfter): DialogHandle {
+    return Dialogs.showMessageDialog('Error', message, focusAfter);
   }
 
   static showSignInErrorDialog(message: string): DialogHandle {

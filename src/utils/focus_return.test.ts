@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { focusedControl, resetFocusTracking, returnFocus, trackFocus } from './focus_return';
+import {
+  focusedControl,
+  resetFocusTracking,
+  returnFocus,
+  returnFocusWhenReady,
+  trackFocus,
+} from './focus_return';
 
 function el<T extends HTMLElement>(html: string, parent: HTMLElement = document.body): T {
   const box = document.createElement('div');
@@ -81,5 +87,44 @@ describe('a text field let go of', () => {
     field.focus();
     field.blur();
     expect(focusedControl()).toBeNull();
+  });
+
+  it('is given back after a dialog about what was typed in it', () => {
+    document.body.innerHTML = '';
+    resetFocusTracking();
+    trackFocus();
+    const field = el<HTMLInputElement>('<input type="password" />');
+    field.focus();
+    field.blur();
+    expect(focusedControl({ fields: true })).toBe(field);
+  });
+});
+
+describe('giving the focus back to a control switched off for a moment', () => {
+  let opener: HTMLButtonElement;
+  let dialog: HTMLElement;
+
+  beforeEach(() => {
+    document.body.innerHTML = '';
+    opener = el<HTMLButtonElement>('<button disabled>Cancel reservation</button>');
+    dialog = el('<ion-alert class="overlay-hidden"><button>OK</button></ion-alert>');
+  });
+
+  it('waits until the control is on again', async () => {
+    const given = returnFocusWhenReady(opener, dialog);
+    setTimeout(() => opener.removeAttribute('disabled'), 30);
+    expect(await given).toBe(true);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it.each([
+    ['the member moved on to another control', () => el<HTMLButtonElement>('<button>Back</button>').focus()],
+    ['the control left the page', () => opener.remove()],
+  ])('gives up when %s', async (_, change) => {
+    const given = returnFocusWhenReady(opener, dialog);
+    change();
+    setTimeout(() => opener.removeAttribute('disabled'), 30);
+    expect(await given).toBe(false);
+    expect(document.activeElement).not.toBe(opener);
   });
 });

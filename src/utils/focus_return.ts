@@ -44,12 +44,14 @@ function isTextField(el: Element): boolean {
 /**
  * The control that has the focus, or had it last outside the dialogs and the drawer: a button that
  * disables itself while its action runs drops the focus before the dialog it opens is shown. A text
- * field that was let go of (to close the on-screen keyboard) is not taken up again.
+ * field that was let go of (to close the on-screen keyboard) is not taken up again, unless `fields`:
+ * a dialog about what was typed (a refused sign-in) hands the member back to the field to put it right.
  */
-export function focusedControl(): Element | null {
+export function focusedControl({ fields = false }: { fields?: boolean } = {}): Element | null {
   const active = document.activeElement;
   if (!focusLost() && active && !active.closest(FOCUS_TAKERS)) return active;
-  return lastFocused?.isConnected && !isTextField(lastFocused) ? lastFocused : null;
+  if (!lastFocused?.isConnected) return null;
+  return fields || !isTextField(lastFocused) ? lastFocused : null;
 }
 
 /** Whether `el` is on the page shown: attached, not on a covered page and not switched off. */
@@ -80,8 +82,38 @@ export function isOpen(taker: Element): boolean {
  * took the focus meanwhile: another dialog that is open, or a control the member moved to.
  */
 export function returnFocus(el: Element | null | undefined, closing?: Element | null): boolean {
-  const taker = document.activeElement?.closest(FOCUS_TAKERS) ?? null;
-  const gone = focusLost() || (taker !== null && (taker === closing || !isOpen(taker)));
-  if (!gone || !canTakeFocus(el)) return false;
+  if (!focusIsFree(closing) || !canTakeFocus(el)) return false;
   return focusControl(el);
+}
+
+/** Whether nothing else holds the focus: it fell to the document or sits in `closing` or a closed taker. */
+function focusIsFree(closing?: Element | null): boolean {
+  const taker = document.activeElement?.closest(FOCUS_TAKERS) ?? null;
+  return focusLost() || (taker !== null && (taker === closing || !isOpen(taker)));
+}
+
+/** How long a control switched off while its action ends is waited for. */
+const ENABLE_WAIT_MS = 1500;
+
+/**
+ * `returnFocus`, also when `el` is switched off for a moment yet: the button that opened a question stays
+ * off until the question's answer has been taken. Waits frame by frame while the focus is free, and gives
+ * up once something else took the focus or `el` left the page.
+ */
+export function returnFocusWhenReady(
+  el: Element | null | undefined,
+  closing?: Element | null,
+): Promise<boolean> {
+  if (!el) return Promise.resolve(false);
+  const deadline = Date.now() + ENABLE_WAIT_MS;
+  return new Promise((done) => {
+    const attempt = () => {
+      if (returnFocus(el, closing)) return done(true);
+      const waiting =
+        el.isConnected && !el.closest('.ion-page-hidden') && focusIsFree(closing) && Date.now() < deadline;
+      if (!waiting) return done(false);
+      requestAnimationFrame(attempt);
+    };
+    attempt();
+  });
 }

@@ -1,6 +1,6 @@
 import { menuController } from '@ionic/core/components';
 import { IonContent } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { type KeyboardEvent, useRef, useState } from 'react';
 import { Config, Env } from '../config';
 import { Pref } from '../providers/pref';
 import { signOutMember } from '../queries/sign_out';
@@ -67,6 +67,27 @@ function giveFocusBack(menu: Element, openedOn: Element | undefined, page: Eleme
   if (!returnFocus(opener, menu)) returnFocus(page?.querySelector('ion-menu-button'), menu);
 }
 
+const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Keeps Tab inside the open drawer, as in a dialog: from its last control (Sign Out) on to the first,
+ * and with Shift from the first back to the last. The page behind is covered and takes no focus.
+ */
+function keepTabInside(ev: KeyboardEvent<HTMLElement>): void {
+  if (ev.key !== 'Tab' || ev.altKey || ev.ctrlKey || ev.metaKey) return;
+  const controls = [...ev.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => el.getClientRects().length > 0,
+  );
+  if (controls.length === 0) return;
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const active = document.activeElement;
+  const to = ev.shiftKey ? (active === first ? last : null) : active === last ? first : null;
+  if (!to) return;
+  ev.preventDefault();
+  to.focus();
+}
+
 /** The drawer's contents: built each time it opens. */
 function AppDrawerContents() {
   const pref = useRef(new Pref()).current;
@@ -124,7 +145,7 @@ function AppDrawerContents() {
   );
 
   return (
-    <nav aria-label="Main menu">
+    <nav aria-label="Main menu" onKeyDown={keepTabInside}>
       <AppDrawerUserInfo />
       {item({ index: 0, icon: '/assets/images/home.png', text: 'My Dashboard' })}
       <ExpandedMenuItem>

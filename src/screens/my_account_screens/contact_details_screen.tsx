@@ -35,7 +35,7 @@ import {
   TEXT_ERROR_KEYS,
   TEXT_FILTERS,
 } from '../../widgets/contact_details_form';
-import { fieldErrorAttributes, focusFirstInvalid } from '../../widgets/field_error';
+import { fieldErrorAttributes } from '../../widgets/field_error';
 import { LoadView } from '../../widgets/load_view';
 import { ProfileSelect, ProfileTextField } from '../../widgets/profile_fields';
 import { refreshMemberProfile, SaveToolbar, sendWithProgress } from '../../widgets/save_form';
@@ -92,9 +92,8 @@ export function ContactDetailsScreen() {
     }
     const refusal = readRefusal(reply.body);
     setForm((f) => (f ? { ...f, errors: refusal.errors } : f));
-    await Dialogs.showErrorDialog(refusal.message || GENERIC_FORM_FAILURE).closed;
     // The member goes on at the first field the service refused.
-    focusFirstInvalid(document.getElementById('contact-details-screen'));
+    await Dialogs.showErrorDialog(refusal.message || GENERIC_FORM_FAILURE, 'first-marked-field').closed;
   };
 
   const toolbar = (

@@ -14,7 +14,7 @@ import { BasePage, useBasicPage } from '../../widgets/base_page';
 import { CenteredTitle } from '../../widgets/centered_title';
 import { Back } from '../../widgets/common/back';
 import { parseDay, sentDate, shownDate } from '../../widgets/contact_details_form';
-import { fieldErrorAttributes, focusFirstInvalid } from '../../widgets/field_error';
+import { fieldErrorAttributes } from '../../widgets/field_error';
 import { FileInfoWidget } from '../../widgets/file_info';
 import { GuardedButton } from '../../widgets/guarded_button';
 import { LoadView } from '../../widgets/load_view';
@@ -150,8 +150,7 @@ export function StayClaimsScreen() {
     setFlags(next);
     const problem = claimErrorText(next);
     if (problem) {
-      await Dialogs.showErrorDialog(problem).closed;
-      focusFirstInvalid(document.getElementById('stay-claims-screen'));
+      await Dialogs.showErrorDialog(problem, 'first-marked-field').closed;
       return;
     }
     const progress = Dialogs.showProgress('Sending claim request...');
@@ -210,9 +209,7 @@ export function StayClaimsScreen() {
                 within two weeks after checkout. If after this period your hotel stay doesnot appear on your
                 account, please provide the information below and we will work with the hotel to resolve.
               </p>
-              <h2 className="profile-heading" style={{ color: '#ad9964' }}>
-                Submit a claim
-              </h2>
+              <h2 className="profile-heading claim-heading">Submit a claim</h2>
               <ProfileTextField
                 id="claim-name"
                 label="Member Name"

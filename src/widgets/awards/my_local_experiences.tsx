@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { Award } from '../../models/award';
 import type { MemberAwards } from '../../service/award_service';
+import { onTabBarKeyDown, tabStop } from '../tab_keys';
 import { AwardItem } from './award_item';
 import { nextShown } from './award_rules';
 
@@ -39,13 +40,19 @@ export function MyLocalExperiences({ awards, onOpen }: MyLocalExperiencesProps) 
   return (
     <section className="awards-box my-local-experiences" aria-label="My Local Experiences">
       <h2 className="awards-header">MY LOCAL EXPERIENCES</h2>
-      <div className="awards-tabs" role="tablist">
+      <div
+        className="awards-tabs"
+        role="tablist"
+        aria-label="My Local Experiences"
+        onKeyDown={onTabBarKeyDown}
+      >
         {tabs.map((t) => (
           <button
             key={t.key}
             type="button"
             role="tab"
             aria-selected={t.key === selected}
+            tabIndex={tabStop(t.key === selected)}
             onClick={() => setSelected(t.key)}
           >
             {t.label.toUpperCase()}

@@ -32,6 +32,7 @@ import { AccountTextField, releaseFocus } from '../account_text_field';
 import { useReloadOnline } from '../base_page';
 import { LoadView } from '../load_view';
 import { ReservationDate } from '../reservation_date';
+import { onTabBarKeyDown, tabStop } from '../tab_keys';
 import './reservations.css';
 
 function validOrNull(date: Date | null): Date | null {
@@ -254,13 +255,14 @@ export function ReservationsWidget({ reservations, online, offlinePage, refresh 
       >
         {'Book now'.toUpperCase()}
       </IonButton>
-      <div className="reservation-tabs" role="tablist" aria-label="Reservations">
+      <div className="reservation-tabs" role="tablist" aria-label="Reservations" onKeyDown={onTabBarKeyDown}>
         {TAB_ORDER.filter((t) => tabs[t].length > 0).map((t) => (
           <button
             key={t}
             type="button"
             role="tab"
             aria-selected={t === tab}
+            tabIndex={tabStop(t === tab)}
             className={t === tab ? 'reservation-tab selected' : 'reservation-tab'}
             onClick={() => setPlace({ tab: t, seeMore: SeeMoreState.STATE1 })}
           >
