@@ -5,6 +5,7 @@ import {
   HttpTimeoutError,
   isRedirect,
   nativeFailure,
+  reportUnauthorized,
   transportFailure,
 } from './http';
 
@@ -111,9 +112,18 @@ const nativeBytesPort: BytesPort = {
 
 let port: BytesPort = Capacitor.isNativePlatform() ? nativeBytesPort : fetchBytesPort;
 
+// Pictures and passes carry the member's token too: a 401 on one ends the session like any member call.
+const guardedPort: BytesPort = {
+  async get(url, headers) {
+    const reply = await port.get(url, headers);
+    if (reply.statusCode === 401) reportUnauthorized({ method: 'GET', url, headers });
+    return reply;
+  },
+};
+
 /** GET requests whose reply body is binary. */
 export function httpBytes(): BytesPort {
-  return port;
+  return guardedPort;
 }
 
 /** Swaps the transport; tests install a fake. */
