@@ -3,6 +3,7 @@ import { Config } from '../config';
 import { RequestHandler } from '../handler/request_handler';
 import { USER_DATA_KEY } from '../handler/session_token';
 import { DashboardImage } from '../models/dashboard_image';
+import { failureOf } from '../models/failure';
 import { HttpException } from '../models/http_exception';
 import { Profile } from '../models/profile';
 import { ResetPasswordRequest } from '../models/reset_password_request';
@@ -358,6 +359,19 @@ describe('getMemberProfile', () => {
     expect(auth.token).toBe(TOKEN);
     expect(auth.profile?.firstName).toBe('Samuel');
     expect((await stored())?.token).toBe(TOKEN);
+  });
+});
+
+describe('a success status over a body that cannot be read', () => {
+  it.each([
+    ['empty', ''],
+    ['not JSON', '<html>OK</html>'],
+  ])('is an unreadable reply, not a refusal worded "OK" (%s)', async (_name, body) => {
+    http.on('GET', 'public/member_options', { statusCode: 200, reasonPhrase: 'OK', body });
+    const error = await lookup(Auth)
+      .getMemberOptions()
+      .catch((e: unknown) => e);
+    expect(failureOf(error).kind).toBe('unreadable');
   });
 });
 

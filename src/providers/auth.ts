@@ -152,6 +152,8 @@ export class Auth extends ChangeNotifier {
     try {
       decoded = JSON.parse(reply.body);
     } catch {
+      // A success status over a body that can't be read is no refusal: its reason phrase ("OK") says nothing.
+      if (reply.statusCode < 300) throw new DecodingError('The reply is not JSON');
       throw new HttpException(reply.reasonPhrase, reply.statusCode);
     }
     if (reply.statusCode >= 300) {
