@@ -246,3 +246,16 @@ for (const [name, steps] of SCREENS) {
     expect(await covers(page)).toEqual([]);
   });
 }
+
+test("What's New shows a title that carries markup as the text it is", async ({ page, service }) => {
+  const title = `<img src='https://evil.example/p.png' onerror="window.__pwn=1"><b>Bold</b> Book member rates`;
+  await startSignedIn(page, service);
+  await service.fault({ path: 'public/app_features', status: 200, data: { list: { items: [{ title }] } } });
+  await openFromDrawer(page, "What's New");
+  const features = (await expectShown(page, 'app-feature-tour-screen')).getByRole('list', {
+    name: 'App features',
+  });
+  await expect(features.locator('ion-label')).toHaveText(title);
+  await expect(features.locator('img, b')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __pwn?: number }).__pwn)).toBeUndefined();
+});
