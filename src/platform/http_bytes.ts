@@ -110,23 +110,31 @@ const nativeBytesPort: BytesPort = {
   },
 };
 
-let port: BytesPort = Capacitor.isNativePlatform() ? nativeBytesPort : fetchBytesPort;
+/** Replies whose 401 has been reported (a port may be wrapped in another). */
+const reported = new WeakSet<BytesResponse>();
 
 // Pictures and passes carry the member's token too: a 401 on one ends the session like any member call.
-const guardedPort: BytesPort = {
-  async get(url, headers) {
-    const reply = await port.get(url, headers);
-    if (reply.statusCode === 401) reportUnauthorized({ method: 'GET', url, headers });
-    return reply;
-  },
-};
+function guarded(transport: BytesPort): BytesPort {
+  return {
+    async get(url, headers) {
+      const reply = await transport.get(url, headers);
+      if (reply.statusCode === 401 && !reported.has(reply)) {
+        reported.add(reply);
+        reportUnauthorized({ method: 'GET', url, headers });
+      }
+      return reply;
+    },
+  };
+}
+
+let port: BytesPort = guarded(Capacitor.isNativePlatform() ? nativeBytesPort : fetchBytesPort);
 
 /** GET requests whose reply body is binary. */
 export function httpBytes(): BytesPort {
-  return guardedPort;
+  return port;
 }
 
 /** Swaps the transport; tests install a fake. */
 export function setBytesPort(next: BytesPort): void {
-  port = next;
+  port = guarded(next);
 }
