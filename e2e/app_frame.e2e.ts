@@ -350,6 +350,8 @@ test.describe('web view', () => {
     expect(withHeaders).toEqual([
       { url: `${SITE}/service-status`, method: 'GET', apiauthorization: `Bearer ${token}`, embed: '1' },
     ]);
+    // One opening, one fetch of the page: never first plainly and then again with the headers.
+    expect(seen.filter((r) => r.method === 'GET' && r.url === `${SITE}/service-status`)).toHaveLength(1);
 
     // The page may still be settling into its frame when it first shows; follow the link once it holds.
     await expect(async () => {

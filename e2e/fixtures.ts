@@ -15,6 +15,8 @@ export interface Fault {
   times?: number;
   /** Answer with a redirect (302 unless `status` says otherwise) to this address. */
   location?: string;
+  /** Answer as usual, with this markup in every text meant for reading. */
+  markup?: string;
 }
 
 export interface LoggedRequest {

@@ -1,5 +1,5 @@
 import { storeSession } from './app_frame_support';
-import { expect, test, visiblePage } from './fixtures';
+import { closeMessageDialog, expect, test, visiblePage } from './fixtures';
 
 test.describe('the membership card', () => {
   test('the link /membershipCard shows the member’s own card, turned, fetched with the member’s headers', async ({
@@ -44,6 +44,19 @@ test.describe('the membership card', () => {
     await screen.getByRole('button', { name: 'Menu' }).last().click();
     await expect(page.locator('ion-menu.app-drawer')).toHaveClass(/show-menu/);
     await expect(visiblePage(page)).toHaveId('membership-card-screen');
+  });
+
+  test('a card refused because the session ended says so, ends the session and leads to sign-in', async ({
+    page,
+    service,
+  }) => {
+    await service.fault({ path: 'member/membership_card_image', status: 401, message: 'Session expired' });
+    await storeSession(page, service);
+    await page.goto('/?link=/membershipCard');
+    await closeMessageDialog(page, 'Your session has expired. Please sign in again.');
+    await expect(visiblePage(page)).toHaveId('sign-in-screen');
+    const stored = await page.evaluate(() => Object.keys(localStorage).join(' '));
+    expect(stored).not.toContain('userData');
   });
 
   test('the service refuses another member’s card', async ({ page, service }) => {

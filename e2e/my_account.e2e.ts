@@ -227,6 +227,28 @@ test.describe('contact details', () => {
     await expect(marked(page, 'Phone Number (Including Country Code)')).toHaveCount(0);
   });
 
+  for (const [name, body] of [
+    ['an empty body', ''],
+    ['a body that is no JSON', '<html>OK</html>'],
+  ]) {
+    test(`choice lists answered with ${name} show the failure text, not the status`, async ({
+      page,
+      service,
+    }) => {
+      await openHub(page, service);
+      await service.fault({ path: 'public/member_options', status: 200, reason: 'OK', body, times: 3 });
+      await visiblePage(page).getByRole('button', { name: 'My Profile' }).click();
+      await expect(visiblePage(page)).toHaveId('my-profile-screen');
+      await visiblePage(page)
+        .getByRole('button', { name: /^Contact Details / })
+        .click();
+      const screen = visiblePage(page);
+      await expect(screen).toHaveId('contact-details-screen');
+      await expect(screen.getByText('Something went wrong. Please try again later')).toBeVisible();
+      await expect(screen.getByText('OK', { exact: true })).toHaveCount(0);
+    });
+  }
+
   test('a save refused because the session ended says so and leads to sign-in', async ({ page, service }) => {
     await openHub(page, service);
     await openContactDetails(page);

@@ -126,6 +126,22 @@ test.describe('room preferences', () => {
     ).toHaveAttribute('aria-pressed', 'true');
     await expect(field(again, 'Special Request')).toHaveValue('A quiet room, please');
   });
+
+  test('the special request leaves out invisible characters, on screen and in what is sent', async ({
+    page,
+    service,
+  }) => {
+    await openByLink(page, service, '/roomPreferences', 'room-preferences-screen');
+    const screen = visiblePage(page);
+    const request = field(screen, 'Special Request');
+    await request.fill('A\u200B quiet\uFEFF room\u2060, \u202Eplea\u00ADse');
+    await expect(request).toHaveValue('A quiet room, please');
+    await screen.getByRole('button', { name: 'SAVE' }).click();
+    await closeMessageDialog(page, 'Thank you for updating your room preferences.');
+    expect((await lastBody(service, 'PUT', 'member/preferences')).memberSpecialRequest).toBe(
+      'A quiet room, please',
+    );
+  });
 });
 
 test.describe('activities and destinations', () => {

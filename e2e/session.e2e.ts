@@ -9,7 +9,9 @@ import {
   startSignedIn,
   WRONG_PASSWORD_TEXT as WRONG_PASSWORD,
 } from './app_frame_support';
-import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { closeMessageDialog, expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
+
+const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 
 const SAMPLE = {
   login: 'sample.member',
@@ -366,7 +368,9 @@ test.describe('signed out', () => {
 
     await service.fault({ method: 'GET', path: 'member/', status: 401, message: 'Session expired' });
     await page.reload();
-    await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(presentedDialog(page)).toBeVisible({ timeout: 15_000 });
+    await closeMessageDialog(page, SESSION_EXPIRED);
+    await expect(page.locator('#sign-in-screen')).toBeVisible();
     expect(await deviceData(page)).not.toContain('userData');
   });
 });
@@ -431,6 +435,7 @@ test.describe('after the session ends', () => {
     await openFromDrawer(page, 'My Dashboard');
     await service.fault({ path: 'member/reservations', status: 401, message: 'Session expired' });
     await visiblePage(page).getByRole('tab', { name: 'RESERVATIONS' }).click();
+    await closeMessageDialog(page, SESSION_EXPIRED);
     await expect(page.locator('#sign-in-screen')).toBeVisible({ timeout: 15_000 });
     await walkHistory(page, service);
   });

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { clockOffsetDays, setClockOffsetDays } from './clock';
 import { devSettings } from './dev_settings';
-import { clearFaults, faultReply, queueFault, takeFault } from './faults';
+import { clearFaults, faultReply, queueFault, takeFault, withMarkup } from './faults';
 import { type MockRequest, Router, send } from './http_kit';
 import { allRoutes } from './routes';
 import { supportPortalPage } from './routes/my_preferences';
@@ -177,7 +177,8 @@ export function createMockApi(): Server {
         params: found.params,
         token: tokenOf(req),
       };
-      send(res, await found.handler(request));
+      const reply = await found.handler(request);
+      send(res, fault ? withMarkup(reply, fault) : reply);
     } catch (e) {
       send(res, { status: 500, json: { Response: { data: null, message: String(e), errorData: null } } });
     }

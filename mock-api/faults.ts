@@ -19,6 +19,11 @@ export interface Fault {
   delayMs?: number;
   /** Answer with a redirect (status 302 unless given) to this address, as a misrouted host might. */
   location?: string;
+  /**
+   * Answer as usual, with this markup added to every text of the reply meant for reading (one with a
+   * space in it that is no address and no date), as a poisoned content store would.
+   */
+  markup?: string;
   /** How many matching requests it applies to; 1 when not given. */
   times?: number;
 }
@@ -72,9 +77,28 @@ export function faultReply(fault: Fault): MockReply | null {
   }
   if (fault.body !== undefined)
     return { status: fault.status ?? 500, reason: fault.reason, text: fault.body };
+  if (fault.markup !== undefined) return null;
   if (fault.status === undefined && fault.message === undefined && fault.errorData === undefined) return null;
   const extra: Parameters<typeof envelope>[1] = {};
   if (fault.message !== undefined) extra.message = fault.message;
   if (fault.errorData !== undefined) extra.errorData = fault.errorData;
   return { status: fault.status ?? 200, reason: fault.reason, json: envelope(fault.data ?? null, extra) };
+}
+
+const NOT_PROSE = /^(?:[a-z][a-z0-9+.-]*:|\/|\d{4}-\d{2}-\d{2})/i;
+
+function poisoned(value: unknown, markup: string): unknown {
+  if (typeof value === 'string')
+    return /\s/.test(value) && !NOT_PROSE.test(value) ? `${value} ${markup}` : value;
+  if (Array.isArray(value)) return value.map((v) => poisoned(v, markup));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, poisoned(v, markup)]));
+  }
+  return value;
+}
+
+/** The usual reply with the fault's markup in its texts (its JSON only; pictures and raw bodies stay). */
+export function withMarkup(reply: MockReply, fault: Fault): MockReply {
+  if (fault.markup === undefined || reply.json === undefined) return reply;
+  return { ...reply, json: poisoned(reply.json, fault.markup) };
 }

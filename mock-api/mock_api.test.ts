@@ -76,6 +76,17 @@ describe('local service', () => {
     await service.fault({ path: 'public/config', status: 200, body: 'not json' });
     await expect(get().then((r) => errorDataRule(r, rules))).rejects.toBeInstanceOf(DecodingError);
 
+    // Markup in the texts meant for reading; addresses, dates and codes stay as they are.
+    await service.fault({ path: 'public/app_features', markup: '<b>x</b>' });
+    const poisoned = (await new RequestHandler().request('public/app_features')).body;
+    const plain = (await new RequestHandler().request('public/app_features')).body;
+    expect(poisoned).not.toBe(plain);
+    const texts = (body: string) => JSON.stringify(JSON.parse(body)).match(/"[^"]*"/g) ?? [];
+    for (const text of texts(poisoned)) {
+      if (text.includes('<b>x</b>')) expect(text).toMatch(/\s.*<b>x<\/b>"$/);
+      else expect(texts(plain)).toContain(text);
+    }
+
     // The queue is used up: the next request is answered normally.
     expect(errorDataRule(await get(), rules)?.items.length).toBeGreaterThan(0);
   });

@@ -24,6 +24,35 @@ describe('the Content-Security-Policy', () => {
     expect(policy).not.toContain('http:');
   });
 
+  it.each([
+    [false, ['https://www.veloria-loyalty.example']],
+    [true, ['http://127.0.0.1:4010', 'https://127.0.0.1:4010']],
+  ])('lets pictures come only from the service and the web site (development %s)', (development, service) => {
+    const policy = contentSecurityPolicy({
+      serviceHost: development ? '127.0.0.1:4010' : 'www.veloria-loyalty.example',
+      webSiteDomain: 'veloria-loyalty.example',
+      development,
+    });
+    expect(directive(policy, 'img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      ...service,
+      'https://veloria-loyalty.example',
+      'https://*.veloria-loyalty.example',
+    ]);
+    expect(directive(policy, 'img-src')).not.toContain('https:');
+  });
+
+  it('lets frames show any https page, as the alert link may name one, and plain http only in development', () => {
+    const hosts = { serviceHost: 'www.veloria-loyalty.example', webSiteDomain: 'veloria-loyalty.example' };
+    expect(directive(contentSecurityPolicy({ ...hosts, development: false }), 'frame-src')).toEqual([
+      "'self'",
+      'https:',
+    ]);
+    expect(directive(contentSecurityPolicy({ ...hosts, development: true }), 'frame-src')).toContain('http:');
+  });
+
   it('lets a development build reach its local service over http', () => {
     const policy = contentSecurityPolicy({
       serviceHost: '127.0.0.1:4010',

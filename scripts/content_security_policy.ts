@@ -1,6 +1,6 @@
 /**
  * The Content-Security-Policy of a build, written into index.html: scripts only from the app itself,
- * connections only to the app, the configured service host and the programme's web site.
+ * connections and pictures only from the app, the configured service host and the programme's web site.
  */
 export interface PolicyHosts {
   /** The service host of the build (host and port, no scheme), e.g. VITE_PROD_URL or VITE_DEV_URL. */
@@ -27,11 +27,13 @@ export function contentSecurityPolicy({ serviceHost, webSiteDomain, development 
     ['script-src', ["'self'"]],
     // Ionic's components style themselves with inline styles.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...serviceOrigin]],
+    // Pictures come from the service and the programme's web site only: no pixel elsewhere can load.
+    ['img-src', ["'self'", 'data:', 'blob:', ...serviceOrigin, ...siteOrigins]],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...serviceOrigin, ...siteOrigins]],
-    // The web view shows any web page the app is asked to open.
-    ['frame-src', development ? ['https:', 'http:'] : ['https:']],
+    // The web view shows the page of the service alert's link, which may be any site, and links inside
+    // a page open in the same view: frames are the one place another host is let in.
+    ['frame-src', development ? ["'self'", 'https:', 'http:'] : ["'self'", 'https:']],
     ['object-src', ["'none'"]],
     // No base-uri nor form-action: a programme page the web build shows from memory inherits this
     // policy, and keeps its own address as its base and the target of its forms.

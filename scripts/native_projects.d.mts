@@ -35,5 +35,7 @@ export function renderImage(
   kind: { shape: 'full' | 'rounded' | 'circle' | 'none'; markUnit: number; alpha: boolean },
 ): Buffer;
 export function pngContent(buffer: Buffer): Buffer | null;
+/** Copies the analytics file `name` of the settings' folder to `to`, or removes `to` when there is none. */
+export function syncAnalyticsFile(settings: { firebaseDir: string }, name: string, to: string): void;
 export function applyNativeSettings(projectRoot: string, settings: NativeSettings): void;
 export function plistValue(text: string, key: string): string | null;

@@ -2,7 +2,15 @@
 // Every step rewrites its own part of a file and leaves the rest alone, so it can run on a fresh project
 // and on one that already carries the settings, with the same result.
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
@@ -870,17 +878,25 @@ function mainActivity(javaRoot) {
   return { dir, pkg };
 }
 
-/** Copies one analytics configuration file of the release, when the settings name a folder holding it. */
-function copyAnalyticsFile({ firebaseDir }, name, to) {
-  if (!firebaseDir) return;
-  const from = join(firebaseDir, name);
-  if (!existsSync(from)) {
+/**
+ * Puts one analytics configuration file of the release in place when the settings name a folder holding
+ * it, and otherwise takes away one an earlier sync left: a build never ships another project's analytics.
+ */
+export function syncAnalyticsFile({ firebaseDir }, name, to) {
+  const from = firebaseDir ? join(firebaseDir, name) : null;
+  if (from !== null && existsSync(from)) {
+    if (!existsSync(to) || !readFileSync(to).equals(readFileSync(from))) copyFileSync(from, to);
+    return;
+  }
+  if (from !== null) {
     console.warn(
       `⚠ ${name} is not in VELORIA_FIREBASE_DIR (${firebaseDir}): that phone app reports no analytics`,
     );
-    return;
   }
-  if (!existsSync(to) || !readFileSync(to).equals(readFileSync(from))) copyFileSync(from, to);
+  if (existsSync(to)) {
+    rmSync(to);
+    console.log(`removed ${to}: the settings name no ${name}, so the app reports no analytics`);
+  }
 }
 
 /** Writes the app's settings, native code and pictures into the generated projects under `projectRoot`. */
@@ -906,7 +922,7 @@ export function applyNativeSettings(projectRoot, settings) {
     writeIfChanged(join(dir, 'OrientationPlugin.java'), source('android/OrientationPlugin.java', pkg));
     edit(join(app, 'build.gradle'), patchAppBuildGradle);
     writeIfChanged(join(app, 'release-settings.properties'), androidReleaseSettings(settings));
-    copyAnalyticsFile(settings, 'google-services.json', join(app, 'google-services.json'));
+    syncAnalyticsFile(settings, 'google-services.json', join(app, 'google-services.json'));
   }
   const ios = join(projectRoot, 'ios/App');
   if (existsSync(ios)) {
@@ -921,7 +937,7 @@ export function applyNativeSettings(projectRoot, settings) {
     edit(join(ios, '../debug.xcconfig'), patchDebugXcconfig);
     writeIfChanged(join(ios, '../release.xcconfig'), releaseXcconfig());
     writeIfChanged(join(ios, 'build-settings.xcconfig'), iosBuildSettings(settings));
-    copyAnalyticsFile(settings, 'GoogleService-Info.plist', join(ios, 'App/GoogleService-Info.plist'));
+    syncAnalyticsFile(settings, 'GoogleService-Info.plist', join(ios, 'App/GoogleService-Info.plist'));
     replacePictures([join(ios, 'App/Assets.xcassets')]);
   }
 }

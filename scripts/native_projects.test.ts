@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 // The committed phone projects declare what the app needs: links, permissions, orientation, usage texts.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ORIENTATION_PLUGIN, orientationPort } from '../src/platform/screen_setup';
 import { WALLET_PLUGIN, WebWallet, walletPortOf } from '../src/platform/wallet';
 import { LINK_PATHS as APP_LINK_PATHS } from '../src/service/redirect';
@@ -19,6 +20,7 @@ import {
   patchMainStoryboard,
   patchPbxproj,
   patchSceneDelegate,
+  syncAnalyticsFile,
 } from './native_projects.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -375,5 +377,48 @@ describe('Android backup rules', () => {
     );
     expect(excluded).toEqual(expect.arrayContaining(['sharedpref:.', 'file:.', 'database:.', 'root:.']));
     expect(all(section, 'include')).toEqual([]);
+  });
+});
+
+describe('the analytics files of a sync', () => {
+  const dirs: string[] = [];
+  afterEach(() => {
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+    vi.restoreAllMocks();
+  });
+
+  /** A project that an earlier sync gave `old` as its analytics file, and a settings folder with `given`. */
+  function project(old: string | null, given: string | null) {
+    const root = mkdtempSync(join(tmpdir(), 'veloria-sync-'));
+    dirs.push(root);
+    const firebase = join(root, 'firebase');
+    mkdirSync(firebase);
+    const to = join(root, 'google-services.json');
+    if (old !== null) writeFileSync(to, old);
+    if (given !== null) writeFileSync(join(firebase, 'google-services.json'), given);
+    return { firebase, to };
+  }
+
+  it.each([
+    ['a folder with the file, over an older one', 'old', 'new', true, 'new'],
+    ['a folder with the file, first time', null, 'new', true, 'new'],
+    ['no folder set, after a sync with one', 'old', null, false, null],
+    ['a folder without the file, after a sync with one', 'old', null, true, null],
+    ['no folder set, nothing there', null, null, false, null],
+  ])('%s', (_name, old, given, folderSet, left) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { firebase, to } = project(old, given);
+    syncAnalyticsFile({ firebaseDir: folderSet ? firebase : '' }, 'google-services.json', to);
+    expect(existsSync(to) ? readFileSync(to, 'utf8') : null).toBe(left);
+  });
+
+  it('a second sync without the settings leaves no file of the first', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { firebase, to } = project(null, '{"project_info":{}}');
+    syncAnalyticsFile({ firebaseDir: firebase }, 'google-services.json', to);
+    expect(existsSync(to)).toBe(true);
+    syncAnalyticsFile({ firebaseDir: '' }, 'google-services.json', to);
+    expect(existsSync(to)).toBe(false);
   });
 });

@@ -11,7 +11,11 @@ import { useLocation } from 'react-router-dom';
 import { type RateAnswer, rateMyApp, setRateDialogPresenter } from './platform/rate_my_app';
 import { screenSetup } from './platform/screen_setup';
 import { BookingResume } from './providers/booking_resume';
-import { onSessionEnded } from './providers/session_end';
+import {
+  onSessionEnded,
+  SESSION_EXPIRED_BOOKING_KEPT_TEXT,
+  SESSION_EXPIRED_TEXT,
+} from './providers/session_end';
 import { followConnectivity } from './queries/query_client';
 import { AppQueryProvider } from './queries/query_provider';
 import { signOutMember } from './queries/sign_out';
@@ -50,6 +54,18 @@ setRateDialogPresenter(async () => {
   ).closed;
   return answer ?? 'later';
 });
+
+/** The one word the member gets when the service has ended the session; resolves once it is closed. */
+async function tellSessionEnded(keepBooking: boolean): Promise<void> {
+  try {
+    const { Dialogs } = await import('./utils/dialogs');
+    await Dialogs.showSimpleMessageDialog(
+      keepBooking ? SESSION_EXPIRED_BOOKING_KEPT_TEXT : SESSION_EXPIRED_TEXT,
+    ).closed;
+  } catch {
+    // Without the dialog's code the member still reaches sign-in.
+  }
+}
 
 /** How long the browser may take to go back through its history. */
 const REWIND_LIMIT_MS = 2000;
@@ -172,14 +188,16 @@ function ORXAppView() {
         () => undefined,
       );
   });
-  // The service ended the session (401): tidy up as at sign-out, then sign-in rather than the splash.
-  // A booking under way is kept for the member to finish after signing in again.
+  // The service ended the session (401): the member is told so, here for every screen; then the app tidies
+  // up as at sign-out and shows sign-in rather than the splash. A booking under way is kept for the member
+  // to finish after signing in again.
   useEffect(() => {
     const subscription = onSessionEnded(() => {
       BookingResume.keepForSignIn();
-      signOutMember(() => Navigator.startOver('/sign-in'), { keepBooking: BookingResume.isKept }).catch(() =>
-        Navigator.startOver('/sign-in'),
-      );
+      const keepBooking = BookingResume.isKept;
+      void tellSessionEnded(keepBooking)
+        .then(() => signOutMember(() => Navigator.startOver('/sign-in'), { keepBooking }))
+        .catch(() => Navigator.startOver('/sign-in'));
     });
     return () => subscription.cancel();
   }, []);

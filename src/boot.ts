@@ -1,4 +1,5 @@
 import type { Env } from './config';
+import { mendDefinedElementText } from './utils/element_text';
 import { NO_WIFI_DOT, NO_WIFI_STROKES } from './utils/no_wifi_shape';
 
 /**
@@ -23,6 +24,8 @@ function nextTask(): Promise<void> {
 export async function loadApp(): Promise<typeof import('./start_app')> {
   await import('react-dom/client');
   await nextTask();
+  // Before the toolkit defines any component: service text written into one stays text.
+  mendDefinedElementText();
   await import('@ionic/core/components');
   await nextTask();
   const app = await import('./start_app');

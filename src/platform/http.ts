@@ -295,7 +295,7 @@ function withTimeout(request: HttpRequest): Promise<HttpResponse> {
 const guardedPort: HttpPort = {
   async send(request) {
     const reply = await withTimeout(request);
-    if (reply.statusCode === 401 && unauthorizedHook) unauthorizedHook(request);
+    if (reply.statusCode === 401) reportUnauthorized(request);
     return reply;
   },
 };
@@ -305,6 +305,11 @@ export function http(): HttpPort {
 }
 
 /** Told of every 401 reply, with the request it answered (the session service ends a refused session). */
+/** A 401 reply to `request`, from this port or the binary one: both end a refused session the same way. */
+export function reportUnauthorized(request: HttpRequest): void {
+  unauthorizedHook?.(request);
+}
+
 export function setUnauthorizedHook(hook: ((request: HttpRequest) => void) | null): void {
   unauthorizedHook = hook;
 }

@@ -5,6 +5,7 @@ import {
   HttpTimeoutError,
   isRedirect,
   nativeFailure,
+  reportUnauthorized,
   transportFailure,
 } from './http';
 
@@ -109,7 +110,24 @@ const nativeBytesPort: BytesPort = {
   },
 };
 
-let port: BytesPort = Capacitor.isNativePlatform() ? nativeBytesPort : fetchBytesPort;
+/** Replies whose 401 has been reported (a port may be wrapped in another). */
+const reported = new WeakSet<BytesResponse>();
+
+// Pictures and passes carry the member's token too: a 401 on one ends the session like any member call.
+function guarded(transport: BytesPort): BytesPort {
+  return {
+    async get(url, headers) {
+      const reply = await transport.get(url, headers);
+      if (reply.statusCode === 401 && !reported.has(reply)) {
+        reported.add(reply);
+        reportUnauthorized({ method: 'GET', url, headers });
+      }
+      return reply;
+    },
+  };
+}
+
+let port: BytesPort = guarded(Capacitor.isNativePlatform() ? nativeBytesPort : fetchBytesPort);
 
 /** GET requests whose reply body is binary. */
 export function httpBytes(): BytesPort {
@@ -118,5 +136,5 @@ export function httpBytes(): BytesPort {
 
 /** Swaps the transport; tests install a fake. */
 export function setBytesPort(next: BytesPort): void {
-  port = next;
+  port = guarded(next);
 }

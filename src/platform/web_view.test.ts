@@ -41,8 +41,11 @@ function open(initialUrl = 'https://www.veloria.com/privacy') {
 }
 
 describe('the web build frame', () => {
-  it('starts on the address, sandboxed without the app origin', () => {
-    const { frame } = open();
+  it('asks for nothing until the first load, then shows the address, sandboxed without the app origin', () => {
+    const { controller, frame, container } = open();
+    expect(container.querySelector('iframe')).toBeNull();
+    controller.loadUrl('https://www.veloria.com/privacy');
+    expect(container.querySelectorAll('iframe')).toHaveLength(1);
     expect(frame().getAttribute('src')).toBe('https://www.veloria.com/privacy');
     const sandbox = frame().getAttribute('sandbox') ?? '';
     expect(sandbox).toContain('allow-scripts');

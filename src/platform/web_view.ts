@@ -126,7 +126,7 @@ export class FrameSteps {
  * otherwise run with the app's own origin and reach the stored session.
  */
 export const iframeWebView: WebViewPort = {
-  create({ container, initialUrl, callbacks }) {
+  create({ container, callbacks }) {
     let fetchedTitle: string | null = null;
     let showingFetched = false;
     let disposed = false;
@@ -155,10 +155,9 @@ export const iframeWebView: WebViewPort = {
       steps.ownLoad();
       container.appendChild(next);
     };
+    // No frame until the screen's first load (the one that may carry the headers): the page is fetched
+    // once per opening, not first plainly and then again.
     let frame: HTMLIFrameElement | null = null;
-    makeFrame((f) => {
-      f.src = initialUrl;
-    });
     const loadPlain = (url: string) => {
       showingFetched = false;
       makeFrame((f) => {

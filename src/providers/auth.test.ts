@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../config';
 import { RequestHandler } from '../handler/request_handler';
 import { USER_DATA_KEY } from '../handler/session_token';
 import { DashboardImage } from '../models/dashboard_image';
+import { failureOf } from '../models/failure';
 import { HttpException } from '../models/http_exception';
 import { Profile } from '../models/profile';
 import { ResetPasswordRequest } from '../models/reset_password_request';
 import { HttpOfflineError } from '../platform/http';
+import { httpBytes, setBytesPort } from '../platform/http_bytes';
 import { keyValueStore, MemoryKeyValueStore } from '../platform/key_value_store';
 import { secureStore, setSecureStore } from '../platform/secure_store';
 import { FakeHttp } from '../test/fake_http';
@@ -360,6 +363,19 @@ describe('getMemberProfile', () => {
   });
 });
 
+describe('a success status over a body that cannot be read', () => {
+  it.each([
+    ['empty', ''],
+    ['not JSON', '<html>OK</html>'],
+  ])('is an unreadable reply, not a refusal worded "OK" (%s)', async (_name, body) => {
+    http.on('GET', 'public/member_options', { statusCode: 200, reasonPhrase: 'OK', body });
+    const error = await lookup(Auth)
+      .getMemberOptions()
+      .catch((e: unknown) => e);
+    expect(failureOf(error).kind).toBe('unreadable');
+  });
+});
+
 describe('a member call refused with 401', () => {
   async function signedIn(): Promise<Auth> {
     http.on('POST', 'member/login', signedInReply());
@@ -386,6 +402,19 @@ describe('a member call refused with 401', () => {
     const auth = await signedIn();
     http.on('GET', 'member/interest_preferences', { statusCode: 401, json: FakeHttp.envelope(null) });
     await new RequestHandler().request('member/interest_preferences', { method: 'getWithToken' });
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    expect(auth.isAuth).toBe(false);
+  });
+
+  it('ends it also when a picture asked with the token is refused', async () => {
+    const ended = vi.fn();
+    subscriptions.push(onSessionEnded(ended));
+    const auth = await signedIn();
+    const bytes = new Uint8Array();
+    setBytesPort({ get: async () => ({ statusCode: 401, contentType: 'application/json', bytes }) });
+    const url = `${Config.baseUrl}member/membership_card_image`;
+    const reply = await httpBytes().get(url, { apiauthorization: `Bearer ${TOKEN}` });
+    expect(reply.statusCode).toBe(401);
     await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
     expect(auth.isAuth).toBe(false);
   });

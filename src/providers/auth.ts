@@ -156,6 +156,8 @@ export class Auth extends ChangeNotifier {
       decoded = JSON.parse(reply.body);
     } catch (e) {
       expectedFailure(e, ['unreadable']);
+      // A success status over a body that can't be read is no refusal: its reason phrase ("OK") says nothing.
+      if (reply.statusCode < 300) throw new DecodingError('The reply is not JSON');
       throw new HttpException(reply.reasonPhrase, reply.statusCode);
     }
     if (reply.statusCode >= 300) {

@@ -17,6 +17,9 @@ export async function signOutSettled(): Promise<void> {
 /** What the member reads when the service has ended the session under a request. */
 export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
 
+/** The same, when the session ended under a booking that is kept for the member to finish. */
+export const SESSION_EXPIRED_BOOKING_KEPT_TEXT = `${SESSION_EXPIRED_TEXT} Your stay is kept: once you are signed in, you come back here to book it.`;
+
 const ended = new EventStream<void>();
 
 /**

@@ -13,7 +13,7 @@ import { BookingApi, BookingNotAvailable } from '../providers/booking_api';
 import { type PendingBooking, ReservationDetails, RoomBookingDetails } from '../providers/booking_details';
 import { BookingResume } from '../providers/booking_resume';
 import { useRead } from '../providers/provider_hooks';
-import { SESSION_EXPIRED_TEXT } from '../providers/session_end';
+import { SESSION_EXPIRED_BOOKING_KEPT_TEXT } from '../providers/session_end';
 import { queryKeys } from '../queries/query_keys';
 import { useAppQueryClient } from '../queries/query_provider';
 import { useServiceMutation } from '../queries/service_mutation';
@@ -64,7 +64,7 @@ export const BOOKING_FAILURE = 'Could not create booking. Please try again later
 export const CHOOSE_AGAIN_TEXT = 'Please choose another rate.';
 export const CHOOSE_AGAIN_BUTTON = 'CHOOSE ANOTHER RATE';
 export const PROMO_DROPPED_TEXT = 'The promotional code has been removed: the prices shown are without it.';
-export const BOOKING_SESSION_EXPIRED_TEXT = `${SESSION_EXPIRED_TEXT} Your stay is kept: once you are signed in, you come back here to book it.`;
+export const BOOKING_SESSION_EXPIRED_TEXT = SESSION_EXPIRED_BOOKING_KEPT_TEXT;
 const RESERVATION_FAILURE = 'Could not load the reservation being changed. Please try again.';
 const MAX_ROOM_BLOCKS = 4;
 
@@ -313,8 +313,8 @@ export function ConfirmationAndPaymentScreen() {
     }
     if (error !== '' || reservation === null) {
       Analytics.logEvent(modify ? AnalyticsEvent.MODIFY_BOOKING_ERROR : AnalyticsEvent.BOOKING_ERROR);
-      if (error === BOOKING_SESSION_EXPIRED_TEXT) await Dialogs.showSimpleMessageDialog(error).closed;
-      else await Dialogs.showErrorDialog(error).closed;
+      // The frame tells the member the session is over, as on every screen.
+      if (error !== BOOKING_SESSION_EXPIRED_TEXT) await Dialogs.showErrorDialog(error).closed;
       return;
     }
     await showBooked(reservation, modify, null);

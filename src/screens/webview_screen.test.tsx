@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, Env, resetConfigCache } from '../config';
 import { USER_DATA_KEY } from '../handler/session_token';
 import { GlobalAlert } from '../models/global_alert';
 import { secureStore } from '../platform/secure_store';
 import {
+  iframeWebView,
   setWebViewPort,
   type WebViewCallbacks,
   type WebViewController,
@@ -122,6 +123,34 @@ describe('WebViewScreen', () => {
       expect(web.loads).toEqual([]);
     },
   );
+
+  it.each([
+    ['a programme page, fetched with the headers', 'https://www.veloria.com/privacy', 1],
+    ['another page, shown by the frame itself', 'https://status.example/', 0],
+  ])('%s: one opening asks for the page once, under StrictMode too', async (_name, address, fetches) => {
+    await secureStore().setString(USER_DATA_KEY, JSON.stringify({ token: 'T0K', profile: null }));
+    setWebViewPort(iframeWebView);
+    const fetched = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response('<html><head><title>T</title></head><body>x</body></html>'));
+    const make = document.createElement.bind(document);
+    let frames = 0;
+    vi.spyOn(document, 'createElement').mockImplementation(
+      (tag: string, options?: ElementCreationOptions) => {
+        if (tag.toLowerCase() === 'iframe') frames++;
+        return make(tag, options);
+      },
+    );
+    try {
+      open({ address });
+      await waitFor(() => expect(document.querySelectorAll('#web-view-screen iframe')).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(fetched).toHaveBeenCalledTimes(fetches);
+      expect(frames).toBe(1);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
 
   it('back closes the screen', async () => {
     void Navigator.push('/web-view', { address: 'https://a.example/' });

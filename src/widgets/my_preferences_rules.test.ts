@@ -130,6 +130,17 @@ describe('room preferences', () => {
     });
   });
 
+  it.each([
+    ['zero-width space', 'Quiet\u200B room', 'Quiet room'],
+    ['byte-order mark', '\uFEFFQuiet room', 'Quiet room'],
+    ['right-to-left override', 'Quiet \u202Emoor', 'Quiet moor'],
+    ['word joiner', 'Quiet\u2060 room', 'Quiet room'],
+    ['soft hyphen', 'Qui\u00ADet room', 'Quiet room'],
+    ['a joiner inside a word that needs it', 'क्\u200Dष room', 'क्\u200Dष room'],
+  ])('sends the special request without invisible characters: %s', (_name, typed, sent) => {
+    expect(roomSaveBody(readRoomPreferences(reply), typed).memberSpecialRequest).toBe(sent);
+  });
+
   it('lets a single choice be taken back, and flips a multiple choice', () => {
     const items = [
       new CustomRadioGroupItem({ id: 'A', selected: true }),

@@ -3,6 +3,7 @@ import { isJsonObject, JsonReader } from '../models/json_reader';
 import type { Preference } from '../models/preference';
 import { PreferenceForUpdate } from '../models/preference_for_update';
 import type { ProfilePreference } from '../models/profile_preference';
+import { filterName } from '../utils/validators';
 
 // ---- communication preferences ----
 
@@ -136,7 +137,8 @@ export function roomSaveBody(prefs: RoomPreferences, specialRequest: string): Re
         selected: i.selected === true,
       })),
     }));
-  return { preferences, memberSpecialRequest: specialRequest };
+  // Free text as the contact details keep it: no invisible or direction-flipping characters go out.
+  return { preferences, memberSpecialRequest: filterName(specialRequest) };
 }
 
 function withSelected(item: CustomRadioGroupItem, selected: boolean): CustomRadioGroupItem {

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { RequestHandler } from '../../handler/request_handler';
 import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
-import { SESSION_EXPIRED_TEXT } from '../../providers/session_end';
 import { loadedTogether, useAccountSave, useMemberOptions } from '../../queries/account_queries';
 import { useStoredProfile } from '../../queries/profile_query';
 import { Dialogs } from '../../utils/dialogs';
@@ -85,11 +84,8 @@ export function ContactDetailsScreen() {
       Navigator.pop();
       return;
     }
-    if (reply.statusCode === 401) {
-      // The session is over (the frame takes the member to sign-in): say that, not a general failure.
-      await Dialogs.showErrorDialog(SESSION_EXPIRED_TEXT).closed;
-      return;
-    }
+    // The session is over: the frame says so and takes the member to sign-in; no failure of our own.
+    if (reply.statusCode === 401) return;
     const refusal = readRefusal(reply.body);
     setForm((f) => (f ? { ...f, errors: refusal.errors } : f));
     // The member goes on at the first field the service refused.

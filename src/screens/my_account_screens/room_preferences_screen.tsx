@@ -10,7 +10,7 @@ import { useStoredProfile } from '../../queries/profile_query';
 import { queryKeys } from '../../queries/query_keys';
 import { Dialogs } from '../../utils/dialogs';
 import { Navigator } from '../../utils/navigator';
-import { filterEmoji } from '../../utils/validators';
+import { filterName } from '../../utils/validators';
 import { GENERIC_FORM_FAILURE } from '../../widgets/account_form_rules';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
 import { CustomCheckGroup } from '../../widgets/custom_checkbox_group';
@@ -144,7 +144,7 @@ export function RoomPreferencesScreen() {
                 maxlength={SPECIAL_REQUEST_MAX}
                 counter
                 onIonInput={(e) => {
-                  const text = filterEmoji(e.detail.value ?? '').slice(0, SPECIAL_REQUEST_MAX);
+                  const text = filterName(e.detail.value ?? '').slice(0, SPECIAL_REQUEST_MAX);
                   const input = e.target as HTMLIonInputElement;
                   if (input.value !== text) input.value = text;
                   setTyped(text);
