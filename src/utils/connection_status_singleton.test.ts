@@ -150,11 +150,12 @@ describe('while no connection is found', () => {
 
   it.each([
     [0, 2000],
-    [1, 4000],
-    [2, 8000],
-    [3, 16_000],
-    [4, 30_000],
-    [20, 30_000],
+    [1, 3000],
+    [2, 4500],
+    [3, 6750],
+    [4, 10_125],
+    [5, 15_000],
+    [40, 15_000],
   ])('the check after %i offline checks in a row waits %i ms', (attempt, ms) => {
     expect(recheckDelay(attempt)).toBe(ms);
   });
@@ -169,9 +170,11 @@ describe('while no connection is found', () => {
     expect(net.probes).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(net.probes).toBe(2);
-    await vi.advanceTimersByTimeAsync(4000);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(net.probes).toBe(3);
-    await vi.advanceTimersByTimeAsync(8000);
+    await vi.advanceTimersByTimeAsync(4499);
+    expect(net.probes).toBe(3);
+    await vi.advanceTimersByTimeAsync(1);
     expect(net.probes).toBe(4);
     expect(monitor.hasConnection).toBe(true);
     expect(seen).toEqual([true]);
@@ -183,7 +186,7 @@ describe('while no connection is found', () => {
     vi.useFakeTimers();
     const { net, monitor, seen } = setup(false, false, true, false, true);
     monitor.initialize();
-    await vi.advanceTimersByTimeAsync(2000 + 4000);
+    await vi.advanceTimersByTimeAsync(2000 + 3000);
     expect(monitor.hasConnection).toBe(true);
     net.fire();
     await vi.advanceTimersByTimeAsync(0);

@@ -6,7 +6,7 @@ import { EventStream } from './event_stream';
 export const FRESH_CHECK_MS = 5000;
 
 const FIRST_RECHECK_MS = 2000;
-const LONGEST_RECHECK_MS = 30_000;
+const LONGEST_RECHECK_MS = 15_000;
 
 /**
  * How long the monitor waits, after the `attempt`-th check in a row that found no connection (from 0),
@@ -14,7 +14,7 @@ const LONGEST_RECHECK_MS = 30_000;
  * the host, a captive portal) is noticed soon, and a long outage costs few probes.
  */
 export function recheckDelay(attempt: number): number {
-  return Math.min(LONGEST_RECHECK_MS, FIRST_RECHECK_MS * 2 ** Math.max(0, attempt));
+  return Math.min(LONGEST_RECHECK_MS, Math.round(FIRST_RECHECK_MS * 1.5 ** Math.max(0, attempt)));
 }
 
 export class ConnectionStatusSingleton {
