@@ -273,6 +273,31 @@ test.describe('stay claims', () => {
     expect(sent.body).toContain('name="attachment"; filename="folio.pdf"\r\nContent-Type: application/pdf');
   });
 
+  test('both dates start empty, and today, the latest day, can be the first pick of each', async ({
+    page,
+    service,
+  }) => {
+    const form = await openClaims(page, service);
+    const checkIn = form.getByLabel('Check In');
+    const checkOut = form.getByLabel('CheckOut');
+    await expect(checkIn).toHaveValue('');
+    await expect(checkOut).toHaveValue('');
+    const [today, shown] = await page.evaluate(() => {
+      const d = new Date();
+      const two = (n: number) => String(n).padStart(2, '0');
+      const month = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ')[d.getMonth()];
+      return [
+        `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+        `${two(d.getDate())} ${month} ${d.getFullYear()}`,
+      ];
+    });
+    await expect(checkOut).toHaveAttribute('max', today);
+    await checkOut.fill(today);
+    await checkIn.fill(today);
+    await expect(checkIn).toHaveValue(today);
+    await expect(form.locator('.profile-date', { hasText: shown })).toHaveCount(2);
+  });
+
   test('refuses a file of another kind before sending, and shows the service refusal', async ({
     page,
     service,
