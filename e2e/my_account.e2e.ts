@@ -96,6 +96,7 @@ test.describe('privacy settings', () => {
       .poll(() =>
         screen
           .locator('.settings-note', { hasText: 'View our' })
+          // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, where a space inside the link's end would be lost
           .evaluate((n) => (n as HTMLElement).innerText),
       )
       .toContain('View our Privacy Policy for more details on how we store and protect your data.');
