@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy } from './scripts/content_security_policy';
+import { contentSecurityPolicy, inlineScriptsOf } from './scripts/content_security_policy';
 
 // One index.html serves both start-ups: the mode picks the entry module.
 function entryForMode(mode: string): Plugin {
@@ -30,6 +30,7 @@ function policyForMode(mode: string): Plugin {
           serviceHost: (development ? env.VITE_DEV_URL : env.VITE_PROD_URL) ?? '',
           webSiteDomain: env.VITE_WEB_SITE_DOMAIN ?? '',
           development,
+          inlineScripts: inlineScriptsOf(html),
         });
         return html.replace('%APP_CSP%', policy);
       },

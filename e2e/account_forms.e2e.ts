@@ -253,6 +253,16 @@ test.describe('password reset and membership number recovery', () => {
     ]);
   });
 
+  test('the username field shows its line before it takes the focus', async ({ page }) => {
+    await openReset(page);
+    const input = visiblePage(page).locator('ion-input#reset-login');
+    await expect(input).toBeVisible();
+    await expect(input).not.toHaveClass(/has-focus/);
+    await expect(input).toHaveCSS('border-bottom-style', 'solid');
+    await expect(input).toHaveCSS('border-bottom-width', '1px');
+    await expect(input).toHaveCSS('border-bottom-color', 'rgb(138, 138, 138)');
+  });
+
   test('a refused reset stays on the form', async ({ page }) => {
     await openReset(page);
     const form = visiblePage(page);

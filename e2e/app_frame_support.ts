@@ -96,6 +96,11 @@ export async function cutService(page: Page): Promise<void> {
   await expect.poll(() => hasConnection(page)).toBe(false);
 }
 
+/** The service can be reached again, and the phone says nothing (an outage of the host ended). */
+export async function serviceBackSilently(page: Page): Promise<void> {
+  await page.unroute(SERVICE_ADDRESSES);
+}
+
 /** The service can be reached again, and the phone says so. */
 export async function restoreService(page: Page): Promise<void> {
   await page.unroute(SERVICE_ADDRESSES);

@@ -156,6 +156,35 @@ test.describe('drawer', () => {
     await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
   });
 
+  for (const [item, address] of [
+    ['VELORIA', /\/explore-veloria$/],
+    ['Brands', /\/explore-brands$/],
+    ['Local Experiences', /\/local-experiences-explore$/],
+  ] as const) {
+    test(`back from ${item}, the Explore group is still open; a new opening starts it closed`, async ({
+      page,
+      service,
+    }) => {
+      await signedIn(page, service);
+      let menu = await openDrawer(page);
+      const explore = () => menu.getByRole('button', { name: 'Explore' });
+      await explore().click();
+      await expect(explore()).toHaveAttribute('aria-expanded', 'true');
+      await menu.getByRole('button', { name: item, exact: true }).click();
+      await expect(page).toHaveURL(address);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+      await expect(explore()).toHaveAttribute('aria-expanded', 'true');
+      await expect(menu.getByRole('button', { name: item, exact: true })).toBeVisible();
+
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeHidden();
+      menu = await openDrawer(page);
+      await expect(explore()).toHaveAttribute('aria-expanded', 'false');
+    });
+  }
+
   test('Sign Out asks first, then clears the member from the phone and leads to sign-in', async ({
     page,
     service,

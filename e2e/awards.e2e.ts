@@ -99,7 +99,7 @@ test.describe('awards', () => {
     const rows = detail.locator('.award-detail-row');
     await expect(rows).toHaveText([
       /^Date\w+day, \d+ \w+ \d{4}$/,
-      'Confirmation#AW-5103',
+      'Confirmation#905103',
       'Time18:30',
       'Duration2 hours',
       'Reservation48100103',

@@ -69,4 +69,32 @@ test.describe('the programme page', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(visiblePage(page)).toHaveId('dashboard-screen');
   });
+
+  for (const [name, fault] of [
+    ['unreadable', { body: '{"Response": ' }],
+    ['with errorData', { errorData: { message: 'Content unavailable' } }],
+  ] as const) {
+    test(`a refresh answered ${name} over the page held says so, and the page stays`, async ({
+      page,
+      service,
+    }) => {
+      const first = await openExplore(page, service);
+      await expect(first.getByRole('region', { name: 'Explore Our Benefits' })).toBeVisible();
+      await first.getByRole('button', { name: 'Back' }).first().click();
+      await expect(visiblePage(page)).toHaveId('dashboard-screen');
+
+      await service.fault({ method: 'GET', path: 'content/explore_veloria', status: 200, ...fault });
+      // The drawer is open again on the way back, with its Explore group.
+      await page.locator('ion-menu.app-drawer').getByRole('button', { name: 'VELORIA' }).click();
+      const screen = visiblePage(page);
+      await expect(screen).toHaveId('explore-veloria-screen');
+      const alert = presentedDialog(page).filter({ hasText: 'Error' });
+      await expect(alert).toContainText('The programme page could not be refreshed. Please try again later.');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(presentedDialog(page)).toHaveCount(0);
+      await expect(visiblePage(page)).toHaveId('explore-veloria-screen');
+      await expect(screen.getByRole('region', { name: 'Explore Our Benefits' })).toBeVisible();
+      await expect(screen.getByRole('button', { name: 'Back' })).toHaveCount(1);
+    });
+  }
 });

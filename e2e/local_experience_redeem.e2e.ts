@@ -127,7 +127,7 @@ test.describe('redeeming a Local Experience', () => {
 
     const summary = visiblePage(page);
     await expect(summary.getByText('Summary')).toBeVisible();
-    await expect(summary.getByText(/^Confirmation LE-5101-\d+$/)).toBeVisible();
+    await expect(summary.getByText(/^Confirmation 5101\d{3}$/)).toBeVisible();
     await expect(summary.getByRole('button', { name: 'Back' })).toHaveCount(0);
     // Without a back button the title stands in the middle of the bar.
     await expect
@@ -221,6 +221,32 @@ test.describe('redeeming a Local Experience', () => {
     await expect(redeem).toBeDisabled();
   });
 
+  test('a reservation number entered by hand that the service does not know is refused', async ({
+    page,
+    service,
+  }) => {
+    const form = await redeemAgain(page, service, 'UPCOMING', /PRIVATE TASTING IN THE OPÉRA WINE CELLARS/);
+    await form.getByRole('radio', { name: 'Or, Enter a different reservation' }).check();
+    await form.getByRole('textbox', { name: 'Booking Reference Number' }).fill('88123');
+    await pickDay(page, form.getByRole('button', { name: 'Check-In' }), 18);
+    await pickDay(page, form.getByRole('button', { name: 'Check-Out' }), 22);
+    await pickDay(page, preferredDate(form), 20);
+    await pickHalfPastSix(page, form);
+    await form.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' }).click();
+    await form.getByRole('button', { name: 'Redeem Local Experience' }).click();
+    const refusal = dialog(page, 'We could not find a reservation with this confirmation number.');
+    await expect(refusal).toContainText('Error');
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await expect(visiblePage(page)).toHaveId('local-experience-redeem-screen');
+    await expect(form.getByRole('textbox', { name: 'Booking Reference Number' })).toHaveValue('88123');
+    const [sent] = await service.requests('POST', 'local_experience/redeem/4101');
+    expect(JSON.parse(sent.body)).toMatchObject({
+      confirmationNumber: '88123',
+      startDate: inDays(18),
+      endDate: inDays(22),
+    });
+  });
+
   test('the Platinum sample member redeems an experience without a stay', async ({ page, service }) => {
     const form = await redeemAgain(
       page,
@@ -260,7 +286,7 @@ test.describe('redeeming a Local Experience', () => {
     await form.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' }).click();
     await form.getByRole('button', { name: 'Redeem Local Experience' }).click();
     const summary = visiblePage(page);
-    await expect(summary.getByText(/^Confirmation LE-5201-\d+$/)).toBeVisible();
+    await expect(summary.getByText(/^Confirmation 5201\d{3}$/)).toBeVisible();
     await expect(summary.locator('.summary-row').filter({ hasText: 'Stay:' })).toContainText(
       'No Stay Required',
     );

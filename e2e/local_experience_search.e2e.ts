@@ -132,16 +132,19 @@ test.describe('Local Experience search', () => {
     await expect(visiblePage(page)).toHaveId('local-experience-redeem-screen');
   });
 
-  test('a failed page keeps the list and its experiences and can be retried', async ({ page, service }) => {
+  test('a failed page keeps the list and its experiences, says why once, and can be retried', async ({
+    page,
+    service,
+  }) => {
     const list = await searchParis(page, service);
     await service.fault({ method: 'POST', path: 'local_experience/search', status: 500 });
     await scrollToEnd(page);
-    const dialog = presentedDialog(page);
-    await expect(dialog.getByText('Can not load Local Experiences')).toBeVisible();
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    const failure = list.getByRole('alert');
+    await expect(failure).toHaveText(/^Can not load Local Experiences \(500\)\s*Retry$/);
+    await expect(presentedDialog(page)).toHaveCount(0);
     await expect(visiblePage(page)).toHaveId('local-experience-list-screen');
     await expect(list.locator('.le-list-entry')).toHaveCount(10);
-    await list.getByRole('button', { name: 'Retry' }).click();
+    await failure.getByRole('button', { name: 'Retry' }).click();
     await expect(list.locator('.le-list-entry')).toHaveCount(11);
   });
 

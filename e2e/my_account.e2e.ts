@@ -92,6 +92,15 @@ test.describe('privacy settings', () => {
       .click();
     const screen = visiblePage(page);
     await expect(screen).toHaveId('privacy-settings-screen');
+    // As drawn: the space between the link and the words after it shows.
+    await expect
+      .poll(() =>
+        screen
+          .locator('.settings-note', { hasText: 'View our' })
+          // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, where a space inside the link's end would be lost
+          .evaluate((n) => (n as HTMLElement).innerText),
+      )
+      .toContain('View our Privacy Policy for more details on how we store and protect your data.');
     const analytics = screen.getByRole('switch', { name: 'Analytics' });
     await expect(analytics).not.toBeChecked();
     await analytics.click();

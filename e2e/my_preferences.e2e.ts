@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { deliverLink, openFromDrawer, startSignedIn } from './app_frame_support';
+import { deliverLink, openFromDrawer, pushCalls, setSwitch, startSignedIn } from './app_frame_support';
 import {
   closeMessageDialog,
   expect,
@@ -33,8 +33,10 @@ function storedSwitch(page: Page, key: string): Promise<string | null> {
 test.describe('communication preferences', () => {
   test('loads, changes and saves the e-mail subscriptions and the app switches', async ({
     page,
+    context,
     service,
   }) => {
+    await context.grantPermissions(['notifications']);
     await openByLink(page, service, '/emailSubscriptions', 'communication-preferences-screen');
     const screen = visiblePage(page);
     const toggle = (name: string) => screen.getByRole('switch', { name });
@@ -43,10 +45,15 @@ test.describe('communication preferences', () => {
     await expect(screen.getByText('Statements, tier changes and award reminders.')).toBeVisible();
 
     await screen.getByRole('button', { name: 'SUBSCRIBE TO ALL' }).click();
-    await expect(toggle('Travel Features and Offers')).toBeChecked();
-    // The buttons act on the e-mails only; the phone's switches ask for their permission first.
-    await expect(toggle('Notifications')).not.toBeChecked();
-    await expect(toggle('Location Sharing')).not.toBeChecked();
+    // All five: Notifications with the permission the phone gave.
+    for (const name of [
+      'Notifications',
+      'Location Sharing',
+      'Account Updates',
+      'Travel Features and Offers',
+    ]) {
+      await expect(toggle(name)).toBeChecked();
+    }
     await toggle('Exclusive Offers').click();
     await expect(toggle('Exclusive Offers')).not.toBeChecked();
 
@@ -79,13 +86,54 @@ test.describe('communication preferences', () => {
         },
       ],
     });
-    expect(await storedSwitch(page, 'locationState')).toBe('false');
+    expect(await storedSwitch(page, 'locationState')).toBe('true');
+    expect(await storedSwitch(page, 'notificationState')).toBe('true');
+    await expect
+      .poll(() => pushCalls(page))
+      .toContainEqual({ method: 'updateNotifications', args: { isEnabled: true } });
 
     await visiblePage(page)
       .getByRole('button', { name: /^Communication Preferences / })
       .click();
     await expect(visiblePage(page).getByRole('switch', { name: 'Travel Features and Offers' })).toBeChecked();
     await expect(visiblePage(page).getByRole('switch', { name: 'Exclusive Offers' })).not.toBeChecked();
+  });
+  test('UNSUBSCRIBE FROM ALL turns all five off, and SAVE stores and sends them off', async ({
+    page,
+    service,
+  }) => {
+    await setSwitch(page, 'notificationState', true);
+    await setSwitch(page, 'locationState', true);
+    await openByLink(page, service, '/emailSubscriptions', 'communication-preferences-screen');
+    const screen = visiblePage(page);
+    const names = [
+      'Notifications',
+      'Location Sharing',
+      'Account Updates',
+      'Travel Features and Offers',
+      'Exclusive Offers',
+    ];
+    await expect(screen.getByRole('switch', { name: 'Notifications' })).toBeChecked();
+    await expect(screen.getByRole('switch', { name: 'Location Sharing' })).toBeChecked();
+
+    await screen.getByRole('button', { name: 'UNSUBSCRIBE FROM ALL' }).click();
+    for (const name of names) await expect(screen.getByRole('switch', { name })).not.toBeChecked();
+    await screen.getByRole('button', { name: 'SAVE' }).click();
+    await expect(visiblePage(page)).toHaveId('my-profile-screen');
+
+    const body = await lastBody(service, 'PUT', 'member/preferences');
+    const [subscriptions] = body.preferences as { items: { selected: boolean }[] }[];
+    expect(subscriptions.items.map((i) => i.selected)).toEqual([false, false, false]);
+    expect(await storedSwitch(page, 'notificationState')).toBe('false');
+    expect(await storedSwitch(page, 'locationState')).toBe('false');
+    await expect
+      .poll(() => pushCalls(page))
+      .toContainEqual({ method: 'updateNotifications', args: { isEnabled: false } });
+
+    await visiblePage(page)
+      .getByRole('button', { name: /^Communication Preferences / })
+      .click();
+    for (const name of names) await expect(visiblePage(page).getByRole('switch', { name })).not.toBeChecked();
   });
 });
 
@@ -242,6 +290,31 @@ test.describe('stay claims', () => {
     expect(sent.body).toContain(`name="startDate"\r\n\r\n${CLAIMED.checkIn}`);
     expect(sent.body).toContain(`name="endDate"\r\n\r\n${CLAIMED.checkOut}`);
     expect(sent.body).toContain('name="attachment"; filename="folio.pdf"\r\nContent-Type: application/pdf');
+  });
+
+  test('both dates start empty, and today, the latest day, can be the first pick of each', async ({
+    page,
+    service,
+  }) => {
+    const form = await openClaims(page, service);
+    const checkIn = form.getByLabel('Check In');
+    const checkOut = form.getByLabel('CheckOut');
+    await expect(checkIn).toHaveValue('');
+    await expect(checkOut).toHaveValue('');
+    const [today, shown] = await page.evaluate(() => {
+      const d = new Date();
+      const two = (n: number) => String(n).padStart(2, '0');
+      const month = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ')[d.getMonth()];
+      return [
+        `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+        `${two(d.getDate())} ${month} ${d.getFullYear()}`,
+      ];
+    });
+    await expect(checkOut).toHaveAttribute('max', today);
+    await checkOut.fill(today);
+    await checkIn.fill(today);
+    await expect(checkIn).toHaveValue(today);
+    await expect(form.locator('.profile-date', { hasText: shown })).toHaveCount(2);
   });
 
   test('refuses a file of another kind before sending, and shows the service refusal', async ({

@@ -16,6 +16,7 @@ function inFront(target: Locator): Promise<boolean> {
  * Whatever was missing is fetched again and the start ends on the first screen.
  */
 const MOMENTS: { moment: string; request: RegExp; offline: string }[] = [
+  { moment: 'the first script', request: /\/assets\/index-[^/]+\.js$/, offline: '#boot-unreachable' },
   { moment: 'the UI library', request: /\/assets\/client-[^/]+\.js$/, offline: '#boot-offline' },
   { moment: 'the toolkit', request: /\/assets\/components-[^/]+\.js$/, offline: '#boot-offline' },
   { moment: 'the app', request: /\/assets\/start_app-[^/]+\.js$/, offline: '#boot-offline' },
@@ -75,6 +76,32 @@ test.describe('offline during start-up', () => {
       await expect(page.locator('ion-menu')).toHaveCount(1);
     });
   }
+
+  test('the first script missing: the page says so, and a tap tries again once it can be had', async ({
+    page,
+  }) => {
+    // The browser never says it is offline or online: only the tap tries again.
+    let refused = 0;
+    await page.route(
+      /\/assets\/index-[^/]+\.js$/,
+      async (route) => {
+        refused++;
+        await route.abort('internetdisconnected');
+      },
+      { times: 2 },
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+    const fallback = page.locator('#boot-unreachable');
+    await expect(fallback.getByRole('alert')).toHaveText('Please check your internet connection.');
+    const retry = fallback.getByRole('button', { name: 'Tap to retry.' });
+    // Still not to be had: the tap finds nothing, and the page stays.
+    await retry.click();
+    await expect.poll(() => refused).toBe(2);
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(page.locator('#intro-swiper-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('#boot-unreachable')).toHaveCount(0);
+  });
 
   test('a tap on the offline page tries again at once', async ({ page, context }) => {
     await page.route(

@@ -93,6 +93,20 @@ describe('redemption refusals', () => {
       422,
     ],
     [
+      'an unknown confirmation number, also with the dates of a stay',
+      request({
+        id: '4101',
+        hotelId: '101',
+        selectedDate: inDays(5),
+        timeRequired: true,
+        time: { hour: 18, minute: 0 },
+        confirmationNumber: '88123',
+        startDate: inDays(4),
+        endDate: inDays(6),
+      }),
+      422,
+    ],
+    [
       'check-out before check-in',
       request({
         id: '4101',

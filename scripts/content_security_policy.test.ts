@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './content_security_policy';
+import { contentSecurityPolicy, inlineScriptsOf } from './content_security_policy';
 
 function directive(policy: string, name: string): string[] {
   const found = policy.split('; ').find((d) => d.startsWith(`${name} `));
@@ -70,5 +71,21 @@ describe('the Content-Security-Policy', () => {
     });
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
     expect(policy.split('; ').filter((d) => d.startsWith('script-src'))).toHaveLength(1);
+  });
+
+  it('allows the inline scripts of the page by their hash, and nothing else inline', () => {
+    const script = "\n  (function () { document.title = 'x'; })();\n";
+    const html = `<head><script>${script}</script><script async src="/boot_splash.js"></script>
+      <script type="module" src="/src/main.tsx"></script></head>`;
+    expect(inlineScriptsOf(html)).toEqual([script]);
+    const policy = contentSecurityPolicy({
+      serviceHost: 'www.veloria-loyalty.example',
+      webSiteDomain: '',
+      development: false,
+      inlineScripts: inlineScriptsOf(html),
+    });
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(directive(policy, 'script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
+    expect(directive(policy, 'script-src')).not.toContain("'unsafe-inline'");
   });
 });

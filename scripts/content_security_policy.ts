@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 /**
  * The Content-Security-Policy of a build, written into index.html: scripts only from the app itself,
  * connections and pictures only from the app, the configured service host and the programme's web site.
@@ -9,13 +11,30 @@ export interface PolicyHosts {
   webSiteDomain: string;
   /** Development builds talk to their local service over plain http. */
   development: boolean;
+  /** The inline scripts of index.html, allowed by their content alone. */
+  inlineScripts?: readonly string[];
+}
+
+/** The source that allows exactly one inline script: the SHA-256 of its text. */
+export function scriptHashSource(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+/** The texts of the inline scripts (those without a `src`) of an HTML page, exactly as written. */
+export function inlineScriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
 }
 
 function clean(host: string): string {
   return host.trim().replace(/[^A-Za-z0-9.:[\]-]/g, '');
 }
 
-export function contentSecurityPolicy({ serviceHost, webSiteDomain, development }: PolicyHosts): string {
+export function contentSecurityPolicy({
+  serviceHost,
+  webSiteDomain,
+  development,
+  inlineScripts = [],
+}: PolicyHosts): string {
   const service = clean(serviceHost);
   const site = clean(webSiteDomain);
   // Development builds reach the local service over http, and its support portal over https.
@@ -24,7 +43,7 @@ export function contentSecurityPolicy({ serviceHost, webSiteDomain, development 
   const siteOrigins = site === '' ? [] : [`https://${site}`, `https://*.${site}`];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...inlineScripts.map(scriptHashSource)]],
     // Ionic's components style themselves with inline styles.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     // Pictures come from the service and the programme's web site only: no pixel elsewhere can load.

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { inlineScriptsOf, scriptHashSource } from './content_security_policy';
 
 // Marker values for every setting: those of other environments must not reach a production bundle.
 const NON_PRODUCTION = {
@@ -55,5 +56,10 @@ describe('the production bundle', () => {
     // Nor the local service's own values from the development settings file.
     expect(text).not.toContain('local-only-2026');
     expect(text).not.toContain('127.0.0.1:4010');
+    // The page's own inline script, as built, is the one its policy allows.
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const scripts = inlineScriptsOf(page);
+    expect(scripts).toHaveLength(1);
+    expect(page).toContain(`script-src 'self' ${scriptHashSource(scripts[0])};`);
   }, 120_000);
 });

@@ -424,10 +424,11 @@ function redeem(member: SignInMember, req: MockRequest): MockReply {
     let end = text(body.endDate);
     if (confirmation) {
       const stay = staysOf(member).find((s) => s.confirmationNumber === confirmation);
+      // A number the reservations do not know is refused, also when dates come with it.
       if (stay) {
         start = dayText(daysFromToday(stay.startDays));
         end = dayText(daysFromToday(stay.endDays));
-      } else if (!start || !end) {
+      } else {
         return refusal(
           422,
           'We could not find a reservation with this confirmation number.',
@@ -456,7 +457,8 @@ function redeem(member: SignInMember, req: MockRequest): MockReply {
   w.certificates++;
   chosen.status = le.isCharity ? 'PAST' : 'UPCOMING';
   chosen.le = le.id;
-  chosen.number = `LE-${chosen.id}-${w.certificates}`;
+  // Digits, as every number of the sample world: the award's id, then the certificate's serial.
+  chosen.number = `${chosen.id}${String(w.certificates).padStart(3, '0')}`;
   chosen.canBeCanceled = !le.isCharity;
   chosen.reservationNumber = reservationNumber;
   chosen.redeemedAtHotelId = hotelId ? Number(hotelId) : null;

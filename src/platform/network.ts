@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { Config } from '../config';
@@ -12,6 +13,8 @@ export interface NetworkPort {
   onChange(listener: () => void): () => void;
   /** True when the service host answers; false on a network failure. Other failures reject. */
   reachable(): Promise<boolean>;
+  /** Each time the app comes back to the front. Returns an unsubscribe. */
+  onResume?(listener: () => void): () => void;
 }
 
 /** The local service answers "/ping"; on real hosts the host root is as cheap as anything. */
@@ -59,6 +62,12 @@ const capacitorNetwork: NetworkPort = {
       void handle.then((h) => h.remove());
     };
   },
+  onResume(listener) {
+    const handle = App.addListener('resume', () => listener());
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  },
   async reachable() {
     const status = await Network.getStatus();
     if (!status.connected) return false;
@@ -78,6 +87,13 @@ export const webNetwork: NetworkPort = {
       window.removeEventListener('online', handler);
       window.removeEventListener('offline', handler);
     };
+  },
+  onResume(listener) {
+    const handler = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', handler);
+    return () => document.removeEventListener('visibilitychange', handler);
   },
   async reachable() {
     for (;;) {

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { Autocomplete } from '../models/autocomplete';
@@ -7,7 +7,7 @@ import { RoomBooking } from '../models/room_booking';
 import { RoomBookingDetails } from '../providers/booking_details';
 import { lookup } from '../providers/registry';
 import { queryKeys } from '../queries/query_keys';
-import { useLoad } from '../queries/use_load';
+import { loadErrorText, useLoad } from '../queries/use_load';
 import { Api } from '../service/api';
 import { CurrencyProvider } from '../service/currency_provider';
 import { Navigator } from '../utils/navigator';
@@ -21,7 +21,7 @@ import './explore_brands.css';
 /** The alliance's brands, one full-screen page each; "View Hotels" lists one brand's hotels. */
 export function ExploreBrandsScreen() {
   // One list for every brands screen (the cache's): each load replaces it for all of them. A failed
-  // load leaves the pages as they were and says nothing.
+  // load leaves the pages held as they were; with none held it says so and offers a retry.
   const load = useLoad(
     async () => {
       const brands = ((await lookup(Api).getOurBrands()) ?? []).filter((b): b is Brand => b !== null);
@@ -37,6 +37,7 @@ export function ExploreBrandsScreen() {
   const [current, setCurrent] = useState(0);
   const loading = load.status === 'loading' || load.refreshing;
   const brands = loading ? [] : (load.data ?? []);
+  const failed = !loading && load.status === 'error' && load.data === undefined;
 
   const _next = (index: number) => {
     const el = pager.current;
@@ -58,7 +59,14 @@ export function ExploreBrandsScreen() {
       <IonContent fullscreen scrollY={false}>
         <div className="explore-brands">
           {loading ? (
-            <Loading />
+            <Loading label="Loading brands" />
+          ) : failed ? (
+            <div className="explore-brands-failed" role="alert">
+              <p>{loadErrorText(load.error)}</p>
+              <IonButton fill="outline" color="light" onClick={() => void load.reload()}>
+                Retry
+              </IonButton>
+            </div>
           ) : (
             <div
               className="explore-brands-pager"

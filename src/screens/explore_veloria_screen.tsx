@@ -32,6 +32,7 @@ import { LoadView } from '../widgets/load_view';
 
 export const EXPLORE_TITLE = 'Explore VELORIA';
 export const EXPLORE_FAILED = 'The programme page could not be loaded.';
+export const EXPLORE_REFRESH_FAILED = 'The programme page could not be refreshed. Please try again later.';
 
 /** How a failed load reads: a refusal as a plain text (with the status outside production), never the body. */
 export const EXPLORE_FAILURE: FailureWording = { other: LOAD_FAILED_TEXT };
@@ -133,17 +134,26 @@ function BenefitsCard({ level, onChoose }: { level: ExploreLevel; onChoose: (l: 
 
 /**
  * Tells a refusal of this visit in an error dialog; closing it leaves the page (when the page is
- * still the one on top). A failure from an earlier visit is not told again.
+ * still the one on top). An unreadable answer to a refresh says that the content shown could not be
+ * refreshed, and the page stays. A failure from an earlier visit is not told again.
  */
-function useRefusalDialog(error: unknown) {
+function useFailureDialog(error: unknown, held: boolean) {
   const entry = useRouteEntry();
   const [earlier] = useState(error);
+  const told = useRef(earlier);
   useEffect(() => {
-    if (error === earlier || failureOf(error).kind !== 'refused') return;
+    if (error === told.current) return;
+    told.current = error;
+    const kind = failureOf(error).kind;
+    if (kind === 'unreadable' && held) {
+      void Dialogs.showErrorDialog(EXPLORE_REFRESH_FAILED);
+      return;
+    }
+    if (kind !== 'refused') return;
     void Dialogs.showErrorDialog(failureText(error, EXPLORE_FAILURE)).closed.then(() => {
       if (Navigator.current()?.key === entry?.key) Navigator.pop();
     });
-  }, [error, earlier, entry?.key]);
+  }, [error, held, entry?.key]);
 }
 
 /** The programme page: header, the three blocks and the benefits of each level. */
@@ -151,7 +161,7 @@ export function ExploreVeloriaScreen() {
   const auth = useRead(Auth);
   const load = useLoad(loadContentFromAPI, { key: queryKeys.content.exploreVeloria() });
   const page = useBasicPage({ queries: [load] });
-  useRefusalDialog(load.error);
+  useFailureDialog(load.error, load.data !== undefined);
   // The member's own level until another is picked; any other level reads as GOLD.
   const memberLevel = useLoad(async () => exploreLevel((await auth.loadProfile())?.membership?.level), {
     immediate: true,
@@ -159,7 +169,8 @@ export function ExploreVeloriaScreen() {
   const [picked, setPicked] = useState<ExploreLevel | null>(null);
   const level = picked ?? memberLevel.data ?? 'GOLD';
 
-  const content = load.status === 'data' ? load.data : undefined;
+  // Content held stays on show, with its own back button, also when a refresh of it failed.
+  const content = load.data;
   const toolbar =
     !page.hasConnection || content ? null : (
       <IonToolbar className="white-appbar">

@@ -1,12 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type NetworkPort, setNetworkPort } from '../platform/network';
-import { ConnectionStatusSingleton } from './connection_status_singleton';
+import { ConnectionStatusSingleton, recheckDelay } from './connection_status_singleton';
 
 /** A network whose reachability answers are queued by the test; change events are fired by hand. */
 class ScriptedNetwork implements NetworkPort {
   answers: (boolean | Error)[] = [];
   private listener: (() => void) | null = null;
+  private resumeListener: (() => void) | null = null;
   probes = 0;
+
+  onResume(listener: () => void) {
+    this.resumeListener = listener;
+    return () => {
+      this.resumeListener = null;
+    };
+  }
+
+  resume() {
+    this.resumeListener?.();
+  }
 
   onChange(listener: () => void) {
     this.listener = listener;
@@ -130,5 +142,82 @@ describe('a screen opening soon after start-up', () => {
     } finally {
       Date.now = realNow;
     }
+  });
+});
+
+describe('while no connection is found', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [0, 2000],
+    [1, 3000],
+    [2, 4500],
+    [3, 6750],
+    [4, 10_125],
+    [5, 15_000],
+    [40, 15_000],
+  ])('the check after %i offline checks in a row waits %i ms', (attempt, ms) => {
+    expect(recheckDelay(attempt)).toBe(ms);
+  });
+
+  it('checks again on its own, backing off, and stops once the host answers without any network event', async () => {
+    vi.useFakeTimers();
+    const { net, monitor, seen } = setup(false, false, false, true);
+    monitor.initialize();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.probes).toBe(1);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(net.probes).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(net.probes).toBe(2);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(net.probes).toBe(3);
+    await vi.advanceTimersByTimeAsync(4499);
+    expect(net.probes).toBe(3);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(net.probes).toBe(4);
+    expect(monitor.hasConnection).toBe(true);
+    expect(seen).toEqual([true]);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(net.probes).toBe(4);
+  });
+
+  it('an offline spell after being online starts again from the shortest wait', async () => {
+    vi.useFakeTimers();
+    const { net, monitor, seen } = setup(false, false, true, false, true);
+    monitor.initialize();
+    await vi.advanceTimersByTimeAsync(2000 + 3000);
+    expect(monitor.hasConnection).toBe(true);
+    net.fire();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(monitor.hasConnection).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(seen).toEqual([true, false, true]);
+    expect(net.probes).toBe(5);
+  });
+
+  it.each([
+    { name: 'the app coming to the front', act: (n: ScriptedNetwork) => n.resume() },
+    { name: 'a tap on retry', act: () => ConnectionStatusSingleton.getInstance().recheckIfOffline() },
+  ])('$name checks at once when offline, and not when online', async ({ act }) => {
+    vi.useFakeTimers();
+    const { net, monitor } = setup(false, true);
+    monitor.initialize();
+    await vi.advanceTimersByTimeAsync(0);
+    act(net);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.probes).toBe(2);
+    expect(monitor.hasConnection).toBe(true);
+    act(net);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.probes).toBe(2);
+  });
+
+  it('a monitor that was never started does not check on its own', async () => {
+    vi.useFakeTimers();
+    const { net, monitor } = setup(false, true);
+    await monitor.checkConnection();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(net.probes).toBe(1);
   });
 });

@@ -6,6 +6,18 @@ import { EventStream } from './event_stream';
 /** A screen that opens this soon after a completed check takes its answer instead of probing again. */
 export const FRESH_CHECK_MS = 5000;
 
+const FIRST_RECHECK_MS = 2000;
+const LONGEST_RECHECK_MS = 15_000;
+
+/**
+ * How long the monitor waits, after the `attempt`-th check in a row that found no connection (from 0),
+ * before it checks again on its own: a service that comes back without any network event (an outage of
+ * the host, a captive portal) is noticed soon, and a long outage costs few probes.
+ */
+export function recheckDelay(attempt: number): number {
+  return Math.min(LONGEST_RECHECK_MS, Math.round(FIRST_RECHECK_MS * 1.5 ** Math.max(0, attempt)));
+}
+
 export class ConnectionStatusSingleton {
   private static _singleton: ConnectionStatusSingleton | null = null;
 
@@ -16,6 +28,8 @@ export class ConnectionStatusSingleton {
   private unsubscribe: (() => void) | null = null;
   private running: Promise<boolean> | null = null;
   private checkedAt = Number.NEGATIVE_INFINITY;
+  private recheckTimer: ReturnType<typeof setTimeout> | null = null;
+  private offlineChecks = 0;
 
   private constructor() {}
 
@@ -26,22 +40,40 @@ export class ConnectionStatusSingleton {
 
   /** Forgets the instance; for tests. */
   static resetForTests(): void {
-    ConnectionStatusSingleton._singleton?.unsubscribe?.();
+    const instance = ConnectionStatusSingleton._singleton;
+    instance?.unsubscribe?.();
+    instance?.stopRechecks();
     ConnectionStatusSingleton._singleton = null;
   }
 
-  /** Every platform connectivity event starts a check; one check starts at once. Called once at start-up. */
+  /**
+   * Every platform connectivity event and every return of the app to the front starts a check; one
+   * check starts at once. While no connection is found, checks also repeat on their own, further and
+   * further apart. Called once at start-up.
+   */
   initialize(): void {
     if (this.unsubscribe) return;
-    const stop = network().onChange(() => {
+    const check = () => {
       void this.checkConnection().catch(() => undefined);
+    };
+    const port = network();
+    const stopChanges = port.onChange(check);
+    const stopResumes = port.onResume?.(() => {
+      if (!this.hasConnection) check();
     });
     // A request made while the service is known to be out of reach fails before it goes out.
     setKnownOffline(() => this.checkedAt > Number.NEGATIVE_INFINITY && !this.hasConnection);
     this.unsubscribe = () => {
-      stop();
+      stopChanges();
+      stopResumes?.();
       setKnownOffline(null);
     };
+    check();
+  }
+
+  /** A check now when the monitor believes there is no connection (a tap on retry); else nothing. */
+  recheckIfOffline(): void {
+    if (this.hasConnection || this.running) return;
     void this.checkConnection().catch(() => undefined);
   }
 
@@ -72,10 +104,39 @@ export class ConnectionStatusSingleton {
 
   private async probe(): Promise<boolean> {
     const previous = this.hasConnection;
-    this.hasConnection = await network().reachable();
+    try {
+      this.hasConnection = await network().reachable();
+    } finally {
+      this.scheduleRecheck();
+    }
     this.checkedAt = Date.now();
     if (this.hasConnection !== previous) this.connectionChange.add(this.hasConnection);
     return this.hasConnection;
+  }
+
+  /**
+   * After each completed check of a started monitor: one timed check pending while offline, none online.
+   * Checks of screens and events in between leave the pending one as it is.
+   */
+  private scheduleRecheck(): void {
+    if (!this.unsubscribe) return;
+    if (this.hasConnection) {
+      this.stopRechecks();
+      return;
+    }
+    if (this.recheckTimer !== null) return;
+    const delay = recheckDelay(this.offlineChecks);
+    this.offlineChecks++;
+    this.recheckTimer = setTimeout(() => {
+      this.recheckTimer = null;
+      void this.checkConnection().catch(() => undefined);
+    }, delay);
+  }
+
+  private stopRechecks(): void {
+    if (this.recheckTimer !== null) clearTimeout(this.recheckTimer);
+    this.recheckTimer = null;
+    this.offlineChecks = 0;
   }
 }
 

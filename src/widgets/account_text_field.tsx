@@ -3,6 +3,7 @@ import { filterIdentifier, filterName, NAME_MAX } from '../utils/validators';
 import { EMAIL_MAX } from './account_form_rules';
 import { useInputErrorAttributes } from './field_error';
 import { KeptTextInput } from './kept_text_input';
+import './account_text_field.css';
 
 export interface AccountTextFieldHandle {
   focus(): void;

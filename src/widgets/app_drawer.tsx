@@ -88,8 +88,16 @@ function keepTabInside(ev: KeyboardEvent<HTMLElement>): void {
   to.focus();
 }
 
-/** The drawer's contents: built each time it opens. */
-function AppDrawerContents() {
+/** What the contents tell the drawer around a page opened on top of it. */
+interface DrawerVisit {
+  /** The drawer closes for a page opened on top: its contents stay as they are. */
+  leaving(): void;
+  /** Back from that page: the drawer opens again with the same contents. */
+  returning(): void;
+}
+
+/** The drawer's contents: built each time it opens, kept while a page opened from them is on top. */
+function AppDrawerContents({ visit }: { visit: DrawerVisit }) {
   const pref = useRef(new Pref()).current;
   // Read each time the drawer opens; a tap chooses until it closes.
   const section = useLoad(
@@ -115,9 +123,14 @@ function AppDrawerContents() {
   };
 
   const openOnTop = (route: OpenRoute) => {
-    // The pushed page is shown above the drawer; the drawer is open again when the member comes back.
+    // The pushed page is shown above the drawer; the drawer is open again, as it was (the Explore group
+    // still open), when the member comes back.
+    visit.leaving();
     void closeDrawer();
-    void Navigator.push(route).then(() => reopenDrawer());
+    void Navigator.push(route).then(() => {
+      visit.returning();
+      return reopenDrawer();
+    });
   };
 
   const confirmExit = async () => {
@@ -167,6 +180,17 @@ function AppDrawerContents() {
 /** The side menu of the top-level screens; their title bars open it with `AppDrawerButton`. */
 export function AppDrawer({ contentId }: { contentId: string }) {
   const [open, setOpen] = useState(false);
+  // A new set of contents for every opening but the one back from a page opened on top.
+  const [generation, setGeneration] = useState(0);
+  const away = useRef<'no' | 'leaving' | 'returning'>('no');
+  const visit = useRef<DrawerVisit>({
+    leaving: () => {
+      away.current = 'leaving';
+    },
+    returning: () => {
+      if (away.current === 'leaving') away.current = 'returning';
+    },
+  }).current;
   const openedOn = useRef<Element | undefined>(undefined);
   const shownPage = () => settledPage(document.getElementById(contentId));
   useState(() => trackFocus());
@@ -178,14 +202,16 @@ export function AppDrawer({ contentId }: { contentId: string }) {
       swipeGesture={false}
       onIonWillOpen={() => {
         openedOn.current = shownPage();
+        if (away.current !== 'returning') setGeneration((g) => g + 1);
+        away.current = 'no';
         setOpen(true);
       }}
       onIonDidClose={(e) => {
-        setOpen(false);
+        if (away.current === 'no') setOpen(false);
         giveFocusBack(e.target as Element, openedOn.current, shownPage());
       }}
     >
-      <IonContent>{open ? <AppDrawerContents /> : null}</IonContent>
+      <IonContent>{open ? <AppDrawerContents key={generation} visit={visit} /> : null}</IonContent>
     </IonMenu>
   );
 }

@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { noWifiIcon } from '../utils/no_wifi_icon';
 import { Loading } from './loading';
 import './no_internet.css';
@@ -21,6 +22,8 @@ export function NoInternetConnectionWidget({ reload }: { reload: () => unknown }
 
   const refresh = () => {
     const start = Date.now();
+    // The service may be back without the phone having said so: the notice follows the check.
+    ConnectionStatusSingleton.getInstance().recheckIfOffline();
     // Not awaited: the spinner shows for a fixed time whatever the load does.
     try {
       const pending = reload();

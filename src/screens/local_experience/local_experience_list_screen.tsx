@@ -1,6 +1,6 @@
 import './local_experience.css';
 import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { isConnectionFailure } from '../../models/failure';
 import type { LocalExperience } from '../../models/local_experience';
 import { useWatch } from '../../providers/provider_hooks';
@@ -20,7 +20,6 @@ import {
   LIST_FAILURE,
   listFilters,
 } from '../../service/local_experience_list';
-import { Dialogs } from '../../utils/dialogs';
 import { failureText } from '../../utils/failure_text';
 import { Navigator, useRouteArgs } from '../../utils/navigator';
 import { useGuardedAction } from '../../utils/submit_guard';
@@ -78,15 +77,6 @@ export function LocalExperienceListScreen() {
     void awards.loadAwardsFromAPI();
   }, [awards]);
 
-  // Each failed page is told once; not while the offline page stands in for the list.
-  const told = useRef(list.failedAt);
-  useEffect(() => {
-    if (list.failedAt === 0 || list.failedAt === told.current) return;
-    told.current = list.failedAt;
-    if (!page.hasConnection && isConnectionFailure(list.failure)) return;
-    Dialogs.showErrorDialog(failureText(list.failure, { bareMessage: true, other: LIST_FAILURE }));
-  }, [list.failedAt, list.failure, page.hasConnection]);
-
   const listKey = useMemo(() => JSON.stringify(searchKey(search)), [search]);
   const onScroll = async (e: CustomEvent) => {
     const el = await (e.target as HTMLIonContentElement).getScrollElement();
@@ -140,9 +130,11 @@ export function LocalExperienceListScreen() {
   );
 
   const items = list.items;
+  // A failed page says so once, in its place: the list, the experiences already shown and the place
+  // the member scrolled to stay, and the retry asks for that page again.
   const retry = (
     <div className="le-list-retry" role="alert" style={{ textAlign: 'center', padding: 16 }}>
-      <p>{LIST_FAILURE}</p>
+      <p>{failureText(list.failure, { other: LIST_FAILURE })}</p>
       <IonButton onClick={() => void (items.length > 0 ? list.loadMore() : list.load.reload())}>
         Retry
       </IonButton>

@@ -115,7 +115,12 @@ export function CommunicationPreferencesScreen() {
     Navigator.pop();
   };
 
-  const setAllEmails = (on: boolean) => change((s) => ({ ...s, emails: s.emails.map(() => on) }));
+  // Both buttons set all five switches. Notifications come on only as their own switch would, with the
+  // system's permission; the position is not asked for (sharing starts with the next search).
+  const setAll = async (on: boolean) => {
+    change((s) => ({ notification: on && s.notification, location: on, emails: s.emails.map(() => on) }));
+    if (on && switches?.notification !== true) await toggleNotifications(true);
+  };
 
   const toolbar = (
     <SaveToolbar
@@ -168,10 +173,10 @@ export function CommunicationPreferencesScreen() {
                 );
               })}
               <div className="settings-buttons">
-                <IonButton className="settings-accent-button" onClick={() => setAllEmails(true)}>
+                <IonButton className="settings-accent-button" onClick={() => void setAll(true)}>
                   SUBSCRIBE TO ALL
                 </IonButton>
-                <IonButton color="medium" onClick={() => setAllEmails(false)}>
+                <IonButton color="medium" onClick={() => void setAll(false)}>
                   UNSUBSCRIBE FROM ALL
                 </IonButton>
               </div>

@@ -86,8 +86,8 @@ export function PrivacySettingsScreen() {
                       className="profile-link"
                       onClick={() => void Navigator.push('/terms-html-view')}
                     >
-                      Privacy Policy{' '}
-                    </button>
+                      Privacy Policy
+                    </button>{' '}
                     for more details on how we store and protect your data.
                   </p>
                   <div className="settings-buttons">

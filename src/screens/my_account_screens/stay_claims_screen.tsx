@@ -46,13 +46,12 @@ interface DateFieldProps {
   label: string;
   date: Date | null;
   range: DateRange;
-  opensOn: Date;
   marked: boolean;
   onPick: (date: Date) => void;
 }
 
 /** A read-only date line; a tap opens the phone's date picker within the range. */
-function DateField({ label, date, range, opensOn, marked, onPick }: DateFieldProps) {
+function DateField({ label, date, range, marked, onPick }: DateFieldProps) {
   return (
     <div
       className={`profile-field${marked ? ' profile-field--marked' : ''}`}
@@ -70,7 +69,8 @@ function DateField({ label, date, range, opensOn, marked, onPick }: DateFieldPro
           {...fieldErrorAttributes(marked)}
           min={sentDate(range.first)}
           max={sentDate(range.last)}
-          value={sentDate(opensOn)}
+          // Empty until a pick: a day held before it (today) could not be picked as the first choice.
+          value={date ? sentDate(date) : ''}
           onClick={(e) => {
             try {
               e.currentTarget.showPicker();
@@ -289,7 +289,6 @@ export function StayClaimsScreen() {
                 label="Check In"
                 date={checkIn}
                 range={checkInRange(checkOut, today)}
-                opensOn={checkIn ?? checkOut ?? checkInRange(checkOut, today).last}
                 marked={flags.checkIn}
                 onPick={(d) => {
                   setCheckIn(d);
@@ -300,7 +299,6 @@ export function StayClaimsScreen() {
                 label="CheckOut"
                 date={checkOut}
                 range={checkOutRange(checkIn, today)}
-                opensOn={checkOut ?? checkOutRange(checkIn, today).last}
                 marked={flags.checkOut}
                 onPick={(d) => {
                   setCheckOut(d);
