@@ -16,9 +16,10 @@ function PriceText({
 }) {
   const currency = useWatch(CurrencyProvider);
   const price = currency.getPriceInProfileCurrency(amount, code);
-  if (price === null || price.amount === null) return <span />;
+  if (price === null || price.amount === null) return null;
   const text = formatCurrency(price.amount);
-  return <span>{withCode ? `${price.currencyCode} ${text}` : text}</span>;
+  // Plain text: a list draws hundreds of these as it scrolls, and every element counts.
+  return withCode ? `${price.currencyCode} ${text}` : text;
 }
 
 /** The price block of a hotel card: member and public minimum prices, free cancellation, promo code. */
@@ -46,12 +47,11 @@ export function HotelPricesWidget({ hotel, failed = false }: { hotel: RlHotelIte
         ) : (
           <>
             <span className="hotel-price member">
-              <small>Member</small>
-              <PriceText amount={hotel.memberAmount} code={hotel.currencyCode} />
+              <small>Member</small> <PriceText amount={hotel.memberAmount} code={hotel.currencyCode} />
             </span>
             {hotel.priceAmount !== null ? (
               <span className="hotel-price public">
-                <small>Non-member</small>
+                <small>Non-member</small>{' '}
                 <s>
                   <PriceText amount={hotel.priceAmount} code={hotel.currencyCode} withCode={false} />
                 </s>
