@@ -136,10 +136,15 @@ async function introShown(browser: Browser, url: string): Promise<number> {
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpu });
     await page.goto(url);
-    await page.waitForFunction('window.__introShownAt !== undefined', undefined, {
-      timeout: 60_000,
-      polling: 250,
-    });
+    // A function, not a string: the page's content security policy forbids evaluating strings.
+    await page.waitForFunction(
+      () => (window as { __introShownAt?: number }).__introShownAt !== undefined,
+      undefined,
+      {
+        timeout: 60_000,
+        polling: 250,
+      },
+    );
     return (await page.evaluate('window.__introShownAt')) as number;
   } finally {
     await context.close();
