@@ -81,6 +81,8 @@ interface RunFigures {
   scrollTask: number;
   dropped: number;
   frames: number;
+  /** Dropped with the list still, for a second before the gestures. */
+  still: number;
   firstScreenMs: number;
   allMs: number;
   fraction: number;
@@ -253,6 +255,20 @@ async function run(browser: Browser, userData: string, density: number): Promise
     // What the last answers leave to draw.
     await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 200)))');
 
+    // A second with the list still: the frames this machine drops with nothing to draw, to read the
+    // scrolling figure against when other work shares it.
+    const still = (await page.evaluate(`new Promise((r) => {
+      const f = window.__frames;
+      f.on = true;
+      setTimeout(() => {
+        f.on = false;
+        const total = f.seen + f.missed;
+        r(total === 0 ? 0 : f.missed / total);
+        f.seen = 0;
+        f.missed = 0;
+      }, 1000);
+    })`)) as number;
+
     await page.evaluate(() => {
       performance.mark('bench-scroll');
       (window as unknown as { __frames: { on: boolean } }).__frames.on = true;
@@ -293,6 +309,7 @@ async function run(browser: Browser, userData: string, density: number): Promise
       scrollTask: longest(tasks, scrollAt, endAt),
       dropped: total === 0 ? 0 : frames.missed / total,
       frames: total,
+      still,
       firstScreenMs: firstScreenAt - answeredAt,
       allMs: allAt - answeredAt,
       fraction: (firstScreenAt - answeredAt) / Math.max(1, allAt - answeredAt),
@@ -327,7 +344,8 @@ function report(runs: readonly RunFigures[], density: number): boolean {
   console.log(
     `hotel list scrolling, ${at}: ${(dropped * 100).toFixed(1)} % of frames dropped (budget ` +
       `${DROPPED_BUDGET * 100} %) ${droppedOver ? 'OVER' : 'ok'}; runs ` +
-      `${each((r) => `${(r.dropped * 100).toFixed(1)} % of ${r.frames}`)}; moved by the fling ` +
+      `${each((r) => `${(r.dropped * 100).toFixed(1)} % of ${r.frames}`)} (with the list still ` +
+      `${each((r) => `${(r.still * 100).toFixed(1)} %`)}); moved by the fling ` +
       `${each((r) => `${r.moves.fling.toFixed(0)} px`)} (of ${FLING_PX} px at ${FLING_SPEED} px/s), by the jump ` +
       `to the end ${each((r) => `${r.moves.jump.toFixed(0)} px`)} ${stuck ? 'NOT MOVED' : 'ok'}`,
   );

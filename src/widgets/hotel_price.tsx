@@ -62,9 +62,7 @@ export function HotelPricesWidget({ hotel, failed = false }: { hotel: RlHotelIte
       </div>
       {hotel.freeCancellation ? (
         <div className="hotel-prices-free">
-          <svg viewBox="0 0 512 512" aria-hidden="true">
-            <path d="M173.9 439.4 7.5 273a25.6 25.6 0 0 1 0-36.2l36.2-36.2a25.6 25.6 0 0 1 36.2 0L192 312.7 432.1 72.6a25.6 25.6 0 0 1 36.2 0l36.2 36.2a25.6 25.6 0 0 1 0 36.2L210.1 439.4a25.6 25.6 0 0 1-36.2 0z" />
-          </svg>{' '}
+          {/* Its tick is drawn by the style sheet: no picture elements in every card. */}
           Free cancellation
         </div>
       ) : null}
