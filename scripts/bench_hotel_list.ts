@@ -301,6 +301,16 @@ async function run(browser: Browser, userData: string, density: number): Promise
       // What the main thread spent the scrolling on, summed over its tasks.
       console.log(`while it scrolled (${(endAt - scrollAt).toFixed(0)} ms):`);
       console.log(explainTask([scrollAt, endAt - scrollAt], events, 'bench-search', profile));
+      const dispatched = new Map<string, [number, number]>();
+      for (const e of events) {
+        if (e.name !== 'EventDispatch' || e.ts / 1000 < scrollAt || e.ts / 1000 >= endAt) continue;
+        const type = String(e.args?.data?.type);
+        const [n, ms] = dispatched.get(type) ?? [0, 0];
+        dispatched.set(type, [n + 1, ms + (e.dur ?? 0) / 1000]);
+      }
+      console.log(
+        `  events dispatched: ${[...dispatched].map(([t, [n, ms]]) => `${t} ${n}x ${ms.toFixed(0)} ms`).join(' | ')}`,
+      );
     }
     const total = frames.seen + frames.missed;
     return {
