@@ -109,7 +109,7 @@ async function lighthouseRun(url: string): Promise<LighthouseFigures> {
  * slow-down: the time a member waits for the first screen, where Lighthouse's largest contentful paint
  * is the splash that `index.html` paints.
  */
-async function introShown(browser: Browser, url: string): Promise<number> {
+async function introShown(browser: Browser, url: string): Promise<{ splash: number; intro: number }> {
   const context = await browser.newContext({
     viewport: SLOW_PHONE.viewport,
     deviceScaleFactor: SLOW_PHONE.density,
@@ -121,6 +121,8 @@ async function introShown(browser: Browser, url: string): Promise<number> {
     // The page notes the first frame that has the intro on screen, on the navigation's own clock.
     await page.addInitScript(`(() => {
       const look = () => {
+        if (window.__splashShownAt === undefined && document.querySelector('#splash-screen .splash-greeting'))
+          window.__splashShownAt = performance.now();
         if (document.querySelector('${INTRO}')) window.__introShownAt = performance.now();
         else requestAnimationFrame(look);
       };
@@ -145,7 +147,10 @@ async function introShown(browser: Browser, url: string): Promise<number> {
         polling: 250,
       },
     );
-    return (await page.evaluate('window.__introShownAt')) as number;
+    return (await page.evaluate('({ splash: window.__splashShownAt, intro: window.__introShownAt })')) as {
+      splash: number;
+      intro: number;
+    };
   } finally {
     await context.close();
   }
@@ -178,7 +183,7 @@ try {
   });
   const paints: number[] = [];
   const splash: number[] = [];
-  const intro: number[] = [];
+  const intro: { splash: number; intro: number }[] = [];
   // Every script the browser fetched before the splash screen was up (the first script and what it
   // loads), and before the first screen after it.
   const loaded = new Set<string>();
@@ -249,8 +254,10 @@ try {
   // Lighthouse's largest paint is the splash of index.html; this is when the first screen is there.
   console.log(
     `intro screen shown, from navigation, under Lighthouse's mobile slow-down (CPU ${SLOW_PHONE.cpu}x, slow 4G ` +
-      `applied), ${INTRO_RUNS} runs, median ${(median(intro) / 1000).toFixed(2)} s; runs ` +
-      intro.map((t) => `${(t / 1000).toFixed(2)} s`).join(', '),
+      `applied), ${INTRO_RUNS} runs, median ${(median(intro.map((t) => t.intro)) / 1000).toFixed(2)} s; runs ` +
+      intro.map((t) => `${(t.intro / 1000).toFixed(2)} s`).join(', ') +
+      ` (the app's splash up at ${intro.map((t) => `${(t.splash / 1000).toFixed(2)} s`).join(', ')}, then at ` +
+      `least 3 s of it with the start-up requests)`,
   );
 } finally {
   rmSync(outDir, { recursive: true, force: true });
