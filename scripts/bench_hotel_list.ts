@@ -1,12 +1,15 @@
 /**
  * The hotel result list with 500 hotels, in chromium against the local service, on a slow phone (the CPU
- * slowed down four times, as Lighthouse's mobile runs do). Measured from the tap on SEARCH until the list
- * is priced, then through a fling and a jump to the end of the list:
+ * slowed down four times, as Lighthouse's mobile runs do), at the Pixel 7's pixel density (2.625) and at 1.
+ * Measured from the tap on SEARCH until the list is priced, then through a fling (a wheel's, 8,000 px at
+ * 6,000 px/s) and a jump to the end of the list; each gesture's distance is printed, and one that did not
+ * move the list fails the bench:
  * - the longest main-thread task of each phase, from the browser's own trace (budget 50 ms);
  * - the frames dropped while the list scrolls (budget 10 %);
  * - when the first screenful of prices has arrived, as a fraction of the time all prices take (goal at
  *   most 0.2 in every run).
- * BENCH_DEBUG=1 explains every task over the budget by the trace's events inside it; BENCH_DEBUG=profile
+ * BENCH_API_PORT and BENCH_LIST_PORT choose the local service's and the app's ports, BENCH_LIST_RUNS the
+ * runs per density, BENCH_DENSITY one density alone. BENCH_DEBUG=1 explains every task over the budget by the trace's events inside it; BENCH_DEBUG=profile
  * also builds the app unminified and samples its JavaScript (which slows it down somewhat).
  */
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -35,7 +38,14 @@ const API_PORT = Number(process.env.BENCH_API_PORT ?? 4398);
 const APP_PORT = Number(process.env.BENCH_LIST_PORT ?? 4397);
 const API = `http://127.0.0.1:${API_PORT}/mapi/v1/`;
 const LIST = '#hotel-search-list-screen .hotel-search-list';
+const FLING_PX = 8000;
+const FLING_SPEED = 6000;
+/** BENCH_DENSITY=2.625 measures at that pixel density alone. */
+const ONLY_DENSITY = process.env.BENCH_DENSITY ? Number(process.env.BENCH_DENSITY) : null;
+/** The Pixel 7 the browser tests use, and a plain screen for comparison. */
+const DENSITIES = ONLY_DENSITY === null ? [2.625, 1] : [ONLY_DENSITY];
 const DEBUG = !!process.env.BENCH_DEBUG;
+
 const PROFILE = process.env.BENCH_DEBUG === 'profile';
 
 async function waitForService(): Promise<void> {
@@ -71,9 +81,12 @@ interface RunFigures {
   scrollTask: number;
   dropped: number;
   frames: number;
+  /** Dropped with the list still, for a second before the gestures. */
+  still: number;
   firstScreenMs: number;
   allMs: number;
   fraction: number;
+  moves: Moves;
 }
 
 async function openSearchForm(page: Page): Promise<void> {
@@ -121,19 +134,30 @@ const FRAME_COUNTER = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-async function scrollTheList(page: Page, cdp: CDPSession): Promise<void> {
+/** How far a gesture moved the list, in CSS pixels. */
+interface Moves {
+  fling: number;
+  jump: number;
+}
+
+const scrollTopOf = (page: Page) =>
+  page.evaluate(`document.querySelector('${LIST}').scrollTop`) as Promise<number>;
+
+async function scrollTheList(page: Page, cdp: CDPSession): Promise<Moves> {
   const box = await page.locator(LIST).boundingBox();
   if (!box) throw new Error('no list on screen');
-  // A fling upwards with the finger, as fast as a member flicks through a long list.
+  const before = await scrollTopOf(page);
+  // A fast fling down the list, as a wheel sends it (chromium's synthetic touch fling does not scroll a
+  // page in a headless browser): 8,000 px at 6,000 px/s.
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.8),
-    yDistance: -Math.round(box.height * 0.6),
-    speed: 4000,
-    gestureSourceType: 'touch',
-    repeatCount: 6,
-    repeatDelayMs: 30,
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -FLING_PX,
+    speed: FLING_SPEED,
+    gestureSourceType: 'mouse',
+    preventFling: false,
   });
+  const afterFling = await scrollTopOf(page);
   // Then straight to the end, as the scroll bar's thumb dragged to the bottom does.
   await page.evaluate(`(() => {
     const el = document.querySelector('${LIST}');
@@ -153,14 +177,16 @@ async function scrollTheList(page: Page, cdp: CDPSession): Promise<void> {
   await page.evaluate(
     'new Promise((r) => { let n = 0; const f = () => (++n > 20 ? r() : requestAnimationFrame(f)); requestAnimationFrame(f); })',
   );
+  const afterJump = await scrollTopOf(page);
+  return { fling: afterFling - before, jump: afterJump - afterFling };
 }
 
-async function run(browser: Browser, userData: string): Promise<RunFigures> {
+async function run(browser: Browser, userData: string, density: number): Promise<RunFigures> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     hasTouch: true,
     isMobile: true,
-    deviceScaleFactor: 2.625,
+    deviceScaleFactor: density,
   });
   try {
     const page = await context.newPage();
@@ -229,11 +255,25 @@ async function run(browser: Browser, userData: string): Promise<RunFigures> {
     // What the last answers leave to draw.
     await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 200)))');
 
+    // A second with the list still: the frames this machine drops with nothing to draw, to read the
+    // scrolling figure against when other work shares it.
+    const still = (await page.evaluate(`new Promise((r) => {
+      const f = window.__frames;
+      f.on = true;
+      setTimeout(() => {
+        f.on = false;
+        const total = f.seen + f.missed;
+        r(total === 0 ? 0 : f.missed / total);
+        f.seen = 0;
+        f.missed = 0;
+      }, 1000);
+    })`)) as number;
+
     await page.evaluate(() => {
       performance.mark('bench-scroll');
       (window as unknown as { __frames: { on: boolean } }).__frames.on = true;
     });
-    await scrollTheList(page, cdp);
+    const moves = await scrollTheList(page, cdp);
     const frames = await page.evaluate(() => {
       const f = (window as unknown as { __frames: { on: boolean; seen: number; missed: number } }).__frames;
       f.on = false;
@@ -258,6 +298,19 @@ async function run(browser: Browser, userData: string): Promise<RunFigures> {
         console.log(`task of ${task[1].toFixed(0)} ms, ${(task[0] - searchAt).toFixed(0)} ms after SEARCH:`);
         console.log(explainTask(task, events, 'bench-search', profile));
       }
+      // What the main thread spent the scrolling on, summed over its tasks.
+      console.log(`while it scrolled (${(endAt - scrollAt).toFixed(0)} ms):`);
+      console.log(explainTask([scrollAt, endAt - scrollAt], events, 'bench-search', profile));
+      const dispatched = new Map<string, [number, number]>();
+      for (const e of events) {
+        if (e.name !== 'EventDispatch' || e.ts / 1000 < scrollAt || e.ts / 1000 >= endAt) continue;
+        const type = String(e.args?.data?.type);
+        const [n, ms] = dispatched.get(type) ?? [0, 0];
+        dispatched.set(type, [n + 1, ms + (e.dur ?? 0) / 1000]);
+      }
+      console.log(
+        `  events dispatched: ${[...dispatched].map(([t, [n, ms]]) => `${t} ${n}x ${ms.toFixed(0)} ms`).join(' | ')}`,
+      );
     }
     const total = frames.seen + frames.missed;
     return {
@@ -266,13 +319,52 @@ async function run(browser: Browser, userData: string): Promise<RunFigures> {
       scrollTask: longest(tasks, scrollAt, endAt),
       dropped: total === 0 ? 0 : frames.missed / total,
       frames: total,
+      still,
       firstScreenMs: firstScreenAt - answeredAt,
       allMs: allAt - answeredAt,
       fraction: (firstScreenAt - answeredAt) / Math.max(1, allAt - answeredAt),
+      moves,
     };
   } finally {
     await context.close();
   }
+}
+
+/** Prints the figures of one pixel density's runs beside their budgets; true when one is over. */
+function report(runs: readonly RunFigures[], density: number): boolean {
+  const worst = (pick: (r: RunFigures) => number) => Math.max(...runs.map(pick));
+  const loadTask = worst((r) => r.loadTask);
+  const scrollTask = worst((r) => r.scrollTask);
+  const dropped = worst((r) => r.dropped);
+  const fraction = worst((r) => r.fraction);
+  const tasksOver = loadTask > TASK_BUDGET_MS || scrollTask > TASK_BUDGET_MS;
+  const droppedOver = dropped > DROPPED_BUDGET;
+  const fractionOver = fraction > FRACTION_GOAL;
+  // A gesture that left the list where it was measured nothing.
+  const stuck = runs.some((r) => r.moves.fling <= 0 || r.moves.jump <= 0);
+  const each = (f: (r: RunFigures) => string) => runs.map(f).join(', ');
+  const at = `pixel density ${density}`;
+  console.log(
+    `hotel list, ${HOTELS} hotels, ${at}, CPU ${CPU_SLOWDOWN}x slower, ${runs.length} runs (worst): longest ` +
+      `main-thread task ${loadTask.toFixed(0)} ms while it loads and is priced, ${scrollTask.toFixed(0)} ms ` +
+      `while it scrolls (a fling and a jump to the end) (budget ${TASK_BUDGET_MS} ms) ` +
+      `${tasksOver ? 'OVER' : 'ok'}; runs ${each((r) => `${r.loadTask.toFixed(0)}/${r.scrollTask.toFixed(0)} ms`)}; ` +
+      `the search form's tap on SEARCH before the list ${each((r) => `${r.tapTask.toFixed(0)} ms`)}`,
+  );
+  console.log(
+    `hotel list scrolling, ${at}: ${(dropped * 100).toFixed(1)} % of frames dropped (budget ` +
+      `${DROPPED_BUDGET * 100} %) ${droppedOver ? 'OVER' : 'ok'}; runs ` +
+      `${each((r) => `${(r.dropped * 100).toFixed(1)} % of ${r.frames}`)} (with the list still ` +
+      `${each((r) => `${(r.still * 100).toFixed(1)} %`)}); moved by the fling ` +
+      `${each((r) => `${r.moves.fling.toFixed(0)} px`)} (of ${FLING_PX} px at ${FLING_SPEED} px/s), by the jump ` +
+      `to the end ${each((r) => `${r.moves.jump.toFixed(0)} px`)} ${stuck ? 'NOT MOVED' : 'ok'}`,
+  );
+  console.log(
+    `hotel list prices, ${at}: first screenful at ${fraction.toFixed(2)} of the time all ${HOTELS} take ` +
+      `(goal ${FRACTION_GOAL} in every run) ${fractionOver ? 'OVER' : 'ok'}; runs ` +
+      each((r) => `${r.firstScreenMs}/${r.allMs} ms = ${r.fraction.toFixed(2)}`),
+  );
+  return tasksOver || droppedOver || fractionOver || stuck;
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'veloria-list-bench-'));
@@ -304,34 +396,11 @@ try {
   });
   try {
     const userData = await sessionData();
-    const runs: RunFigures[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await run(browser, userData));
-    const worst = (pick: (r: RunFigures) => number) => Math.max(...runs.map(pick));
-    const loadTask = worst((r) => r.loadTask);
-    const scrollTask = worst((r) => r.scrollTask);
-    const dropped = worst((r) => r.dropped);
-    const fraction = worst((r) => r.fraction);
-    const tasksOver = loadTask > TASK_BUDGET_MS || scrollTask > TASK_BUDGET_MS;
-    const droppedOver = dropped > DROPPED_BUDGET;
-    const fractionOver = fraction > FRACTION_GOAL;
-    failed = tasksOver || droppedOver || fractionOver;
-    const each = (f: (r: RunFigures) => string) => runs.map(f).join(', ');
-    console.log(
-      `hotel list, ${HOTELS} hotels, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs (worst): longest main-thread task ` +
-        `${loadTask.toFixed(0)} ms while it loads and is priced, ${scrollTask.toFixed(0)} ms while it scrolls ` +
-        `(a fling and a jump to the end) (budget ${TASK_BUDGET_MS} ms) ${tasksOver ? 'OVER' : 'ok'}; ` +
-        `runs ${each((r) => `${r.loadTask.toFixed(0)}/${r.scrollTask.toFixed(0)} ms`)}; the search form's tap ` +
-        `on SEARCH before the list ${each((r) => `${r.tapTask.toFixed(0)} ms`)}`,
-    );
-    console.log(
-      `hotel list scrolling: ${(dropped * 100).toFixed(1)} % of frames dropped (budget ${DROPPED_BUDGET * 100} %) ` +
-        `${droppedOver ? 'OVER' : 'ok'}; runs ${each((r) => `${(r.dropped * 100).toFixed(1)} % of ${r.frames}`)}`,
-    );
-    console.log(
-      `hotel list prices: first screenful at ${fraction.toFixed(2)} of the time all ${HOTELS} take ` +
-        `(goal ${FRACTION_GOAL} in every run) ${fractionOver ? 'OVER' : 'ok'}; runs ` +
-        each((r) => `${r.firstScreenMs}/${r.allMs} ms = ${r.fraction.toFixed(2)}`),
-    );
+    for (const density of DENSITIES) {
+      const runs: RunFigures[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await run(browser, userData, density));
+      failed = report(runs, density) || failed;
+    }
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

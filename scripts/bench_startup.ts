@@ -10,7 +10,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build, preview } from 'vite';
@@ -23,6 +23,21 @@ const LIGHTHOUSE_RUNS = 3;
 const CHROME = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const RUNS = 5;
 const PORT = Number(process.env.BENCH_PORT ?? 4399);
+const INTRO_RUNS = 3;
+/**
+ * Lighthouse's mobile slow-down, applied rather than simulated (its own figures for the browser's
+ * throttling): the CPU four times slower, and slow 4G of 562.5 ms latency, 1,474.56 kbit/s down and
+ * 675 kbit/s up, on its phone's screen.
+ */
+const SLOW_PHONE = {
+  cpu: 4,
+  latencyMs: 562.5,
+  downKbps: 1474.56,
+  upKbps: 675,
+  viewport: { width: 412, height: 823 },
+  density: 1.75,
+};
+const INTRO = '#intro-swiper-screen:not(.ion-page-hidden):not(.ion-page-invisible)';
 
 function gzipKb(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length / 1000;
@@ -67,6 +82,15 @@ async function lighthouseRun(url: string): Promise<LighthouseFigures> {
     if (!result) throw new Error('Lighthouse gave no result');
     const { categories, audits } = result.lhr;
     const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
+    if (process.env.BENCH_DEBUG) {
+      // The tasks that make the blocking time, as Lighthouse simulates them on its phone.
+      const items = (audits['long-tasks']?.details as { items?: Record<string, unknown>[] } | undefined)
+        ?.items;
+      for (const t of items ?? [])
+        console.log(
+          `  long task ${Number(t.duration).toFixed(0)} ms at ${Number(t.startTime).toFixed(0)} ms: ${t.url}`,
+        );
+    }
     return {
       score: Math.round((categories.performance.score ?? 0) * 100),
       fcp: value('first-contentful-paint'),
@@ -77,6 +101,58 @@ async function lighthouseRun(url: string): Promise<LighthouseFigures> {
     };
   } finally {
     await chrome.kill();
+  }
+}
+
+/**
+ * From the start of navigation to the intro screen shown on a new phone, under Lighthouse's mobile
+ * slow-down: the time a member waits for the first screen, where Lighthouse's largest contentful paint
+ * is the splash that `index.html` paints.
+ */
+async function introShown(browser: Browser, url: string): Promise<{ splash: number; intro: number }> {
+  const context = await browser.newContext({
+    viewport: SLOW_PHONE.viewport,
+    deviceScaleFactor: SLOW_PHONE.density,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    // The page notes the first frame that has the intro on screen, on the navigation's own clock.
+    await page.addInitScript(`(() => {
+      const look = () => {
+        if (window.__splashShownAt === undefined && document.querySelector('#splash-screen .splash-greeting'))
+          window.__splashShownAt = performance.now();
+        if (document.querySelector('${INTRO}')) window.__introShownAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW_PHONE.latencyMs,
+      downloadThroughput: (SLOW_PHONE.downKbps * 1024) / 8,
+      uploadThroughput: (SLOW_PHONE.upKbps * 1024) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpu });
+    await page.goto(url);
+    // A function, not a string: the page's content security policy forbids evaluating strings.
+    await page.waitForFunction(
+      () => (window as { __introShownAt?: number }).__introShownAt !== undefined,
+      undefined,
+      {
+        timeout: 60_000,
+        polling: 250,
+      },
+    );
+    return (await page.evaluate('({ splash: window.__splashShownAt, intro: window.__introShownAt })')) as {
+      splash: number;
+      intro: number;
+    };
+  } finally {
+    await context.close();
   }
 }
 
@@ -107,6 +183,7 @@ try {
   });
   const paints: number[] = [];
   const splash: number[] = [];
+  const intro: { splash: number; intro: number }[] = [];
   // Every script the browser fetched before the splash screen was up (the first script and what it
   // loads), and before the first screen after it.
   const loaded = new Set<string>();
@@ -136,6 +213,7 @@ try {
       page.removeAllListeners('response');
       await context.close();
     }
+    for (let i = 0; i < INTRO_RUNS; i++) intro.push(await introShown(browser, `http://127.0.0.1:${PORT}/`));
   } finally {
     await browser.close();
   }
@@ -172,6 +250,14 @@ try {
       `(budget ${LCP_BUDGET_MS / 1000} s) ${lhFailed ? 'OVER' : 'ok'}; first contentful paint ` +
       `${(lh.fcp / 1000).toFixed(2)} s, total blocking time ${lh.tbt.toFixed(0)} ms, layout shift ` +
       `${lh.cls.toFixed(3)}, speed index ${(lh.si / 1000).toFixed(2)} s; all runs ${runs.map((r) => `${r.score} (LCP ${(r.lcp / 1000).toFixed(2)} s, TBT ${r.tbt.toFixed(0)} ms)`).join(', ')}`,
+  );
+  // Lighthouse's largest paint is the splash of index.html; this is when the first screen is there.
+  console.log(
+    `intro screen shown, from navigation, under Lighthouse's mobile slow-down (CPU ${SLOW_PHONE.cpu}x, slow 4G ` +
+      `applied), ${INTRO_RUNS} runs, median ${(median(intro.map((t) => t.intro)) / 1000).toFixed(2)} s; runs ` +
+      intro.map((t) => `${(t.intro / 1000).toFixed(2)} s`).join(', ') +
+      ` (the app's splash up at ${intro.map((t) => `${(t.splash / 1000).toFixed(2)} s`).join(', ')}, then at ` +
+      `least 3 s of it with the start-up requests)`,
   );
 } finally {
   rmSync(outDir, { recursive: true, force: true });

@@ -36,6 +36,7 @@ import {
   staySummary,
 } from '../widgets/hotel_search_list_rules';
 import { LoadView } from '../widgets/load_view';
+import { Loading } from '../widgets/loading';
 import './hotel_search_list_screen.css';
 
 interface SearchAnswer {
@@ -118,12 +119,25 @@ export function HotelSearchListScreen() {
     };
   }, []);
 
+  // The list is built once the screen has come in: built during the transition, it would make one long
+  // task of both, and the transition would stall.
+  const [arrived, setArrived] = useState(false);
   useEffect(() => {
-    if (!answer || !ConnectionStatusSingleton.getInstance().hasConnection) return;
+    let live = true;
+    void Navigator.settled().then(() => {
+      if (live) setArrived(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!answer || !arrived || !ConnectionStatusSingleton.getInstance().hasConnection) return;
     // In a task of its own, after the list has been drawn, rather than in the one that draws it.
     const start = setTimeout(() => void getAllPrices(answer), 0);
     return () => clearTimeout(start);
-  }, [answer, getAllPrices]);
+  }, [answer, arrived, getAllPrices]);
 
   const stay = staySummary(answer?.booking ?? null);
   const title = autocomplete?.name ?? answer?.booking?.searchText ?? keyword ?? '';
@@ -244,6 +258,7 @@ export function HotelSearchListScreen() {
         >
           {(found) => {
             const hotels = shown ?? found.hotels;
+            if (!arrived) return <Loading />;
             return hotels.length === 0 ? (
               noHotels
             ) : (

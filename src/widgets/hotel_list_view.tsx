@@ -59,14 +59,12 @@ function measureElement(
 const Row = memo(function Row({
   hotel,
   index,
-  top,
   prices,
   onTap,
   measure,
 }: {
   hotel: RlHotelItem;
   index: number;
-  top: number;
   prices: HotelMinPrices;
   onTap: (hotel: RlHotelItem) => void;
   measure: (el: HTMLLIElement | null) => void;
@@ -82,7 +80,8 @@ const Row = memo(function Row({
     return prices.watch(hotel, update);
   }, [prices, hotel, drawnVersion]);
   return (
-    <li ref={measure} data-index={index} style={{ transform: `translateY(${top}px)` }}>
+    // Placed by the list itself (its `top`), not by this render.
+    <li ref={measure} data-index={index}>
       <HotelSearchItem hotel={hotel} onTap={onTap} priceFailed={prices.failed(hotel)} />
     </li>
   );
@@ -170,6 +169,11 @@ function Cards({
     observeElementRect,
     useFlushSync: false,
     measureElement,
+    // A scroll that brings no new card writes the cards' places and the list's height straight to the
+    // page and renders nothing: most frames of a fling are left to the compositor.
+    directDomUpdates: true,
+    // By `top`, not a transform: a layer per card would cost more to draw than it saves.
+    directDomUpdatesMode: 'position',
   });
   const items = virtualizer.getVirtualItems();
   // The cards of a new position are drawn by a render that yields to the browser; until it is done the
@@ -182,7 +186,7 @@ function Cards({
   }, [prices, hotels, firstOnScreen]);
 
   return (
-    <ul aria-label="Hotels" style={{ height: `${virtualizer.getTotalSize()}px` }}>
+    <ul aria-label="Hotels" ref={virtualizer.containerRef}>
       {drawn.map((item) => {
         const hotel = hotels[item.index];
         return hotel ? (
@@ -190,7 +194,6 @@ function Cards({
             key={item.key}
             hotel={hotel}
             index={item.index}
-            top={item.start - headerHeight}
             prices={prices}
             onTap={onTap}
             measure={virtualizer.measureElement}

@@ -16,9 +16,10 @@ function PriceText({
 }) {
   const currency = useWatch(CurrencyProvider);
   const price = currency.getPriceInProfileCurrency(amount, code);
-  if (price === null || price.amount === null) return <span />;
+  if (price === null || price.amount === null) return null;
   const text = formatCurrency(price.amount);
-  return <span>{withCode ? `${price.currencyCode} ${text}` : text}</span>;
+  // Plain text: a list draws hundreds of these as it scrolls, and every element counts.
+  return withCode ? `${price.currencyCode} ${text}` : text;
 }
 
 /** The price block of a hotel card: member and public minimum prices, free cancellation, promo code. */
@@ -46,12 +47,11 @@ export function HotelPricesWidget({ hotel, failed = false }: { hotel: RlHotelIte
         ) : (
           <>
             <span className="hotel-price member">
-              <small>Member</small>
-              <PriceText amount={hotel.memberAmount} code={hotel.currencyCode} />
+              <small>Member</small> <PriceText amount={hotel.memberAmount} code={hotel.currencyCode} />
             </span>
             {hotel.priceAmount !== null ? (
               <span className="hotel-price public">
-                <small>Non-member</small>
+                <small>Non-member</small>{' '}
                 <s>
                   <PriceText amount={hotel.priceAmount} code={hotel.currencyCode} withCode={false} />
                 </s>
@@ -62,9 +62,7 @@ export function HotelPricesWidget({ hotel, failed = false }: { hotel: RlHotelIte
       </div>
       {hotel.freeCancellation ? (
         <div className="hotel-prices-free">
-          <svg viewBox="0 0 512 512" aria-hidden="true">
-            <path d="M173.9 439.4 7.5 273a25.6 25.6 0 0 1 0-36.2l36.2-36.2a25.6 25.6 0 0 1 36.2 0L192 312.7 432.1 72.6a25.6 25.6 0 0 1 36.2 0l36.2 36.2a25.6 25.6 0 0 1 0 36.2L210.1 439.4a25.6 25.6 0 0 1-36.2 0z" />
-          </svg>{' '}
+          {/* Its tick is drawn by the style sheet: no picture elements in every card. */}
           Free cancellation
         </div>
       ) : null}

@@ -13,7 +13,17 @@ export function HotelSearchItem({ hotel, onTap, priceFailed = false }: HotelSear
   return (
     <button type="button" className="hotel-search-item" onClick={() => onTap(hotel)}>
       {hotel.image ? (
-        <img className="hotel-search-item-image" src={hotel.image} alt="" loading="lazy" decoding="async" />
+        // Its box given up front (the card's width on a phone, the strip's height): the picture is laid out
+        // once and decoded off the main thread at the size it is shown; the list mounts only cards near
+        // the screen, so there is nothing to load lazily.
+        <img
+          className="hotel-search-item-image"
+          src={hotel.image}
+          alt=""
+          width={388}
+          height={124}
+          decoding="async"
+        />
       ) : (
         <div className="hotel-search-item-image" />
       )}
