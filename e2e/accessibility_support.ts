@@ -37,6 +37,14 @@ function serious(impact: string | null | undefined): boolean {
  * pairs above, and no others.
  */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
+  // A tap leaves the toolkit's ripple fading over what was tapped for a moment: contrast is judged on the
+  // screen at rest.
+  await page.waitForFunction(() => {
+    const rippling = (root: Document | ShadowRoot): boolean =>
+      root.querySelector('.ripple-effect') !== null ||
+      [...root.querySelectorAll('*')].some((el) => el.shadowRoot !== null && rippling(el.shadowRoot));
+    return !rippling(document);
+  });
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const findings: string[] = [];
   for (const v of violations) {
