@@ -480,4 +480,26 @@ test.describe('each part of the hotel page is asked once per visit', () => {
     await everyPartShown(page, screen);
     expect(await partRequests(service)).toEqual(ONCE);
   });
+
+  test('a lost connection come back asks each part once more, the brand and rooms after the hotel', async ({
+    page,
+    context,
+    service,
+  }) => {
+    const screen = await openHotel(page, service, 101);
+    await everyPartShown(page, screen);
+    await openTab(screen, 'ROOMS');
+    await context.setOffline(true);
+    await expect(
+      page.getByRole('button', { name: /internet connection appears to be offline/ }),
+    ).toBeVisible();
+    await context.setOffline(false);
+    const TWICE = Object.fromEntries(Object.entries(ONCE).map(([part, n]) => [part, 2 * n]));
+    await expect.poll(() => partRequests(service)).toEqual(TWICE);
+    await expect(card(page, 'Grand King').locator('.price-text.member')).toHaveText('EUR 362.56');
+    const log = await service.log();
+    const last = (path: string) => log.findLastIndex((r) => r.method === 'GET' && r.path === path);
+    expect(last('content/hotel/101')).toBeLessThan(last('content/brand/1'));
+    expect(last('content/hotel/101')).toBeLessThan(last('content/hotel/101/rooms'));
+  });
 });

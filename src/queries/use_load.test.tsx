@@ -110,6 +110,36 @@ describe('useLoad', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it.each([
+    { name: 'its own', key: undefined },
+    { name: 'a shared', key: queryKeys.member.reservations() },
+  ])(
+    'a following load on $name entry waits while off, loads as it turns on, and anew each time',
+    async ({ key }) => {
+      const { loader, calls } = controlled<string>();
+      const { result, rerender } = renderHookWithQueries(
+        ({ enabled }: { enabled: boolean }) => useLoad(loader, { key, enabled }),
+        { initialProps: { enabled: false } },
+      );
+      // Off: neither the mount nor a reload asks.
+      await act(() => result.current.reload());
+      expect(calls).toHaveLength(0);
+      rerender({ enabled: true });
+      await waitFor(() => expect(calls).toHaveLength(1));
+      await act(async () => calls[0].resolve('first'));
+      await waitFor(() => expect(result.current.data).toBe('first'));
+      // Staying on asks nothing more; off and on again asks once more, the answer shown meanwhile.
+      rerender({ enabled: true });
+      rerender({ enabled: false });
+      rerender({ enabled: true });
+      await waitFor(() => expect(calls).toHaveLength(2));
+      expect(result.current).toMatchObject({ data: 'first', refreshing: true });
+      await act(async () => calls[1].resolve('second'));
+      await waitFor(() => expect(result.current.data).toBe('second'));
+      expect(calls).toHaveLength(2);
+    },
+  );
+
   it('a reload never rejects', async () => {
     const { result } = renderHookWithQueries(() =>
       useLoad(() => Promise.reject(new HttpOfflineError()), { immediate: true }),

@@ -1,5 +1,5 @@
 import { type QueryKey, type UseQueryResult, useQuery } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText } from '../utils/failure_text';
 import { queryKeys } from './query_keys';
 import { useAppQueryClient } from './query_provider';
@@ -43,6 +43,12 @@ export interface LoadOptions<T> {
    * given). 0: a new visit starts from nothing, as a view's own load does.
    */
   gcTime?: number;
+  /**
+   * A load that follows another's answer (the brand of a hotel just loaded): it is not asked by the
+   * page but runs once this turns true, and anew each time it turns true again after being false. While
+   * false it does not run, also when reloaded.
+   */
+  enabled?: boolean;
 }
 
 function emptyByDefault(data: unknown): boolean {
@@ -108,16 +114,22 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
   // A load the page behaviour starts stays quiet until it is first asked for. Read when the cache
   // decides, so being asked is no change of options that would make it load a second time.
   const asked = useRef(immediate);
+  const follows = options.enabled !== undefined;
+  const enabled = options.enabled !== false;
+  const enabledRef = useRef(enabled);
+  enabledRef.current = enabled;
 
   const query = useQuery<T>(
     {
       queryKey: key,
       // The cache holds no "undefined"; a loader that answers nothing answers null.
       queryFn: async () => ((await loaderRef.current()) ?? null) as T,
-      enabled: () => asked.current,
+      // A boolean for a following load, so that the cache sees it turn true and loads a missing answer.
+      enabled: follows ? enabled : () => asked.current,
       refetchOnMount: immediate ? 'always' : false,
-      // The page behaviour reloads its screen's loads on every reconnection itself.
-      refetchOnReconnect: immediate,
+      // The page behaviour reloads its screen's loads on every reconnection itself; a following load
+      // follows what it depends on.
+      refetchOnReconnect: immediate && !follows,
       gcTime: shared && !perVisit ? options.gcTime : 0,
     },
     client,
@@ -126,6 +138,7 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
 
   const reload = useCallback(async () => {
     asked.current = true;
+    if (!enabledRef.current) return;
     if (!shared) {
       // An own load's loader may read state that changed since the load under way began: that load
       // is dropped and a new one runs. A shared key says all that is asked, so its load is joined.
@@ -136,6 +149,15 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     }
     await refetch({ cancelRefetch: !shared }).catch(() => undefined);
   }, [client, refetch, shared]);
+
+  // A following load turned on again comes afresh: what it follows has a new answer. A missing answer
+  // is already being loaded by the cache, and this joins it.
+  const wasEnabled = useRef(enabled);
+  useEffect(() => {
+    const before = wasEnabled.current;
+    wasEnabled.current = enabled;
+    if (follows && enabled && !before) void refetch({ cancelRefetch: false }).catch(() => undefined);
+  }, [follows, enabled, refetch]);
 
   return loadStateOf(query, reload, options.isEmpty);
 }

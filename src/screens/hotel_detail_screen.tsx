@@ -1,49 +1,14 @@
 import { IonContent, IonFooter, IonLabel, IonToolbar } from '@ionic/react';
 import { parse } from 'date-fns';
-import { type ReactNode, type TouchEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { AvailabilityRate } from '../models/availability_rate';
-import { BookingWidgetMode } from '../models/booking_widget_mode';
-import type { Brand } from '../models/brand';
-import { CheckRates } from '../models/check_rates';
+import { type ReactNode, type TouchEvent, useMemo, useRef } from 'react';
 import type { HotelLong } from '../models/hotel_long';
-import type { HotelRoom } from '../models/hotel_room';
 import { HotelRoomData } from '../models/hotel_room_data';
-import type { LocalExperience } from '../models/local_experience';
-import type { Offer } from '../models/offer';
 import type { RoomBooking } from '../models/room_booking';
-import { appLauncher } from '../platform/app_launcher';
-import { BookingApi } from '../providers/booking_api';
-import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
-import { useRead } from '../providers/provider_hooks';
-import { brandQuery, hotelQuery } from '../queries/hotel_query';
-import { queryKeys } from '../queries/query_keys';
-import { useAppQueryClient } from '../queries/query_provider';
-import { fetchRoomLines } from '../queries/room_rates';
-import { useLoad } from '../queries/use_load';
-import { Api } from '../service/api';
-import { loadHotelLocalExperiences } from '../service/hotel_local_experiences';
-import {
-  currentGuests,
-  hasRatesOfAnotherHotel,
-  headerDate,
-  hotelPlace,
-  hotelSummary,
-  openingTab,
-  roomDataComparator,
-  roomRatesRequest,
-  sortOffers,
-  withoutChosenRates,
-  withPromoCode,
-  withRateTaken,
-  withRoomIndex,
-} from '../service/hotel_rates';
-import { Dialogs, showMessageIfPresent } from '../utils/dialogs';
+import { headerDate, hotelPlace, sortOffers } from '../service/hotel_rates';
+import { Dialogs } from '../utils/dialogs';
 import { failureTextUnder, ROOMS_FAILURE } from '../utils/failure_text';
-import { useHardwareBack } from '../utils/hardware_back';
-import { Navigator, useRouteArgs } from '../utils/navigator';
-import { useGuardedAction } from '../utils/submit_guard';
-import { BasePage, useBasicPage } from '../widgets/base_page';
-import { useHeld } from '../widgets/booking/use_held';
+import { Navigator } from '../utils/navigator';
+import { BasePage } from '../widgets/base_page';
 import { Back } from '../widgets/common/back';
 import { IonSegment, IonSegmentButton } from '../widgets/form_controls/segment';
 import { HotelBookingTitle } from '../widgets/hotel/hotel_booking_title';
@@ -54,20 +19,16 @@ import {
   OfferItem,
   SeeMoreItem,
 } from '../widgets/hotel/hotel_detail_parts';
-import { hotelList } from '../widgets/hotel/hotel_list_load';
 import { ImagesPagerWidget } from '../widgets/hotel/hotel_media';
 import { HotelRoomWidget } from '../widgets/hotel/hotel_room_widget';
 import { MultiRoomBookingSelector } from '../widgets/hotel/multi_room_selector';
 import { Loading } from '../widgets/loading';
+import { HOTEL_FAILURE } from './hotel_detail_loads';
+import { type HotelDetail, HotelTabState, useHotelDetail } from './hotel_detail_state';
 import '../widgets/hotel/hotel.css';
 
-export enum HotelTabState {
-  NONE = 'NONE',
-  ROOMS = 'ROOMS',
-  DETAILS = 'DETAILS',
-  OFFERS = 'OFFERS',
-  LE = 'LE',
-}
+export { HOTEL_FAILURE, OFFERS_FAILURE } from './hotel_detail_loads';
+export { HotelTabState } from './hotel_detail_state';
 
 export enum SeeMoreOffersState {
   STATE1 = 'STATE1',
@@ -81,8 +42,6 @@ const TABS: [HotelTabState, string][] = [
   [HotelTabState.LE, 'LOCAL EXPERIENCES'],
 ];
 
-export const HOTEL_FAILURE = 'Could not get hotel info.';
-export const OFFERS_FAILURE = 'Could not get offers.';
 const LATER = ' Please try again later.';
 const RATES_FAILURE = 'Could not get the room rates.';
 const LE_FAILURE = 'Could not get Local Experiences.';
@@ -109,214 +68,16 @@ function stayLineOf(stay: RoomBooking | null): StayLine | null {
 /** How far a finger moves sideways before the tab page changes. */
 const SWIPE_DISTANCE = 60;
 
-const RECHECK_RESULTS = new Set([CheckRates.ROOM_NOT_AVAILABLE, CheckRates.NO_ROOMS_AVAILABLE]);
-const BOOK_NOW_RESULTS = new Set([...RECHECK_RESULTS, CheckRates.NEW_RATES_AVAILABLE]);
-
-/** Every room of the hotel failed to give its rates: no answer at all, not "no rooms". */
-class RatesNotAnswered extends Error {}
-
-/** One hotel with its rooms priced for the stored stay, its details, offers and Local Experiences. */
-export function HotelDetailScreen() {
-  const args = useRouteArgs('/hotel-detail-screen');
-  const hotelId = args?.hotelId ?? null;
-  const pageOffer = args?.offer ?? null;
-  const api = useRead(Api);
-  const bookingApi = useRead(BookingApi);
-  const stayHolder = useRead(RoomBookingDetails);
-  const hotelHolder = useRead(HotelBookingDetails);
-  const client = useAppQueryClient();
-  const stay = useHeld(stayHolder);
-  const id = hotelId ?? -1;
-
-  const [tab, setTab] = useState<HotelTabState>(() =>
-    openingTab(pageOffer, args?.startDate, args?.endDate) === 'OFFERS'
-      ? HotelTabState.OFFERS
-      : HotelTabState.ROOMS,
-  );
-  // A page opened from an offer with a rate code shows that offer alone until "See More" is tapped.
-  const offerFirst = !!pageOffer?.containsRateCode;
-  const [allOffers, setAllOffers] = useState(!offerFirst);
-
-  const hotelEntry = hotelQuery(api, hotelId);
-  const hotel = useLoad<HotelLong>(
-    async () => {
-      try {
-        return await hotelEntry.queryFn();
-      } catch (e) {
-        Dialogs.showErrorDialog(failureTextUnder(HOTEL_FAILURE, e));
-        throw e;
-      }
-    },
-    { key: hotelEntry.queryKey },
-  );
-  const hotelData = hotel.data ?? null;
-
-  const brandId = hotelData?.brandId ?? null;
-  // No logo without a brand: a failure is not said, and the page goes on without it.
-  const brandEntry = brandQuery(api, brandId);
-  const brand = useLoad<Brand | null>(
-    async () => {
-      const found = await brandEntry.queryFn();
-      if (found) showMessageIfPresent(found);
-      return found;
-    },
-    { key: brandEntry.queryKey },
-  );
-  const brandData = brand.data ?? null;
-
-  // The summary the booking screens show is stored from the hotel itself, with the logo once known.
-  useEffect(() => {
-    if (hotelData) void hotelHolder.setInfo(hotelSummary(hotelData, brandData));
-  }, [hotelHolder, hotelData, brandData]);
-
-  const rooms = useLoad<HotelRoom[]>(
-    () => hotelList(ROOMS_FAILURE, () => (hotelId === null ? null : api.getHotelRooms(hotelId))),
-    { key: queryKeys.content.hotelRooms(id), isEmpty: () => false },
-  );
-  const roomList = rooms.data ?? [];
-
-  // The room lines: each room with its first rate for the room of the stay being chosen, cheapest first.
-  const linesRequest = stay ? roomRatesRequest(stay, null) : null;
-  const lines = useLoad<HotelRoomData[]>(
-    async () => {
-      if (!stay || hotelId === null || roomList.length === 0) return [];
-      const { lines, failures } = await fetchRoomLines(
-        client,
-        bookingApi,
-        hotelId,
-        roomList,
-        currentGuests(stay),
-        (roomId) => roomRatesRequest(stay, roomId),
-      );
-      if (failures === roomList.length) throw new RatesNotAnswered();
-      return lines.sort(roomDataComparator);
-    },
-    {
-      key: queryKeys.booking.roomLines(id, {
-        rooms: roomList.map((r) => r.id),
-        request: linesRequest?.getRequest() ?? null,
-      }),
-      isEmpty: () => false,
-    },
-  );
-
-  const offers = useLoad<Offer[]>(
-    () => hotelList(OFFERS_FAILURE, () => (hotelId === null ? null : api.getHotelOffers(hotelId))),
-    { key: queryKeys.content.hotelOffers(id), isEmpty: () => false },
-  );
-
-  const experiences = useLoad<LocalExperience[]>(
-    async () => {
-      const found = hotelId === null ? null : await loadHotelLocalExperiences(hotelId);
-      if (found === null) throw new Error('not answered');
-      return found;
-    },
-    { key: queryKeys.content.hotelExperiences(id), isEmpty: () => false },
-  );
-
-  // The load order: the stay first (an offer's promotional code goes into it), then the offers, the
-  // experiences and the hotel side by side; the hotel goes on to its brand, its rooms and their rates.
-  // Loads that wait for what came before (the brand's id, the rooms) follow as soon as it is there.
-  const loadPage = async () => {
-    let read = await stayHolder.getInfo().catch(() => null);
-    if (read && hasRatesOfAnotherHotel(read, pageOffer?.hotel ?? hotelId)) {
-      read = withoutChosenRates(read);
-      await stayHolder.setInfo(read);
-    }
-    if (read && pageOffer?.containsPromoCode && read.promoCode !== pageOffer.promoCode) {
-      await stayHolder.setInfo(withPromoCode(read, pageOffer.promoCode));
-    }
-    setAllOffers(!offerFirst);
-    if (!offerFirst) void offers.reload();
-    void experiences.reload();
-    await hotel.reload();
-    if (client.getQueryState(hotelEntry.queryKey)?.status !== 'success') return;
-    void brand.reload();
-    await rooms.reload();
-    void lines.reload();
-  };
-  const page = useBasicPage({ reloadData: loadPage });
-
-  // The title bar's back control only closes the page: the rates chosen so far stay with the stay.
-  const leave = () => Navigator.pop();
-
-  /** The system's back action: forgets the chosen rates (the first room is chosen again), then leaves. */
-  const backPressed = useCallback(() => {
-    const current = stayHolder.current;
-    if (current) void stayHolder.setInfo(withoutChosenRates(current));
-    Navigator.pop();
-  }, [stayHolder]);
-  useHardwareBack(backPressed);
-
-  const showRates = useGuardedAction(async (roomName: string | null, roomCode: string | null) => {
-    const current = await stayHolder.getInfo().catch(() => null);
-    if (!current || hotelId === null) return;
-    const guests = currentGuests(current);
-    const result = await Navigator.push('/show-rates', {
-      hotelId,
-      roomCode,
-      adults: guests.adults,
-      children: guests.children,
-      startDate: current.startDate,
-      endDate: current.endDate,
-      roomName,
-      childrenAgesList: guests.childAges,
-      promoCode: current.promoCode,
-    });
-    // A rate taken for one room of several is in the stored stay already; the lines follow its guests.
-    if (!result?.editDates) return;
-    // New dates are in the stored stay: the rooms are loaded again for them.
-    const again = await stayHolder.getInfo().catch(() => null);
-    if (again && RECHECK_RESULTS.has(result.editDates.checkRates)) {
-      await stayHolder.setInfo(withoutChosenRates(again));
-    }
-    void rooms.reload();
-  });
-
-  const selectRate = useGuardedAction(
-    async (roomName: string | null, roomId: string | null, rate: AvailabilityRate) => {
-      if (!stay) return;
-      const next = withRateTaken(stay, { hotelId: pageOffer?.hotel ?? hotelId, roomId, roomName, rate });
-      await stayHolder.setInfo(next);
-      if (next.roomCount === 1) {
-        void Navigator.push('/confirmation-payment', { hotelId: pageOffer?.hotel ?? hotelId });
-      }
-    },
-  );
-
-  const roomTap = (index: number) => {
-    if (!stay || index === stay.roomIndex) return;
-    void stayHolder.setInfo(withRoomIndex(stay, index));
-  };
-
-  const bookNow = useGuardedAction(async () => {
-    const result = await Navigator.push('/confirmation-payment', { hotelId });
-    // New dates whose rates changed are in the stored stay: rooms and rates are loaded again for them.
-    if (result && BOOK_NOW_RESULTS.has(result.checkRates)) void rooms.reload();
-  });
-
-  const datesKnown = stay !== null && stay.startDate !== null;
-  const offerAction = (offer: Offer) => {
-    if (stay && datesKnown) {
-      void Navigator.push('/hotel-rooms', { offer, rooms: roomList });
-    } else {
-      void Navigator.push('/book-hotels', {
-        drawer: false,
-        offer,
-        searchField: hotelData?.name ?? null,
-        mode: BookingWidgetMode.SPECIAL_OFFERS,
-      });
-    }
-  };
-
-  const openMail = async (address: string) => {
-    try {
-      if (await appLauncher().canOpenUrl(address)) await appLauncher().openUrl(address);
-    } catch {
-      // The mail app could not be reached; nothing to undo.
-    }
-  };
-
+/** The title bar: back, and the stay line (or "Loading..." while the hotel is first asked). */
+function HotelDetailToolbar({
+  stay,
+  loading,
+  onBack,
+}: {
+  stay: RoomBooking | null;
+  loading: boolean;
+  onBack: () => void;
+}) {
   const stayLine = stayLineOf(stay);
   const title = useMemo(() => {
     if (stayLine && stay) {
@@ -338,25 +99,24 @@ export function HotelDetailScreen() {
         />
       );
     }
-    return <span className="hotel-title-text">{hotel.status === 'loading' ? 'Loading...' : ''}</span>;
-  }, [stay, stayLine, hotel.status]);
-
-  const toolbar = (
+    return <span className="hotel-title-text">{loading ? 'Loading...' : ''}</span>;
+  }, [stay, stayLine, loading]);
+  return (
     <IonToolbar className="white-toolbar">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <Back onPress={leave} />
-        <div style={{ display: 'flex', flex: 1, alignItems: 'center' }}>
+      <div className="hotel-detail-bar">
+        <Back onPress={onBack} />
+        <div className="hotel-detail-bar-title">
           {/* The title takes the focus as the page opens, also while the hotel is still loading. */}
-          <h1 className="hotel-detail-heading" style={{ flex: 1, minWidth: 0, margin: 0, font: 'inherit' }}>
-            {title}
-          </h1>
-          <div style={{ width: 57, flex: 'none' }} />
+          <h1 className="hotel-detail-heading">{title}</h1>
+          <div className="hotel-detail-bar-end" />
         </div>
       </div>
     </IonToolbar>
   );
+}
 
-  const retry = (text: string, run: () => unknown) => (
+function Retry({ text, run }: { text: string; run: () => unknown }) {
+  return (
     <div className="load-error tab-empty" role="alert">
       <p>{text}</p>
       <button type="button" className="retry-button" onClick={() => void run()}>
@@ -364,99 +124,147 @@ export function HotelDetailScreen() {
       </button>
     </div>
   );
+}
 
-  const roomCards = (shown: readonly HotelRoomData[]) => {
-    if (shown.length === 0) return <p className="tab-empty">Rooms not found!</p>;
-    return shown.map((line) =>
-      line.room ? (
-        <HotelRoomWidget
-          key={line.room.id}
-          hotelId={hotelId ?? 0}
-          hotel={hotelData}
-          adults={line.adults}
-          childCount={line.children}
-          startDate={stay?.startDate ?? null}
-          endDate={stay?.endDate ?? null}
-          promoCode={stay?.promoCode ?? null}
-          room={line.room}
-          selected={stay ? stay.isRoomSelected(line.room) : false}
-          onShowRates={(name, code) => void showRates.run(name, code)}
-          onSelect={(name, code, rate) => void selectRate.run(name, code, rate)}
-          offer={pageOffer}
-          childAges={line.childAges}
-        />
-      ) : null,
-    );
-  };
-
-  // The cards last shown stay mounted, hidden and as they were, while the rooms or their priced lines
-  // load again: a card keeps what it holds (a check-availability result) when its new line arrives.
-  const lastCards = useRef<ReactNode>(null);
-  const roomsTab = () => {
-    let shown: readonly HotelRoomData[] | null = null;
-    if (rooms.status === 'loading' || rooms.refreshing) shown = null;
-    else if (rooms.data === undefined)
-      return retry(failureTextUnder(ROOMS_FAILURE, rooms.error), rooms.reload);
-    // Without a stay the rooms are listed unpriced.
-    else if (!stay) shown = roomList.map((room) => new HotelRoomData({ room }));
-    else if (lines.status === 'loading' || lines.refreshing) shown = null;
-    else if (lines.data === undefined) return retry(`${RATES_FAILURE}${LATER}`, lines.reload);
-    else shown = lines.data;
-    if (shown !== null) lastCards.current = roomCards(shown);
-    return (
-      <>
-        {shown === null ? <Loading /> : null}
-        <div className="room-cards" hidden={shown === null}>
-          {lastCards.current}
-        </div>
-      </>
-    );
-  };
-
-  const offerRows = (): ListItem[] => {
-    const act = (o: Offer) => offerAction(o);
-    if (allOffers)
-      return sortOffers(offers.data ?? [], pageOffer).map((o) => new OfferItem(o, act, datesKnown));
-    if (pageOffer === null) return [];
-    return [
-      new OfferItem(pageOffer, act, datesKnown),
-      new SeeMoreItem(() => {
-        setAllOffers(true);
-        void offers.reload();
-      }),
-    ];
-  };
-
-  const offersTab = () => {
-    if (allOffers && (offers.status === 'loading' || offers.refreshing)) return <Loading />;
-    const rows = offerRows();
-    if (rows.length === 0) return <p className="tab-empty">Offers not found</p>;
-    return rows.map((row) => row.build());
-  };
-
-  const experiencesTab = () => {
-    if (experiences.status === 'loading') return <Loading />;
-    const found = experiences.data;
-    if (found === undefined) return retry(`${LE_FAILURE}${LATER}`, experiences.reload);
-    if (found.length === 0) return <p className="tab-empty">No Local Experiences found.</p>;
-    return found.map((e) => (
-      <LEWidget
-        key={e.id}
-        experience={e}
-        onOpen={(le) => void Navigator.push('/local-experience-detail', { experience: le })}
+function roomCards(view: HotelDetail, shown: readonly HotelRoomData[]): ReactNode {
+  const { stay } = view;
+  if (shown.length === 0) return <p className="tab-empty">Rooms not found!</p>;
+  return shown.map((line) =>
+    line.room ? (
+      <HotelRoomWidget
+        key={line.room.id}
+        hotelId={view.hotelId ?? 0}
+        hotel={view.hotel.data ?? null}
+        adults={line.adults}
+        childCount={line.children}
+        startDate={stay?.startDate ?? null}
+        endDate={stay?.endDate ?? null}
+        promoCode={stay?.promoCode ?? null}
+        room={line.room}
+        selected={stay ? stay.isRoomSelected(line.room) : false}
+        onShowRates={(name, code) => void view.showRates.run(name, code)}
+        onSelect={(name, code, rate) => void view.selectRate.run(name, code, rate)}
+        offer={view.pageOffer}
+        childAges={line.childAges}
       />
-    ));
-  };
+    ) : null,
+  );
+}
 
-  // The tab pages also change by a sideways swipe; on a picture strip a swipe turns its pictures.
+/**
+ * The room cards. The cards last shown stay mounted, hidden and as they were, while the rooms or their
+ * priced lines load again: a card keeps what it holds (a check-availability result) when its new line
+ * arrives.
+ */
+function RoomsTab({ view }: { view: HotelDetail }) {
+  const { rooms, lines, stay } = view;
+  const lastCards = useRef<ReactNode>(null);
+  let shown: readonly HotelRoomData[] | null = null;
+  if (rooms.status === 'loading' || rooms.refreshing) shown = null;
+  else if (rooms.data === undefined)
+    return <Retry text={failureTextUnder(ROOMS_FAILURE, rooms.error)} run={rooms.reload} />;
+  // Without a stay the rooms are listed unpriced.
+  else if (!stay) shown = rooms.data.map((room) => new HotelRoomData({ room }));
+  else if (lines.status === 'loading' || lines.refreshing) shown = null;
+  else if (lines.data === undefined) return <Retry text={`${RATES_FAILURE}${LATER}`} run={lines.reload} />;
+  else shown = lines.data;
+  if (shown !== null) lastCards.current = roomCards(view, shown);
+  return (
+    <>
+      {shown === null ? <Loading /> : null}
+      <div className="room-cards" hidden={shown === null}>
+        {lastCards.current}
+      </div>
+    </>
+  );
+}
+
+function OffersTab({ view }: { view: HotelDetail }) {
+  const { offers, allOffers, pageOffer, datesKnown } = view;
+  if (allOffers && (offers.status === 'loading' || offers.refreshing)) return <Loading />;
+  let rows: ListItem[] = [];
+  if (allOffers)
+    rows = sortOffers(offers.data ?? [], pageOffer).map((o) => new OfferItem(o, view.openOffer, datesKnown));
+  else if (pageOffer !== null)
+    rows = [new OfferItem(pageOffer, view.openOffer, datesKnown), new SeeMoreItem(view.seeMoreOffers)];
+  if (rows.length === 0) return <p className="tab-empty">Offers not found</p>;
+  return rows.map((row) => row.build());
+}
+
+function ExperiencesTab({ view }: { view: HotelDetail }) {
+  const { experiences } = view;
+  if (experiences.status === 'loading') return <Loading />;
+  const found = experiences.data;
+  if (found === undefined) return <Retry text={`${LE_FAILURE}${LATER}`} run={experiences.reload} />;
+  if (found.length === 0) return <p className="tab-empty">No Local Experiences found.</p>;
+  return found.map((e) => (
+    <LEWidget
+      key={e.id}
+      experience={e}
+      onOpen={(le) => void Navigator.push('/local-experience-detail', { experience: le })}
+    />
+  ));
+}
+
+/** The pictures, the members' banner, the hotel's name and place, and its brand's logo. */
+function HotelHead({
+  hotel,
+  logo,
+  logoTitle,
+}: {
+  hotel: HotelLong;
+  logo: string | null;
+  logoTitle: string | null;
+}) {
+  return (
+    <>
+      <div className="hotel-head">
+        <ImagesPagerWidget key={hotel.id} images={hotel.images} label={hotel.name ?? 'Hotel'} />
+        <div className="hotel-header-banner">
+          <span className="gold-label">
+            Members enjoy <b>10% off or more</b> on selected rates
+          </span>
+        </div>
+      </div>
+      <div className="hotel-name-row">
+        <div className="hotel-name">
+          <h2>{hotel.name}</h2>
+          <span className="hotel-place">{hotelPlace(hotel)}</span>
+        </div>
+        <div className="brand-logo">{logo ? <img src={logo} alt={logoTitle ?? 'Brand'} /> : null}</div>
+      </div>
+    </>
+  );
+}
+
+function HotelTabs({ tab, onTab }: { tab: HotelTabState; onTab: (tab: HotelTabState) => void }) {
+  return (
+    <div className="hotel-tabs">
+      <IonSegment
+        scrollable
+        value={tab}
+        onIonChange={(e) => onTab((e.detail.value as HotelTabState) ?? HotelTabState.NONE)}
+      >
+        {TABS.map(([value, label]) => (
+          <IonSegmentButton key={value} value={value}>
+            <IonLabel>{label}</IonLabel>
+          </IonSegmentButton>
+        ))}
+      </IonSegment>
+    </div>
+  );
+}
+
+/** The tab pages also change by a sideways swipe; on a picture strip a swipe turns its pictures. */
+function useTabSwipe(tab: HotelTabState, setTab: (tab: HotelTabState) => void) {
   const swipeFrom = useRef<{ x: number; y: number } | null>(null);
-  const swipeStart = (e: TouchEvent) => {
+  const onTouchStart = (e: TouchEvent) => {
     const touch = e.touches[0];
     const onStrip = e.target instanceof Element && e.target.closest('.images-strip') !== null;
     swipeFrom.current =
       e.touches.length === 1 && touch && !onStrip ? { x: touch.clientX, y: touch.clientY } : null;
   };
-  const swipeEnd = (e: TouchEvent) => {
+  const onTouchEnd = (e: TouchEvent) => {
     const from = swipeFrom.current;
     swipeFrom.current = null;
     const touch = e.changedTouches[0];
@@ -468,75 +276,82 @@ export function HotelDetailScreen() {
     const next = TABS[at + (dx < 0 ? 1 : -1)];
     if (next) setTab(next[0]);
   };
+  const onTouchCancel = () => {
+    swipeFrom.current = null;
+  };
+  return { onTouchStart, onTouchEnd, onTouchCancel };
+}
 
-  const hotelQueryWaits = hotel.status === 'loading' || hotel.refreshing;
+function TabPage({ view, hotel }: { view: HotelDetail; hotel: HotelLong }) {
+  const { tab } = view;
+  const swipe = useTabSwipe(tab, view.setTab);
+  return (
+    <div
+      role="tabpanel"
+      aria-label={TABS.find(([v]) => v === tab)?.[1] ?? ''}
+      className={`tab-page tab-${tab}`}
+      {...swipe}
+    >
+      {tab === HotelTabState.ROOMS ? (
+        <div className="rooms-tab">
+          <RoomsTab view={view} />
+        </div>
+      ) : null}
+      {tab === HotelTabState.DETAILS ? (
+        <HotelDetailsTab
+          hotel={hotel}
+          onMail={(a) => void view.openMail(a)}
+          onCall={(a) => void Dialogs.makePhoneCall(a)}
+        />
+      ) : null}
+      {tab === HotelTabState.OFFERS ? (
+        <div className="offers-tab">
+          <OffersTab view={view} />
+        </div>
+      ) : null}
+      {tab === HotelTabState.LE ? (
+        <div className="le-tab">
+          <ExperiencesTab view={view} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** One hotel with its rooms priced for the stored stay, its details, offers and Local Experiences. */
+export function HotelDetailScreen() {
+  const view = useHotelDetail();
+  const { hotel, brand, stay, tab, page } = view;
+  const hotelData = hotel.data ?? null;
+  const brandData = brand.data ?? null;
+
   const body = () => {
-    const hotel = hotelData;
-    if (hotel === null && hotelQueryWaits) return <Loading />;
-    if (hotel === null) return retry(`${HOTEL_FAILURE}${LATER}`, page.reloadData);
+    if (hotelData === null && (hotel.status === 'loading' || hotel.refreshing)) return <Loading />;
+    if (hotelData === null) return <Retry text={`${HOTEL_FAILURE}${LATER}`} run={page.reloadData} />;
     return (
       <>
-        <div className="hotel-head">
-          <ImagesPagerWidget key={hotel.id} images={hotel.images} label={hotel.name ?? 'Hotel'} />
-          <div className="hotel-header-banner">
-            <span className="gold-label">
-              Members enjoy <b>10% off or more</b> on selected rates
-            </span>
-          </div>
-        </div>
-        <div className="hotel-name-row">
-          <div className="hotel-name">
-            <h2>{hotel.name}</h2>
-            <span className="hotel-place">{hotelPlace(hotel)}</span>
-          </div>
-          <div className="brand-logo">
-            {brandData?.logo ? <img src={brandData.logo} alt={brandData.title ?? 'Brand'} /> : null}
-          </div>
-        </div>
-        <div className="hotel-tabs">
-          <IonSegment
-            scrollable
-            value={tab}
-            onIonChange={(e) => setTab((e.detail.value as HotelTabState) ?? HotelTabState.NONE)}
-          >
-            {TABS.map(([value, label]) => (
-              <IonSegmentButton key={value} value={value}>
-                <IonLabel>{label}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </div>
-        <div
-          role="tabpanel"
-          aria-label={TABS.find(([v]) => v === tab)?.[1] ?? ''}
-          className={`tab-page tab-${tab}`}
-          onTouchStart={swipeStart}
-          onTouchEnd={swipeEnd}
-          onTouchCancel={() => {
-            swipeFrom.current = null;
-          }}
-        >
-          {tab === HotelTabState.ROOMS ? <div className="rooms-tab">{roomsTab()}</div> : null}
-          {tab === HotelTabState.DETAILS ? (
-            <HotelDetailsTab
-              hotel={hotel}
-              onMail={(a) => void openMail(a)}
-              onCall={(a) => void Dialogs.makePhoneCall(a)}
-            />
-          ) : null}
-          {tab === HotelTabState.OFFERS ? <div className="offers-tab">{offersTab()}</div> : null}
-          {tab === HotelTabState.LE ? <div className="le-tab">{experiencesTab()}</div> : null}
-        </div>
+        <HotelHead hotel={hotelData} logo={brandData?.logo ?? null} logoTitle={brandData?.title ?? null} />
+        <HotelTabs tab={tab} onTab={view.setTab} />
+        <TabPage view={view} hotel={hotelData} />
       </>
     );
   };
 
   return (
-    <BasePage id="hotel-detail-screen" page={page} toolbar={toolbar} offlinePage>
+    <BasePage
+      id="hotel-detail-screen"
+      page={page}
+      toolbar={<HotelDetailToolbar stay={stay} loading={hotel.status === 'loading'} onBack={view.leave} />}
+      offlinePage
+    >
       <IonContent>{body()}</IonContent>
       {hotelData !== null && tab === HotelTabState.ROOMS && stay && stay.roomCount > 1 ? (
         <IonFooter>
-          <MultiRoomBookingSelector stay={stay} onRoomTap={roomTap} onBookNow={() => void bookNow.run()} />
+          <MultiRoomBookingSelector
+            stay={stay}
+            onRoomTap={view.roomTap}
+            onBookNow={() => void view.bookNow.run()}
+          />
         </IonFooter>
       ) : null}
     </BasePage>
