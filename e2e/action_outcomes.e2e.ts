@@ -11,7 +11,7 @@ import {
   storeStay,
   takeMemberRate,
 } from './app_frame_support';
-import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { dialogsSettled, expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 import { calendarDayName, dayInZone } from './phone_days';
 
 // What the service does with a change whose answer comes late, or not at all: the app looks it up.
@@ -78,6 +78,8 @@ test('a booking answered late, left and opened again, is looked up first and mad
   await screen.getByRole('button', { name: 'Back' }).click();
   const rates = page.locator('#show-rate-screen');
   await expect(visiblePage(page)).toHaveId('show-rate-screen');
+  // A tap straight after a dialog closed is taken for the closing tap's echo and dropped.
+  await dialogsSettled(page);
   await rates
     .getByRole('article', { name: 'Member Flexible Rate' })
     .getByRole('button', { name: 'BOOK NOW' })
@@ -343,6 +345,7 @@ test.describe('a redemption answered late', () => {
     await expect(picker.getByRole('button', { name: 'Minute 30' })).toBeVisible();
     await picker.getByRole('button', { name: 'OK' }).click();
     await form.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' }).click();
+    await dialogsSettled(page);
 
     await shortenTimeout(page);
     await service.fault({ method: 'POST', path: 'local_experience/redeem/*', delayMs: LATE_MS });
@@ -353,7 +356,7 @@ test.describe('a redemption answered late', () => {
     await expect(notYet).toBeVisible({ timeout: 15_000 });
     await notYet.getByRole('button', { name: 'OK' }).click();
     await expect(form.getByRole('button', { name: 'Redeem Local Experience' })).toBeDisabled();
-    const summary = visiblePage(page).getByText(/^Confirmation LE-5201-\d+$/);
+    const summary = visiblePage(page).getByText(/^Confirmation \d+$/);
     await expect(async () => {
       if (await notYet.isVisible()) await notYet.getByRole('button', { name: 'OK' }).click();
       await form.getByRole('button', { name: 'CHECK AGAIN' }).click({ timeout: 2_000 });

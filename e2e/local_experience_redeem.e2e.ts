@@ -82,6 +82,8 @@ async function pickHalfPastSix(page: Page, form: Locator) {
   await expect(form.getByRole('button', { name: 'Select a time for your Local Experience' })).toHaveText(
     twelveHour ? '6:30 PM' : '18:30',
   );
+  // The picker is a dialog: a tap straight after it closed is dropped as its echo.
+  await dialogsSettled(page);
 }
 
 test.describe('redeeming a Local Experience', () => {
