@@ -4,6 +4,7 @@ import {
   cutService,
   fillPaymentCard,
   openScreen,
+  pickHalfPastSix,
   pushRoute,
   restoreService,
   startSignedIn,
@@ -303,15 +304,6 @@ test.describe('a redemption answered late', () => {
   const ZONE = 'America/Los_Angeles';
   test.use({ timezoneId: ZONE });
 
-  /** Taps the dial where a label stands, as a finger would. */
-  async function tapLabel(page: Page, text: string) {
-    const labels = page.locator('.time-picker svg text');
-    const index = (await labels.allTextContents()).indexOf(text);
-    const box = index === -1 ? null : await labels.nth(index).boundingBox();
-    if (!box) throw new Error(`no label ${text}`);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-
   test('is looked up in the awards and its summary shown, with one redemption sent', async ({
     page,
     service,
@@ -333,17 +325,7 @@ test.describe('a redemption answered late', () => {
     await calendar.getByRole('gridcell', { name: calendarDayName(dayInZone(ZONE, 5)) }).click();
     await calendar.getByRole('button', { name: 'SELECT DATE' }).click();
     await expect(visiblePage(page)).toHaveId('local-experience-redeem-screen');
-    await form.getByRole('button', { name: 'Select a time for your Local Experience' }).click();
-    const picker = page.locator('.time-picker');
-    await expect(picker.getByRole('button', { name: /^Hour/ })).toBeVisible();
-    const pm = picker.getByRole('button', { name: 'PM' });
-    const twelveHour = (await pm.count()) > 0;
-    if (twelveHour) await pm.click();
-    await tapLabel(page, twelveHour ? '6' : '18');
-    await expect(picker.getByRole('button', { name: /^Minute/ })).toHaveAttribute('aria-pressed', 'true');
-    await tapLabel(page, '30');
-    await expect(picker.getByRole('button', { name: 'Minute 30' })).toBeVisible();
-    await picker.getByRole('button', { name: 'OK' }).click();
+    await pickHalfPastSix(page, form);
     await form.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' }).click();
     await dialogsSettled(page);
 

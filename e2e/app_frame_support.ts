@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { devSettings } from '../mock-api/dev_settings';
-import { expect, type Service } from './fixtures';
+import { dialogsSettled, expect, type Service } from './fixtures';
 import { cardExpiry } from './phone_days';
 
 export const SAMPLE_LOGIN = 'sample.member';
@@ -315,4 +315,33 @@ export async function expectOfferTypePicker(picker: Locator) {
   const header = picker.getByRole('heading', { name: 'Offer types', level: 2 });
   await expect(header).toHaveCSS('text-transform', 'uppercase');
   await expect(picker.getByRole('list', { name: 'Offer types' })).toBeVisible();
+}
+
+/** Taps the dial where a label stands, as a finger would. */
+async function tapLabel(page: Page, text: string) {
+  const labels = page.locator('.time-picker svg text');
+  const index = (await labels.allTextContents()).indexOf(text);
+  const box = index === -1 ? null : await labels.nth(index).boundingBox();
+  if (!box) throw new Error(`no label ${text}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Picks 18:30 (or 6:30 PM) on the dial. */
+export async function pickHalfPastSix(page: Page, form: Locator) {
+  await form.getByRole('button', { name: 'Select a time for your Local Experience' }).click();
+  const picker = page.locator('.time-picker');
+  await expect(picker.getByRole('button', { name: /^Hour/ })).toBeVisible();
+  const pm = picker.getByRole('button', { name: 'PM' });
+  const twelveHour = (await pm.count()) > 0;
+  if (twelveHour) await pm.click();
+  await tapLabel(page, twelveHour ? '6' : '18');
+  await expect(picker.getByRole('button', { name: /^Minute/ })).toHaveAttribute('aria-pressed', 'true');
+  await tapLabel(page, '30');
+  await expect(picker.getByRole('button', { name: 'Minute 30' })).toBeVisible();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(form.getByRole('button', { name: 'Select a time for your Local Experience' })).toHaveText(
+    twelveHour ? '6:30 PM' : '18:30',
+  );
+  // The picker is a dialog: a tap straight after it closed is dropped as its echo.
+  await dialogsSettled(page);
 }

@@ -12,6 +12,7 @@ import {
 import { useRead } from '../providers/provider_hooks';
 import { fetchMemberAwards, memberAwardsNow, useCancelAward, useHotelRecord } from '../queries/award_queries';
 import { useExperienceReservations } from '../queries/local_experience_queries';
+import { usePendingSettledFirst } from '../queries/pending_settled_first';
 import { ProfileAwards } from '../queries/profile_awards';
 import { useAppQueryClient } from '../queries/query_provider';
 import { DONE_IN, settleAction, unknownOutcome, type Verdict } from '../service/booking_outcome';
@@ -110,7 +111,6 @@ export function useAwardDetail(award: Award, le: LocalExperience) {
   // A cancellation sent whose outcome is not known: no second one until a lookup has told.
   const cancelKey = pendingKey('cancelRedemption', String(award.id));
   const [openCancel, setOpenCancel] = useState<Verdict | 'checking' | null>(null);
-  const [pendingRead, setPendingRead] = useState(false);
 
   const showCancelled = async () => {
     void profileAwards.loadAwardsFromAPI();
@@ -174,17 +174,8 @@ export function useAwardDetail(award: Award, le: LocalExperience) {
 
   // A cancellation left unknown by an earlier visit (or run of the app) is settled first.
   const checkCancelRun = checkCancel.run;
-  useEffect(() => {
-    let live = true;
-    void pendingAction(cancelKey).then((pending) => {
-      if (!live) return;
-      setPendingRead(true);
-      if (pending !== null) void checkCancelRun();
-    });
-    return () => {
-      live = false;
-    };
-  }, [cancelKey, checkCancelRun]);
+  // An outcome left unknown by an earlier visit (or run of the app) is settled first.
+  const pendingRead = usePendingSettledFirst(cancelKey, checkCancelRun);
 
   return {
     hotel,

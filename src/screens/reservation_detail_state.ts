@@ -17,6 +17,7 @@ import {
 } from '../providers/pending_actions';
 import { useRead } from '../providers/provider_hooks';
 import { useCurrencyList } from '../queries/currency_queries';
+import { usePendingSettledFirst } from '../queries/pending_settled_first';
 import { useAppQueryClient } from '../queries/query_provider';
 import {
   showCancelled,
@@ -243,7 +244,6 @@ function useReservationCancel(short: ReservationShort, awards: readonly Award[],
   const client = useAppQueryClient();
   const [openCancel, setOpenCancel] = useState<Verdict | 'checking' | null>(null);
   const [lateCancelled, setLateCancelled] = useState(false);
-  const [pendingRead, setPendingRead] = useState(false);
   const guard = useSubmitGuard();
   const cancelKey = pendingKey('cancelReservation', short.confirmationNumber ?? '');
 
@@ -332,17 +332,8 @@ function useReservationCancel(short: ReservationShort, awards: readonly Award[],
   };
   const checkCancelRun = useGuardedAction(checkCancel, guard).run;
 
-  useEffect(() => {
-    let live = true;
-    void pendingAction(cancelKey).then((pending) => {
-      if (!live) return;
-      setPendingRead(true);
-      if (pending !== null) void checkCancelRun();
-    });
-    return () => {
-      live = false;
-    };
-  }, [cancelKey, checkCancelRun]);
+  // An outcome left unknown by an earlier visit (or run of the app) is settled first.
+  const pendingRead = usePendingSettledFirst(cancelKey, checkCancelRun);
 
   return {
     guard,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { asLocalDate, BookingUtils } from '../../calendar/booking_utils';
 import type { LocalExperienceRedeemArgs } from '../../models/award_route_args';
 import { LocalExperienceRequest, type TimeOfDay } from '../../models/local_experience_request';
@@ -11,6 +11,7 @@ import {
 import { useWatch } from '../../providers/provider_hooks';
 import { fetchMemberAwards, memberAwardsNow } from '../../queries/award_queries';
 import { useRedeemLocalExperience } from '../../queries/local_experience_queries';
+import { usePendingSettledFirst } from '../../queries/pending_settled_first';
 import { ProfileAwards } from '../../queries/profile_awards';
 import { useAppQueryClient } from '../../queries/query_provider';
 import {
@@ -172,7 +173,6 @@ function useRedemption(
   // A redemption sent whose outcome is not known: no second one until a lookup has told.
   const redeemKey = pendingKey('redeem', String(le.id ?? ''));
   const [open, setOpen] = useState<Verdict | 'checking' | null>(null);
-  const [pendingRead, setPendingRead] = useState(false);
 
   /** Looks up whether a redemption of unknown outcome used an award, and shows what it finds. */
   const settle = async (pending: Pending, sent: LocalExperienceRequest | null) => {
@@ -261,17 +261,8 @@ function useRedemption(
 
   // A redemption left unknown by an earlier visit (or run of the app) is settled first.
   const checkRun = checkAgain.run;
-  useEffect(() => {
-    let live = true;
-    void pendingAction(redeemKey).then((pending) => {
-      if (!live) return;
-      setPendingRead(true);
-      if (pending !== null) void checkRun();
-    });
-    return () => {
-      live = false;
-    };
-  }, [redeemKey, checkRun]);
+  // An outcome left unknown by an earlier visit (or run of the app) is settled first.
+  const pendingRead = usePendingSettledFirst(redeemKey, checkRun);
 
   return { confirmed, open, pendingRead, checkAgain, redeem, sending: redemption.isPending };
 }
