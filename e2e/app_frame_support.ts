@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { devSettings } from '../mock-api/dev_settings';
-import { dialogsSettled, expect, type Service } from './fixtures';
+import { dialogsSettled, expect, type Service, visiblePage } from './fixtures';
 import { cardExpiry } from './phone_days';
 
 export const SAMPLE_LOGIN = 'sample.member';
@@ -344,4 +344,17 @@ export async function pickHalfPastSix(page: Page, form: Locator) {
   );
   // The picker is a dialog: a tap straight after it closed is dropped as its echo.
   await dialogsSettled(page);
+}
+
+/** Signed in, from the OFFERS tab's "Stay Longer" offers to the hotel page of "Paris in Spring". */
+export async function openOfferHotel(page: Page, service: Service): Promise<Locator> {
+  await startSignedIn(page, service);
+  await visiblePage(page).getByRole('tab', { name: 'OFFERS' }).click();
+  await visiblePage(page).getByRole('button', { name: 'Stay Longer' }).click();
+  await visiblePage(page)
+    .getByRole('article')
+    .filter({ hasText: 'Paris in Spring' })
+    .getByRole('button', { name: 'Aurelia Grand Paris Opéra' })
+    .click();
+  return page.locator('#hotel-detail-screen');
 }

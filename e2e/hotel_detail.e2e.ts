@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { openScreen, type SeededStay, startSignedIn, storedStay, storeStay } from './app_frame_support';
+import {
+  openOfferHotel,
+  openScreen,
+  type SeededStay,
+  startSignedIn,
+  storedStay,
+  storeStay,
+} from './app_frame_support';
 import { expect, presentedDialog, type Service, test, visiblePage } from './fixtures';
 import { dayAs, stayFromToday } from './phone_days';
 
@@ -278,15 +285,7 @@ test.describe('without a stored stay', () => {
     page,
     service,
   }) => {
-    await startSignedIn(page, service);
-    await visiblePage(page).getByRole('tab', { name: 'OFFERS' }).click();
-    await visiblePage(page).getByRole('button', { name: 'Stay Longer' }).click();
-    await visiblePage(page)
-      .getByRole('article')
-      .filter({ hasText: 'Paris in Spring' })
-      .getByRole('button', { name: 'Aurelia Grand Paris Opéra' })
-      .click();
-    const screen = page.locator('#hotel-detail-screen');
+    const screen = await openOfferHotel(page, service);
     await expect(screen.getByRole('tab', { name: 'OFFERS', selected: true })).toBeVisible();
     await openTab(screen, 'ROOMS');
     await expect(card(page, 'Grand King').getByRole('button', { name: 'CHECK AVAILABILITY' })).toBeVisible();

@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { openScreen, type SeededStay, startSignedIn, storedStay, storeStay } from './app_frame_support';
+import {
+  openOfferHotel,
+  openScreen,
+  type SeededStay,
+  startSignedIn,
+  storedStay,
+  storeStay,
+} from './app_frame_support';
 import { expect, type Service, test, visiblePage } from './fixtures';
 import { stayFromToday } from './phone_days';
 
@@ -56,15 +63,7 @@ test("an offer's room card keeps its check-availability result: SHOW RATES, the 
   page,
   service,
 }) => {
-  await startSignedIn(page, service);
-  await visiblePage(page).getByRole('tab', { name: 'OFFERS' }).click();
-  await visiblePage(page).getByRole('button', { name: 'Stay Longer' }).click();
-  await visiblePage(page)
-    .getByRole('article')
-    .filter({ hasText: 'Paris in Spring' })
-    .getByRole('button', { name: 'Aurelia Grand Paris Opéra' })
-    .click();
-  const screen = page.locator('#hotel-detail-screen');
+  const screen = await openOfferHotel(page, service);
   await screen.locator('ion-segment-button', { hasText: /^ROOMS$/ }).click();
   const king = card(page, 'Grand King');
   await king.evaluate((el) => {
