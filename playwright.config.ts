@@ -79,7 +79,7 @@ export default defineConfig({
     {
       command: prebuilt
         ? `npx vite preview --mode development --outDir ${prebuilt} --port ${appPort} --strictPort --bypass-lock`
-        : `npx vite build --mode development --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --mode development --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
+        : `npx vite build --mode development --outDir ${outDir} --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --mode development --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
       env: { VITE_DEV_URL: `127.0.0.1:${apiPort}` },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,

@@ -6,9 +6,10 @@
 //   node scripts/test_days.mjs 2027-01-29T10:00:00Z --all   the whole browser suite on that day
 //
 // Days run two at a time, each lane on ports of its own; a lane builds the development app once (the build
-// does not depend on the day) and serves that build on its later days.
+// does not depend on the day; the lanes' builds run side by side, past Vite's one-build-per-project lock)
+// and serves that build on its later days.
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureFaketime, ensurePackages } from './setup.mjs';
 
 /** Each day is here for a reason; the zones the tests use are UTC, Pacific/Auckland and America/Los_Angeles. */
@@ -116,7 +117,7 @@ if (isMain) {
         const [instant, why] = next;
         const started = Date.now();
         const results = await onDay(instant, lane, built, { all, chromium, faketime });
-        built = true;
+        built = existsSync(`.e2e-build/${lanePorts(lane).appPort}/index.html`);
         for (const r of results) {
           const tail = r.out.trimEnd().split('\n').slice(-4).join('\n');
           console.log(`\n── ${r.label} (${why}): ${r.status === 0 ? 'passed' : 'FAILED'}\n${tail}`);
