@@ -288,8 +288,7 @@ export async function fillPaymentCard(page: Page, number: string) {
   await form.getByRole('textbox', { name: 'Card Number' }).fill(number);
   await form.getByRole('textbox', { name: 'Expiry' }).fill(cardExpiry().typed);
   await form.getByRole('textbox', { name: 'Card Holder Name' }).fill('Samuel Member');
-  await form.getByRole('checkbox', { name: 'I agree to the Terms and Conditions' }).click();
-  await form.getByRole('checkbox', { name: 'I accept the cancellation policy' }).click();
+  await tickPaymentBoxes(form);
   return form;
 }
 
@@ -357,4 +356,14 @@ export async function openOfferHotel(page: Page, service: Service): Promise<Loca
     .getByRole('button', { name: 'Aurelia Grand Paris Opéra' })
     .click();
   return page.locator('#hotel-detail-screen');
+}
+
+/** Ticks the payment form's two boxes, each known ticked before going on (a tap that did not take is made again). */
+export async function tickPaymentBoxes(form: Locator): Promise<void> {
+  for (const name of ['I agree to the Terms and Conditions', 'I accept the cancellation policy']) {
+    const box = form.getByRole('checkbox', { name });
+    await expect(async () => {
+      await box.check({ timeout: 2_000 });
+    }).toPass({ timeout: 10_000 });
+  }
 }

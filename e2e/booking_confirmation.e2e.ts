@@ -9,6 +9,7 @@ import {
   storedStay,
   storeStay,
   takeMemberRate,
+  tickPaymentBoxes,
 } from './app_frame_support';
 import { dialogsSettled, expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
 import { cardExpiry, dayAs, stayFromToday } from './phone_days';
@@ -38,8 +39,7 @@ async function fillCard(page: Page, number: string) {
   await field(form, 'Card Number').fill(number);
   await field(form, 'Expiry').fill(cardExpiry().typed);
   await field(form, 'Card Holder Name').fill('Samuel Member');
-  await form.getByRole('checkbox', { name: 'I agree to the Terms and Conditions' }).click();
-  await form.getByRole('checkbox', { name: 'I accept the cancellation policy' }).click();
+  await tickPaymentBoxes(form);
   return form;
 }
 

@@ -8,6 +8,7 @@ import {
   storedStay,
   storeStay,
   takeMemberRate,
+  tickPaymentBoxes,
 } from './app_frame_support';
 import { expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
 import { calendarDayName, cardExpiry, dayAs, stayFromToday } from './phone_days';
@@ -80,8 +81,7 @@ test('from the drawer to a paid booking and on to the reservations', async ({ pa
   await field(payment, 'Card Number').fill('4242424242424242');
   await field(payment, 'Expiry').fill(cardExpiry().typed);
   await field(payment, 'Card Holder Name').fill('Samuel Member');
-  await payment.getByRole('checkbox', { name: 'I agree to the Terms and Conditions' }).click();
-  await payment.getByRole('checkbox', { name: 'I accept the cancellation policy' }).click();
+  await tickPaymentBoxes(payment);
   await payment.getByRole('button', { name: 'BOOK NOW' }).click();
   await expect(presentedDialog(page)).toContainText('Thank you! Your reservation is confirmed.');
   await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
