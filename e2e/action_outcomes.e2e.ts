@@ -59,6 +59,19 @@ async function checkUntil(page: Page, scope: Locator, done: string): Promise<voi
   }).toPass({ timeout: 30_000, intervals: [1_000] });
 }
 
+/** The confirmation opened again looks the earlier booking up, finds it made and shows it: one create in all. */
+async function expectSettledAsMade(page: Page, service: Service): Promise<void> {
+  await expect(visiblePage(page)).toHaveId('confirmation-and-payment-screen');
+  const again = visiblePage(page);
+  const made = 'your reservation has been made';
+  const first = presentedDialog(page).filter({ hasText: /not among your reservations yet|has been made/ });
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  if (!(await first.textContent())?.includes(made)) await checkUntil(page, again, made);
+  await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('#booking-summary-screen').getByText(/^Reservation \d+$/)).toBeVisible();
+  expect(await service.requests('POST', 'booking/create/101')).toHaveLength(1);
+}
+
 test('a booking answered late, left and opened again, is looked up first and made once', async ({
   page,
   service,
@@ -85,15 +98,7 @@ test('a booking answered late, left and opened again, is looked up first and mad
     .getByRole('article', { name: 'Member Flexible Rate' })
     .getByRole('button', { name: 'BOOK NOW' })
     .click();
-  await expect(visiblePage(page)).toHaveId('confirmation-and-payment-screen');
-  const again = visiblePage(page);
-  const made = 'your reservation has been made';
-  const first = presentedDialog(page).filter({ hasText: /not among your reservations yet|has been made/ });
-  await expect(first).toBeVisible({ timeout: 15_000 });
-  if (!(await first.textContent())?.includes(made)) await checkUntil(page, again, made);
-  await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('#booking-summary-screen').getByText(/^Reservation \d+$/)).toBeVisible();
-  expect(await service.requests('POST', 'booking/create/101')).toHaveLength(1);
+  await expectSettledAsMade(page, service);
 });
 
 test('a booking answered late is still looked up first after the app is loaded again', async ({
@@ -116,15 +121,7 @@ test('a booking answered late is still looked up first after the app is loaded a
   await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(() => '__veloriaOpen' in window);
   await openScreen(page, '/confirmation-payment', { hotelId: 101 });
-  await expect(visiblePage(page)).toHaveId('confirmation-and-payment-screen');
-  const again = visiblePage(page);
-  const made = 'your reservation has been made';
-  const first = presentedDialog(page).filter({ hasText: /not among your reservations yet|has been made/ });
-  await expect(first).toBeVisible({ timeout: 15_000 });
-  if (!(await first.textContent())?.includes(made)) await checkUntil(page, again, made);
-  await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('#booking-summary-screen').getByText(/^Reservation \d+$/)).toBeVisible();
-  expect(await service.requests('POST', 'booking/create/101')).toHaveLength(1);
+  await expectSettledAsMade(page, service);
 });
 
 test('a booking whose connection drops after it went out is looked up and found made', async ({

@@ -21,6 +21,7 @@ import {
 } from '../widgets/reservations/reservation_detail_blocks';
 import '../widgets/reservations/reservations.css';
 import { GuardedButton } from '../widgets/guarded_button';
+import { CancelledMark } from '../widgets/reservations/reservations_widget';
 import { WalletButton } from '../widgets/wallet_button';
 import {
   calendarDayOf,
@@ -101,12 +102,7 @@ function HotelHeading({ hotel, reservation }: { hotel: HotelLong | null; reserva
         <h2 className="reservation-hotel-name">{hotel?.name ?? ''}</h2>
         <div className="reservation-hotel-place">
           {place}
-          {reservation.canceled === true ? (
-            <>
-              {' - '}
-              <span className="reservation-cancelled">Cancelled</span>
-            </>
-          ) : null}
+          <CancelledMark canceled={reservation.canceled === true} />
         </div>
       </div>
     </>

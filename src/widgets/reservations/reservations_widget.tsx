@@ -91,12 +91,7 @@ export function ReservationWidget({ reservation, onOpen }: ReservationWidgetProp
         </div>
         <div className="reservation-card-number">
           Reservation {reservation.confirmationNumber}
-          {reservation.canceled === true ? (
-            <>
-              {' - '}
-              <span className="reservation-cancelled">Cancelled</span>
-            </>
-          ) : null}
+          <CancelledMark canceled={reservation.canceled === true} />
         </div>
       </div>
     </button>
@@ -316,5 +311,16 @@ export function ReservationsTab() {
         />
       )}
     </LoadView>
+  );
+}
+
+/** " - Cancelled" after a reservation's line, when it is cancelled. */
+export function CancelledMark({ canceled }: { canceled: boolean }) {
+  if (!canceled) return null;
+  return (
+    <>
+      {' - '}
+      <span className="reservation-cancelled">Cancelled</span>
+    </>
   );
 }
