@@ -5,7 +5,7 @@ import {
   pushCalls,
   storeSession,
 } from './app_frame_support';
-import { expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
+import { dialogsSettled, expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
 
 async function bodies(service: Service, method: string, path: string): Promise<Record<string, unknown>[]> {
   return (await service.requests(method, path)).map((r) => JSON.parse(r.body));
@@ -192,7 +192,9 @@ test.describe('activating an online account', () => {
     await fill(page, 'Create Your Password', 'Nordic#77');
     await form.getByRole('checkbox', { name: /I agree to the VELORIA Programme Terms/ }).click();
 
-    // Back and forth keeps the entries and does not look the member up again.
+    // Back and forth keeps the entries and does not look the member up again. The step's actions wait
+    // out the lookup's progress dialog, so a tap before it has settled would be dropped.
+    await dialogsSettled(page);
     await form.getByRole('button', { name: 'Previous Step' }).click();
     await expect(field(form, 'Membership Number')).toHaveValue('4000180533');
     await next.click();
