@@ -52,8 +52,8 @@ export default defineConfig({
       testMatch: 'dev_server_first_visit.e2e.ts',
       use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devPort}` },
     },
-    // Then the search form, the hotel page, the booking road and the account screens' requests per visit
-    // (under StrictMode) as `npm start` serves them.
+    // Then the search form, the hotel page, the booking road, the account screens' requests per visit
+    // (under StrictMode) and service text that must stay text, as `npm start` serves them.
     {
       name: 'dev-server',
       dependencies: ['dev-server-first-visit'],
@@ -63,6 +63,7 @@ export default defineConfig({
         'hotel_room_card.e2e.ts',
         'booking_road.e2e.ts',
         'account_visits.e2e.ts',
+        'hostile_text.e2e.ts',
         'npm_start.e2e.ts',
       ],
       use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devPort}` },
