@@ -250,20 +250,25 @@ test('a cancellation answered late is looked up, shown cancelled and marked in t
   expect(await service.requests('POST', 'booking/cancel/48100105')).toHaveLength(1);
 });
 
-test('offline, the dates of a reservation offer no Edit, as there is no CANCEL or BOOK AGAIN', async ({
+/** What the reservation page offers that needs the service: offline, none of it is shown. */
+const NEEDS_SERVICE: [string, (detail: Locator) => Locator][] = [
+  ["the dates' Edit", (detail) => detail.getByRole('button', { name: /^Check-In .* Edit Check-Out / })],
+  ['the change of rooms', (detail) => detail.getByRole('button', { name: 'Change rooms' })],
+  ['the cancellation', (detail) => detail.getByRole('button', { name: 'CANCEL RESERVATION' })],
+  ['a new booking', (detail) => detail.getByRole('button', { name: 'BOOK AGAIN' })],
+];
+
+test('offline, a reservation offers no change, cancellation or new booking, and offers them again online', async ({
   page,
   service,
 }) => {
   const detail = await openReservation(page, service, '48100105');
-  const edit = detail.getByRole('button', { name: /^Check-In .* Edit Check-Out / });
-  await expect(edit).toBeVisible();
+  for (const [what, control] of NEEDS_SERVICE) await expect(control(detail), what).toBeVisible();
   await cutService(page);
-  await expect(detail.getByRole('button', { name: 'CANCEL RESERVATION' })).toHaveCount(0);
-  await expect(detail.getByRole('button', { name: 'BOOK AGAIN' })).toHaveCount(0);
-  await expect(edit).toHaveCount(0);
+  for (const [what, control] of NEEDS_SERVICE) await expect(control(detail), what).toHaveCount(0);
   await expect(detail.getByText('Edit', { exact: true })).toHaveCount(0);
   await restoreService(page);
-  await expect(edit).toBeVisible();
+  for (const [what, control] of NEEDS_SERVICE) await expect(control(detail), what).toBeVisible();
 });
 
 test('a redemption cancelled late is looked up and the award shown free again', async ({ page, service }) => {

@@ -111,20 +111,19 @@ function HotelHeading({ hotel, reservation }: { hotel: HotelLong | null; reserva
 
 /** The stay, its rooms and rates, and what the member can do with it. */
 function DetailsTab({ state }: Props) {
-  const { reservation, isLoading, online, editable, changes } = state;
+  const { reservation, isLoading, editable, changes } = state;
   return (
     <div className="reservation-details">
       {!isLoading ? (
         <div className="reservation-block stay-dates">
           <BookingDates
             data={
-              // Offline, the dates can't be re-checked: no Edit, as there is no CANCEL or BOOK AGAIN.
               new BookingDatesData(
-                online && editable && !changes.busy,
+                editable && !changes.busy,
                 calendarDayOf(reservation.checkInDate),
                 calendarDayOf(reservation.checkOutDate),
                 BookingWidgetMode.BOOKING,
-                online && editable,
+                editable,
                 reservation,
               )
             }

@@ -116,7 +116,9 @@ export function useReservationDetail() {
   // Offline before the first answer: what the list record holds, without a spinner.
   const isLoading = load.status === 'loading' && page.hasConnection;
   const reservationCurrency = currencies.find((c) => c.code === reservation.currencyCode) ?? null;
-  const editable = !isLoading && isEditable(reservation);
+  // Offline a change can't be re-checked: no Edit of the dates and no change of rooms, as there is no
+  // CANCEL or BOOK AGAIN.
+  const editable = !isLoading && page.hasConnection && isEditable(reservation);
 
   // Decided once the awards are known; a cancelled stay without awards loses the tab.
   const hideLE = awardsLoaded && hideLocalExperiences(short, reservation, awards.length);
