@@ -344,6 +344,17 @@ test.describe('signed out', () => {
     await signIn(page, SAMPLE.login, SAMPLE.password);
     await expect(page.locator('#dashboard-screen')).toBeVisible();
     expect(await deviceData(page)).toContain('userData');
+    // Outcomes the member is still waiting to learn: a booking and a cancellation whose answers never came.
+    await page.evaluate((sentAt) => {
+      localStorage.setItem(
+        'CapacitorStorage.room-booking-pending',
+        JSON.stringify([{ key: 'stay-101', stay: {}, hotelId: 101, before: [], answered: false, sentAt }]),
+      );
+      localStorage.setItem(
+        'CapacitorStorage.pending-actions',
+        JSON.stringify({ 'cancelReservation:48100105': { answered: false, sentAt } }),
+      );
+    }, Date.now());
 
     // The dashboard is still a stand-in without a title bar, so the drawer is opened directly.
     await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.open());
@@ -355,6 +366,8 @@ test.describe('signed out', () => {
     expect(left).not.toContain('userData');
     expect(left).not.toContain('userDashboard');
     expect(left).not.toContain('Samuel');
+    expect(left).not.toContain('room-booking-pending');
+    expect(left).not.toContain('pending-actions');
     await expect.poll(async () => (await pushCalls(page)).map((c) => c.method)).toContain('unregister');
 
     await page.reload();

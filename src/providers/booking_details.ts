@@ -110,6 +110,9 @@ abstract class BookingHolder<T extends StoredRecord> extends ChangeNotifier {
 export class RoomBookingDetails extends BookingHolder<RoomBooking> {
   protected readonly key = ROOM_BOOKING_DETAILS_KEY;
   private pendings: PendingBooking[] | null = null;
+  private pendingWrites: Promise<unknown> = Promise.resolve();
+  /** The member signed out: an answer that ends now is no longer kept for anyone. */
+  private pendingsCleared = false;
 
   protected decode(json: unknown): RoomBooking {
     return RoomBooking.fromJson(json);
@@ -137,12 +140,25 @@ export class RoomBookingDetails extends BookingHolder<RoomBooking> {
   }
 
   private async writePendings(list: PendingBooking[]): Promise<void> {
+    if (this.pendingsCleared) return;
     this.pendings = list;
     const text = JSON.stringify(list.map((p) => ({ ...p, stay: p.stay.toJson() })));
     // Awaited: the app may end at once, and the next run must not book the stay again unasked.
-    await keyValueStore()
-      .setString(PENDING_BOOKINGS_KEY, text)
-      .catch(() => undefined);
+    const write = this.pendingWrites.then(() =>
+      keyValueStore()
+        .setString(PENDING_BOOKINGS_KEY, text)
+        .catch(() => undefined),
+    );
+    this.pendingWrites = write;
+    await write;
+  }
+
+  /** The member signs out: every kept booking goes, after the writes under way, and none is kept again. */
+  async clearPendings(): Promise<void> {
+    this.pendingsCleared = true;
+    this.pendings = [];
+    await this.pendingWrites;
+    await keyValueStore().remove(PENDING_BOOKINGS_KEY);
   }
 
   /** The booking of unknown outcome kept for the stay of `key`, if any. */

@@ -70,3 +70,10 @@ export function dropPendingAction(key: string): Promise<void> {
     delete all[key];
   });
 }
+
+/** Forgets every kept action (the member signs out), once the writes under way have ended. */
+export function clearPendingActions(): Promise<void> {
+  const run = queue.then(() => keyValueStore().remove(PENDING_ACTIONS_KEY));
+  queue = run.catch(() => undefined);
+  return run;
+}

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { RoomBooking } from '../models/room_booking';
 import { keyValueStore } from '../platform/key_value_store';
 import { type PushPort, setPushPort } from '../platform/push';
 import { secureStore } from '../platform/secure_store';
+import { PENDING_BOOKINGS_KEY, RoomBookingDetails } from '../providers/booking_details';
+import {
+  keepPendingAction,
+  PENDING_ACTIONS_KEY,
+  pendingAction,
+  pendingKey,
+} from '../providers/pending_actions';
 import { lookup } from '../providers/registry';
 import { signOutSettled } from '../providers/session_end';
 import { CurrencyProvider } from '../service/currency_provider';
@@ -143,4 +151,67 @@ describe('the display currency at sign-out', () => {
     await signOutMember(() => {});
     expect(lookup(CurrencyProvider)).toBe(before);
   });
+});
+
+/** The actions whose answer never came, each kept in its store: how one is kept, and how it is found. */
+const PENDING_STORES: [string, string, () => Promise<void>, () => Promise<unknown>][] = [
+  [
+    'a booking or a change of dates or rooms',
+    PENDING_BOOKINGS_KEY,
+    () =>
+      lookup(RoomBookingDetails).keepPending({
+        key: 'stay-101',
+        stay: RoomBooking.fromJson({ searchText: 'Rome', confirmationNumber: '48100105' }),
+        hotelId: 101,
+        before: ['48100101'],
+        answered: false,
+        sentAt: 1,
+      }),
+    () => lookup(RoomBookingDetails).pendingFor('stay-101'),
+  ],
+  ...(
+    [
+      ['a cancellation of a reservation', 'cancelReservation', '48100105'],
+      ['a redemption', 'redeem', '3101'],
+      ['a cancellation of a redemption', 'cancelRedemption', '5103'],
+    ] as const
+  ).map(([name, action, record]): [string, string, () => Promise<void>, () => Promise<unknown>] => [
+    name,
+    PENDING_ACTIONS_KEY,
+    () => keepPendingAction(pendingKey(action, record), { answered: false, sentAt: 1, before: ['5101'] }),
+    () => pendingAction(pendingKey(action, record)),
+  ]),
+];
+
+describe('actions whose answer never came, at sign-out', () => {
+  it.each(
+    PENDING_STORES.flatMap(([name, key, keep, find]) =>
+      [false, true].map((keepBooking) => ({ name, key, keep, find, keepBooking })),
+    ),
+  )(
+    'leaves no $name of the member on the phone (a booking kept for sign-in: $keepBooking)',
+    async ({ key, keep, find, keepBooking }) => {
+      registerStateObjects();
+      setPushPort(fakePush(false));
+      await keep();
+      expect(await find()).not.toBeNull();
+      await signOutMember(() => {}, { keepBooking });
+      expect(await keyValueStore().keys()).not.toContain(key);
+      // The next member on the phone, in this run or the next, finds none.
+      expect(await find()).toBeNull();
+    },
+  );
+
+  it.each(PENDING_STORES)(
+    'lets no %s still being kept come back after the sign-out',
+    async (_, key, keep, find) => {
+      registerStateObjects();
+      setPushPort(fakePush(false));
+      const kept = keep();
+      await signOutMember(() => {});
+      await kept;
+      expect(await keyValueStore().keys()).not.toContain(key);
+      expect(await find()).toBeNull();
+    },
+  );
 });

@@ -3,6 +3,8 @@ import { keyValueStore } from '../platform/key_value_store';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secure_store';
 import { Auth, USER_DASHBOARD_KEY, USER_RESERVATIONS_KEY } from '../providers/auth';
+import { PENDING_BOOKINGS_KEY, RoomBookingDetails } from '../providers/booking_details';
+import { clearPendingActions } from '../providers/pending_actions';
 import { Pref } from '../providers/pref';
 import { type Ctor, lookup, registry } from '../providers/registry';
 import { trackSignOut } from '../providers/session_end';
@@ -12,7 +14,9 @@ export const MEMBERSHIP_NUMBER_KEY = 'membershipNumber';
 
 /**
  * Device keys that belong to the member signed in; the next member on the phone must find none. The
- * booking holders go too, as a stay can carry the member's confirmation number. The display-currency
+ * booking holders go too, as a stay can carry the member's confirmation number, and so do the bookings
+ * and other actions whose answer never came (see `clearPendingActions`), also with a booking kept for
+ * sign-in: the 401 refused that one, so no outcome of it is awaited. The display-currency
  * choices ("currencies", "user-selected-currency", "profile-selected-currency…") are the phone's
  * settings and stay, so a returning member keeps the choice.
  */
@@ -23,6 +27,7 @@ export const MEMBER_KEYS = [
   'hotel-info',
   'reservation-info',
   'room-booking-details',
+  PENDING_BOOKINGS_KEY,
 ] as const;
 
 /** Keys made of a prefix and the member's number. */
@@ -40,6 +45,10 @@ const KEPT_BOOKING_KEYS: readonly string[] = ['hotel-info', 'room-booking-detail
 
 /** Removes every member-scoped key of both stores; `keepBooking` spares the booking being finished. */
 export async function clearMemberData(keepBooking = false): Promise<void> {
+  // Before the first wait, while the member's stay holder is still the one in use.
+  const pendingBookings = registry().isCreated(RoomBookingDetails)
+    ? lookup(RoomBookingDetails).clearPendings()
+    : Promise.resolve();
   const store = keyValueStore();
   const keys = await store.keys();
   const doomed = keys.filter(
@@ -47,7 +56,13 @@ export async function clearMemberData(keepBooking = false): Promise<void> {
       ((MEMBER_KEYS as readonly string[]).includes(k) || MEMBER_KEY_PREFIXES.some((p) => k.startsWith(p))) &&
       !(keepBooking && KEPT_BOOKING_KEYS.includes(k)),
   );
-  await Promise.all([...doomed.map((k) => store.remove(k)), secureStore().remove(USER_DATA_KEY)]);
+  await Promise.all([
+    ...doomed.map((k) => store.remove(k)),
+    secureStore().remove(USER_DATA_KEY),
+    // After the writes under way, so none of them puts a kept outcome back.
+    clearPendingActions(),
+    pendingBookings,
+  ]);
 }
 
 /**
