@@ -1,3 +1,4 @@
+import { bestEffort, isPlatformRefusal } from './faults';
 import { type PlatformName, platformName } from './platform_name';
 
 /** A place on a map: degrees, already within range. */
@@ -115,7 +116,8 @@ export function liveMapView(
         await map.addMarker({ coordinate: center, draggable: false });
         await map.enableIndoorMaps(false);
       } catch (e) {
-        await takeDown().catch(() => undefined);
+        // The failure of the showing is the one the screen hears of.
+        await takeDown().catch(bestEffort('A map that failed was not taken down', isPlatformRefusal));
         throw e;
       }
       let removed = false;

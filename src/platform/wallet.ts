@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
+import { isPlatformRefusal, onlyWhen } from './faults';
 import { base64ToBytes, bytesToBase64 } from './http_bytes';
 import { platformName } from './platform_name';
 
@@ -87,8 +88,9 @@ export function walletPortOf(plugin: WalletPlugin, files: TemporaryFiles): Walle
     async isAvailable() {
       try {
         return (await plugin.isAvailable()).available === true;
-      } catch {
+      } catch (e) {
         // No native side in this build: no wallet.
+        if (!isPlatformRefusal(e)) throw e;
         return false;
       }
     },
@@ -132,7 +134,7 @@ export async function isWalletAvailable(): Promise<boolean> {
     case 'ios':
       return wallet()
         .isAvailable()
-        .catch(() => false);
+        .catch(onlyWhen(isPlatformRefusal, false));
     default:
       return false;
   }

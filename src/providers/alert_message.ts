@@ -12,6 +12,7 @@ import {
   payloadOf,
 } from '../models/reply_rules';
 import { http } from '../platform/http';
+import { bestEffort, isPlatformRefusal } from '../platform/faults';
 import { keyValueStore } from '../platform/key_value_store';
 import { ChangeNotifier } from '../utils/change_notifier';
 
@@ -59,7 +60,7 @@ export class AlertMessageProvider extends ChangeNotifier {
     this.notifyListeners();
     void keyValueStore()
       .setString(GLOBAL_ALERT_MESSAGE_KEY, JSON.stringify(message.toJson()))
-      .catch(() => undefined);
+      .catch(bestEffort('The alert message was not stored', isPlatformRefusal));
   }
 
   /**

@@ -1,3 +1,4 @@
+import { bestEffort, isPlatformRefusal } from '../platform/faults';
 import { getInt, setInt } from '../platform/key_value_store';
 
 export const APP_DRAWER_SELECTED_KEY = 'appDrawerSelected';
@@ -17,7 +18,7 @@ export const DrawerIndex = {
 export class Pref {
   /** The write is started, not awaited. */
   async saveAppDrawerSelected(index: number): Promise<void> {
-    void setInt(APP_DRAWER_SELECTED_KEY, index).catch(() => undefined);
+    void setInt(APP_DRAWER_SELECTED_KEY, index).catch(bestEffort('The drawer section was not stored', isPlatformRefusal));
   }
 
   async getAppDrawerSelected(): Promise<number | null> {
