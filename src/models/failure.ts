@@ -1,5 +1,6 @@
-import { type Expected, isPlatformRefusal } from '../platform/faults';
+import type { Expected } from '../platform/faults';
 import { HttpFailure } from '../platform/http';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { HttpException } from './http_exception';
 import { JsonTypeError } from './json_reader';
 import { DecodingError } from './reply_rules';

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { isPlatformRefusal } from './faults';
+import { isPlatformRefusal } from './platform_refusal';
 
 /** What the card scanner reads; a value it could not read is absent. */
 export interface ScannedCard {

@@ -1,7 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { isPlatformRefusal } from './faults';
+import { isPlatformRefusal } from './platform_refusal';
 
 /** The phone's location permission, in the terms the app reasons in. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
@@ -92,7 +92,8 @@ export const browserGeolocation: GeolocationPort = {
   },
   async checkPermission() {
     // A browser without the permissions interface can't tell: the first request asks the member.
-    if (typeof navigator === 'undefined' || typeof navigator.permissions?.query !== 'function') return 'denied';
+    if (typeof navigator === 'undefined' || typeof navigator.permissions?.query !== 'function')
+      return 'denied';
     let status: PermissionStatus;
     try {
       status = await navigator.permissions.query({ name: 'geolocation' });

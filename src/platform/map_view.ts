@@ -1,5 +1,6 @@
-import { bestEffort, isPlatformRefusal } from './faults';
+import { bestEffort } from './faults';
 import { type PlatformName, platformName } from './platform_name';
+import { isPlatformRefusal } from './platform_refusal';
 
 /** A place on a map: degrees, already within range. */
 export interface MapPosition {

@@ -1,5 +1,5 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import { PlatformRefusal } from './faults';
+import { PlatformRefusal } from './platform_refusal';
 
 /**
  * A native component the app talks to is missing on this phone or in this build (its plugin has no

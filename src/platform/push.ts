@@ -1,6 +1,6 @@
 import { CapacitorException, registerPlugin } from '@capacitor/core';
-import { PlatformRefusal } from './faults';
 import { callNative } from './native_feature';
+import { PlatformRefusal } from './platform_refusal';
 
 /** The native push-notification component, reached over the channel "native/pushio". */
 export interface PushIoPlugin {

@@ -1,8 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
-import { isPlatformRefusal, onlyWhen } from './faults';
+import { onlyWhen } from './faults';
 import { base64ToBytes, bytesToBase64 } from './http_bytes';
 import { platformName } from './platform_name';
+import { isPlatformRefusal } from './platform_refusal';
 
 /**
  * The app's own plugin for the phone's wallet on iOS (ios/App/App/WalletPlugin.swift, kept by
@@ -132,9 +133,7 @@ export async function isWalletAvailable(): Promise<boolean> {
     case 'android':
       return true;
     case 'ios':
-      return wallet()
-        .isAvailable()
-        .catch(onlyWhen(isPlatformRefusal, false));
+      return wallet().isAvailable().catch(onlyWhen(isPlatformRefusal, false));
     default:
       return false;
   }

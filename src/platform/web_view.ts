@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
-import { bestEffort, isDomRefusal, isPlatformRefusal, logFault } from './faults';
+import { bestEffort, isDomRefusal, logFault } from './faults';
 import { HTTP_TIMEOUT_MS } from './http';
+import { isPlatformRefusal } from './platform_refusal';
 
 export interface WebViewCallbacks {
   /** Any page has finished loading, including pages reached by links inside it. */
@@ -180,7 +181,9 @@ export const iframeWebView: WebViewPort = {
           redirect: 'manual',
           signal: AbortSignal.timeout(HTTP_TIMEOUT_MS),
         }).then((reply) =>
-          reply.type === 'opaqueredirect' || (reply.status >= 300 && reply.status < 400) ? null : reply.text(),
+          reply.type === 'opaqueredirect' || (reply.status >= 300 && reply.status < 400)
+            ? null
+            : reply.text(),
         );
         void fetched.then(
           (html) => {
@@ -303,7 +306,8 @@ export const nativeWebView: WebViewPort = {
       async leave() {},
       dispose() {
         for (const h of handles) void h.then((x) => x.remove());
-        if (open) void InAppBrowser.close().catch(bestEffort('The in-app browser did not close', isPlatformRefusal));
+        if (open)
+          void InAppBrowser.close().catch(bestEffort('The in-app browser did not close', isPlatformRefusal));
       },
     };
     return controller;

@@ -11,9 +11,10 @@ import {
   isRefused,
   payloadOf,
 } from '../models/reply_rules';
+import { bestEffort } from '../platform/faults';
 import { http } from '../platform/http';
-import { bestEffort, isPlatformRefusal } from '../platform/faults';
 import { keyValueStore } from '../platform/key_value_store';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 export const GLOBAL_ALERT_MESSAGE_KEY = 'global-alert-message';

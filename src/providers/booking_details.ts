@@ -3,8 +3,9 @@ import { HotelInfo } from '../models/hotel_info';
 import type { JsonObject } from '../models/json_reader';
 import { Reservation } from '../models/reservation';
 import { RoomBooking } from '../models/room_booking';
-import { bestEffort, isPlatformRefusal, onlyWhen } from '../platform/faults';
+import { bestEffort, onlyWhen } from '../platform/faults';
 import { keyValueStore } from '../platform/key_value_store';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { BookingResume } from './booking_resume';
 
@@ -87,7 +88,9 @@ abstract class BookingHolder<T extends StoredRecord> extends ChangeNotifier {
     const text = JSON.stringify(record.toJson());
     this.held = record;
     this.notifyListeners();
-    void store.setString(this.key, text).catch(bestEffort('A booking detail was not stored', isPlatformRefusal));
+    void store
+      .setString(this.key, text)
+      .catch(bestEffort('A booking detail was not stored', isPlatformRefusal));
   }
 
   /**
@@ -143,9 +146,7 @@ export class RoomBookingDetails extends BookingHolder<RoomBooking> {
     this.pendings = list;
     const text = JSON.stringify(list.map((p) => ({ ...p, stay: p.stay.toJson() })));
     // Awaited: the app may end at once, and the next run must not book the stay again unasked.
-    await keyValueStore()
-      .setString(PENDING_BOOKINGS_KEY, text)
-      .catch(onlyWhen(isPlatformRefusal, undefined));
+    await keyValueStore().setString(PENDING_BOOKINGS_KEY, text).catch(onlyWhen(isPlatformRefusal, undefined));
   }
 
   /** The booking of unknown outcome kept for the stay of `key`, if any. */

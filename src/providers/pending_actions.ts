@@ -1,6 +1,7 @@
 import { isUnreadableStore } from '../models/failure';
-import { isPlatformRefusal, onlyWhen } from '../platform/faults';
+import { onlyWhen } from '../platform/faults';
 import { keyValueStore } from '../platform/key_value_store';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 
 export const PENDING_ACTIONS_KEY = 'pending-actions';
 

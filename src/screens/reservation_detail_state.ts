@@ -26,7 +26,7 @@ import {
   useReservationAwards,
 } from '../queries/reservation_queries';
 import { type LoadState, useLoad } from '../queries/use_load';
-import { DONE_IN, settleAction, unknownOutcome, type Verdict } from '../service/booking_outcome';
+import { DONE_IN, RecordNotFound, settleAction, unknownOutcome, type Verdict } from '../service/booking_outcome';
 import { CurrencyProvider } from '../service/currency_provider';
 import { clearChosenRates } from '../service/hotel_rates';
 import {
@@ -274,7 +274,7 @@ function useReservationCancel(short: ReservationShort, awards: readonly Award[],
     const verdict = await settleAction(async () => {
       const token = (await auth.loadToken()) ?? '';
       current = await bookingApi.getReservation(token, short.id || (short.confirmationNumber ?? ''));
-      if (current === null) throw new Error('reservation not found');
+      if (current === null) throw new RecordNotFound('reservation');
       return DONE_IN.cancelReservation(current);
     }, pending);
     progress.close();

@@ -250,7 +250,8 @@ class NavigatorFacade {
       });
     };
     // Moves run in the order asked, each once the router has taken the one before; a screen's code
-    // is loaded first so that its page is there when the transition starts.
+    // is loaded first so that its page is there when the transition starts. Code that did not come is the
+    // screen's boundary's to show: the screen asks for it again as it is drawn.
     const loading = route === null ? Promise.resolve() : this.preload(route).catch(noop);
     this.chain = this.chain
       .then(() => loading)
