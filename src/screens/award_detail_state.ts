@@ -15,7 +15,13 @@ import { useExperienceReservations } from '../queries/local_experience_queries';
 import { usePendingSettledFirst } from '../queries/pending_settled_first';
 import { ProfileAwards } from '../queries/profile_awards';
 import { useAppQueryClient } from '../queries/query_provider';
-import { DONE_IN, RecordNotFound, settleAction, unknownOutcome, type Verdict } from '../service/booking_outcome';
+import {
+  DONE_IN,
+  RecordNotFound,
+  settleAction,
+  unknownOutcome,
+  type Verdict,
+} from '../service/booking_outcome';
 import { ConfirmAction, Dialogs } from '../utils/dialogs';
 import { failureText } from '../utils/failure_text';
 import { Navigator } from '../utils/navigator';

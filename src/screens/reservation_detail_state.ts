@@ -26,7 +26,13 @@ import {
   useReservationAwards,
 } from '../queries/reservation_queries';
 import { type LoadState, useLoad } from '../queries/use_load';
-import { DONE_IN, RecordNotFound, settleAction, unknownOutcome, type Verdict } from '../service/booking_outcome';
+import {
+  DONE_IN,
+  RecordNotFound,
+  settleAction,
+  unknownOutcome,
+  type Verdict,
+} from '../service/booking_outcome';
 import { CurrencyProvider } from '../service/currency_provider';
 import { clearChosenRates } from '../service/hotel_rates';
 import {

@@ -1,5 +1,5 @@
-import { setKnownOffline } from '../platform/http';
 import { bestEffort } from '../platform/faults';
+import { setKnownOffline } from '../platform/http';
 import { network } from '../platform/network';
 import { isPlatformRefusal } from '../platform/platform_refusal';
 import { EventStream } from './event_stream';

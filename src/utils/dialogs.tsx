@@ -364,9 +364,7 @@ export class Dialogs {
   }
 
   static showToast(text: string): void {
-    void toast()
-      .show(text)
-      .catch(bestEffort('A toast was not shown', isPlatformRefusal));
+    void toast().show(text).catch(bestEffort('A toast was not shown', isPlatformRefusal));
   }
 
   /** Starts a call, or tells the member that the phone cannot place it. Fails when the platform call fails. */
