@@ -6,7 +6,8 @@ import type { Currency } from '../models/currency';
 import { Price } from '../models/price';
 import { Reservation } from '../models/reservation';
 import { ReservationShort } from '../models/reservation_short';
-import { Auth } from '../providers/auth';
+import { bestEffort } from '../platform/faults';
+import { Auth, isStoredDataFailure } from '../providers/auth';
 import { BookingApi } from '../providers/booking_api';
 import { RoomBookingDetails } from '../providers/booking_details';
 import {
@@ -180,7 +181,9 @@ function useReservationChanges(short: ReservationShort, reservation: Reservation
   // modify this reservation later.
   useEffect(
     () => () => {
-      void stayHolder.dropReservationChange(short.confirmationNumber).catch(() => undefined);
+      void stayHolder
+        .dropReservationChange(short.confirmationNumber)
+        .catch(bestEffort('A changed stay was not dropped', isStoredDataFailure));
     },
     [stayHolder, short],
   );
@@ -217,7 +220,9 @@ function useReservationChanges(short: ReservationShort, reservation: Reservation
       // Back here: a change made shows at once, one given up leaves the reservation as it was.
       void load.reload();
     } finally {
-      await stayHolder.dropReservationChange(short.confirmationNumber).catch(() => undefined);
+      await stayHolder
+        .dropReservationChange(short.confirmationNumber)
+        .catch(bestEffort('A changed stay was not dropped', isStoredDataFailure));
     }
   }, guard);
 
@@ -232,7 +237,9 @@ function useReservationChanges(short: ReservationShort, reservation: Reservation
       });
       void load.reload();
     } finally {
-      await stayHolder.dropReservationChange(short.confirmationNumber).catch(() => undefined);
+      await stayHolder
+        .dropReservationChange(short.confirmationNumber)
+        .catch(bestEffort('A changed stay was not dropped', isStoredDataFailure));
     }
   }, guard);
 

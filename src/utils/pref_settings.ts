@@ -1,5 +1,5 @@
 import { isUnreadableStore } from '../models/failure';
-import { JsonTypeError } from '../models/json_reader';
+import { JsonTypeError, jsonTypeOf } from '../models/json_reader';
 import { bestEffort, onlyWhen } from '../platform/faults';
 import { keyValueStore, setBool } from '../platform/key_value_store';
 import { isPlatformRefusal } from '../platform/platform_refusal';
@@ -26,7 +26,7 @@ export const PrefSettings = {
     if (text === null) return false;
     if (text === 'true') return true;
     if (text === 'false') return false;
-    throw new JsonTypeError([key], 'a boolean', JSON.stringify(text));
+    throw new JsonTypeError([key], 'boolean', jsonTypeOf(text));
   },
 
   /** The write is started, not awaited. */

@@ -2,14 +2,17 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { type ReactNode, useCallback, useEffect, useReducer, useRef } from 'react';
 import { GlobalAlert } from '../models/global_alert';
 import { appLinks } from '../platform/app_links';
+import { bestEffort } from '../platform/faults';
 import { PushPlatformError, push } from '../platform/push';
 import { rateMyApp } from '../platform/rate_my_app';
 import { AlertMessageProvider } from '../providers/alert_message';
+import { isStoredDataFailure } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { RedirectService } from '../service/redirect';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { tellIfUnavailable } from '../utils/feature_unavailable';
 import { AlertAppBar } from './alert_appbar';
+import { callSafely } from './call_safely';
 import { INTERNET_OFFLINE, NoInternetConnectionWidget } from './no_internet';
 
 export { INTERNET_OFFLINE };
@@ -66,7 +69,9 @@ function listenToLinks(isMounted: () => boolean): () => void {
   linkListeners.push(isMounted);
   stopLinks ??= appLinks().onLink((link) => {
     if (!link || !linkListeners.some((mounted) => mounted())) return;
-    void Promise.resolve(RedirectService.redirectToLink(link)).catch(() => undefined);
+    void Promise.resolve(RedirectService.redirectToLink(link)).catch(
+      bestEffort('An incoming link was not followed', isStoredDataFailure),
+    );
   });
   return () => {
     const at = linkListeners.indexOf(isMounted);
@@ -83,16 +88,6 @@ export function resetLinkListenersForTests(): void {
   linkListeners.length = 0;
   stopLinks?.();
   stopLinks = null;
-}
-
-/** Runs a screen's load without waiting; its failures are the screen's to show. */
-function callSafely(load: (() => unknown) | undefined): void {
-  try {
-    const pending = load?.();
-    if (pending instanceof Promise) pending.catch(() => undefined);
-  } catch {
-    // As above.
-  }
 }
 
 function offlineNotice(): GlobalAlert {
