@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useReducer, useRef } from 'reac
 import { GlobalAlert } from '../models/global_alert';
 import { appLinks } from '../platform/app_links';
 import { bestEffort } from '../platform/faults';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { PushPlatformError, push } from '../platform/push';
 import { rateMyApp } from '../platform/rate_my_app';
 import { AlertMessageProvider } from '../providers/alert_message';
@@ -58,6 +59,9 @@ export interface BasicPageState {
   rateApp(): Promise<void>;
   updateNotificationPreference(isEnabled: boolean): Promise<void>;
 }
+
+// A check that failed leaves the page as it was: it learns of the next one.
+const CHECK_FAILED = bestEffort('A connectivity check failed', isPlatformRefusal);
 
 // ---- incoming links ----
 // Every link replaces the whole stack, so following it once gives the same end stack as following it
@@ -143,7 +147,7 @@ export function useBasicPage({ reloadData, queries }: BasicPageOptions = {}): Ba
     };
 
     const connection = connectionStatus.connectionChange.listen(updateOnlineStatus);
-    connectionStatus.currentCheck().then(updateOnlineStatus, () => undefined);
+    connectionStatus.currentCheck().then(updateOnlineStatus, CHECK_FAILED);
 
     let stopLinkListener: (() => void) | null = null;
     // After the first frame, as the platform's link stream is joined once the page is drawn.
@@ -209,7 +213,7 @@ export function useReloadOnline(reloadData: () => unknown) {
       rebuild();
     };
     const connection = connectionStatus.connectionChange.listen(onReport);
-    connectionStatus.currentCheck().then(onReport, () => undefined);
+    connectionStatus.currentCheck().then(onReport, CHECK_FAILED);
     return () => {
       mounted = false;
       connection.cancel();
