@@ -49,8 +49,8 @@ export async function startUp(env: Env): Promise<void> {
 
 /**
  * `load` until it succeeds, with the offline page up between the tries. Only code that could not be
- * fetched (or a store the browser refused with a DOM error) is tried again: a fault of
- * the code would fail every time, and is thrown on.
+ * fetched (or a store the browser refused with a DOM error) is tried again: a fault of the code would
+ * fail every time, and is thrown on.
  */
 export async function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
   for (;;) {
