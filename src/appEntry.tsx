@@ -8,6 +8,8 @@ import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/r
 import { IonReactRouter } from '@ionic/react-router';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import { bestEffort, isCodeUnavailable, logFault } from './platform/faults';
+import { isPlatformRefusal } from './platform/platform_refusal';
 import { type RateAnswer, rateMyApp, setRateDialogPresenter } from './platform/rate_my_app';
 import { screenSetup } from './platform/screen_setup';
 import { BookingResume } from './providers/booking_resume';
@@ -62,8 +64,9 @@ async function tellSessionEnded(keepBooking: boolean): Promise<void> {
     await Dialogs.showSimpleMessageDialog(
       keepBooking ? SESSION_EXPIRED_BOOKING_KEPT_TEXT : SESSION_EXPIRED_TEXT,
     ).closed;
-  } catch {
-    // Without the dialog's code the member still reaches sign-in.
+  } catch (e) {
+    // Without the dialog's code the member still reaches sign-in; the sign-out must follow all the same.
+    if (!isCodeUnavailable(e)) logFault('The session-ended dialog failed', e);
   }
 }
 
@@ -160,9 +163,9 @@ function DeferredDrawer() {
         if (live) setDrawer(() => loaded);
       });
     const again = ConnectionStatusSingleton.getInstance().connectionChange.listen((online) => {
-      if (online) load().catch(() => undefined);
+      if (online) load().catch(bestEffort('The drawer could not be loaded', isCodeUnavailable));
     });
-    load().catch(() => undefined);
+    load().catch(bestEffort('The drawer could not be loaded', isCodeUnavailable));
     return () => {
       live = false;
       again.cancel();
@@ -178,14 +181,14 @@ function ORXAppView() {
     document.documentElement.lang = 'en-US';
     void screenSetup()
       .lockPortrait()
-      .catch(() => undefined);
+      .catch(bestEffort('The screen was not locked upright', isPlatformRefusal));
     void rateMyApp()
       .init()
       .then(
         () => {
           rateMyAppInit = true;
         },
-        () => undefined,
+        bestEffort('The rate prompt did not start', isPlatformRefusal),
       );
   });
   // The service ended the session (401): the member is told so, here for every screen; then the app tidies
@@ -197,7 +200,11 @@ function ORXAppView() {
       const keepBooking = BookingResume.isKept;
       void tellSessionEnded(keepBooking)
         .then(() => signOutMember(() => Navigator.startOver('/sign-in'), { keepBooking }))
-        .catch(() => Navigator.startOver('/sign-in'));
+        .catch((e: unknown) => {
+          // The sign-out stands on its own removals; whatever failed here, the member reaches sign-in.
+          logFault('The sign-out after the session ended failed', e);
+          Navigator.startOver('/sign-in');
+        });
     });
     return () => subscription.cancel();
   }, []);

@@ -1,4 +1,5 @@
 import type { Env } from './config';
+import { isCodeUnavailable, isDomRefusal, logFault } from './platform/faults';
 import { mendDefinedElementText } from './utils/element_text';
 import { NO_WIFI_DOT, NO_WIFI_STROKES } from './utils/no_wifi_shape';
 
@@ -8,8 +9,10 @@ import { NO_WIFI_DOT, NO_WIFI_STROKES } from './utils/no_wifi_shape';
  */
 export async function afterSplashPainted(): Promise<void> {
   const logo = document.querySelector<HTMLImageElement>('#boot-splash img');
-  // A logo that fails to load must not hold the app back.
-  await logo?.decode().catch(() => undefined);
+  // A logo that fails to load must not hold the app back (the browser says so with a DOM error).
+  await logo?.decode().catch((e: unknown) => {
+    if (!isDomRefusal(e)) logFault('The splash logo could not be shown', e);
+  });
   await nextTask();
 }
 
@@ -44,14 +47,19 @@ export async function startUp(env: Env): Promise<void> {
   startApp(env);
 }
 
-/** `load` until it succeeds, with the offline page up between the tries. */
+/**
+ * `load` until it succeeds, with the offline page up between the tries. Only code that could not be
+ * fetched (or a store the browser refused with a DOM error) is tried again: a fault of the code would
+ * fail every time, and is thrown on.
+ */
 export async function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
   for (;;) {
     try {
       const loaded = await load();
       closeOfflinePage();
       return loaded;
-    } catch {
+    } catch (e) {
+      if (!isCodeUnavailable(e) && !isDomRefusal(e)) throw e;
       await offlinePageRetry();
     }
   }

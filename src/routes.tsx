@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Route } from 'react-router-dom';
+import { bestEffort, isCodeUnavailable } from './platform/faults';
 import { Navigator, RouteEntryContext } from './utils/navigator';
 import type { BookingScreenArgs, RouteArgs, RoutePath } from './utils/route_args';
 import { ScreenCodeUnavailable, ScreenLoadBoundary } from './widgets/screen_load_boundary';
@@ -34,8 +35,10 @@ function define<R extends RoutePath>(
   const once = () => {
     // Whatever stops the code or its style sheet from arriving, the screen's boundary offers the
     // offline page for it, never the page of a screen that failed while drawn.
-    loading ??= load().catch((e) => {
+    loading ??= load().catch((e: unknown) => {
       loading = undefined;
+      // A screen whose code arrived but failed to run is a fault of the code: its page says so.
+      if (!isCodeUnavailable(e)) throw e;
       throw new ScreenCodeUnavailable(e);
     });
     return loading;
@@ -167,7 +170,14 @@ export function prefetchScreens(delayMs = 5000): void {
     () =>
       idle(() => {
         void ROUTES.reduce<Promise<unknown>>(
-          (before, def) => before.then(() => def.load().catch(() => undefined)),
+          (before, def) =>
+            before.then(() =>
+              def
+                .load()
+                .catch(
+                  bestEffort('A screen was not fetched ahead', (e) => e instanceof ScreenCodeUnavailable),
+                ),
+            ),
           Promise.resolve(),
         );
       }),

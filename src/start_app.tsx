@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { ORXApp } from './appEntry';
 import { Config, Env } from './config';
 import { analyticsPort } from './platform/analytics';
+import { bestEffort } from './platform/faults';
+import { isPlatformRefusal } from './platform/platform_refusal';
 import { ConnectionStatusSingleton } from './utils/connection_status_singleton';
 
 export { platformReady } from './platform/platform_ready';
@@ -16,7 +18,7 @@ export function startApp(env: Env): void {
   // Nothing waits for the analytics platform.
   void Promise.resolve()
     .then(() => analyticsPort())
-    .catch(() => undefined);
+    .catch(bestEffort('The analytics platform did not start', isPlatformRefusal));
   if (env === Env.PROD) {
     // No diagnostic output of the app goes anywhere in production.
     const quiet = () => {};

@@ -1,4 +1,6 @@
+import type { Expected } from '../platform/faults';
 import { HttpFailure } from '../platform/http';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { HttpException } from './http_exception';
 import { JsonTypeError } from './json_reader';
 import { DecodingError } from './reply_rules';
@@ -96,4 +98,25 @@ export function expectedFailure(error: unknown, kinds: readonly FailureKind[]): 
   const failure = failureOf(error);
   if (!kinds.includes(failure.kind)) throw error;
   return failure;
+}
+
+/** The failures of `kinds`, as a test the `.catch` helpers of the platform take. */
+export function isFailureOf(kinds: readonly FailureKind[]): Expected {
+  return (error) => kinds.includes(failureOf(error).kind);
+}
+
+/** A call to the service that failed, in any of its ways; a fault of the app's code is none. */
+export const isServiceFailure: Expected = isFailureOf(SERVICE_FAILURES);
+
+/**
+ * A copy kept on the device that can't be read back: the store refused, or what it holds is not the
+ * record (not JSON, the wrong shape).
+ */
+export function isUnreadableStore(error: unknown): boolean {
+  return isPlatformRefusal(error) || failureOf(error).kind === 'unreadable';
+}
+
+/** A step that reads the device and asks the service: a failure of either. */
+export function isStoreOrServiceFailure(error: unknown): boolean {
+  return isUnreadableStore(error) || isServiceFailure(error);
 }

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isPlatformRefusal } from './platform_refusal';
 
 /** What the card scanner reads; a value it could not read is absent. */
 export interface ScannedCard {
@@ -34,7 +35,9 @@ const nativePort: CardScannerPort = {
   async isAvailable() {
     try {
       return (await plugin.isAvailable()).available;
-    } catch {
+    } catch (e) {
+      // No scanner in this build or on this phone: the form shows no scan button.
+      if (!isPlatformRefusal(e)) throw e;
       return false;
     }
   },

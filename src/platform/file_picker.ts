@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { isPlatformRefusal, PlatformRefusal } from './platform_refusal';
 
 /** A file the member picked; its bytes are read only when they are needed. */
 export interface PickedFile {
@@ -18,6 +19,17 @@ function baseName(name: string): string {
   return name.split(/[\\/]/).pop() ?? name;
 }
 
+/** A picked file read where the picker left it; a file that can't be had is the platform's refusal. */
+async function readPickedFile(address: string): Promise<Uint8Array> {
+  try {
+    return new Uint8Array(await (await fetch(address)).arrayBuffer());
+  } catch (e) {
+    // The browser says a read that failed with a TypeError (no file there) or a DOM error.
+    if (!(e instanceof TypeError) && !isPlatformRefusal(e)) throw e;
+    throw new PlatformRefusal(`The picked file could not be read: ${(e as Error).message}`);
+  }
+}
+
 /** Devices: the system's picker; the file is read from where the picker left it. */
 export const nativeFilePicker: FilePickerPort = {
   async pickFile(types) {
@@ -28,7 +40,7 @@ export const nativeFilePicker: FilePickerPort = {
     return {
       name: baseName(file.name),
       size: file.size,
-      bytes: async () => new Uint8Array(await (await fetch(Capacitor.convertFileSrc(path))).arrayBuffer()),
+      bytes: () => readPickedFile(Capacitor.convertFileSrc(path)),
     };
   },
 };

@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { isPlatformRefusal } from './platform_refusal';
 
 /** The phone's location permission, in the terms the app reasons in. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
@@ -44,7 +45,8 @@ export const capacitorGeolocation: GeolocationPort = {
     try {
       await Geolocation.checkPermissions();
       return true;
-    } catch {
+    } catch (e) {
+      if (!isPlatformRefusal(e)) throw e;
       return false;
     }
   },
@@ -89,14 +91,20 @@ export const browserGeolocation: GeolocationPort = {
     return typeof navigator !== 'undefined' && 'geolocation' in navigator;
   },
   async checkPermission() {
-    try {
-      const status = await navigator.permissions.query({ name: 'geolocation' });
-      if (status.state === 'granted') return 'whileInUse';
-      if (status.state === 'denied') return 'deniedForever';
+    // A browser without the permissions interface can't tell: the first request asks the member.
+    if (typeof navigator === 'undefined' || typeof navigator.permissions?.query !== 'function')
       return 'denied';
-    } catch {
+    let status: PermissionStatus;
+    try {
+      status = await navigator.permissions.query({ name: 'geolocation' });
+    } catch (e) {
+      // A browser that does not know this permission says so with a TypeError of its own.
+      if (!(e instanceof TypeError) && !isPlatformRefusal(e)) throw e;
       return 'denied';
     }
+    if (status.state === 'granted') return 'whileInUse';
+    if (status.state === 'denied') return 'deniedForever';
+    return 'denied';
   },
   async requestPermission() {
     try {

@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorException, CapacitorHttp } from '@capacitor/core';
+import { logFault } from './faults';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -142,7 +143,9 @@ function offlineNow(): boolean {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return true;
   try {
     return knownOffline();
-  } catch {
+  } catch (e) {
+    // The monitor's word is a hint: a fault in it is logged and the request goes out.
+    logFault('The connectivity check failed', e);
     return false;
   }
 }
@@ -232,7 +235,9 @@ export function nativeBody(data: unknown, statusCode: number): string {
   if (data === undefined || data === null) return '';
   try {
     return JSON.stringify(data);
-  } catch {
+  } catch (e) {
+    // A value JSON can't hold (a cycle, a big integer) says so with a TypeError.
+    if (!(e instanceof TypeError)) throw e;
     throw new HttpUnreadableReply(statusCode);
   }
 }

@@ -1,4 +1,6 @@
+import { bestEffort } from './faults';
 import { type PlatformName, platformName } from './platform_name';
+import { isPlatformRefusal } from './platform_refusal';
 
 /** A place on a map: degrees, already within range. */
 export interface MapPosition {
@@ -115,7 +117,8 @@ export function liveMapView(
         await map.addMarker({ coordinate: center, draggable: false });
         await map.enableIndoorMaps(false);
       } catch (e) {
-        await takeDown().catch(() => undefined);
+        // The failure of the showing is the one the screen hears of.
+        await takeDown().catch(bestEffort('A map that failed was not taken down', isPlatformRefusal));
         throw e;
       }
       let removed = false;

@@ -1,10 +1,11 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { PlatformRefusal } from './platform_refusal';
 
 /**
  * A native component the app talks to is missing on this phone or in this build (its plugin has no
  * native side). Callers tell the member the feature is not available and go on.
  */
-export class FeatureUnavailableError extends Error {
+export class FeatureUnavailableError extends PlatformRefusal {
   constructor(message: string) {
     super(message);
     this.name = 'FeatureUnavailableError';

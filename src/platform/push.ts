@@ -1,5 +1,6 @@
 import { CapacitorException, registerPlugin } from '@capacitor/core';
 import { callNative } from './native_feature';
+import { PlatformRefusal } from './platform_refusal';
 
 /** The native push-notification component, reached over the channel "native/pushio". */
 export interface PushIoPlugin {
@@ -9,7 +10,7 @@ export interface PushIoPlugin {
 }
 
 /** The native side answered with an error (as opposed to having no handler at all). */
-export class PushPlatformError extends Error {
+export class PushPlatformError extends PlatformRefusal {
   constructor(message: string) {
     super(message);
     this.name = 'PushPlatformError';

@@ -1,7 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
+import { onlyWhen } from './faults';
 import { base64ToBytes, bytesToBase64 } from './http_bytes';
 import { platformName } from './platform_name';
+import { isPlatformRefusal } from './platform_refusal';
 
 /**
  * The app's own plugin for the phone's wallet on iOS (ios/App/App/WalletPlugin.swift, kept by
@@ -87,8 +89,9 @@ export function walletPortOf(plugin: WalletPlugin, files: TemporaryFiles): Walle
     async isAvailable() {
       try {
         return (await plugin.isAvailable()).available === true;
-      } catch {
+      } catch (e) {
         // No native side in this build: no wallet.
+        if (!isPlatformRefusal(e)) throw e;
         return false;
       }
     },
@@ -130,9 +133,7 @@ export async function isWalletAvailable(): Promise<boolean> {
     case 'android':
       return true;
     case 'ios':
-      return wallet()
-        .isAvailable()
-        .catch(() => false);
+      return wallet().isAvailable().catch(onlyWhen(isPlatformRefusal, false));
     default:
       return false;
   }

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { bestEffort, isDomRefusal, logFault } from './faults';
 import { HTTP_TIMEOUT_MS } from './http';
+import { isPlatformRefusal } from './platform_refusal';
 
 export interface WebViewCallbacks {
   /** Any page has finished loading, including pages reached by links inside it. */
@@ -172,30 +174,37 @@ export const iframeWebView: WebViewPort = {
         }
         // A redirect is not followed with the member's headers: where it leads is not ours to check
         // (the browser does not say), so the page is then loaded plainly and the frame follows it.
-        void fetch(url, {
+        const fetched = fetch(url, {
           headers,
           credentials: 'omit',
           cache: 'no-store',
           redirect: 'manual',
           signal: AbortSignal.timeout(HTTP_TIMEOUT_MS),
-        })
-          .then(async (reply) => {
-            if (reply.type === 'opaqueredirect' || (reply.status >= 300 && reply.status < 400)) {
-              if (!disposed) loadPlain(url);
+        }).then((reply) =>
+          reply.type === 'opaqueredirect' || (reply.status >= 300 && reply.status < 400)
+            ? null
+            : reply.text(),
+        );
+        void fetched.then(
+          (html) => {
+            if (disposed) return;
+            if (html === null) {
+              loadPlain(url);
               return;
             }
-            const html = await reply.text();
-            if (disposed) return;
             fetchedTitle = titleOf(html);
             showingFetched = true;
             makeFrame((f) => {
               f.srcdoc = withBase(html, url);
             });
-          })
-          .catch(() => {
-            // Nothing came back to show: the screen says so rather than leave a blank page.
+          },
+          (e: unknown) => {
+            // Nothing came back to show: the screen says so rather than leave a blank page. The browser
+            // tells a request that did not get through with a TypeError, its time-out with a DOM error.
+            if (!(e instanceof TypeError) && !isDomRefusal(e)) throw e;
             if (!disposed) callbacks.onLoadFailed?.();
-          });
+          },
+        );
       },
       canGoBack() {
         return !disposed && steps.depth > 0;
@@ -207,8 +216,9 @@ export const iframeWebView: WebViewPort = {
         try {
           const own = frame?.contentDocument?.title;
           if (own) return own;
-        } catch {
+        } catch (e) {
           // Another origin's page: its title is not readable.
+          if (!isDomRefusal(e)) throw e;
         }
         return showingFetched ? fetchedTitle : null;
       },
@@ -280,8 +290,9 @@ export const nativeWebView: WebViewPort = {
           });
         const opening = open ? InAppBrowser.close().then(show) : show();
         open = true;
-        void opening.catch(() => {
+        void opening.catch((e: unknown) => {
           open = false;
+          if (!isPlatformRefusal(e)) logFault('The in-app browser did not open', e);
         });
       },
       // The browser keeps its own history and back button; the app's back step closes it.
@@ -295,7 +306,8 @@ export const nativeWebView: WebViewPort = {
       async leave() {},
       dispose() {
         for (const h of handles) void h.then((x) => x.remove());
-        if (open) void InAppBrowser.close().catch(() => undefined);
+        if (open)
+          void InAppBrowser.close().catch(bestEffort('The in-app browser did not close', isPlatformRefusal));
       },
     };
     return controller;

@@ -11,8 +11,10 @@ import {
   isRefused,
   payloadOf,
 } from '../models/reply_rules';
+import { bestEffort } from '../platform/faults';
 import { http } from '../platform/http';
 import { keyValueStore } from '../platform/key_value_store';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 export const GLOBAL_ALERT_MESSAGE_KEY = 'global-alert-message';
@@ -59,7 +61,7 @@ export class AlertMessageProvider extends ChangeNotifier {
     this.notifyListeners();
     void keyValueStore()
       .setString(GLOBAL_ALERT_MESSAGE_KEY, JSON.stringify(message.toJson()))
-      .catch(() => undefined);
+      .catch(bestEffort('The alert message was not stored', isPlatformRefusal));
   }
 
   /**

@@ -2,7 +2,7 @@ import { Config } from '../config';
 import { withQuery } from '../handler/paths';
 import { bearer, NoSessionError, USER_DATA_KEY } from '../handler/session_token';
 import { DashboardImage } from '../models/dashboard_image';
-import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
+import { expectedFailure, isUnreadableStore, SERVICE_FAILURES } from '../models/failure';
 import { HttpException } from '../models/http_exception';
 import { isJsonObject, JsonReader } from '../models/json_reader';
 import { MemberOptions } from '../models/member_options';
@@ -35,6 +35,14 @@ export class StoredSessionError extends Error {
     super(`The stored ${what} is unreadable`);
     this.name = 'StoredSessionError';
   }
+}
+
+/**
+ * Something kept on the device can't be read or written: the store refused, it holds no such record,
+ * or the stored session is unreadable. Never a fault of the app's code.
+ */
+export function isStoredDataFailure(error: unknown): boolean {
+  return error instanceof StoredSessionError || isUnreadableStore(error);
 }
 
 const DEFAULT_DASHBOARD_IMAGES: Record<string, string> = {

@@ -1,9 +1,11 @@
-import { expectedFailure } from '../models/failure';
+import { expectedFailure, isUnreadableStore } from '../models/failure';
 import { HotelInfo } from '../models/hotel_info';
 import type { JsonObject } from '../models/json_reader';
 import { Reservation } from '../models/reservation';
 import { RoomBooking } from '../models/room_booking';
+import { bestEffort, onlyWhen } from '../platform/faults';
 import { keyValueStore } from '../platform/key_value_store';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { BookingResume } from './booking_resume';
 
@@ -69,7 +71,7 @@ abstract class BookingHolder<T extends StoredRecord> extends ChangeNotifier {
     } catch (e) {
       expectedFailure(e, ['unreadable']);
       // A copy we can't read would fail every later lookup; it is dropped and the flow starts afresh.
-      void store.remove(this.key).catch(() => undefined);
+      void store.remove(this.key).catch(bestEffort('An unreadable copy was not removed', isPlatformRefusal));
       return null;
     }
     // Something set while the store was read wins over the older stored copy.
@@ -86,7 +88,9 @@ abstract class BookingHolder<T extends StoredRecord> extends ChangeNotifier {
     const text = JSON.stringify(record.toJson());
     this.held = record;
     this.notifyListeners();
-    void store.setString(this.key, text).catch(() => undefined);
+    void store
+      .setString(this.key, text)
+      .catch(bestEffort('A booking detail was not stored', isPlatformRefusal));
   }
 
   /**
@@ -97,7 +101,7 @@ abstract class BookingHolder<T extends StoredRecord> extends ChangeNotifier {
     this.held = null;
     void keyValueStore()
       .remove(this.key)
-      .catch(() => undefined);
+      .catch(bestEffort('A booking detail was not removed', isPlatformRefusal));
   }
 
   /** The record in memory, without looking at the store. */
@@ -128,12 +132,14 @@ export class RoomBookingDetails extends BookingHolder<RoomBooking> {
         try {
           const p = pendingOf(j);
           return p ? [p] : [];
-        } catch {
+        } catch (e) {
+          expectedFailure(e, ['unreadable']);
           return [];
         }
       });
-    } catch {
+    } catch (e) {
       // Unreadable: nothing kept (a lookup failed to be stored reads as none).
+      if (!isUnreadableStore(e)) throw e;
     }
     this.pendings ??= list;
     return this.pendings;
@@ -145,11 +151,10 @@ export class RoomBookingDetails extends BookingHolder<RoomBooking> {
     const text = JSON.stringify(list.map((p) => ({ ...p, stay: p.stay.toJson() })));
     // Awaited: the app may end at once, and the next run must not book the stay again unasked.
     const write = this.pendingWrites.then(() =>
-      keyValueStore()
-        .setString(PENDING_BOOKINGS_KEY, text)
-        .catch(() => undefined),
+      keyValueStore().setString(PENDING_BOOKINGS_KEY, text).catch(onlyWhen(isPlatformRefusal, undefined)),
     );
-    this.pendingWrites = write;
+    // The caller holds `write` and its failure; the queue only orders the writes.
+    this.pendingWrites = write.catch(() => undefined);
     await write;
   }
 
@@ -186,7 +191,7 @@ export class RoomBookingDetails extends BookingHolder<RoomBooking> {
    */
   async dropReservationChange(confirmationNumber: string | null = null): Promise<void> {
     if (BookingResume.isKept) return;
-    const stay = await this.getInfo().catch(() => null);
+    const stay = await this.getInfo().catch(onlyWhen(isUnreadableStore, null));
     const number = stay?.confirmationNumber ?? null;
     if (number === null || number === '') return;
     if (confirmationNumber !== null && number !== confirmationNumber) return;

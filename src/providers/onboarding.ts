@@ -1,4 +1,4 @@
-import { isJsonObject } from '../models/json_reader';
+import { isJsonObject, JsonTypeError, jsonTypeOf } from '../models/json_reader';
 import { keyValueStore } from '../platform/key_value_store';
 import { ChangeNotifier } from '../utils/change_notifier';
 
@@ -13,7 +13,9 @@ export class Onboarding extends ChangeNotifier {
     if (text === null) return false;
     const value: unknown = JSON.parse(text);
     const completed = isJsonObject(value) ? value.completed : undefined;
-    if (typeof completed !== 'boolean') throw new TypeError('"onboarding" has no boolean "completed"');
+    if (typeof completed !== 'boolean') {
+      throw new JsonTypeError(['onboarding', 'completed'], 'boolean', jsonTypeOf(completed));
+    }
     this.isCompleted = completed;
     this.notifyListeners();
     return completed;

@@ -1,4 +1,7 @@
+import { isUnreadableStore } from '../models/failure';
+import { onlyWhen } from '../platform/faults';
 import { keyValueStore } from '../platform/key_value_store';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 
 export const PENDING_ACTIONS_KEY = 'pending-actions';
 
@@ -33,7 +36,9 @@ async function readAll(): Promise<Record<string, PendingAction>> {
       }
     }
     return out;
-  } catch {
+  } catch (e) {
+    // A store that refuses, or a copy that is not JSON, keeps nothing.
+    if (!isUnreadableStore(e)) throw e;
     return {};
   }
 }
@@ -48,8 +53,9 @@ function change(edit: (all: Record<string, PendingAction>) => void): Promise<voi
     // Awaited: the app may end at once, and its next run must not offer the action again unasked.
     await keyValueStore()
       .setString(PENDING_ACTIONS_KEY, JSON.stringify(all))
-      .catch(() => undefined);
+      .catch(onlyWhen(isPlatformRefusal, undefined));
   });
+  // The caller has `run` and its failure; the queue only has to go on after it.
   queue = run.catch(() => undefined);
   return run;
 }

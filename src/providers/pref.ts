@@ -1,4 +1,6 @@
+import { bestEffort } from '../platform/faults';
 import { getInt, setInt } from '../platform/key_value_store';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 
 export const APP_DRAWER_SELECTED_KEY = 'appDrawerSelected';
 
@@ -17,7 +19,9 @@ export const DrawerIndex = {
 export class Pref {
   /** The write is started, not awaited. */
   async saveAppDrawerSelected(index: number): Promise<void> {
-    void setInt(APP_DRAWER_SELECTED_KEY, index).catch(() => undefined);
+    void setInt(APP_DRAWER_SELECTED_KEY, index).catch(
+      bestEffort('The drawer section was not stored', isPlatformRefusal),
+    );
   }
 
   async getAppDrawerSelected(): Promise<number | null> {

@@ -1,12 +1,14 @@
 import { Config } from '../config';
 import { withQuery } from '../handler/paths';
 import { bearer, NoSessionError } from '../handler/session_token';
+import { isServiceFailure } from '../models/failure';
 import { isJsonObject } from '../models/json_reader';
 import { DecodingError } from '../models/reply_rules';
 import { appLauncher } from '../platform/app_launcher';
 import { http } from '../platform/http';
 import { httpBytes } from '../platform/http_bytes';
 import { platformName } from '../platform/platform_name';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { wallet } from '../platform/wallet';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { Auth } from './auth';
@@ -110,6 +112,16 @@ export { isWalletAvailable } from '../platform/wallet';
  * What every wallet button does: asks for its pass with a new client, then on Android opens Google Pay's
  * save address outside the app, on iOS hands the pass file to the wallet. Failures show nothing.
  */
+/** What a pass request can end in besides its pass: the service, the session, the wallet or the phone said no. */
+export function isWalletFailure(error: unknown): boolean {
+  return (
+    error instanceof WalletError ||
+    error instanceof NoSessionError ||
+    isServiceFailure(error) ||
+    isPlatformRefusal(error)
+  );
+}
+
 export async function addPassToWallet(request: (api: WalletApi) => Promise<string>): Promise<void> {
   try {
     const result = await request(new WalletApi());
@@ -123,7 +135,9 @@ export async function addPassToWallet(request: (api: WalletApi) => Promise<strin
       default:
         break;
     }
-  } catch {
-    // The wallet buttons report nothing: the badge simply comes back.
+  } catch (e) {
+    // The wallet buttons report nothing: the badge simply comes back. A fault of the app goes on to the
+    // button's guard, which logs it.
+    if (!isWalletFailure(e)) throw e;
   }
 }

@@ -1,4 +1,6 @@
 import { hashKey, type QueryKey, queryOptions, type UseQueryResult, useQuery } from '@tanstack/react-query';
+import { isServiceFailure } from '../models/failure';
+import { onlyWhen } from '../platform/faults';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { appQueryClient } from './query_client';
 import { queryKeys } from './query_keys';
@@ -58,7 +60,7 @@ export class LoadedSlot<T> extends ChangeNotifier {
   ensure(): Promise<T | undefined> {
     return appQueryClient()
       .fetchQuery(loadedOptions(this.definition))
-      .catch(() => undefined);
+      .catch(onlyWhen(isServiceFailure, undefined));
   }
 }
 

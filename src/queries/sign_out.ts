@@ -1,5 +1,7 @@
 import { USER_DATA_KEY } from '../handler/session_token';
+import { logFault } from '../platform/faults';
 import { keyValueStore } from '../platform/key_value_store';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secure_store';
 import { Auth, USER_DASHBOARD_KEY, USER_RESERVATIONS_KEY } from '../providers/auth';
@@ -81,8 +83,9 @@ export async function signOutMember(leave: () => void, { keepBooking = false } =
   clearQueries();
   try {
     await push().unregister();
-  } catch {
-    // The sign-out stands whatever the push component says.
+  } catch (e) {
+    // The sign-out stands whatever the push component says; a fault is logged, and the removals go on.
+    if (!isPlatformRefusal(e)) logFault('The push component was not told of the sign-out', e);
   }
   await removals;
 }

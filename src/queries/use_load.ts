@@ -147,6 +147,7 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
         revert: true,
       });
     }
+    // The query's state holds its failure, which the screen shows; a refetch never rejects for it.
     await refetch({ cancelRefetch: !shared }).catch(() => undefined);
   }, [client, refetch, shared]);
 
@@ -156,6 +157,7 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
   useEffect(() => {
     const before = wasEnabled.current;
     wasEnabled.current = enabled;
+    // As in `reload`: the failure is in the query's state.
     if (follows && enabled && !before) void refetch({ cancelRefetch: false }).catch(() => undefined);
   }, [follows, enabled, refetch]);
 

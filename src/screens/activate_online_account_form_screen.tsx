@@ -1,6 +1,7 @@
 import './account_forms.css';
 import { useRef, useState } from 'react';
-import { Auth } from '../providers/auth';
+import { bestEffort } from '../platform/faults';
+import { Auth, isStoredDataFailure } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { RedirectService } from '../service/redirect';
 import { Dialogs } from '../utils/dialogs';
@@ -98,7 +99,9 @@ export function ActivateOnlineAccountFormScreen() {
       return;
     }
     // Its failures are its own (it shows them); the member is signed in all the same.
-    void registerMember().catch(() => undefined);
+    void registerMember().catch(
+      bestEffort('The member was not registered for notifications', isStoredDataFailure),
+    );
     await RedirectService.redirectToInitialLinkOrDefault(() => Navigator.replace('/dashboard'));
   };
 

@@ -5,7 +5,9 @@ import type { ReactNode } from 'react';
 import type { Award } from '../models/award';
 import type { HotelLong } from '../models/hotel_long';
 import type { LocalExperience } from '../models/local_experience';
+import { bestEffort } from '../platform/faults';
 import { platformName } from '../platform/platform_name';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { isCurrentAward } from '../service/award_service';
 import { Dialogs } from '../utils/dialogs';
 import { useRouteArgs } from '../utils/navigator';
@@ -187,7 +189,11 @@ function HotelSection({ hotel, le }: { hotel: HotelLong; le: LocalExperience }) 
                     shape="round"
                     aria-label="E-mail the hotel"
                     className="award-detail-round award-detail-mail"
-                    onClick={() => void Dialogs.makePhoneCall(mailto).catch(() => undefined)}
+                    onClick={() =>
+                      void Dialogs.makePhoneCall(mailto).catch(
+                        bestEffort('The mail app was not opened', isPlatformRefusal),
+                      )
+                    }
                   >
                     <IonIcon slot="icon-only" icon={mail} aria-hidden="true" />
                   </IonButton>
@@ -197,7 +203,11 @@ function HotelSection({ hotel, le }: { hotel: HotelLong; le: LocalExperience }) 
                     shape="round"
                     aria-label="Call the hotel"
                     className="award-detail-round award-detail-call"
-                    onClick={() => void Dialogs.makePhoneCall(tel).catch(() => undefined)}
+                    onClick={() =>
+                      void Dialogs.makePhoneCall(tel).catch(
+                        bestEffort('The call was not started', isPlatformRefusal),
+                      )
+                    }
                   >
                     <IonIcon slot="icon-only" icon={call} aria-hidden="true" />
                   </IonButton>

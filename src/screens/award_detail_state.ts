@@ -15,7 +15,13 @@ import { useExperienceReservations } from '../queries/local_experience_queries';
 import { usePendingSettledFirst } from '../queries/pending_settled_first';
 import { ProfileAwards } from '../queries/profile_awards';
 import { useAppQueryClient } from '../queries/query_provider';
-import { DONE_IN, settleAction, unknownOutcome, type Verdict } from '../service/booking_outcome';
+import {
+  DONE_IN,
+  RecordNotFound,
+  settleAction,
+  unknownOutcome,
+  type Verdict,
+} from '../service/booking_outcome';
 import { ConfirmAction, Dialogs } from '../utils/dialogs';
 import { failureText } from '../utils/failure_text';
 import { Navigator } from '../utils/navigator';
@@ -124,7 +130,7 @@ export function useAwardDetail(award: Award, le: LocalExperience) {
     const progress = Dialogs.showProgress(REDEMPTION_CHECKING_TEXT);
     const verdict = await settleAction(async () => {
       const now = (await fetchMemberAwards(client)).awards.find((a) => a.id === award.id) ?? null;
-      if (now === null) throw new Error('award not found');
+      if (now === null) throw new RecordNotFound('award');
       return DONE_IN.cancelRedemption(now);
     }, pending);
     progress.close();

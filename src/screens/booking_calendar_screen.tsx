@@ -20,6 +20,8 @@ import { BookingDates, BookingDatesData } from '../widgets/booking_dates';
 import { CenteredTitle } from '../widgets/centered_title';
 import { Back } from '../widgets/common/back';
 import './booking_screen.css';
+import { onlyWhen } from '../platform/faults';
+import { isStoredDataFailure } from '../providers/auth';
 
 /** Only the calendar day counts, never the time of day. */
 function sameDay(a: Date | null, b: Date | undefined): boolean {
@@ -48,7 +50,8 @@ export function BookingCalendarScreen() {
   // The stay whose rates are re-checked, read once when the screen opens.
   const stored = useRef<Promise<RoomBooking | null> | null>(null);
   useEffect(() => {
-    if (checkAvailability) stored.current ??= roomBookingDetails.getInfo().catch(() => null);
+    if (checkAvailability)
+      stored.current ??= roomBookingDetails.getInfo().catch(onlyWhen(isStoredDataFailure, null));
   }, [checkAvailability, roomBookingDetails]);
 
   const _close = () => Navigator.pop(undefined);
@@ -65,7 +68,7 @@ export function BookingCalendarScreen() {
       Navigator.pop(new EditDates(days, CheckRates.NO_CHANGES));
       return;
     }
-    stored.current ??= roomBookingDetails.getInfo().catch(() => null);
+    stored.current ??= roomBookingDetails.getInfo().catch(onlyWhen(isStoredDataFailure, null));
     const stay = await stored.current;
     const answer = await recheckAndConfirm(
       bookingApi,

@@ -41,6 +41,8 @@ import { Room } from '../widgets/room';
 import { SpecialOffersFilters } from '../widgets/special_offers/special_offers_filters';
 import { useDestinationField } from '../widgets/use_destination_field';
 import './booking_screen.css';
+import { bestEffort } from '../platform/faults';
+import { isStoredDataFailure } from '../providers/auth';
 
 /** The hotel search form: destination, stay dates, rooms and guests, promotional code. */
 export function BookingScreen() {
@@ -90,7 +92,7 @@ export function BookingScreen() {
     if (!editMode)
       void lookupCurrency()
         .setProfileCurrencyAsSelected()
-        .catch(() => undefined);
+        .catch(bestEffort('The profile currency was not selected', isStoredDataFailure));
     void currencies.reload();
     if (drawer && mode === BookingWidgetMode.BOOKING)
       void new Pref().saveAppDrawerSelected(DrawerIndex.bookHotels);
@@ -100,7 +102,7 @@ export function BookingScreen() {
     void loadFilters();
     void lookupHotelDetails()
       .clearInfo()
-      .catch(() => undefined);
+      .catch(bestEffort('The hotel of the last booking was not cleared', isStoredDataFailure));
   }, []);
 
   const _addRoom = () => setRooms((list) => [...list, new RoomDetailKey(RoomDetail.Default())]);

@@ -4,10 +4,11 @@ import { CheckRates } from '../models/check_rates';
 import type { CreateBooking } from '../models/create_booking';
 import type { DetailedAvailabilityResponse } from '../models/detailed_availability_response';
 import { EditDates } from '../models/edit_dates';
-import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
+import { expectedFailure, isServiceFailure, SERVICE_FAILURES } from '../models/failure';
 import type { Reservation } from '../models/reservation';
 import type { RoomBooking } from '../models/room_booking';
-import { Auth } from '../providers/auth';
+import { bestEffort, onlyWhen } from '../platform/faults';
+import { Auth, isStoredDataFailure } from '../providers/auth';
 import { BookingApi, BookingNotAvailable } from '../providers/booking_api';
 import { type PendingBooking, ReservationDetails, RoomBookingDetails } from '../providers/booking_details';
 import { BookingResume } from '../providers/booking_resume';
@@ -102,7 +103,7 @@ export function useConfirmationAndPayment() {
 
   const page = useBasicPage({
     reloadData: async () => {
-      await stayHolder.getInfo().catch(() => null);
+      await stayHolder.getInfo().catch(onlyWhen(isStoredDataFailure, null));
       void priced.reload();
       void changed.reload();
     },
@@ -215,7 +216,11 @@ function useBooking(ctx: Context, setHeldFor: (stay: RoomBooking) => void) {
     else await showMessageIfPresent(reservation)?.closed;
     await reservationHolder.setInfo(reservation);
     // The change is made: the stay must not change the reservation a second time.
-    if (modify) void stayHolder.dropReservationChange(reservation.confirmationNumber).catch(() => undefined);
+    if (modify) {
+      void stayHolder
+        .dropReservationChange(reservation.confirmationNumber)
+        .catch(bestEffort('A changed stay was not dropped', isStoredDataFailure));
+    }
     // A new form: the card typed for this booking is gone from the screen below the summary.
     setFormKey((k) => k + 1);
     void Navigator.push('/booking-summary');
@@ -278,11 +283,13 @@ function useBooking(ctx: Context, setHeldFor: (stay: RoomBooking) => void) {
     try {
       const token = await auth.loadToken();
       if (!token) throw new Error('no session');
-      const owner = (await auth.loadProfile().catch(() => null))?.id ?? null;
+      const owner = (await auth.loadProfile().catch(onlyWhen(isStoredDataFailure, null)))?.id ?? null;
       BookingResume.sendingFrom(owner, { route: '/confirmation-payment', args: { hotelId } });
       if (!modify) {
         // What the member has before, to tell the new booking apart if its answer gets lost.
-        before = knownNumbers((await bookingApi.getReservations(token).catch(() => null))?.items ?? null);
+        before = knownNumbers(
+          (await bookingApi.getReservations(token).catch(onlyWhen(isServiceFailure, null)))?.items ?? null,
+        );
       }
       const booking = buildBooking(booked, form);
       sentAt = Date.now();

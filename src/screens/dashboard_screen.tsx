@@ -3,8 +3,10 @@ import { IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 import type { DashboardImage } from '../models/dashboard_image';
+import { isServiceFailure } from '../models/failure';
 import type { Membership } from '../models/membership';
-import { Auth, defaultDashboardImage } from '../providers/auth';
+import { bestEffort, onlyWhen } from '../platform/faults';
+import { Auth, defaultDashboardImage, isStoredDataFailure } from '../providers/auth';
 import { ReservationDetails } from '../providers/booking_details';
 import { Pref } from '../providers/pref';
 import { useRead } from '../providers/provider_hooks';
@@ -102,7 +104,7 @@ export function DashboardScreen() {
         queryFn: () => auth.getMemberProfile(),
         staleTime: 0,
       })
-      .catch(() => null);
+      .catch(onlyWhen(isServiceFailure, null));
     if (profile === null) return;
     const profileLevel = profile.membership?.level ?? null;
     await client.fetchQuery({
@@ -125,7 +127,7 @@ export function DashboardScreen() {
         setTab(RESERVATIONS);
         void reservationDetails.clearInfo();
       })
-      .catch(() => undefined);
+      .catch(bestEffort('The booking just made was not read', isStoredDataFailure));
   }, [reservationDetails]);
 
   const selectTab = (index: number) => {
@@ -136,7 +138,8 @@ export function DashboardScreen() {
       document.getElementById(`dashboard-tab-${index}`)?.focus({ preventScroll: true });
     }
     setTab(index);
-    if (index === HOME) void refreshHome().catch(() => undefined);
+    if (index === HOME)
+      void refreshHome().catch(bestEffort('The home tab was not refreshed', isServiceFailure));
   };
 
   const touchStart = useRef<{ x: number; y: number } | null>(null);

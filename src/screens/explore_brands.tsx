@@ -17,6 +17,8 @@ import { IconWithShadow } from '../widgets/common/icon_with_shadow';
 import { DotsIndicatorBrands } from '../widgets/dots_indicator_brands';
 import { Loading } from '../widgets/loading';
 import './explore_brands.css';
+import { bestEffort } from '../platform/faults';
+import { isStoredDataFailure } from '../providers/auth';
 
 /** The alliance's brands, one full-screen page each; "View Hotels" lists one brand's hotels. */
 export function ExploreBrandsScreen() {
@@ -27,7 +29,7 @@ export function ExploreBrandsScreen() {
       const brands = ((await lookup(Api).getOurBrands()) ?? []).filter((b): b is Brand => b !== null);
       void lookup(CurrencyProvider)
         .setProfileCurrencyAsSelected()
-        .catch(() => undefined);
+        .catch(bestEffort('The profile currency was not selected', isStoredDataFailure));
       return brands;
     },
     { key: queryKeys.content.brands(), isEmpty: () => false },

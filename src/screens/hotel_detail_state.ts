@@ -4,6 +4,9 @@ import { BookingWidgetMode } from '../models/booking_widget_mode';
 import { CheckRates } from '../models/check_rates';
 import type { Offer } from '../models/offer';
 import { appLauncher } from '../platform/app_launcher';
+import { onlyWhen } from '../platform/faults';
+import { isPlatformRefusal } from '../platform/platform_refusal';
+import { isStoredDataFailure } from '../providers/auth';
 import { RoomBookingDetails } from '../providers/booking_details';
 import { useRead } from '../providers/provider_hooks';
 import {
@@ -55,7 +58,7 @@ export function useHotelDetail() {
 
   // The stay first (an offer's promotional code goes into it), then the page's own loads.
   const loadPage = async () => {
-    let read = await stayHolder.getInfo().catch(() => null);
+    let read = await stayHolder.getInfo().catch(onlyWhen(isStoredDataFailure, null));
     if (read && hasRatesOfAnotherHotel(read, pageOffer?.hotel ?? hotelId)) {
       read = withoutChosenRates(read);
       await stayHolder.setInfo(read);
@@ -80,7 +83,7 @@ export function useHotelDetail() {
   useHardwareBack(backPressed);
 
   const showRates = useGuardedAction(async (roomName: string | null, roomCode: string | null) => {
-    const current = await stayHolder.getInfo().catch(() => null);
+    const current = await stayHolder.getInfo().catch(onlyWhen(isStoredDataFailure, null));
     if (!current || hotelId === null) return;
     const guests = currentGuests(current);
     const result = await Navigator.push('/show-rates', {
@@ -97,7 +100,7 @@ export function useHotelDetail() {
     // A rate taken for one room of several is in the stored stay already; the lines follow its guests.
     if (!result?.editDates) return;
     // New dates are in the stored stay: the rooms are loaded again for them.
-    const again = await stayHolder.getInfo().catch(() => null);
+    const again = await stayHolder.getInfo().catch(onlyWhen(isStoredDataFailure, null));
     if (again && RECHECK_RESULTS.has(result.editDates.checkRates)) {
       await stayHolder.setInfo(withoutChosenRates(again));
     }
@@ -148,8 +151,9 @@ export function useHotelDetail() {
   const openMail = async (address: string) => {
     try {
       if (await appLauncher().canOpenUrl(address)) await appLauncher().openUrl(address);
-    } catch {
+    } catch (e) {
       // The mail app could not be reached; nothing to undo.
+      if (!isPlatformRefusal(e)) throw e;
     }
   };
 

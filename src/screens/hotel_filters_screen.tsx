@@ -1,4 +1,6 @@
 import { useRef, useState } from 'react';
+import { bestEffort } from '../platform/faults';
+import { isStoredDataFailure } from '../providers/auth';
 import { FilterMarks } from '../providers/filter_marks';
 import { useRead, useWatch } from '../providers/provider_hooks';
 import { useCurrencyChoice } from '../queries/currency_choice';
@@ -86,7 +88,9 @@ export function HotelFiltersScreen() {
     // Only a currency picked here is saved: the member's display currency survives every other SAVE,
     // also when the currency list could not be had.
     if (picked) {
-      void currencyProvider.save(currency.data?.list ?? null, picked.code).catch(() => undefined);
+      void currencyProvider
+        .save(currency.data?.list ?? null, picked.code)
+        .catch(bestEffort('The currency was not saved', isStoredDataFailure));
     }
     Navigator.pop({
       sort,

@@ -35,6 +35,8 @@ import { MultiRoomBookingSelector } from '../widgets/hotel/multi_room_selector';
 import { LoadView } from '../widgets/load_view';
 import { Loading } from '../widgets/loading';
 import '../widgets/hotel/hotel.css';
+import { onlyWhen } from '../platform/faults';
+import { isStoredDataFailure } from '../providers/auth';
 
 export const OFFER_NOT_AVAILABLE =
   'The Special Offer rate you have searched for is not available at this property during the requested period. Please search alternative dates or select from the available rates below.';
@@ -115,7 +117,7 @@ export function HotelRoomsScreen() {
   // The stay, then the hotel's rooms, then their rates; the rates follow the stay as it changes.
   const page = useBasicPage({
     reloadData: async () => {
-      await stayHolder.getInfo().catch(() => null);
+      await stayHolder.getInfo().catch(onlyWhen(isStoredDataFailure, null));
       await hotelRooms.reload();
       void rooms.reload();
     },
@@ -123,7 +125,7 @@ export function HotelRoomsScreen() {
 
   /** The chosen rates are gone and the first room is chosen again: the rates are asked again for it. */
   const startOver = async () => {
-    const current = await stayHolder.getInfo().catch(() => null);
+    const current = await stayHolder.getInfo().catch(onlyWhen(isStoredDataFailure, null));
     if (current) await stayHolder.setInfo(withoutChosenRates(current));
   };
 

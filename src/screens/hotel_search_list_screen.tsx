@@ -38,6 +38,8 @@ import {
 import { LoadView } from '../widgets/load_view';
 import { Loading } from '../widgets/loading';
 import './hotel_search_list_screen.css';
+import { onlyWhen } from '../platform/faults';
+import { isStoredDataFailure } from '../providers/auth';
 
 interface SearchAnswer {
   booking: RoomBooking | null;
@@ -157,7 +159,7 @@ export function HotelSearchListScreen() {
     else if (hotels.length > 0) pricesKnown = answer !== undefined;
     setAllPricesLoaded(pricesKnown);
     const currency = lookup(CurrencyProvider);
-    await currency.getCurrencySelected().catch(() => null);
+    await currency.getCurrencySelected().catch(onlyWhen(isStoredDataFailure, null));
     const result = await Navigator.push('/hotel-filter-screen', {
       sort: sortText,
       cancellationVal: cancellation,
@@ -172,7 +174,7 @@ export function HotelSearchListScreen() {
         setShown((list) => (list === null ? null : filterHotels(hotels, currentMarks(), cancellation)));
       return;
     }
-    const currencies = await currency.getCurrencies().catch(() => null);
+    const currencies = await currency.getCurrencies().catch(onlyWhen(isStoredDataFailure, null));
     sortHotels(hotels, result.sort, currencies);
     setSortText(result.sort);
     setCancellation(result.cancellationVal);

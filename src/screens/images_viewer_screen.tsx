@@ -6,6 +6,8 @@ import { useEscapeKey } from '../utils/escape_key';
 import { Navigator, useRouteArgs } from '../utils/navigator';
 import { usePagedStrip } from '../widgets/hotel/hotel_media';
 import '../widgets/hotel/hotel.css';
+import { bestEffort } from '../platform/faults';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 
 /** Pictures full screen; the close icon answers the picture shown, the system's back answers nothing. */
 export function ImagesViewerScreen() {
@@ -17,13 +19,13 @@ export function ImagesViewerScreen() {
   useEffect(() => {
     void screenSetup()
       .unlockOrientation()
-      .catch(() => undefined);
+      .catch(bestEffort('The screen was not unlocked', isPlatformRefusal));
     const timer = setTimeout(() => jumpTo(start), 50);
     return () => {
       clearTimeout(timer);
       void screenSetup()
         .lockPortrait()
-        .catch(() => undefined);
+        .catch(bestEffort('The screen was not locked upright', isPlatformRefusal));
     };
   }, [start, jumpTo]);
   useEscapeKey('images-viewer-screen', () => Navigator.pop(index));

@@ -9,6 +9,8 @@ import { DotsIndicator } from '../widgets/dots_indicator';
 import { GlobalAlertWidget } from '../widgets/global_alert_widget';
 import './lower_half_layout.css';
 import './intro_swiper_screen.css';
+import { bestEffort } from '../platform/faults';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 
 export interface IntroPage {
   image: string;
@@ -82,7 +84,9 @@ export function IntroSwiperScreen() {
   }, []);
 
   const _skip = useCallback(() => {
-    void new Onboarding().completed().catch(() => undefined);
+    void new Onboarding()
+      .completed()
+      .catch(bestEffort('The intro was not marked as seen', isPlatformRefusal));
     Navigator.replace('/sign-in');
   }, []);
 

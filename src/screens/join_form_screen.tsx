@@ -3,7 +3,8 @@ import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Language } from '../models/language';
 import type { PersonTitle } from '../models/person_title';
-import { Auth } from '../providers/auth';
+import { bestEffort } from '../platform/faults';
+import { Auth, isStoredDataFailure } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { useMemberOptions } from '../queries/account_queries';
 import { RedirectService } from '../service/redirect';
@@ -129,7 +130,9 @@ export function JoinFormScreen() {
     }
     Analytics.logEvent(AnalyticsEvent.REGISTER_ACCOUNT);
     // Its failures are its own (it shows them); the member is signed in all the same.
-    void registerMember().catch(() => undefined);
+    void registerMember().catch(
+      bestEffort('The member was not registered for notifications', isStoredDataFailure),
+    );
     await RedirectService.redirectToInitialLinkOrDefault(() => Navigator.replace('/dashboard'));
   };
 

@@ -6,7 +6,8 @@ import type { Currency } from '../models/currency';
 import { Price } from '../models/price';
 import { Reservation } from '../models/reservation';
 import { ReservationShort } from '../models/reservation_short';
-import { Auth } from '../providers/auth';
+import { bestEffort } from '../platform/faults';
+import { Auth, isStoredDataFailure } from '../providers/auth';
 import { BookingApi } from '../providers/booking_api';
 import { RoomBookingDetails } from '../providers/booking_details';
 import {
@@ -26,7 +27,13 @@ import {
   useReservationAwards,
 } from '../queries/reservation_queries';
 import { type LoadState, useLoad } from '../queries/use_load';
-import { DONE_IN, settleAction, unknownOutcome, type Verdict } from '../service/booking_outcome';
+import {
+  DONE_IN,
+  RecordNotFound,
+  settleAction,
+  unknownOutcome,
+  type Verdict,
+} from '../service/booking_outcome';
 import { CurrencyProvider } from '../service/currency_provider';
 import { clearChosenRates } from '../service/hotel_rates';
 import {
@@ -176,7 +183,9 @@ function useReservationChanges(short: ReservationShort, reservation: Reservation
   // modify this reservation later.
   useEffect(
     () => () => {
-      void stayHolder.dropReservationChange(short.confirmationNumber).catch(() => undefined);
+      void stayHolder
+        .dropReservationChange(short.confirmationNumber)
+        .catch(bestEffort('A changed stay was not dropped', isStoredDataFailure));
     },
     [stayHolder, short],
   );
@@ -213,7 +222,9 @@ function useReservationChanges(short: ReservationShort, reservation: Reservation
       // Back here: a change made shows at once, one given up leaves the reservation as it was.
       void load.reload();
     } finally {
-      await stayHolder.dropReservationChange(short.confirmationNumber).catch(() => undefined);
+      await stayHolder
+        .dropReservationChange(short.confirmationNumber)
+        .catch(bestEffort('A changed stay was not dropped', isStoredDataFailure));
     }
   }, guard);
 
@@ -228,7 +239,9 @@ function useReservationChanges(short: ReservationShort, reservation: Reservation
       });
       void load.reload();
     } finally {
-      await stayHolder.dropReservationChange(short.confirmationNumber).catch(() => undefined);
+      await stayHolder
+        .dropReservationChange(short.confirmationNumber)
+        .catch(bestEffort('A changed stay was not dropped', isStoredDataFailure));
     }
   }, guard);
 
@@ -276,7 +289,7 @@ function useReservationCancel(short: ReservationShort, awards: readonly Award[],
     const verdict = await settleAction(async () => {
       const token = (await auth.loadToken()) ?? '';
       current = await bookingApi.getReservation(token, short.id || (short.confirmationNumber ?? ''));
-      if (current === null) throw new Error('reservation not found');
+      if (current === null) throw new RecordNotFound('reservation');
       return DONE_IN.cancelReservation(current);
     }, pending);
     progress.close();

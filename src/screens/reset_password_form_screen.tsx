@@ -5,6 +5,7 @@ import { Config } from '../config';
 import type { ProfileSelectList } from '../models/profile_select_list';
 import type { ResetPasswordRequest } from '../models/reset_password_request';
 import { appLauncher } from '../platform/app_launcher';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { Auth } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { Dialogs } from '../utils/dialogs';
@@ -35,8 +36,9 @@ async function _launchDefaultEmailClient(): Promise<void> {
       await appLauncher().openUrl(address);
       return;
     }
-  } catch {
+  } catch (e) {
     // Shown below, like a phone without an e-mail client.
+    if (!isPlatformRefusal(e)) throw e;
   }
   await Dialogs.showErrorDialog(NO_EMAIL_CLIENT).closed;
 }

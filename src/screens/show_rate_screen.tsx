@@ -26,6 +26,8 @@ import { ExpandableText } from '../widgets/hotel/hotel_media';
 import { LoadView } from '../widgets/load_view';
 import { Loading } from '../widgets/loading';
 import '../widgets/hotel/hotel.css';
+import { bestEffort, onlyWhen } from '../platform/faults';
+import { isStoredDataFailure } from '../providers/auth';
 
 const CLOSING_RESULTS = new Set([
   CheckRates.ROOM_NOT_AVAILABLE,
@@ -48,8 +50,11 @@ export function ShowRateScreen() {
   const title = (args?.roomName ?? '').replace(/\n/g, ' ');
 
   useEffect(() => {
-    void currency.getCurrencySelected().catch(() => undefined);
-    void currency.getCurrencies().catch(() => undefined);
+    // Read ahead for the prices below; a copy that can't be read is read as none there too.
+    void currency
+      .getCurrencySelected()
+      .catch(bestEffort('The display currency was not read', isStoredDataFailure));
+    void currency.getCurrencies().catch(bestEffort('The currencies were not read', isStoredDataFailure));
   }, [currency]);
 
   const start = changedDates ? changedDates.start : (args?.startDate ?? stay?.startDate ?? null);
@@ -86,7 +91,7 @@ export function ShowRateScreen() {
   );
   const page = useBasicPage({
     reloadData: async () => {
-      await stayHolder.getInfo().catch(() => null);
+      await stayHolder.getInfo().catch(onlyWhen(isStoredDataFailure, null));
       void load.reload();
     },
   });

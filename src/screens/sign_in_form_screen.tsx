@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { ProfileSelectList } from '../models/profile_select_list';
-import { Auth } from '../providers/auth';
+import { Auth, isStoredDataFailure } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { RedirectService } from '../service/redirect';
 import { Analytics, AnalyticsEvent } from '../utils/analytics';
@@ -20,6 +20,7 @@ import { PasswordIconButton } from '../widgets/password_icon_button';
 import { registerMember, SignInBasicPage } from '../widgets/sign_in_basic_page';
 import { COULD_NOT_AUTHENTICATE, signInFailure } from './sign_in_failure';
 import './sign_in_form_screen.css';
+import { bestEffort } from '../platform/faults';
 
 export const SIGN_IN_HEADING = 'Sign In';
 export const NOT_RECOGNIZED_HEADING = 'Sign In Not Recognized';
@@ -119,7 +120,9 @@ export function SignInFormScreen() {
       return;
     }
     if (found < 2) {
-      void registerMember().catch(() => undefined);
+      void registerMember().catch(
+        bestEffort('The member was not registered for notifications', isStoredDataFailure),
+      );
       Analytics.logEvent(AnalyticsEvent.LOGIN_SUCCESS);
       await RedirectService.redirectToInitialLinkOrDefault(() => Navigator.replace('/dashboard'));
       return;

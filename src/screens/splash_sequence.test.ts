@@ -1,6 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { JsonTypeError } from '../models/json_reader';
+import { HttpConnectionLost, HttpOfflineError } from '../platform/http';
+import { StoredSessionError } from '../providers/auth';
 import { greetingPhrase, runSplashSequence, type SplashSteps } from './splash_sequence';
+
+/** A fault of the app's own code in one of the steps. */
+const FAULT = new TypeError("Cannot read properties of undefined (reading 'completed')");
 
 describe('the splash painted before the app runs', () => {
   const script = readFileSync(new URL('../../public/boot_splash.js', import.meta.url), 'utf8');
@@ -34,11 +40,11 @@ describe('greetingPhrase', () => {
 });
 
 interface Case {
-  intro?: boolean | 'unreadable';
-  session?: 'none' | 'stored' | 'unreadable';
+  intro?: boolean | 'unreadable' | 'fault';
+  session?: 'none' | 'stored' | 'unreadable' | 'fault';
   refresh?: 'ok' | 'empty' | 'throws';
-  configs?: 'ok' | 'fails';
-  currencies?: 'held' | 'none' | 'empty' | 'unreadable';
+  configs?: 'ok' | 'fails' | 'fault';
+  currencies?: 'held' | 'none' | 'empty' | 'unreadable' | 'fault';
   stepsMs?: number;
 }
 
@@ -50,27 +56,31 @@ function run(c: Case) {
   const steps: SplashSteps = {
     checkOnboarding: async () => {
       if (c.intro === 'unreadable') throw new SyntaxError('bad json');
+      if (c.intro === 'fault') throw FAULT;
       return c.intro ?? false;
     },
     getAppConfigs: async () => {
       log.push('configs');
-      if (c.configs === 'fails') throw new Error('offline');
+      if (c.configs === 'fails') throw new HttpOfflineError('No connection');
+      if (c.configs === 'fault') throw FAULT;
     },
     signOutSettled: async () => {
       log.push('signOutSettled');
     },
     tryAutoLogin: async () => {
       log.push('tryAutoLogin');
-      if (c.session === 'unreadable') throw new Error('unreadable');
+      if (c.session === 'unreadable') throw new StoredSessionError('session');
+      if (c.session === 'fault') throw FAULT;
       return c.session === 'stored' ? { firstName: 'Samuel' } : null;
     },
     getMemberProfile: async () => {
       log.push('getMemberProfile');
-      if (c.refresh === 'throws') throw new Error('refresh');
+      if (c.refresh === 'throws') throw new HttpConnectionLost('The connection was lost');
       return c.refresh === 'empty' ? null : {};
     },
     getCurrencies: async () => {
-      if (c.currencies === 'unreadable') throw new TypeError('bad list');
+      if (c.currencies === 'unreadable') throw new JsonTypeError(['currencies'], 'list', 'text');
+      if (c.currencies === 'fault') throw FAULT;
       if (c.currencies === 'held') return [{ code: 'USD' }];
       return c.currencies === 'empty' ? [] : null;
     },
@@ -111,6 +121,33 @@ describe('runSplashSequence', () => {
     ['an unreadable intro flag', { intro: 'unreadable' }, '/intro'],
   ])('%s: %s', async (_, c, target) => {
     expect((await run(c)).target).toBe(target);
+  });
+
+  // The start never stops at the splash: a step that fails for a fault of the code leads on as a failed
+  // step does, and the fault goes to the log.
+  it.each<[string, Case, string]>([
+    ['the intro flag', { intro: 'fault' }, '/intro'],
+    ['the configurations', { intro: true, configs: 'fault' }, '/sign-in'],
+    ['the stored session', { session: 'fault' }, '/sign-in'],
+    ['the stored currencies', { intro: true, currencies: 'fault' }, '/sign-in'],
+  ])('a fault in reading %s is logged, and the start leads on', async (_, c, target) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect((await run(c)).target).toBe(target);
+      expect(log).toHaveBeenCalledWith(expect.any(String), FAULT);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('a step that fails as expected is not logged', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await run({ intro: 'unreadable', configs: 'fails', session: 'unreadable', currencies: 'unreadable' });
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('greets the member by first name once a session is found, and refreshes the profile', async () => {

@@ -1,3 +1,7 @@
+import { isStoreOrServiceFailure } from '../models/failure';
+import { logFault } from '../platform/faults';
+import { StoredSessionError } from '../providers/auth';
+
 /** Where the app really starts. */
 export type SplashTarget = '/intro' | '/sign-in' | '/dashboard';
 
@@ -25,19 +29,34 @@ export interface SplashSteps {
   wait(ms: number): Promise<void>;
 }
 
+/**
+ * What a step of the start may fail with and still lead on: a store that refuses or holds something
+ * unreadable, a stored session that can't be read back, a call to the service that failed.
+ */
+function expectedAtStart(error: unknown): boolean {
+  return isStoreOrServiceFailure(error) || error instanceof StoredSessionError;
+}
+
+/** The start never stops at the splash: a step that failed unexpectedly is logged, and the start leads on. */
+function leadOn(step: string, error: unknown): void {
+  if (!expectedAtStart(error)) logFault(step, error);
+}
+
 /** Runs the start sequence and answers the first real screen, after at least 3000 ms in all. */
 export async function runSplashSequence(s: SplashSteps): Promise<SplashTarget> {
   const start = s.now();
   let target: SplashTarget = '/intro';
   try {
     if (await s.checkOnboarding()) target = '/sign-in';
-  } catch {
+  } catch (e) {
     // An unreadable intro flag: show the intro again rather than stop.
+    leadOn('The intro flag could not be read', e);
   }
   try {
     await s.getAppConfigs();
-  } catch {
+  } catch (e) {
     // The app starts without its configurations.
+    leadOn('The configurations could not be had', e);
   }
   try {
     await s.signOutSettled();
@@ -47,16 +66,20 @@ export async function runSplashSequence(s: SplashSteps): Promise<SplashTarget> {
       await s.getMemberProfile();
       target = '/dashboard';
     }
-  } catch {
+  } catch (e) {
+    leadOn('The stored session could not be restored', e);
     target = '/sign-in';
   }
   let currencies: readonly unknown[] | null = null;
   try {
     currencies = await s.getCurrencies();
-  } catch {
+  } catch (e) {
     // An unreadable stored list is loaded again below.
+    leadOn('The stored currencies could not be read', e);
   }
-  if (!currencies || currencies.length === 0) void s.loadCurrencies().catch(() => undefined);
+  if (!currencies || currencies.length === 0) {
+    void s.loadCurrencies().catch((e: unknown) => leadOn('The currencies could not be loaded', e));
+  }
   const left = SPLASH_MIN_MS - (s.now() - start);
   if (left > 50) await s.wait(left);
   return target;

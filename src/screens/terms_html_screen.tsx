@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { appLauncher } from '../platform/app_launcher';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { useTerms } from '../queries/account_queries';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { SanitizedHtml, TERMS_PAGE_STYLE } from '../widgets/sanitized_html';
@@ -9,8 +10,9 @@ import { loadTerms, TERMS_TITLE, TermsAppBar, TermsLoading } from './terms_scree
 export async function openTermsLink(url: string): Promise<void> {
   try {
     if (await appLauncher().canOpenUrl(url)) await appLauncher().openUrl(url);
-  } catch {
+  } catch (e) {
     // Nothing to show: the terms stay as they are.
+    if (!isPlatformRefusal(e)) throw e;
   }
 }
 

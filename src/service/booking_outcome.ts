@@ -1,9 +1,10 @@
 import type { Award } from '../models/award';
-import { failureOf } from '../models/failure';
+import { failureOf, isServiceFailure } from '../models/failure';
 import { HttpException } from '../models/http_exception';
 import type { Reservation } from '../models/reservation';
 import type { ReservationShort } from '../models/reservation_short';
 import type { RoomBooking } from '../models/room_booking';
+import { logFault } from '../platform/faults';
 
 export const CHECKING_TEXT = 'Checking your reservations...';
 export const MADE_LATE_TEXT = 'The booking service answered late, but your reservation has been made.';
@@ -160,9 +161,18 @@ export function holdsChange(reservation: Reservation | null, stay: RoomBooking):
   );
 }
 
+/** The record an action concerns is not in the service's answer: the lookup could not tell. */
+export class RecordNotFound extends Error {
+  constructor(what: string) {
+    super(`${what} not found`);
+    this.name = 'RecordNotFound';
+  }
+}
+
 /**
  * Looks the record of an action of unknown outcome up and tells the verdict; `isDone` reads the record
- * looked up. A lookup that fails is "not checked", never "not made".
+ * looked up. A lookup that fails is "not checked", never "not made"; one that fails for a fault of the
+ * app's code is logged too, and the member still gets a verdict to go on with.
  */
 export async function settleAction(
   isDone: () => Promise<boolean>,
@@ -174,8 +184,9 @@ export async function settleAction(
   try {
     found = await isDone();
     checked = true;
-  } catch {
+  } catch (e) {
     // Not known yet: the member checks again.
+    if (!(e instanceof RecordNotFound) && !isServiceFailure(e)) logFault('A lookup of an outcome failed', e);
   }
   return verdictOf({ checked, found }, request, now());
 }

@@ -1,4 +1,6 @@
 import { appLinks } from '../platform/app_links';
+import { logFault } from '../platform/faults';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { Auth, StoredSessionError } from '../providers/auth';
 import { HotelBookingDetails, RoomBookingDetails } from '../providers/booking_details';
 import { BookingResume } from '../providers/booking_resume';
@@ -149,6 +151,7 @@ export class RedirectService {
     if (!link || !stepFor(link)) return Promise.resolve();
     const mine = ++latestLink;
     const turn = linkChain.then(() => (mine === latestLink ? follow(link) : undefined));
+    // The caller has `turn` and its failure; the chain only has to go on after it.
     linkChain = turn.catch(() => undefined);
     return turn;
   }
@@ -180,8 +183,10 @@ export class RedirectService {
           return;
         }
       }
-    } catch {
-      // A starting link that cannot be read or followed leads to the default step.
+    } catch (e) {
+      // A starting link that the platform can't hand over leads to the default step; so does a fault in
+      // following one, which is logged: the member must not be left on the screen they signed in on.
+      if (!isPlatformRefusal(e)) logFault('A starting link could not be followed', e);
     }
     fallback();
   }

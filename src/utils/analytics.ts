@@ -1,5 +1,7 @@
 import { analyticsPort } from '../platform/analytics';
 import { device } from '../platform/device';
+import { bestEffort } from '../platform/faults';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { PrefKeys, PrefSettings } from './pref_settings';
 
 /** The member actions reported to the analytics platform. */
@@ -34,19 +36,15 @@ const EVENT_NAMES: Readonly<Record<AnalyticsEvent, string>> = {
 };
 
 /** The member's Analytics switch of the privacy settings; off when unset or unreadable. */
-async function analyticsAllowed(): Promise<boolean> {
-  try {
-    return await PrefSettings.getPrefValue(PrefKeys.analytics);
-  } catch {
-    return false;
-  }
+function analyticsAllowed(): Promise<boolean> {
+  return PrefSettings.readPrefValue(PrefKeys.analytics);
 }
 
 /** Reports the outcome of key member actions, each with the device identifier under "UDID". */
 export class Analytics {
   /** Reports in the background; the caller never waits and never learns of a failure. */
   static logEvent(event: AnalyticsEvent): void {
-    void Analytics.report(event).catch(() => undefined);
+    void Analytics.report(event).catch(bestEffort('An analytics event was not reported', isPlatformRefusal));
   }
 
   static getAnalyticsEventName(event: AnalyticsEvent | string): string {
@@ -61,7 +59,7 @@ export class Analytics {
   static setCurrentScreen(screenName: string): void {
     void analyticsAllowed()
       .then((allowed) => (allowed ? analyticsPort().setCurrentScreen(screenName) : undefined))
-      .catch(() => undefined);
+      .catch(bestEffort('The screen name was not reported', isPlatformRefusal));
   }
 
   /** Resolves once the event was handed over or dropped; for tests. */
@@ -71,6 +69,6 @@ export class Analytics {
     const udid = await Analytics.getDeviceId();
     void analyticsPort()
       .logEvent(Analytics.getAnalyticsEventName(event), { UDID: udid })
-      .catch(() => undefined);
+      .catch(bestEffort('An analytics event was not handed over', isPlatformRefusal));
   }
 }

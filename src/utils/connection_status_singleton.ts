@@ -1,6 +1,11 @@
+import { bestEffort } from '../platform/faults';
 import { setKnownOffline } from '../platform/http';
 import { network } from '../platform/network';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { EventStream } from './event_stream';
+
+// Nobody waits for a check in the background: the monitor keeps its last answer, and a fault is logged.
+const CHECK_FAILED = bestEffort('A connectivity check failed', isPlatformRefusal);
 
 /** The app's one answer to "can the service be reached", with a stream of its changes. */
 /** A screen that opens this soon after a completed check takes its answer instead of probing again. */
@@ -54,7 +59,7 @@ export class ConnectionStatusSingleton {
   initialize(): void {
     if (this.unsubscribe) return;
     const check = () => {
-      void this.checkConnection().catch(() => undefined);
+      void this.checkConnection().catch(CHECK_FAILED);
     };
     const port = network();
     const stopChanges = port.onChange(check);
@@ -74,7 +79,7 @@ export class ConnectionStatusSingleton {
   /** A check now when the monitor believes there is no connection (a tap on retry); else nothing. */
   recheckIfOffline(): void {
     if (this.hasConnection || this.running) return;
-    void this.checkConnection().catch(() => undefined);
+    void this.checkConnection().catch(CHECK_FAILED);
   }
 
   /**
@@ -129,7 +134,7 @@ export class ConnectionStatusSingleton {
     this.offlineChecks++;
     this.recheckTimer = setTimeout(() => {
       this.recheckTimer = null;
-      void this.checkConnection().catch(() => undefined);
+      void this.checkConnection().catch(CHECK_FAILED);
     }, delay);
   }
 

@@ -4,6 +4,8 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import type { BaseResponse } from '../models/base_response';
 import { appLauncher } from '../platform/app_launcher';
+import { bestEffort } from '../platform/faults';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { toast } from '../platform/toast';
 import { dialogActivity, TRACKED_OVERLAY_ATTR } from './dialog_activity';
 import { focusControl, focusedControl, returnFocusWhenReady, trackFocus } from './focus_return';
@@ -362,9 +364,7 @@ export class Dialogs {
   }
 
   static showToast(text: string): void {
-    void toast()
-      .show(text)
-      .catch(() => undefined);
+    void toast().show(text).catch(bestEffort('A toast was not shown', isPlatformRefusal));
   }
 
   /** Starts a call, or tells the member that the phone cannot place it. Fails when the platform call fails. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type NavDriver,
   type NavEntry,
@@ -159,7 +159,8 @@ describe('Navigator', () => {
     ]);
   });
 
-  it('a move the router fails to take does not hold up the next', async () => {
+  it('a move the router fails to take does not hold up the next, and is logged', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const moves: string[] = [];
     Navigator.attach({
       push: (path) => {
@@ -173,6 +174,8 @@ describe('Navigator', () => {
     void untyped.push('/explore-brands');
     await settled();
     expect(moves).toEqual(['/awards', '/explore-brands']);
+    expect(log).toHaveBeenCalledTimes(2);
+    log.mockRestore();
   });
 
   it('moves asked for before the router is there run once it attaches', async () => {

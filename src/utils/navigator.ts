@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { logFault } from '../platform/faults';
 import type { ArgsParam, RouteArgs, RoutePath, RouteResult, RouteTarget } from './route_args';
 
 /** One page of the navigation stack; its arguments stay in memory, never in the browser history. */
@@ -250,12 +251,14 @@ class NavigatorFacade {
       });
     };
     // Moves run in the order asked, each once the router has taken the one before; a screen's code
-    // is loaded first so that its page is there when the transition starts.
+    // is loaded first so that its page is there when the transition starts. Code that did not come, or
+    // failed to run, is the screen's boundary's to show: the screen asks for it again as it is drawn.
+    // A move the router could not take is a fault: logged, and the moves after it still run.
     const loading = route === null ? Promise.resolve() : this.preload(route).catch(noop);
     this.chain = this.chain
       .then(() => loading)
       .then(run, run)
-      .then(undefined, noop);
+      .then(undefined, (e: unknown) => logFault('A move was not taken', e));
   }
 
   private settleAll(entries: StackEntry[]): void {

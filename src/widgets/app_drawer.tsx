@@ -19,6 +19,8 @@ import { ExpandedMenuItem } from './menu/expanded_menu_item';
 import { MenuItem } from './menu/menu_item';
 import { SubmenuItem } from './menu/submenu_item';
 import './menu/menu.css';
+import { onlyWhen } from '../platform/faults';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 
 export const APP_DRAWER_ID = 'app-drawer';
 export const SIGN_OUT_QUESTION = 'Sign out of VELORIA Loyalty App?';
@@ -102,7 +104,7 @@ function AppDrawerContents({ visit }: { visit: DrawerVisit }) {
   // Read each time the drawer opens; a tap chooses until it closes.
   const section = useLoad(
     async () => {
-      const stored = await pref.getAppDrawerSelected().catch(() => null);
+      const stored = await pref.getAppDrawerSelected().catch(onlyWhen(isPlatformRefusal, null));
       // The section on screen wins over a stored index that a link or the offers tab left stale.
       const shown = shownSection(Navigator.entries());
       if (shown !== undefined && shown !== stored) void pref.saveAppDrawerSelected(shown);

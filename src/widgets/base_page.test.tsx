@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GlobalAlertMessage } from '../models/global_alert_message';
+import { HttpException } from '../models/http_exception';
 import { FakeAppLinks, setAppLinksPort } from '../platform/app_links';
 import { setNetworkPort } from '../platform/network';
 import { AlertMessageProvider } from '../providers/alert_message';
@@ -94,7 +95,7 @@ describe('useBasicPage', () => {
   it("runs the screen's queries with its load, on reconnection and on the offline page's retry", async () => {
     const reloadData = vi.fn();
     const query = { refetch: vi.fn(async () => undefined) };
-    const failing = { reload: vi.fn(() => Promise.reject(new Error('refused'))) };
+    const failing = { reload: vi.fn(() => Promise.reject(new HttpException('refused', 400))) };
     const hook = renderHook(() => useBasicPage({ reloadData, queries: [failing, query] }));
     await tick();
     expect(query.refetch).not.toHaveBeenCalled();

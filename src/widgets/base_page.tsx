@@ -2,14 +2,18 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { type ReactNode, useCallback, useEffect, useReducer, useRef } from 'react';
 import { GlobalAlert } from '../models/global_alert';
 import { appLinks } from '../platform/app_links';
+import { bestEffort } from '../platform/faults';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { PushPlatformError, push } from '../platform/push';
 import { rateMyApp } from '../platform/rate_my_app';
 import { AlertMessageProvider } from '../providers/alert_message';
+import { isStoredDataFailure } from '../providers/auth';
 import { lookup } from '../providers/registry';
 import { RedirectService } from '../service/redirect';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { tellIfUnavailable } from '../utils/feature_unavailable';
 import { AlertAppBar } from './alert_appbar';
+import { callSafely } from './call_safely';
 import { INTERNET_OFFLINE, NoInternetConnectionWidget } from './no_internet';
 
 export { INTERNET_OFFLINE };
@@ -56,6 +60,9 @@ export interface BasicPageState {
   updateNotificationPreference(isEnabled: boolean): Promise<void>;
 }
 
+// A check that failed leaves the page as it was: it learns of the next one.
+const CHECK_FAILED = bestEffort('A connectivity check failed', isPlatformRefusal);
+
 // ---- incoming links ----
 // Every link replaces the whole stack, so following it once gives the same end stack as following it
 // once per mounted screen; the links are taken from the platform once and handed on once.
@@ -66,7 +73,9 @@ function listenToLinks(isMounted: () => boolean): () => void {
   linkListeners.push(isMounted);
   stopLinks ??= appLinks().onLink((link) => {
     if (!link || !linkListeners.some((mounted) => mounted())) return;
-    void Promise.resolve(RedirectService.redirectToLink(link)).catch(() => undefined);
+    void Promise.resolve(RedirectService.redirectToLink(link)).catch(
+      bestEffort('An incoming link was not followed', isStoredDataFailure),
+    );
   });
   return () => {
     const at = linkListeners.indexOf(isMounted);
@@ -83,16 +92,6 @@ export function resetLinkListenersForTests(): void {
   linkListeners.length = 0;
   stopLinks?.();
   stopLinks = null;
-}
-
-/** Runs a screen's load without waiting; its failures are the screen's to show. */
-function callSafely(load: (() => unknown) | undefined): void {
-  try {
-    const pending = load?.();
-    if (pending instanceof Promise) pending.catch(() => undefined);
-  } catch {
-    // As above.
-  }
 }
 
 function offlineNotice(): GlobalAlert {
@@ -148,7 +147,7 @@ export function useBasicPage({ reloadData, queries }: BasicPageOptions = {}): Ba
     };
 
     const connection = connectionStatus.connectionChange.listen(updateOnlineStatus);
-    connectionStatus.currentCheck().then(updateOnlineStatus, () => undefined);
+    connectionStatus.currentCheck().then(updateOnlineStatus, CHECK_FAILED);
 
     let stopLinkListener: (() => void) | null = null;
     // After the first frame, as the platform's link stream is joined once the page is drawn.
@@ -214,7 +213,7 @@ export function useReloadOnline(reloadData: () => unknown) {
       rebuild();
     };
     const connection = connectionStatus.connectionChange.listen(onReport);
-    connectionStatus.currentCheck().then(onReport, () => undefined);
+    connectionStatus.currentCheck().then(onReport, CHECK_FAILED);
     return () => {
       mounted = false;
       connection.cancel();

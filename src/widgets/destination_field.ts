@@ -2,6 +2,8 @@ import { Autocomplete } from '../models/autocomplete';
 import { BookingWidgetMode } from '../models/booking_widget_mode';
 import { expectedFailure, SERVICE_FAILURES } from '../models/failure';
 import type { Location } from '../models/location';
+import { onlyWhen } from '../platform/faults';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { ChangeNotifier } from '../utils/change_notifier';
 import type { LocationInfo } from './location_info';
 
@@ -216,10 +218,11 @@ export class DestinationField extends ChangeNotifier {
         let switchOn = false;
         try {
           switchOn = await this.deps.locationSwitchOn();
-        } catch {
+        } catch (e) {
+          if (!isPlatformRefusal(e)) throw e;
           switchOn = false;
         }
-        if (switchOn) await this.deps.openLocationSettings().catch(() => undefined);
+        if (switchOn) await this.deps.openLocationSettings().catch(onlyWhen(isPlatformRefusal, undefined));
       }
     }
     // Whoever reads the choice learns that its position is now known (or still missing).

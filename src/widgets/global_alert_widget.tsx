@@ -1,5 +1,6 @@
 import './global_alert_widget.css';
 import { cssColor, type GlobalAlert } from '../models/global_alert';
+import { isDomRefusal } from '../platform/faults';
 import { Navigator } from '../utils/navigator';
 import type { WebViewArgs } from '../utils/route_args';
 import { Validators } from '../utils/validators';
@@ -36,7 +37,9 @@ function canvasWidth(text: string, fontSize: number): number {
   if (canvas === undefined) {
     try {
       canvas = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-    } catch {
+    } catch (e) {
+      // No canvas here: the width is estimated.
+      if (!isDomRefusal(e)) throw e;
       canvas = null;
     }
   }

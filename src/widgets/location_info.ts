@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Location } from '../models/location';
 import { type GeoPosition, geolocation, type LocationPermission } from '../platform/geolocation';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { Dialogs } from '../utils/dialogs';
 
@@ -42,7 +43,7 @@ export class LocationInfo extends ChangeNotifier {
   /** The location permission as last seen; null until asked. */
   permission: LocationPermission | null = null;
 
-  /** Never fails: without a position the last one (if any) stays. */
+  /** Fails only for a fault of the code: without a position the last one (if any) stays. */
   async getCurrentLocation(): Promise<void> {
     try {
       const position = await determinePosition((p) => {
@@ -50,8 +51,9 @@ export class LocationInfo extends ChangeNotifier {
       });
       this.location = new Location({ lat: position.latitude, long: position.longitude });
       this.notifyListeners();
-    } catch {
+    } catch (e) {
       // The near-me entry reports the missing position when it is used.
+      if (!isPlatformRefusal(e)) throw e;
     }
   }
 

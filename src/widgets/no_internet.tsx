@@ -4,6 +4,7 @@ import { ConnectionStatusSingleton } from '../utils/connection_status_singleton'
 import { noWifiIcon } from '../utils/no_wifi_icon';
 import { Loading } from './loading';
 import './no_internet.css';
+import { callSafely } from './call_safely';
 
 export const INTERNET_OFFLINE = 'The internet connection appears to be offline.';
 
@@ -24,13 +25,9 @@ export function NoInternetConnectionWidget({ reload }: { reload: () => unknown }
     const start = Date.now();
     // The service may be back without the phone having said so: the notice follows the check.
     ConnectionStatusSingleton.getInstance().recheckIfOffline();
-    // Not awaited: the spinner shows for a fixed time whatever the load does.
-    try {
-      const pending = reload();
-      if (pending instanceof Promise) pending.catch(() => undefined);
-    } catch {
-      // The screen's load handles its own failures.
-    }
+    // Not awaited: the spinner shows for a fixed time whatever the load does; the screen shows its
+    // load's failures, and a fault of its code is logged.
+    callSafely(reload);
     const remaining = SPINNER_MS - (Date.now() - start);
     setSpinner(remaining > 50 ? { ms: remaining } : null);
   };

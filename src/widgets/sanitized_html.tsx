@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useEffect, useRef } from 'react';
 import { Config, Env } from '../config';
+import { isDomRefusal } from '../platform/faults';
 
 /** Addresses the app hands to the phone when a link in service HTML is tapped. */
 const EXTERNAL_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -114,11 +115,15 @@ function cleanRules(list: RuleList): void {
  * cannot read style sheets apart (then the sheet goes altogether).
  */
 export function cleanStyleSheet(css: string): string {
+  if (typeof CSSStyleSheet === 'undefined') return '';
   let sheet: CSSStyleSheet;
   try {
     sheet = new CSSStyleSheet();
     sheet.replaceSync(css);
-  } catch {
+  } catch (e) {
+    // A browser whose sheets can't be built says so with a TypeError ("Illegal constructor") or a DOM
+    // error; only these two browser calls are in here.
+    if (!(e instanceof TypeError) && !isDomRefusal(e)) throw e;
     return '';
   }
   const rules = sheet.cssRules;

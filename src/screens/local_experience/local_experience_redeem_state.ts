@@ -1,7 +1,9 @@
 import { useMemo, useState } from 'react';
 import { asLocalDate, BookingUtils } from '../../calendar/booking_utils';
 import type { LocalExperienceRedeemArgs } from '../../models/award_route_args';
+import { isServiceFailure } from '../../models/failure';
 import { LocalExperienceRequest, type TimeOfDay } from '../../models/local_experience_request';
+import { onlyWhen } from '../../platform/faults';
 import {
   dropPendingAction,
   keepPendingAction,
@@ -224,7 +226,7 @@ function useRedemption(
       // The awards already used for this experience, to tell the new one apart if the answer gets lost.
       before = await memberAwardsNow(client)
         .then((held) => redeemedFor(held.awards, String(le.id ?? '')))
-        .catch(() => null);
+        .catch(onlyWhen(isServiceFailure, null));
       sentAt = Date.now();
       const certificate = await redemption.mutateAsync(sent);
       Analytics.logEvent(AnalyticsEvent.LE_REDEMPTION_SUCCESS);

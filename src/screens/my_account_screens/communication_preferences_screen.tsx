@@ -1,8 +1,10 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { PreferenceForUpdate } from '../../models/preference_for_update';
+import { bestEffort, isCodeUnavailable, onlyWhen } from '../../platform/faults';
 import { geolocation } from '../../platform/geolocation';
 import { notificationPermission } from '../../platform/notification_permission';
+import { isPlatformRefusal } from '../../platform/platform_refusal';
 import { useRead } from '../../providers/provider_hooks';
 import { useCommunicationPreferences } from '../../queries/account_queries';
 import { queryKeys } from '../../queries/query_keys';
@@ -32,8 +34,8 @@ interface PhoneSwitches {
 }
 
 async function phoneSwitches(): Promise<PhoneSwitches> {
-  const notification = await PrefSettings.getPrefValue(PrefKeys.notification).catch(() => false);
-  const location = await PrefSettings.getPrefValue(PrefKeys.location).catch(() => false);
+  const notification = await PrefSettings.readPrefValue(PrefKeys.notification);
+  const location = await PrefSettings.readPrefValue(PrefKeys.location);
   return { notification, location };
 }
 
@@ -80,7 +82,7 @@ export function CommunicationPreferencesScreen() {
     if (!on) return change((s) => ({ ...s, notification: false }));
     const answer = await notificationPermission()
       .request()
-      .catch(() => 'denied' as const);
+      .catch(onlyWhen(isPlatformRefusal, 'denied' as const));
     change((s) => ({ ...s, notification: answer !== 'denied' }));
   };
 
@@ -88,9 +90,7 @@ export function CommunicationPreferencesScreen() {
     if (!on) return change((s) => ({ ...s, location: false }));
     const info = new LocationInfo();
     await info.getCurrentLocation();
-    const permission = await geolocation()
-      .checkPermission()
-      .catch(() => null);
+    const permission = await geolocation().checkPermission().catch(onlyWhen(isPlatformRefusal, null));
     // Denied for good: only the phone's settings can allow it, so the switch stays off.
     change((s) => ({ ...s, location: !(info.location === null && permission === 'deniedForever') }));
   };
@@ -109,7 +109,10 @@ export function CommunicationPreferencesScreen() {
     // The phone's own switches follow once the service has taken the subscriptions.
     if (switches.notification !== phone.notification) {
       void PrefSettings.setPrefValue(PrefKeys.notification, switches.notification);
-      void updateNotificationPreference(switches.notification).catch(() => undefined);
+      // Its refusals are its own to show; only its dialog's code may fail to come.
+      void updateNotificationPreference(switches.notification).catch(
+        bestEffort('The notification preference was not handed over', isCodeUnavailable),
+      );
     }
     void PrefSettings.setPrefValue(PrefKeys.location, switches.location);
     Navigator.pop();

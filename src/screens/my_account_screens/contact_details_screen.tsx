@@ -10,6 +10,7 @@ import { Dialogs } from '../../utils/dialogs';
 import { Navigator } from '../../utils/navigator';
 import { GENERIC_FORM_FAILURE } from '../../widgets/account_form_rules';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
+import { openBrowserPicker } from '../../widgets/browser_picker';
 import {
   buildMemberUpdate,
   type ContactForm,
@@ -230,13 +231,7 @@ function ContactDetailsForm({ form, edit }: FormProps) {
             min={sentDate(FIRST_BIRTH_DATE)}
             max={sentDate(lastBirthDate(today))}
             value={sentDate(pickerStartDate(form, today))}
-            onClick={(e) => {
-              try {
-                e.currentTarget.showPicker();
-              } catch {
-                // Some browsers open their picker only on their own; nothing to do then.
-              }
-            }}
+            onClick={(e) => openBrowserPicker(e.currentTarget)}
             onChange={(e) => {
               const date = parseDay(e.target.value);
               if (date) edit((f) => pickBirthDate(f, date, new Date()));

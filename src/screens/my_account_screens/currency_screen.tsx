@@ -1,6 +1,8 @@
 import { IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { Currency } from '../../models/currency';
+import { bestEffort } from '../../platform/faults';
+import { isStoredDataFailure } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
 import { useCurrencyList, useProfileCurrency } from '../../queries/account_queries';
 import { CurrencyProvider } from '../../service/currency_provider';
@@ -56,7 +58,9 @@ export function CurrencyScreen() {
                   onChange={(entry) => {
                     const next = entry?.code ?? null;
                     setChosen({ code: next });
-                    void provider.saveProfileCurrency(next).catch(() => undefined);
+                    void provider
+                      .saveProfileCurrency(next)
+                      .catch(bestEffort('The profile currency was not saved', isStoredDataFailure));
                   }}
                 />
               );

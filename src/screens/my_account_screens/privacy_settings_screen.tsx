@@ -33,7 +33,7 @@ type Values = Record<(typeof SWITCHES)[number]['key'], boolean>;
 
 async function _extractAllSettingStates(): Promise<Values> {
   const values = {} as Values;
-  for (const s of SWITCHES) values[s.key] = await PrefSettings.getPrefValue(s.key).catch(() => false);
+  for (const s of SWITCHES) values[s.key] = await PrefSettings.readPrefValue(s.key);
   return values;
 }
 

@@ -3,7 +3,9 @@ import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { NoSessionError } from '../../handler/session_token';
 import { failureOf } from '../../models/failure';
+import { onlyWhen } from '../../platform/faults';
 import { filePicker } from '../../platform/file_picker';
+import { isPlatformRefusal } from '../../platform/platform_refusal';
 import { useHotelList, useSendStayClaim } from '../../queries/account_queries';
 import { useStoredProfile } from '../../queries/profile_query';
 import { LOAD_FAILED_TEXT } from '../../queries/use_load';
@@ -11,6 +13,7 @@ import { Dialogs } from '../../utils/dialogs';
 import { Navigator } from '../../utils/navigator';
 import { filterEmoji, filterIdentifier } from '../../utils/validators';
 import { BasePage, useBasicPage } from '../../widgets/base_page';
+import { openBrowserPicker } from '../../widgets/browser_picker';
 import { CenteredTitle } from '../../widgets/centered_title';
 import { Back } from '../../widgets/common/back';
 import { parseDay, sentDate, shownDate } from '../../widgets/contact_details_form';
@@ -71,13 +74,7 @@ function DateField({ label, date, range, marked, onPick }: DateFieldProps) {
           max={sentDate(range.last)}
           // Empty until a pick: a day held before it (today) could not be picked as the first choice.
           value={date ? sentDate(date) : ''}
-          onClick={(e) => {
-            try {
-              e.currentTarget.showPicker();
-            } catch {
-              // The browser opens its picker on its own.
-            }
-          }}
+          onClick={(e) => openBrowserPicker(e.currentTarget)}
           onChange={(e) => {
             const picked = parseDay(e.target.value);
             if (picked && inRange(picked, range)) onPick(picked);
@@ -120,11 +117,16 @@ export function StayClaimsScreen() {
     let picked: Awaited<ReturnType<ReturnType<typeof filePicker>['pickFile']>>;
     try {
       picked = await filePicker().pickFile(ATTACHMENT_TYPES);
-    } catch {
+    } catch (e) {
+      // The picker closed unanswered, or the phone has none: nothing was picked.
+      if (!isPlatformRefusal(e)) throw e;
       return;
     }
     if (!picked) return;
-    const bytes = picked.size > 2_097_152 ? new Uint8Array() : await picked.bytes().catch(() => null);
+    const bytes =
+      picked.size > 2_097_152
+        ? new Uint8Array()
+        : await picked.bytes().catch(onlyWhen(isPlatformRefusal, null));
     if (bytes === null) {
       await Dialogs.showErrorDialog(CLAIM_SEND_FAILED).closed;
       return;

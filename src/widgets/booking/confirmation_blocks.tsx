@@ -4,6 +4,8 @@ import { chevronDown, chevronUp, pencil } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import type { DetailedAvailabilityResponse } from '../../models/detailed_availability_response';
 import type { RoomBooking } from '../../models/room_booking';
+import { onlyWhen } from '../../platform/faults';
+import { isStoredDataFailure } from '../../providers/auth';
 import { HotelBookingDetails } from '../../providers/booking_details';
 import { useRead } from '../../providers/provider_hooks';
 import { brandQuery, hotelQuery } from '../../queries/hotel_query';
@@ -33,7 +35,9 @@ export function HotelInfoWidget({ hotelId }: { hotelId: number | null }) {
   const holder = useRead(HotelBookingDetails);
   const client = useAppQueryClient();
   const held = useHeld(holder);
-  const stored = useLoad(() => holder.getInfo().catch(() => null), { immediate: true });
+  const stored = useLoad(() => holder.getInfo().catch(onlyWhen(isStoredDataFailure, null)), {
+    immediate: true,
+  });
   const read = stored.status !== 'loading';
   // A summary left by another hotel's page is not this booking's hotel.
   const own = held && (hotelId === null || held.id === hotelId) ? held : null;

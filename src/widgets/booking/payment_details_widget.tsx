@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Profile } from '../../models/profile';
 import type { ReservationAdditionalDetail } from '../../models/reservation_additional_detail';
 import { cardScanner } from '../../platform/card_scanner';
+import { isPlatformRefusal } from '../../platform/platform_refusal';
 import { Auth } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
 import { useStoredProfile } from '../../queries/profile_query';
@@ -151,8 +152,9 @@ export function PaymentDetailsWidget({
         name: card.cardHolderName ?? d.name,
         expirationDate: expiry ?? d.expirationDate,
       }));
-    } catch {
+    } catch (e) {
       // The member types the card instead.
+      if (!isPlatformRefusal(e)) throw e;
     }
   };
 

@@ -224,7 +224,9 @@ export function deviceUses24Hour(): boolean {
   try {
     const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
     return cycle === 'h23' || cycle === 'h24';
-  } catch {
+  } catch (e) {
+    // A default language the runtime can't use: the 12-hour clock.
+    if (!(e instanceof RangeError)) throw e;
     return false;
   }
 }

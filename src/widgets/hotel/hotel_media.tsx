@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { bestEffort } from '../../platform/faults';
 import { type LiveMap, mapView } from '../../platform/map_view';
+import { isPlatformRefusal } from '../../platform/platform_refusal';
 import { normalisePosition } from '../../service/hotel_rates';
 import { Navigator } from '../../utils/navigator';
 
@@ -77,7 +79,7 @@ function LiveGMap({
       .show(container, { lat, long })
       .then(
         (map) => {
-          if (gone) void map.remove().catch(() => undefined);
+          if (gone) void map.remove().catch(bestEffort('A map was not removed', isPlatformRefusal));
           else live = map;
         },
         () => {
@@ -86,7 +88,7 @@ function LiveGMap({
       );
     return () => {
       gone = true;
-      void live?.remove().catch(() => undefined);
+      void live?.remove().catch(bestEffort('A map was not removed', isPlatformRefusal));
     };
   }, [lat, long]);
   return (

@@ -8,7 +8,9 @@ import type { Profile } from '../../models/profile';
 import type { Reservation } from '../../models/reservation';
 import type { ReservationAdditionalDetail } from '../../models/reservation_additional_detail';
 import { appLauncher } from '../../platform/app_launcher';
-import { Auth } from '../../providers/auth';
+import { bestEffort, onlyWhen } from '../../platform/faults';
+import { isPlatformRefusal } from '../../platform/platform_refusal';
+import { Auth, isStoredDataFailure } from '../../providers/auth';
 import { useRead } from '../../providers/provider_hooks';
 import { useLoad } from '../../queries/use_load';
 import { mailtoAddress } from '../../service/reservation_rules';
@@ -66,7 +68,7 @@ export function PropertyInfo({ hotel }: { hotel: HotelLong | null }) {
               onClick={() =>
                 void appLauncher()
                   .openUrl(mail)
-                  .catch(() => undefined)
+                  .catch(bestEffort('The mail app was not opened', isPlatformRefusal))
               }
             >
               <IonIcon icon={mailOutline} aria-hidden="true" />
@@ -78,7 +80,11 @@ export function PropertyInfo({ hotel }: { hotel: HotelLong | null }) {
               className="round-button"
               style={{ background: GOLD }}
               aria-label="Call the hotel"
-              onClick={() => void Dialogs.makePhoneCall(tel).catch(() => undefined)}
+              onClick={() =>
+                void Dialogs.makePhoneCall(tel).catch(
+                  bestEffort('The call was not started', isPlatformRefusal),
+                )
+              }
             >
               <IonIcon icon={callOutline} aria-hidden="true" />
             </button>
@@ -98,7 +104,9 @@ function nameOf(p: Profile): string {
 export function GuestInfoWidget() {
   const auth = useRead(Auth);
   // The member's own record as the session holds it; without one, the block keeps only its title.
-  const load = useLoad(() => auth.loadProfile().catch(() => null), { immediate: true });
+  const load = useLoad(() => auth.loadProfile().catch(onlyWhen(isStoredDataFailure, null)), {
+    immediate: true,
+  });
   const profile = load.data ?? null;
   const title = <h3 style={{ color: GOLD, marginBottom: 8 }}>Guest Details</h3>;
   if (profile === null) return <div className="reservation-block">{title}</div>;
