@@ -16,6 +16,8 @@ export interface SplashSteps {
   /** Waits for a sign-out still removing the last session. */
   signOutSettled(): Promise<void>;
   tryAutoLogin(): Promise<{ firstName?: string | null } | null>;
+  /** Drops a booking kept for sign-in by a run that ended, before anyone can sign in. */
+  dropBookingOfEndedRun(): Promise<void>;
   getMemberProfile(): Promise<unknown>;
   getCurrencies(): Promise<readonly unknown[] | null>;
   loadCurrencies(): Promise<unknown>;
@@ -49,6 +51,11 @@ export async function runSplashSequence(s: SplashSteps): Promise<SplashTarget> {
     }
   } catch {
     target = '/sign-in';
+  }
+  try {
+    await s.dropBookingOfEndedRun();
+  } catch {
+    // The records stay marked, and the next start drops them.
   }
   let currencies: readonly unknown[] | null = null;
   try {
