@@ -56,7 +56,7 @@ export const BookingResume = {
     if (booking === null) return null;
     const mine = booking.owner !== null && booking.owner === profileId;
     if (!mine) drop();
-    // Handed out or dropped, the records are no longer kept; the marker goes after a drop's removals.
+    // Handed out or dropped, the records are no longer kept; the marker goes after the drop has begun.
     void keyValueStore()
       .remove(BOOKING_KEPT_KEY)
       .catch(() => undefined);
