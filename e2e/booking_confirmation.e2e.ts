@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import {
   analyticsEvents,
+  openFromDrawer,
   openScreen,
   setSwitch,
   signIn,
@@ -12,7 +13,7 @@ import {
   tickPaymentBoxes,
 } from './app_frame_support';
 import { dialogsSettled, expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
-import { cardExpiry, dayAs, stayFromToday } from './phone_days';
+import { cardExpiry, DAY_MS, dayAs, dayInZone, RUNNER_ZONE, stayFromToday, tileText } from './phone_days';
 
 // A stay a little ahead of the phone's day, and the same stay one night longer.
 const STAY = stayFromToday(9, 2);
@@ -268,6 +269,42 @@ test('the session ended under a booking: it says so, keeps the stay and comes ba
   });
   await expect(screen.getByRole('region', { name: 'Hotel' })).toContainText('Aurelia Grand Paris Opéra');
   await bookNow(page, await fillCard(page, '4111111111111111'), 'Thank you! Your reservation is confirmed.');
+});
+
+test('a stay kept for sign-in does not outlive the run: after a restart the next sign-in finds none', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  await toConfirmation(page, service);
+  await service.fault({ method: 'POST', path: 'booking/create/101', status: 401, message: 'Unauthorized' });
+  const form = await fillCard(page, '4111111111111111');
+  await form.getByRole('button', { name: 'BOOK NOW' }).click();
+  await expect(presentedDialog(page)).toContainText('Your stay is kept');
+  await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(visiblePage(page)).toHaveId('sign-in-screen');
+  expect(await storedStay(page)).not.toBeNull();
+
+  // The app ends before anyone signs in again.
+  await page.reload();
+  await expect(visiblePage(page)).toHaveId('sign-in-screen', { timeout: 15_000 });
+  const kept = () =>
+    page.evaluate(() =>
+      ['room-booking-details', 'hotel-info', 'room-booking-kept'].filter(
+        (key) => localStorage.getItem(`CapacitorStorage.${key}`) !== null,
+      ),
+    );
+  expect(await kept()).toEqual([]);
+
+  await visiblePage(page).getByRole('button', { name: 'Sign In' }).click();
+  await signIn(page, 'sample.member', 'Sample#2026');
+  await expect(page.locator('#dashboard-screen')).toBeVisible({ timeout: 15_000 });
+  await openFromDrawer(page, 'Book Hotels');
+  // The search form offers the default stay from today, not the stay of the run that ended.
+  const today = dayInZone(RUNNER_ZONE, 0);
+  const panel = page.locator('#booking-screen').getByRole('button', { name: /^Check-In/ });
+  await expect(panel).toContainText(`Check-In${tileText(today)}`);
+  await expect(panel).toContainText(`Check-Out${tileText(new Date(today.getTime() + 2 * DAY_MS))}`);
 });
 
 test('a promotional code that does not apply is dropped and the stay priced again before booking', async ({

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BookingResume } from './booking_resume';
+import { keyValueStore } from '../platform/key_value_store';
+import { BOOKING_KEPT_KEY, BookingResume } from './booking_resume';
 
 const target = { route: '/confirmation-payment', args: { hotelId: 101 } } as const;
 
@@ -11,14 +12,17 @@ describe('a booking cut short by the end of the session', () => {
     ['another member signs in', 70412, 70610, null, true],
     ['a member whose profile is not known', 70412, null, null, true],
     ['a booking whose member was not known', null, 70412, null, true],
-  ])('%s: comes back to %o, records dropped: %s', (_name, owner, signedIn, back, dropped) => {
+  ])('%s: comes back to %o, records dropped: %s', async (_name, owner, signedIn, back, dropped) => {
     let drops = 0;
+    await BookingResume.markKept();
     BookingResume.sendingFrom(owner, target);
     BookingResume.keepForSignIn();
     BookingResume.sent();
     expect(BookingResume.isKept).toBe(true);
     expect(BookingResume.takeFor(signedIn, () => drops++)).toEqual(back);
     expect(drops).toBe(dropped ? 1 : 0);
+    // Handed out or dropped, nothing on the device is kept for sign-in any longer.
+    await expect.poll(() => keyValueStore().containsKey(BOOKING_KEPT_KEY)).toBe(false);
     // Handed out once.
     expect(BookingResume.isKept).toBe(false);
     expect(BookingResume.takeFor(signedIn, () => drops++)).toBeNull();

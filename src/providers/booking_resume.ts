@@ -1,4 +1,12 @@
+import { keyValueStore } from '../platform/key_value_store';
 import type { RouteTarget } from '../utils/route_args';
+
+/**
+ * On the device while the stay and the hotel are kept for sign-in. `kept` lives only as long as the run:
+ * a marker found when nothing is kept in memory was left by a run that ended before anyone claimed the
+ * booking, so its records must go before the next member signs in.
+ */
+export const BOOKING_KEPT_KEY = 'room-booking-kept';
 
 /** A booking being sent, or one kept for the member to finish after signing in again. */
 interface Booking {
@@ -46,11 +54,31 @@ export const BookingResume = {
     const booking = kept;
     kept = null;
     if (booking === null) return null;
-    if (booking.owner === null || booking.owner !== profileId) {
-      drop();
-      return null;
-    }
-    return booking.target;
+    const mine = booking.owner !== null && booking.owner === profileId;
+    if (!mine) drop();
+    // Handed out or dropped, the records are no longer kept; the marker goes after the drop has begun.
+    void keyValueStore()
+      .remove(BOOKING_KEPT_KEY)
+      .catch(() => undefined);
+    return mine ? booking.target : null;
+  },
+
+  /** Marks the records on the device as kept for sign-in; part of the sign-out that keeps them. */
+  markKept(): Promise<void> {
+    return keyValueStore().setString(BOOKING_KEPT_KEY, 'true');
+  },
+
+  /**
+   * At start-up: records marked kept while nothing is kept in this run were left by a run that ended;
+   * `drop` removes them. The marker goes only once they are gone, so a start cut short meanwhile
+   * finds it again.
+   */
+  async dropIfLeftByEndedRun(drop: () => Promise<unknown>): Promise<void> {
+    if (BookingResume.isKept) return;
+    const store = keyValueStore();
+    if (!(await store.containsKey(BOOKING_KEPT_KEY))) return;
+    await drop();
+    await store.remove(BOOKING_KEPT_KEY);
   },
 
   /** For tests: a new run. */

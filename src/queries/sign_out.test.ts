@@ -1,22 +1,23 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { RoomBooking } from '../models/room_booking';
 import { keyValueStore } from '../platform/key_value_store';
 import { type PushPort, setPushPort } from '../platform/push';
 import { secureStore } from '../platform/secure_store';
-import { PENDING_BOOKINGS_KEY, RoomBookingDetails } from '../providers/booking_details';
+import { HotelBookingDetails, PENDING_BOOKINGS_KEY, RoomBookingDetails } from '../providers/booking_details';
+import { BOOKING_KEPT_KEY, BookingResume } from '../providers/booking_resume';
 import {
   keepPendingAction,
   PENDING_ACTIONS_KEY,
   pendingAction,
   pendingKey,
 } from '../providers/pending_actions';
-import { lookup } from '../providers/registry';
+import { lookup, resetRegistry } from '../providers/registry';
 import { signOutSettled } from '../providers/session_end';
 import { CurrencyProvider } from '../service/currency_provider';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { appQueryClient } from './query_client';
 import { queryKeys } from './query_keys';
-import { registerMemberState, signOutMember } from './sign_out';
+import { dropBookingOfEndedRun, registerMemberState, signOutMember } from './sign_out';
 import { registerStateObjects } from './state_objects';
 
 const MEMBER = {
@@ -26,6 +27,7 @@ const MEMBER = {
   'hotel-info': '{"id":1}',
   'reservation-info': '{}',
   'room-booking-details': '{}',
+  [BOOKING_KEPT_KEY]: 'true',
 };
 
 const DEVICE = {
@@ -90,10 +92,16 @@ describe('signOutMember', () => {
     await signOutMember(() => {}, { keepBooking: true });
     const left = await keyValueStore().keys();
     for (const key of Object.keys(MEMBER)) {
-      if (key === 'hotel-info' || key === 'room-booking-details') expect(left).toContain(key);
+      if (['hotel-info', 'room-booking-details', BOOKING_KEPT_KEY].includes(key)) expect(left).toContain(key);
       else expect(left).not.toContain(key);
     }
     expect(await secureStore().getString('userData')).toBeNull();
+  });
+
+  it('marks the booking kept for sign-in, so a later run drops it', async () => {
+    setPushPort(fakePush(false));
+    await signOutMember(() => {}, { keepBooking: true });
+    expect(await keyValueStore().getString(BOOKING_KEPT_KEY)).toBe('true');
   });
 
   it("drops the member's state objects, so the next member starts empty", async () => {
@@ -214,4 +222,70 @@ describe('actions whose answer never came, at sign-out', () => {
       expect(await find()).toBeNull();
     },
   );
+});
+
+const STAY_RECORDS = {
+  'hotel-info': '{"id":101,"name":"Aurelia Grand Paris Opéra"}',
+  'room-booking-details': '{}',
+};
+const keptTarget = { route: '/confirmation-payment', args: { hotelId: 101 } } as const;
+
+describe('at start-up, a booking kept for sign-in by a run that ended', () => {
+  afterEach(() => BookingResume.resetForTests());
+
+  it.each([
+    // marker, records, kept in this run: records left, marker left
+    { marker: true, records: true, keptHere: false, recordsLeft: false, markerLeft: false },
+    { marker: true, records: false, keptHere: false, recordsLeft: false, markerLeft: false },
+    // A flow cut short by the end of the app, never kept for sign-in, is found again.
+    { marker: false, records: true, keptHere: false, recordsLeft: true, markerLeft: false },
+    { marker: false, records: false, keptHere: false, recordsLeft: false, markerLeft: false },
+    // Kept in this run: the member may still come back to it.
+    { marker: true, records: true, keptHere: true, recordsLeft: true, markerLeft: true },
+    { marker: false, records: true, keptHere: true, recordsLeft: true, markerLeft: false },
+  ])(
+    'marker $marker, records $records, kept in this run $keptHere: records left $recordsLeft, marker left $markerLeft',
+    async ({ marker, records, keptHere, recordsLeft, markerLeft }) => {
+      registerStateObjects();
+      const store = keyValueStore();
+      if (marker) await store.setString(BOOKING_KEPT_KEY, 'true');
+      if (records) for (const [k, v] of Object.entries(STAY_RECORDS)) await store.setString(k, v);
+      // A screen read them before the drop: the copies held in memory go too.
+      await lookup(HotelBookingDetails).getInfo();
+      await lookup(RoomBookingDetails).getInfo();
+      if (keptHere) {
+        BookingResume.sendingFrom(70412, keptTarget);
+        BookingResume.keepForSignIn();
+      }
+      await dropBookingOfEndedRun();
+      const left = await store.keys();
+      for (const key of Object.keys(STAY_RECORDS)) expect(left.includes(key)).toBe(recordsLeft);
+      expect((await lookup(HotelBookingDetails).getInfo()) !== null).toBe(recordsLeft);
+      expect((await lookup(RoomBookingDetails).getInfo()) !== null).toBe(recordsLeft);
+      expect(left.includes(BOOKING_KEPT_KEY)).toBe(markerLeft);
+    },
+  );
+
+  it('keeps a booking for the same run only: after a restart the next member finds no stay', async () => {
+    registerStateObjects();
+    setPushPort(fakePush(false));
+    const store = keyValueStore();
+    for (const [k, v] of Object.entries(STAY_RECORDS)) await store.setString(k, v);
+    BookingResume.sendingFrom(70412, keptTarget);
+    BookingResume.keepForSignIn();
+    await signOutMember(() => {}, { keepBooking: true });
+    // Still this run: kept for the member.
+    await dropBookingOfEndedRun();
+    expect(await store.getString('hotel-info')).not.toBeNull();
+
+    // The app ends before anyone signs in; the device store is all the next run has.
+    BookingResume.resetForTests();
+    resetRegistry();
+    registerStateObjects();
+    await dropBookingOfEndedRun();
+    expect(await store.keys()).toEqual(
+      expect.not.arrayContaining([...Object.keys(STAY_RECORDS), BOOKING_KEPT_KEY]),
+    );
+    expect(await lookup(RoomBookingDetails).getInfo()).toBeNull();
+  });
 });

@@ -5,7 +5,8 @@ import { isPlatformRefusal } from '../platform/platform_refusal';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secure_store';
 import { Auth, USER_DASHBOARD_KEY, USER_RESERVATIONS_KEY } from '../providers/auth';
-import { PENDING_BOOKINGS_KEY, RoomBookingDetails } from '../providers/booking_details';
+import { HotelBookingDetails, PENDING_BOOKINGS_KEY, RoomBookingDetails } from '../providers/booking_details';
+import { BOOKING_KEPT_KEY, BookingResume } from '../providers/booking_resume';
 import { clearPendingActions } from '../providers/pending_actions';
 import { Pref } from '../providers/pref';
 import { type Ctor, lookup, registry } from '../providers/registry';
@@ -30,6 +31,7 @@ export const MEMBER_KEYS = [
   'reservation-info',
   'room-booking-details',
   PENDING_BOOKINGS_KEY,
+  BOOKING_KEPT_KEY,
 ] as const;
 
 /** Keys made of a prefix and the member's number. */
@@ -45,26 +47,47 @@ export function registerMemberState(...types: Ctor<unknown>[]): void {
 /** The stay and the hotel of a booking cut short by the end of the session (see `BookingResume`). */
 const KEPT_BOOKING_KEYS: readonly string[] = ['hotel-info', 'room-booking-details'];
 
-/** Removes every member-scoped key of both stores; `keepBooking` spares the booking being finished. */
+/**
+ * Removes every member-scoped key of both stores; `keepBooking` spares the booking being finished, and
+ * marks it kept so that a later run drops it (see `dropBookingOfEndedRun`).
+ */
 export async function clearMemberData(keepBooking = false): Promise<void> {
   // Before the first wait, while the member's stay holder is still the one in use.
   const pendingBookings = registry().isCreated(RoomBookingDetails)
     ? lookup(RoomBookingDetails).clearPendings()
     : Promise.resolve();
+  // First of the writes: should the app end now, the next run finds the records marked.
+  const marked = keepBooking ? BookingResume.markKept() : Promise.resolve();
   const store = keyValueStore();
   const keys = await store.keys();
   const doomed = keys.filter(
     (k) =>
       ((MEMBER_KEYS as readonly string[]).includes(k) || MEMBER_KEY_PREFIXES.some((p) => k.startsWith(p))) &&
-      !(keepBooking && KEPT_BOOKING_KEYS.includes(k)),
+      !(keepBooking && (KEPT_BOOKING_KEYS.includes(k) || k === BOOKING_KEPT_KEY)),
   );
   await Promise.all([
+    marked,
     ...doomed.map((k) => store.remove(k)),
     secureStore().remove(USER_DATA_KEY),
     // After the writes under way, so none of them puts a kept outcome back.
     clearPendingActions(),
     pendingBookings,
   ]);
+}
+
+/**
+ * At start-up, before anyone can sign in: a stay and hotel kept for sign-in by a run that ended before
+ * its member came back go, as whoever signs in next may be someone else. A flow cut short by the end of
+ * the app, with nothing kept for sign-in, keeps its records.
+ */
+export function dropBookingOfEndedRun(): Promise<void> {
+  return BookingResume.dropIfLeftByEndedRun(async () => {
+    // A copy already read into memory goes with the stored one.
+    if (registry().isCreated(RoomBookingDetails)) await lookup(RoomBookingDetails).clearInfo();
+    if (registry().isCreated(HotelBookingDetails)) await lookup(HotelBookingDetails).clearInfo();
+    const store = keyValueStore();
+    await Promise.all(KEPT_BOOKING_KEYS.map((k) => store.remove(k)));
+  });
 }
 
 /**

@@ -4,6 +4,7 @@ import { Auth } from '../providers/auth';
 import { Onboarding } from '../providers/onboarding';
 import { lookup } from '../providers/registry';
 import { signOutSettled } from '../providers/session_end';
+import { dropBookingOfEndedRun } from '../queries/sign_out';
 import { Api } from '../service/api';
 import { CurrencyProvider } from '../service/currency_provider';
 import { RedirectService } from '../service/redirect';
@@ -28,6 +29,7 @@ export function SplashScreen() {
       getAppConfigs: () => lookup(Api).getAppConfigs(),
       signOutSettled,
       tryAutoLogin: () => lookup(Auth).tryAutoLogin(),
+      dropBookingOfEndedRun,
       getMemberProfile: () => lookup(Auth).getMemberProfile(),
       getCurrencies: () => lookup(CurrencyProvider).getCurrencies(),
       loadCurrencies: () => lookup(CurrencyProvider).loadCurrencies(),

@@ -45,6 +45,8 @@ interface Case {
   refresh?: 'ok' | 'empty' | 'throws';
   configs?: 'ok' | 'fails' | 'fault';
   currencies?: 'held' | 'none' | 'empty' | 'unreadable' | 'fault';
+  /** Dropping a booking kept for sign-in by an ended run fails. */
+  dropFails?: boolean;
   stepsMs?: number;
 }
 
@@ -72,6 +74,10 @@ function run(c: Case) {
       if (c.session === 'unreadable') throw new StoredSessionError('session');
       if (c.session === 'fault') throw FAULT;
       return c.session === 'stored' ? { firstName: 'Samuel' } : null;
+    },
+    dropBookingOfEndedRun: async () => {
+      log.push('dropBookingOfEndedRun');
+      if (c.dropFails) throw new Error('store unavailable');
     },
     getMemberProfile: async () => {
       log.push('getMemberProfile');
@@ -119,6 +125,12 @@ describe('runSplashSequence', () => {
     ['an unreadable stored session, intro never completed', { session: 'unreadable' }, '/sign-in'],
     ['configurations fail to load', { intro: true, configs: 'fails' }, '/sign-in'],
     ['an unreadable intro flag', { intro: 'unreadable' }, '/intro'],
+    ['a kept booking cannot be dropped, no session', { intro: true, dropFails: true }, '/sign-in'],
+    [
+      'a kept booking cannot be dropped, a stored session',
+      { session: 'stored', dropFails: true },
+      '/dashboard',
+    ],
   ])('%s: %s', async (_, c, target) => {
     expect((await run(c)).target).toBe(target);
   });
@@ -158,6 +170,7 @@ describe('runSplashSequence', () => {
       'signOutSettled',
       'tryAutoLogin',
       'getMemberProfile',
+      'dropBookingOfEndedRun',
       'loadCurrencies',
     ]);
   });
@@ -165,6 +178,16 @@ describe('runSplashSequence', () => {
   it('waits for a sign-out in progress before it looks for a session', async () => {
     const r = await run({});
     expect(r.log.indexOf('signOutSettled')).toBeLessThan(r.log.indexOf('tryAutoLogin'));
+  });
+
+  it.each<[string, Case]>([
+    ['no session', { intro: true }],
+    ['an unreadable session', { session: 'unreadable' }],
+    ['a refresh that fails', { session: 'stored', refresh: 'throws' }],
+  ])('drops a booking left by an ended run after the last sign-out settled (%s)', async (_, c) => {
+    const r = await run(c);
+    expect(r.log.filter((step) => step === 'dropBookingOfEndedRun')).toHaveLength(1);
+    expect(r.log.indexOf('signOutSettled')).toBeLessThan(r.log.indexOf('dropBookingOfEndedRun'));
   });
 
   it.each<[Case['currencies'], boolean]>([

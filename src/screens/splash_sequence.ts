@@ -20,6 +20,8 @@ export interface SplashSteps {
   /** Waits for a sign-out still removing the last session. */
   signOutSettled(): Promise<void>;
   tryAutoLogin(): Promise<{ firstName?: string | null } | null>;
+  /** Drops a booking kept for sign-in by a run that ended, before anyone can sign in. */
+  dropBookingOfEndedRun(): Promise<void>;
   getMemberProfile(): Promise<unknown>;
   getCurrencies(): Promise<readonly unknown[] | null>;
   loadCurrencies(): Promise<unknown>;
@@ -69,6 +71,12 @@ export async function runSplashSequence(s: SplashSteps): Promise<SplashTarget> {
   } catch (e) {
     leadOn('The stored session could not be restored', e);
     target = '/sign-in';
+  }
+  try {
+    await s.dropBookingOfEndedRun();
+  } catch (e) {
+    // The records stay marked, and the next start drops them.
+    leadOn('The booking kept by an ended run could not be dropped', e);
   }
   let currencies: readonly unknown[] | null = null;
   try {
