@@ -1,4 +1,6 @@
+import { bestEffort } from '../platform/faults';
 import { keyValueStore } from '../platform/key_value_store';
+import { isPlatformRefusal } from '../platform/platform_refusal';
 import type { RouteTarget } from '../utils/route_args';
 
 /**
@@ -59,7 +61,7 @@ export const BookingResume = {
     // Handed out or dropped, the records are no longer kept; the marker goes after the drop has begun.
     void keyValueStore()
       .remove(BOOKING_KEPT_KEY)
-      .catch(() => undefined);
+      .catch(bestEffort('The kept-booking marker could not be removed', isPlatformRefusal));
     return mine ? booking.target : null;
   },
 
