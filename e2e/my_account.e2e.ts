@@ -154,8 +154,10 @@ test.describe('contact details', () => {
     await form.getByLabel('Date of Birth').fill(serviceDate(born));
     await expect(form.getByText(dayAs(born, 'dd MMM yyyy'))).toBeVisible();
 
-    await service.fault({ method: 'PUT', path: 'member/', delayMs: 600 });
-    await service.fault({ method: 'GET', path: 'member/', delayMs: 600 });
+    // Long enough for each progress dialog to be shown on a loaded machine: one that has not been
+    // presented by the time its answer comes is never shown at all.
+    await service.fault({ method: 'PUT', path: 'member/', delayMs: 1500 });
+    await service.fault({ method: 'GET', path: 'member/', delayMs: 1500 });
     await form.getByRole('button', { name: 'SAVE' }).click();
     // Each progress dialog in turn; a closing one stays in the page for a moment.
     const progress = presentedDialog(page, 'ion-loading');
