@@ -35,7 +35,7 @@ export function AppFeatureTourScreen() {
       {(features) => (
         <>
           <img src="/assets/images/app_features.jpg" alt="" style={{ display: 'block', width: '100%' }} />
-          <div style={{ height: 8 }} />
+          <div className="spacer-8" />
           <IonList lines="full" aria-label="App features">
             {features.map((feature, index) => (
               <IonItem

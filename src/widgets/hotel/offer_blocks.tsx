@@ -21,7 +21,7 @@ export function OfferDescriptionWidget({ offer, expanded }: { offer: Offer; expa
   return (
     <div className="offer-description" style={{ padding: 8 }}>
       <HtmlDescriptionWidget heading="" html={offer.description} />
-      <div style={{ height: 8 }} />
+      <div className="spacer-8" />
       <HtmlDescriptionWidget heading="Offer includes:" html={offer.offerInclude} />
       <HtmlDescriptionWidget heading="Terms and Conditions:" html={offer.termsConditions} />
       <HtmlDescriptionWidget heading="Taxes:" html={offer.taxes} />

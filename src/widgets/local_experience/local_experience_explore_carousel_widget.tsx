@@ -40,9 +40,9 @@ export function LocalExperienceExploreCarouselWidget({
   const pager = usePager();
 
   return (
-    <div className="le-explore-carousel" style={{ position: 'relative', height: '100%' }}>
+    <div className="le-explore-carousel">
       {loading ? (
-        <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+        <div className="le-explore-loading">
           <IonSpinner name="circular" aria-label="Loading" />
         </div>
       ) : (
@@ -55,16 +55,7 @@ export function LocalExperienceExploreCarouselWidget({
         </div>
       )}
       {!loading && pages.length > 0 && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 45,
-            right: 0,
-            bottom: 26,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="le-explore-dots">
           <DotsIndicatorBrands
             page={Math.round(pager.position)}
             itemCount={pages.length}
