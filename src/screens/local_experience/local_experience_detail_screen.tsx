@@ -1,5 +1,6 @@
 import { expectedFailure, SERVICE_FAILURES } from '../../models/failure';
 import './local_experience.css';
+import '../../widgets/local_experience/local_experience_item.css';
 import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { isConnectionFailure } from '../../models/failure';
@@ -175,7 +176,7 @@ export function LocalExperienceDetailScreen() {
       <>
         <div className="le-detail-head">
           <GradientContainer tier={level}>
-            <div className="le-detail-level">{le.levelString.toUpperCase()}</div>
+            <div className="le-level-ribbon">{le.levelString.toUpperCase()}</div>
           </GradientContainer>
           <AwardPicture url={le.imageUrl} height={190} />
           <h2 className="le-detail-title">{le.title}</h2>
