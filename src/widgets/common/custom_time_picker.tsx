@@ -235,7 +235,7 @@ function TimePickerDialog({ initial, allowed, use24, onDone }: PickerProps) {
             })}
           </svg>
         </div>
-        <div className="time-picker-labels visually-hidden">
+        <div className="time-picker-labels time-picker-hidden">
           {labels.map((l) => (
             <button
               key={`${l.ring}-${l.value}`}
@@ -266,7 +266,7 @@ function TimePickerDialog({ initial, allowed, use24, onDone }: PickerProps) {
           ))}
         </div>
       </div>
-      <div aria-live="polite" className="time-picker-announcement visually-hidden">
+      <div aria-live="polite" className="time-picker-announcement time-picker-hidden">
         {announcement}
       </div>
       <div className="time-picker-actions">
