@@ -5,7 +5,8 @@ import type { LocalExperienceExplore } from '../../models/local_experience_explo
 import { useLocalExperienceExplore } from '../../queries/local_experience_queries';
 import type { BasicPageState } from '../base_page';
 import { IconWithShadow } from '../common/icon_with_shadow';
-import { pagerStyle, pageStyle, usePager } from '../common/use_pager';
+import { usePager } from '../common/use_pager';
+import '../common/pager.css';
 import { DotsIndicatorBrands } from '../dots_indicator_brands';
 import { GlobalAlertWidget } from '../global_alert_widget';
 import { LocalExperienceExploreWidget } from './local_experience_explore_widget';
@@ -46,9 +47,9 @@ export function LocalExperienceExploreCarouselWidget({
           <IonSpinner name="circular" aria-label="Loading" />
         </div>
       ) : (
-        <div ref={pager.ref} onScroll={pager.onScroll} style={{ ...pagerStyle, height: '100%' }}>
+        <div ref={pager.ref} onScroll={pager.onScroll} className="pager le-explore-pager">
           {pages.map((item) => (
-            <div key={item.id} style={pageStyle}>
+            <div key={item.id} className="pager-page">
               <LocalExperienceExploreWidget explore={item} onSeeMore={onSeeMore} />
             </div>
           ))}
