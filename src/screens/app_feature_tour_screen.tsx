@@ -34,7 +34,7 @@ export function AppFeatureTourScreen() {
     <LoadView load={load} errorText={APP_FEATURES_FAILED}>
       {(features) => (
         <>
-          <img src="/assets/images/app_features.jpg" alt="" style={{ display: 'block', width: '100%' }} />
+          <img src="/assets/images/app_features.jpg" alt="" className="app-features-picture" />
           <div className="spacer-8" />
           <IonList lines="full" aria-label="App features">
             {features.map((feature, index) => (

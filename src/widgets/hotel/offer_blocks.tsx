@@ -19,7 +19,7 @@ export function HtmlDescriptionWidget({ heading, html }: { heading: string; html
 export function OfferDescriptionWidget({ offer, expanded }: { offer: Offer; expanded: boolean }) {
   if (!expanded) return null;
   return (
-    <div className="offer-description" style={{ padding: 8 }}>
+    <div className="offer-description">
       <HtmlDescriptionWidget heading="" html={offer.description} />
       <div className="spacer-8" />
       <HtmlDescriptionWidget heading="Offer includes:" html={offer.offerInclude} />
