@@ -2,7 +2,7 @@ import type { Award } from '../../models/award';
 import { tierGradient } from '../common/gradient_container';
 import { ReservationDate } from '../reservation_date';
 import { AwardPicture } from './award_picture';
-import './award_item.css';
+import './awards.css';
 
 export interface AwardItemProps {
   award: Award;

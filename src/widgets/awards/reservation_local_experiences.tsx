@@ -6,6 +6,7 @@ import type { HotelLong } from '../../models/hotel_long';
 import type { ReservationShort } from '../../models/reservation_short';
 import { AwardItem } from './award_item';
 import { openAwardDetail, openLocalExperienceSearch } from './award_routes';
+import './awards.css';
 import './reservation_local_experiences.css';
 
 export interface ReservationLocalExperiencesProps {
