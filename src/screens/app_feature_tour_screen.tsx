@@ -34,8 +34,8 @@ export function AppFeatureTourScreen() {
     <LoadView load={load} errorText={APP_FEATURES_FAILED}>
       {(features) => (
         <>
-          <img src="/assets/images/app_features.jpg" alt="" style={{ display: 'block', width: '100%' }} />
-          <div style={{ height: 8 }} />
+          <img src="/assets/images/app_features.jpg" alt="" className="app-features-picture" />
+          <div className="spacer-8" />
           <IonList lines="full" aria-label="App features">
             {features.map((feature, index) => (
               <IonItem

@@ -97,7 +97,12 @@ export function BookingCalendarScreen() {
       {checkAvailability ? null : (
         <IonButtons slot="end">
           <IonButton aria-label="Close" onClick={_close}>
-            <IonIcon slot="icon-only" icon={close} style={{ color: '#ffffff' }} aria-hidden="true" />
+            <IonIcon
+              slot="icon-only"
+              icon={close}
+              className="booking-calendar-close-icon"
+              aria-hidden="true"
+            />
           </IonButton>
         </IonButtons>
       )}

@@ -226,7 +226,7 @@ export function BookingScreen() {
               busy={submit.busy}
             />
           ))}
-          <div style={{ height: '16px' }} />
+          <div className="spacer-16" />
           {mode === BookingWidgetMode.BOOKING ? (
             <ExploreButton
               label="EXPLORE OUR BRANDS"

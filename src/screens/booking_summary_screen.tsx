@@ -59,10 +59,10 @@ export function BookingSummaryScreen() {
 
   const toolbar = (
     <IonToolbar className="white-toolbar">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="booking-title-bar">
         <Back />
-        <h1 style={{ flex: 1, margin: 0, fontSize: 18, textAlign: 'center' }}>Summary</h1>
-        <div style={{ width: 48, flex: 'none' }} />
+        <h1>Summary</h1>
+        <div className="booking-title-bar-balance" />
       </div>
     </IonToolbar>
   );

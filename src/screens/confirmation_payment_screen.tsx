@@ -38,10 +38,10 @@ export function ConfirmationAndPaymentScreen() {
   const { stay, priced, detail } = screen;
   const toolbar = (
     <IonToolbar className="white-toolbar">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="booking-title-bar">
         <Back />
-        <h1 style={{ flex: 1, margin: 0, fontSize: 18, textAlign: 'center' }}>Confirmation &amp; Payment</h1>
-        <div style={{ width: 48, flex: 'none' }} />
+        <h1>Confirmation &amp; Payment</h1>
+        <div className="booking-title-bar-balance" />
       </div>
     </IonToolbar>
   );

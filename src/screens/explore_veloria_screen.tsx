@@ -127,7 +127,7 @@ function BenefitsCard({ level, onChoose }: { level: ExploreLevel; onChoose: (l: 
       <IonButton className="explore-book-now" onClick={() => Navigator.replace('/book-hotels')}>
         BOOK NOW
       </IonButton>
-      <div style={{ height: 15 }} />
+      <div className="explore-benefits-end" />
     </section>
   );
 }
@@ -191,7 +191,7 @@ export function ExploreVeloriaScreen() {
                 className="explore-header"
                 style={{ backgroundImage: c.headerImage ? `url("${c.headerImage}")` : undefined }}
               >
-                {c.headerImage ? null : <div style={{ height: 100 }} />}
+                {c.headerImage ? null : <div className="explore-header-spacer" />}
                 <button
                   type="button"
                   className="explore-back"
@@ -208,13 +208,13 @@ export function ExploreVeloriaScreen() {
                 <h1 className="explore-title">{c.title}</h1>
                 <Divider above={16} below={24} />
                 <p className="explore-description">{c.description}</p>
-                <div style={{ height: 24 }} />
+                <div className="explore-gap-24" />
                 <BlockCard block={c.memberRateBlock} />
-                <div style={{ height: 16 }} />
+                <div className="spacer-16" />
                 <BlockCard block={c.offerBlock} />
-                <div style={{ height: 16 }} />
+                <div className="spacer-16" />
                 <BlockCard block={c.leBlock} />
-                <div style={{ height: 20 }} />
+                <div className="explore-gap-20" />
                 <BenefitsCard level={level} onChoose={setPicked} />
               </div>
             </div>

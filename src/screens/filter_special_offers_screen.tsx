@@ -54,18 +54,14 @@ export function FilterSpecialOffersScreen() {
       <IonContent>
         <LoadView load={load} empty={NO_OFFER_TYPES}>
           {(shown) => (
-            <div style={{ padding: 16 }}>
+            <div className="offer-types">
               <h2 id={headingId} className="offer-types-heading">
                 Offer types
               </h2>
-              <ul
-                className="offer-type-rows"
-                aria-labelledby={headingId}
-                style={{ listStyle: 'none', padding: 0, margin: 0 }}
-              >
+              <ul className="offer-type-rows" aria-labelledby={headingId}>
                 {shown.map((entry) => (
-                  <li key={entry.id} style={{ padding: '8px 0' }}>
-                    <label style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+                  <li key={entry.id} className="offer-type-entry">
+                    <label className="offer-type-choice">
                       <input
                         type="checkbox"
                         checked={entry.val}

@@ -139,7 +139,7 @@ export function ShowRateScreen() {
   return (
     <BasePage id="show-rate-screen" page={page} toolbar={toolbar} offlinePage>
       <IonContent className="rates-content">
-        <div style={{ padding: '0 10px' }}>
+        <div className="rates-body">
           <LoadView load={load} errorText={RATES_LOAD_FAILED}>
             {(answer) =>
               answer === null ? (

@@ -48,7 +48,7 @@ export function SignInMultipleAccounts() {
   return (
     <IonPage id="sign-in-multiple-accounts-screen">
       <IonContent fullscreen className="sign-in-background" scrollY={false}>
-        <div className="sign-in-body" style={{ height: '100%' }}>
+        <div className="sign-in-body account-chooser-body">
           <div className={`sign-in-panel account-chooser${_isFlexible ? ' account-chooser-flexible' : ''}`}>
             <h1>Sign-In Assistance</h1>
             <p className="account-chooser-intro">Please select from the accounts below:</p>

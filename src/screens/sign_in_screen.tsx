@@ -28,7 +28,7 @@ export function SignInScreen() {
           >
             Join Now
           </IonButton>
-          <div style={{ height: 12 }} />
+          <div className="sign-in-landing-gap" />
           <IonButton
             className="sign-in-landing-button sign-in-landing-activate"
             fill="clear"

@@ -26,7 +26,7 @@ export function TermsAppBar() {
 /** The spinner over the whole page while the terms load. */
 export function TermsLoading() {
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div className="terms-spinner">
       <Loading />
     </div>
   );
@@ -53,9 +53,7 @@ export function TermsScreen() {
         <TermsAppBar />
       </IonHeader>
       <IonContent>
-        <div className="terms-text" style={{ margin: 8, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {load.data ?? ''}
-        </div>
+        <div className="terms-text">{load.data ?? ''}</div>
         {load.status === 'loading' ? <TermsLoading /> : null}
       </IonContent>
     </IonPage>

@@ -44,7 +44,7 @@ export function AppDrawerUserInfo() {
           <p className="app-drawer-user-name">{profile.fullName}</p>
           <p className="app-drawer-user-line">{levelLine(profile.membership?.level)}</p>
           <p className="app-drawer-user-line">
-            <span style={{ fontWeight: 600 }}>{line.number}</span>
+            <span className="app-drawer-user-number">{line.number}</span>
             {line.rest}
           </p>
         </div>

@@ -18,10 +18,10 @@ export function BrandInfo({ brand, onViewHotels }: BrandInfoProps) {
           alt={`${brand.title ?? ''} logo`}
         />
       ) : null}
-      <div style={{ height: '16px' }} />
+      <div className="spacer-16" />
       <h2 className="brand-info-title">{(brand.title ?? '').toUpperCase()}</h2>
       {brand.hotelsCount !== null ? <p className="brand-info-count">{brand.hotelsCount} Properties</p> : null}
-      <div style={{ height: '8px' }} />
+      <div className="spacer-8" />
       <button type="button" className="brand-info-view" onClick={() => onViewHotels(brand)}>
         View Hotels
       </button>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import './description_text.css';
 
 export interface TextParts {
   firstHalf: string;
@@ -24,27 +25,23 @@ export function DescriptionTextWidget({ text, fontSize, length = 250 }: Descript
   const [parts] = useState(() => splitDescription(text, length));
   const [collapsed, setCollapsed] = useState(true);
   if (parts.secondHalf === '')
-    return <p style={{ fontSize: `${fontSize}px`, margin: 0 }}>{parts.firstHalf}</p>;
+    return (
+      <p className="description-text-body" style={{ fontSize: `${fontSize}px` }}>
+        {parts.firstHalf}
+      </p>
+    );
   const style = { fontSize: `${fontSize}px`, lineHeight: 1.23 };
   return (
-    <div className="description-text" style={{ display: 'flex', flexDirection: 'column' }}>
-      <p style={{ ...style, margin: 0 }}>
+    <div className="description-text description-text-column">
+      <p className="description-text-body" style={style}>
         {collapsed ? `${parts.firstHalf}...` : parts.firstHalf + parts.secondHalf}
       </p>
       <button
         type="button"
         aria-expanded={!collapsed}
         onClick={() => setCollapsed((c) => !c)}
-        style={{
-          ...style,
-          alignSelf: 'flex-start',
-          padding: 0,
-          border: 0,
-          background: 'none',
-          color: '#a1905d',
-          fontWeight: 600,
-          cursor: 'pointer',
-        }}
+        className="description-text-toggle"
+        style={style}
       >
         {collapsed ? 'View More' : 'View Less'}
       </button>

@@ -1,3 +1,5 @@
+import './page_dots.css';
+
 export interface DotsIndicatorProps {
   /** The pager's page position, fractional while swiping; null before the pager has one. */
   position: number | null;
@@ -39,21 +41,17 @@ export function DotsIndicator({
   const _buildDot = (index: number) => {
     const alpha = Math.trunc(dotOpacity(p, index) * 255);
     return (
-      <span
-        key={index}
-        className="dots-slot"
-        style={{ width: 20, height: 8, display: 'inline-flex', justifyContent: 'center' }}
-      >
+      <span key={index} className="dots-slot">
         <span
-          className="dots-dot"
+          className="dots-dot page-dot"
           data-alpha={alpha}
-          style={{ width: 8, height: 8, borderRadius: '50%', background: color, opacity: alpha / 255 }}
+          style={{ background: color, opacity: alpha / 255 }}
         />
       </span>
     );
   };
   return (
-    <div className="dots-indicator" style={{ display: 'flex', alignItems: 'center', color }}>
+    <div className="dots-indicator dots-indicator--intro" style={{ color }}>
       <button
         type="button"
         className="dots-text-button"
@@ -63,11 +61,7 @@ export function DotsIndicator({
       >
         {atEnd ? '' : 'Skip'}
       </button>
-      <div
-        className="dots-row"
-        style={{ flex: '1 1 auto', display: 'flex', justifyContent: 'center' }}
-        aria-hidden="true"
-      >
+      <div className="dots-row" aria-hidden="true">
         {Array.from({ length: count }, (_, i) => _buildDot(i))}
       </div>
       <button

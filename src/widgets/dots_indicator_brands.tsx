@@ -1,3 +1,5 @@
+import './page_dots.css';
+
 /** The standard ease-out curve: cubic Bezier (0, 0) (0.58, 1). */
 export function easeOut(t: number): number {
   if (t <= 0) return 0;
@@ -35,10 +37,7 @@ export interface DotsIndicatorBrandsProps {
 /** A row of page dots: the current page's dot white, the others half-transparent. */
 export function DotsIndicatorBrands({ page, itemCount, onPageSelected }: DotsIndicatorBrandsProps) {
   return (
-    <div
-      className="dots-indicator"
-      style={{ padding: '0 8px', height: '20px', overflowX: 'auto', whiteSpace: 'nowrap', display: 'flex' }}
-    >
+    <div className="dots-indicator dots-indicator--brands">
       {Array.from({ length: itemCount }, (_, i) => {
         const alpha = Math.trunc(dotOpacity(page, i) * 255);
         return (
@@ -49,27 +48,11 @@ export function DotsIndicatorBrands({ page, itemCount, onPageSelected }: DotsInd
             aria-label={`Page ${i + 1} of ${itemCount}`}
             aria-current={Math.round(page) === i ? 'true' : undefined}
             onClick={() => onPageSelected(i)}
-            style={{
-              flex: 'none',
-              width: '20px',
-              height: '20px',
-              padding: '6px',
-              border: 0,
-              background: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
+            className="page-dot-button brands-dot-button"
           >
             <span
-              style={{
-                width: '8px',
-                height: '8px',
-                borderRadius: '50%',
-                background: `rgba(255, 255, 255, ${alpha / 255})`,
-                transition: 'background-color 200ms',
-              }}
+              className="page-dot brands-dot"
+              style={{ background: `rgba(255, 255, 255, ${alpha / 255})` }}
             />
           </button>
         );

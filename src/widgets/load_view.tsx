@@ -3,6 +3,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { type LoadState, loadErrorText, loadStateOf } from '../queries/use_load';
 import { Loading } from './loading';
+import './load_view.css';
 
 export interface LoadViewProps<T> {
   /** A `useLoad` state, or a query of the cache as it stands (its Retry refetches it). */
@@ -26,7 +27,7 @@ export function LoadView<T>({ load: given, empty, errorText, loadingHeight, chil
     const text =
       typeof errorText === 'function' ? errorText(load.error) : (errorText ?? loadErrorText(load.error));
     return (
-      <div className="load-error" role="alert" style={{ padding: 24, textAlign: 'center' }}>
+      <div className="load-error load-message" role="alert">
         <p>{text}</p>
         <IonButton onClick={() => void load.reload()}>Retry</IonButton>
       </div>
@@ -35,7 +36,7 @@ export function LoadView<T>({ load: given, empty, errorText, loadingHeight, chil
   if (load.status === 'loading') return <Loading height={loadingHeight} />;
   if (load.status === 'empty' && empty !== undefined) {
     return (
-      <div className="load-empty" role="status" style={{ padding: 24, textAlign: 'center' }}>
+      <div className="load-empty load-message" role="status">
         {empty}
       </div>
     );

@@ -1,4 +1,5 @@
 import { IonSpinner, isPlatform } from '@ionic/react';
+import './loading.css';
 
 export interface LoadingProps {
   height?: number;
@@ -10,16 +11,10 @@ export interface LoadingProps {
 export function Loading({ height, label = 'Loading' }: LoadingProps) {
   return (
     <div
-      className="loading"
+      className="loading loading-box"
       role="progressbar"
       aria-label={label}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: height === undefined ? '100%' : `${height}px`,
-      }}
+      style={{ height: height === undefined ? '100%' : `${height}px` }}
     >
       {/* Ionic's circular spinner draws a stroke of 4. */}
       <IonSpinner name={isPlatform('ios') ? 'lines' : 'circular'} />

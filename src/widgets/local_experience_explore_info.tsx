@@ -1,4 +1,5 @@
 import type { LocalExperienceExplore } from '../models/local_experience_explore';
+import './local_experience/local_experience_explore.css';
 
 export interface LocalExperienceExploreInfoProps {
   explore: LocalExperienceExplore;
@@ -8,32 +9,17 @@ export interface LocalExperienceExploreInfoProps {
 /** The texts over an explore page and its "See More". */
 export function LocalExperienceExploreInfo({ explore, onSeeMore }: LocalExperienceExploreInfoProps) {
   return (
-    <div
-      className="le-explore-info"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 56,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        color: '#fff',
-        textAlign: 'center',
-      }}
-    >
-      <div style={{ height: 8 }} />
-      <div style={{ fontSize: 14 }}>{explore.name}</div>
-      <h2 style={{ fontSize: 19.3, margin: '4px 8px', maxWidth: 'calc(100% - 16px)' }}>
-        {explore.leName.toUpperCase()}
-      </h2>
-      <div style={{ fontSize: 14 }}>{explore.leCity}</div>
-      <div style={{ height: 7 }} />
+    <div className="le-explore-info">
+      <div className="spacer-8" />
+      <div className="le-explore-info-line">{explore.name}</div>
+      <h2 className="le-explore-info-title">{explore.leName.toUpperCase()}</h2>
+      <div className="le-explore-info-line">{explore.leCity}</div>
+      <div className="le-explore-info-gap" />
       <button
         type="button"
+        className="le-explore-see-more"
         onClick={() => onSeeMore(explore)}
         aria-label={`See More ${explore.name}`}
-        style={{ fontSize: 12, paddingTop: 32, color: '#fff', background: 'none', border: 'none' }}
       >
         See More
       </button>

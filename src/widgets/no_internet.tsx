@@ -34,7 +34,7 @@ export function NoInternetConnectionWidget({ reload }: { reload: () => unknown }
 
   return (
     <div className="no-internet-page" data-testid="no-internet-page">
-      <div style={{ flex: 2 }} />
+      <div className="no-internet-above" />
       {noWifiIcon(64, '#9e9e9e', 'no-internet-icon')}
       <button type="button" className="no-internet-retry ion-activatable" onClick={refresh}>
         {INTERNET_OFFLINE}
@@ -43,7 +43,7 @@ export function NoInternetConnectionWidget({ reload }: { reload: () => unknown }
         <IonRippleEffect />
       </button>
       <div className="no-internet-spinner-slot">{isRefreshing ? <Loading height={60} /> : null}</div>
-      <div style={{ flex: 4 }} />
+      <div className="no-internet-below" />
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import './password_icon_button.css';
+
 export const VISIBILITY_ICON = 'assets/images/icons/visibility.png';
 export const VISIBILITY_OFF_ICON = 'assets/images/icons/visibility_off.png';
 
@@ -19,18 +21,6 @@ export function PasswordIconButton({ visible, onPressed }: PasswordIconButtonPro
         e.preventDefault();
         e.stopPropagation();
         onPressed();
-      }}
-      style={{
-        width: 24,
-        height: 24,
-        minWidth: 24,
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        display: 'inline-flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-        cursor: 'pointer',
       }}
     >
       <img src={visible ? VISIBILITY_ICON : VISIBILITY_OFF_ICON} alt="" width={16} height={16} />

@@ -53,7 +53,7 @@ export function RefineSearchPage({ id, onClose, onSave, onReset, sort, children 
           </IonButtons>
           <CenteredTitle title={REFINE_SEARCH} leading={false} />
           <IonButtons slot="end">
-            <IonButton onClick={() => leave(onSave)} style={{ fontWeight: 700, fontSize: 14 }}>
+            <IonButton className="bar-save-button" onClick={() => leave(onSave)}>
               SAVE
             </IonButton>
           </IonButtons>

@@ -1,5 +1,6 @@
 import { UtcDate } from '../models/date_time';
 import { MONTH_ABBREVIATIONS } from '../utils/helpers';
+import './reservation_date.css';
 
 /** The date's own fields: an instant given in UTC keeps its UTC calendar day. */
 function fields(date: Date): { day: number; month: number; year: number } {
@@ -27,28 +28,17 @@ export interface ReservationDateProps {
 /** Day, month and year on three white lines over a card's picture; "N/A" without a date. */
 export function ReservationDate({ date }: ReservationDateProps) {
   if (date === null) {
-    return (
-      <div className="reservation-date" style={{ color: '#ffffff', fontWeight: 600 }}>
-        N/A
-      </div>
-    );
+    return <div className="reservation-date reservation-date--none">N/A</div>;
   }
   return (
     <div
-      className="reservation-date"
+      className="reservation-date reservation-date--lines"
       aria-label={`${getDay(date)} ${getMonth(date)} ${getYear(date)}`}
       role="img"
-      style={{
-        color: '#ffffff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        lineHeight: 1,
-      }}
     >
-      <span style={{ fontSize: 28, fontWeight: 600 }}>{getDay(date)}</span>
-      <span style={{ fontSize: 12, marginTop: 2 }}>{getMonth(date)}</span>
-      <span style={{ fontSize: 12, marginTop: 2 }}>{getYear(date)}</span>
+      <span className="reservation-date-big">{getDay(date)}</span>
+      <span className="reservation-date-small">{getMonth(date)}</span>
+      <span className="reservation-date-small">{getYear(date)}</span>
     </div>
   );
 }

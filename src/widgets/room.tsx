@@ -114,7 +114,7 @@ export function Room({
               <span>Add Room</span>
             </button>
           ) : (
-            <div style={{ height: '8px' }} />
+            <div className="spacer-8" />
           )}
           <button
             type="button"
@@ -126,7 +126,7 @@ export function Room({
           </button>
           {mode === BookingWidgetMode.SPECIAL_OFFERS ||
           mode === BookingWidgetMode.BOOKING_CHECK_AVAILABILITY ? (
-            <div style={{ height: '8px' }} />
+            <div className="spacer-8" />
           ) : null}
           {mode === BookingWidgetMode.BOOKING ? (
             promoCode ? (

@@ -24,7 +24,7 @@ export function SaveToolbar({ title, disabled = false, onSave }: SaveToolbarProp
       </IonButtons>
       <CenteredTitle title={title} />
       <IonButtons slot="end">
-        <GuardedButton disabled={disabled} onAction={onSave} style={{ fontWeight: 700, fontSize: '14px' }}>
+        <GuardedButton className="bar-save-button" disabled={disabled} onAction={onSave}>
           SAVE
         </GuardedButton>
       </IonButtons>

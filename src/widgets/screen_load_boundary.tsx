@@ -4,6 +4,7 @@ import { LOAD_FAILED_TEXT } from '../queries/use_load';
 import { handOverBootSplash } from '../utils/boot_splash';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { NoInternetConnectionWidget } from './no_internet';
+import './load_view.css';
 
 /** A screen's code (or its style sheet) could not be fetched; `cause` is what the loader reported. */
 export class ScreenCodeUnavailable extends Error {
@@ -93,7 +94,7 @@ export class ScreenLoadBoundary extends Component<ScreenLoadBoundaryProps, State
           {failed === 'code' ? (
             <NoInternetConnectionWidget reload={this.tryAgain} />
           ) : (
-            <div className="load-error" role="alert" style={{ padding: 24, textAlign: 'center' }}>
+            <div className="load-error load-message" role="alert">
               <p>{LOAD_FAILED_TEXT}</p>
               <IonButton onClick={() => void this.tryAgain()}>Retry</IonButton>
             </div>

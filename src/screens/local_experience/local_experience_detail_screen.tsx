@@ -1,5 +1,6 @@
 import { expectedFailure, SERVICE_FAILURES } from '../../models/failure';
 import './local_experience.css';
+import '../../widgets/local_experience/local_experience_item.css';
 import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { isConnectionFailure } from '../../models/failure';
@@ -151,7 +152,7 @@ export function LocalExperienceDetailScreen() {
   const level = (le.level?.name ?? '').toUpperCase();
 
   const toolbar = (
-    <IonToolbar className="white-appbar" style={{ minHeight: 84 }}>
+    <IonToolbar className="white-appbar le-detail-toolbar">
       <IonButtons slot="start">
         <Back />
       </IonButtons>
@@ -173,52 +174,26 @@ export function LocalExperienceDetailScreen() {
       <Loading />
     ) : (
       <>
-        <div style={{ background: '#fff', marginBottom: 10 }}>
+        <div className="le-detail-head">
           <GradientContainer tier={level}>
-            <div style={{ color: '#fff', fontSize: 10, padding: '4px 10px' }}>
-              {le.levelString.toUpperCase()}
-            </div>
+            <div className="le-level-ribbon">{le.levelString.toUpperCase()}</div>
           </GradientContainer>
           <AwardPicture url={le.imageUrl} height={190} />
-          <h2 style={{ color: '#000', fontSize: 15.7, fontWeight: 600, margin: '8px 10px 2px' }}>
-            {le.title}
-          </h2>
+          <h2 className="le-detail-title">{le.title}</h2>
           {charity ? (
-            <div style={{ height: 14 }} />
+            <div className="le-detail-title-gap" />
           ) : (
-            <div
-              style={{
-                color: 'var(--veloria-grey-text)',
-                fontSize: 11,
-                fontWeight: 600,
-                padding: '0 10px 10px',
-              }}
-            >
-              {le.addressDisplay}
-            </div>
+            <div className="le-detail-address">{le.addressDisplay}</div>
           )}
         </div>
         <DetailBox>
-          <h3 style={{ fontSize: 14, fontWeight: 600, margin: '0 0 6px' }}>Description</h3>
+          <h3 className="le-detail-box-heading">Description</h3>
           <DescriptionTextWidget text={le.text ?? ''} fontSize={12} />
           {!charity && (
-            <div className="le-tags" style={{ display: 'flex', gap: 6, flexWrap: 'wrap', marginTop: 8 }}>
+            <div className="le-tags">
               {(le.categories ?? []).map((c) =>
                 c ? (
-                  <span
-                    key={c.id ?? c.name ?? ''}
-                    className="le-tag"
-                    style={{
-                      border: '1px solid var(--veloria-accent, #a1905d)',
-                      borderRadius: 5,
-                      color: 'var(--veloria-accent, #a1905d)',
-                      fontSize: 10,
-                      padding: '4px 8px',
-                      width: 'calc((100vw - 70px) / 3)',
-                      textAlign: 'center',
-                      boxSizing: 'border-box',
-                    }}
-                  >
+                  <span key={c.id ?? c.name ?? ''} className="le-tag">
                     {c.name}
                   </span>
                 ) : null,
@@ -228,23 +203,17 @@ export function LocalExperienceDetailScreen() {
         </DetailBox>
         {!charity && le.latitude !== null && le.longitude !== null && (
           <DetailBox>
-            <h3 style={{ fontSize: 14, fontWeight: 600, margin: '0 0 6px' }}>Location</h3>
+            <h3 className="le-detail-box-heading">Location</h3>
             <GMap lat={le.latitude} long={le.longitude} name={le.title} height={160} />
-            <div style={{ fontSize: 13.33 }}>{le.addressDisplay}</div>
+            <div className="le-detail-map-address">{le.addressDisplay}</div>
           </DetailBox>
         )}
-        {!charity && (
-          <h3 style={{ fontWeight: 600, fontSize: 14, margin: '12px 10px' }}>
-            {heading(rows.length >= 2, 'Hotel')}
-          </h3>
-        )}
+        {!charity && <h3 className="le-detail-redeem-heading">{heading(rows.length >= 2, 'Hotel')}</h3>}
         {charity && brands.length > 0 && (
-          <h3 style={{ fontWeight: 600, fontSize: 14, margin: '12px 10px' }}>
-            {heading(rows.length >= 2, 'Brand')}
-          </h3>
+          <h3 className="le-detail-redeem-heading">{heading(rows.length >= 2, 'Brand')}</h3>
         )}
         {charity && brands.length === 0 ? (
-          <div style={{ padding: 10 }}>
+          <div className="le-detail-charity">
             <IonButton
               expand="block"
               className="le-accent-button"
@@ -256,14 +225,14 @@ export function LocalExperienceDetailScreen() {
         ) : (
           rows.map((row) => (
             <DetailBox key={row.key}>
-              <div className="le-redeem-row" style={{ display: 'flex', alignItems: 'center' }}>
-                <div style={{ flex: 1 }}>
-                  <div style={{ fontSize: 15, fontWeight: 500 }}>{row.name}</div>
-                  <div style={{ fontSize: 12, marginTop: 8 }}>
+              <div className="le-redeem-row">
+                <div className="le-redeem-row-place">
+                  <div className="le-redeem-row-name">{row.name}</div>
+                  <div className="le-redeem-row-stay">
                     {le.stayRequired === true ? 'Stay Required' : 'No Stay Required'}
                   </div>
                 </div>
-                <div style={{ flex: 1, textAlign: 'right' }}>
+                <div className="le-redeem-row-action">
                   <IonButton
                     className="le-accent-button"
                     aria-label={`REDEEM at ${row.name}`}

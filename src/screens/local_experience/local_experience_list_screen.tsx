@@ -103,14 +103,14 @@ export function LocalExperienceListScreen() {
     void Navigator.push('/local-experience-detail', { experience });
 
   const title = args.title ? (
-    <div style={{ flex: 1, textAlign: 'center' }}>
-      <h1 style={{ fontSize: 16, margin: 0 }}>{args.title}</h1>
+    <div className="le-list-title">
+      <h1 className="le-list-title-name">{args.title}</h1>
     </div>
   ) : (
-    <div style={{ flex: 1, textAlign: 'center' }}>
-      <h1 style={{ fontSize: 12.5, fontWeight: 500, color: '#000', margin: 0 }}>{args.searchText ?? ''}</h1>
+    <div className="le-list-title">
+      <h1 className="le-list-title-search">{args.searchText ?? ''}</h1>
       {args.startDate && args.endDate && (
-        <div style={{ fontSize: 10.8 }}>{datesTitle(args.startDate, args.endDate)}</div>
+        <div className="le-list-title-dates">{datesTitle(args.startDate, args.endDate)}</div>
       )}
     </div>
   );
@@ -133,7 +133,7 @@ export function LocalExperienceListScreen() {
   // A failed page says so once, in its place: the list, the experiences already shown and the place
   // the member scrolled to stay, and the retry asks for that page again.
   const retry = (
-    <div className="le-list-retry" role="alert" style={{ textAlign: 'center', padding: 16 }}>
+    <div className="le-list-retry" role="alert">
       <p>{failureText(list.failure, { other: LIST_FAILURE })}</p>
       <IonButton onClick={() => void (items.length > 0 ? list.loadMore() : list.load.reload())}>
         Retry
@@ -144,10 +144,8 @@ export function LocalExperienceListScreen() {
   if (items.length > 0) {
     body = (
       <>
-        <p style={{ textAlign: 'center', margin: '8px 0 10px' }} className="le-count">
-          {countTitle(list.totalCount ?? items.length)}
-        </p>
-        <ul aria-label="Local Experiences" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        <p className="le-count">{countTitle(list.totalCount ?? items.length)}</p>
+        <ul aria-label="Local Experiences" className="le-list">
           {items.map((le) => (
             <li key={String(le.id)}>
               <button type="button" className="le-list-entry" onClick={() => open(le)}>
@@ -158,7 +156,7 @@ export function LocalExperienceListScreen() {
         </ul>
         {list.loadingMore && <Loading height={60} />}
         {list.moreFailed && retry}
-        {items.length > 1 && <div style={{ height: 87 }} />}
+        {items.length > 1 && <div className="le-list-end" />}
       </>
     );
   } else if (list.load.status === 'error') {
@@ -167,13 +165,13 @@ export function LocalExperienceListScreen() {
     body = <Loading />;
   } else {
     body = (
-      <div className="le-no-results" style={{ textAlign: 'center' }}>
-        <p style={{ margin: '30px 0' }}>No Local Experiences found.</p>
-        <p style={{ color: '#000' }}>
+      <div className="le-no-results">
+        <p className="le-no-results-title">No Local Experiences found.</p>
+        <p className="le-no-results-hint">
           Please refine your search by selecting another
           <br /> destination or explore our Local Experiences below.
         </p>
-        <div style={{ height: 33 }} />
+        <div className="le-no-results-gap" />
         <LocalExperienceFooter onExplore={() => void Navigator.push('/local-experiences-explore')} />
       </div>
     );

@@ -27,7 +27,7 @@ function shownDay(d: Date): string {
 }
 
 function Caption({ text }: { text: string }) {
-  return <p style={{ fontSize: 13, fontWeight: 600, margin: '12px 0 4px', color: '#1d1d1d' }}>{text}</p>;
+  return <p className="le-redeem-caption">{text}</p>;
 }
 
 /** Redeems one Local Experience with an award: the stay, the day and time, the terms; then the summary. */
@@ -89,12 +89,10 @@ function RedeemFields({ form }: { form: Form }) {
   const stayRequired = le.stayRequired === true;
   const charity = le.isCharity === true;
   return (
-    <div style={{ background: '#ffffff', margin: 10 }}>
+    <div className="le-redeem-card">
       <LocalExperienceItem localExperience={le} />
-      <div style={{ background: '#f2f2f2', padding: 10 }}>
-        {stayRequired ? (
-          <h2 style={{ fontSize: 14, margin: '0 0 8px' }}>Redeem for Existing Reservation:</h2>
-        ) : null}
+      <div className="le-redeem-choices">
+        {stayRequired ? <h2 className="le-redeem-stays-heading">Redeem for Existing Reservation:</h2> : null}
         {form.rows.map((r) => (
           <LocalExperienceHotelOption
             key={r.confirmationNumber}
@@ -103,7 +101,7 @@ function RedeemFields({ form }: { form: Form }) {
             onSelected={(value) => set({ selectedReservation: value })}
           />
         ))}
-        <div style={{ background: '#ffffff', padding: 10 }}>
+        <div className="le-redeem-fields">
           {stayRequired ? <OtherStayFields form={form} /> : null}
           {charity ? null : <PreferredDate form={form} />}
           {!charity && le.timeRequired === true ? <PreferredTime form={form} /> : null}
@@ -166,7 +164,7 @@ function OtherStayFields({ form }: { form: Form }) {
   const manual = choices.selectedReservation === MANUAL;
   return (
     <>
-      <label style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+      <label className="le-redeem-other-stay">
         <input
           type="radio"
           name="le-reservation"
@@ -258,7 +256,7 @@ function TermsRow({ form }: { form: Form }) {
         checked={form.choices.termsAccepted}
         onIonChange={(e) => form.set({ termsAccepted: e.detail.checked })}
       />
-      <span style={{ fontSize: 13 }}>
+      <span className="le-redeem-terms-text">
         I agree to the{' '}
         <button
           type="button"

@@ -66,7 +66,7 @@ export function CurrencyScreen() {
               );
             }}
           </LoadView>
-          <p className="settings-note" style={{ textAlign: 'center' }}>
+          <p className="settings-note text-centred">
             Alternate currencies displays are for informational purposes only.
           </p>
         </div>

@@ -19,6 +19,7 @@ import {
   resetStatus,
   tappedStatus,
 } from '../../widgets/my_preferences_rules';
+import '../../widgets/preference_tiles.css';
 import { SaveToolbar, sendWithProgress } from '../../widgets/save_form';
 
 export interface InterestsScreenProps {
@@ -100,9 +101,7 @@ export function InterestsScreen(props: InterestsScreenProps) {
       <IonContent>
         {list ? (
           <div className="profile-form">
-            <h2 className="preferences-heading" style={{ fontSize: 18, textAlign: 'center' }}>
-              {props.question}
-            </h2>
+            <h2 className="preferences-heading preferences-question">{props.question}</h2>
             <p className="preferences-intro">{props.instruction}</p>
             <div className="interest-tiles">
               {list.map((p, i) => {

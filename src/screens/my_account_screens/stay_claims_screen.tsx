@@ -35,6 +35,7 @@ import {
   hotelSuggestions,
   inRange,
 } from '../../widgets/stay_claim_rules';
+import './stay_claims_screen.css';
 
 const RESERVATION_MAX = 24;
 const MESSAGE_MAX = 1900;
@@ -205,8 +206,8 @@ export function StayClaimsScreen() {
         <LoadView load={profileLoad} empty={LOAD_FAILED_TEXT}>
           {(m) => (
             <div className="profile-form">
-              <p style={{ fontWeight: 700, textAlign: 'center' }}>Past stays missing on your account?</p>
-              <p style={{ textAlign: 'justify' }}>
+              <p className="stay-claims-question">Past stays missing on your account?</p>
+              <p className="stay-claims-intro">
                 Our hotels should process your stay and credit the number of eligible nights to your account
                 within two weeks after checkout. If after this period your hotel stay doesnot appear on your
                 account, please provide the information below and we will work with the hotel to resolve.
@@ -315,7 +316,7 @@ export function StayClaimsScreen() {
                 filter={filterIdentifier}
                 onChange={setEmail}
               />
-              <div className="file-box" style={{ marginTop: 12 }}>
+              <div className="file-box stay-claims-files">
                 {files.map((f, i) => (
                   <FileInfoWidget key={f.name} fileName={f.name} index={i} onRemove={_removeFile} />
                 ))}
@@ -323,7 +324,7 @@ export function StayClaimsScreen() {
                   + Add File
                 </button>
               </div>
-              <p className="profile-note" style={{ textAlign: 'center' }}>
+              <p className="profile-note text-centred">
                 (.jpg, .pdf, Microsoft Word formats only - 2 mb limit)
               </p>
               <div className="profile-field">
@@ -341,12 +342,8 @@ export function StayClaimsScreen() {
               <div className="profile-counter">
                 {message.length}/{MESSAGE_MAX}
               </div>
-              <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
-                <GuardedButton
-                  className="settings-accent-button"
-                  style={{ minWidth: '33%' }}
-                  onAction={saveData}
-                >
+              <div className="stay-claims-send-row">
+                <GuardedButton className="settings-accent-button stay-claims-send" onAction={saveData}>
                   SEND
                 </GuardedButton>
               </div>

@@ -2,6 +2,7 @@ import type { Award } from '../../models/award';
 import { tierGradient } from '../common/gradient_container';
 import { ReservationDate } from '../reservation_date';
 import { AwardPicture } from './award_picture';
+import './awards.css';
 
 export interface AwardItemProps {
   award: Award;
@@ -19,12 +20,7 @@ export function AwardItem({ award, inReservation, onTap }: AwardItemProps) {
     !inReservation && stayRequired ? `Reservation ${award.reservationNumber ?? ''}` : le.addressDisplay;
   const title = (le.title ?? '').toUpperCase();
   return (
-    <button
-      type="button"
-      className="award-item"
-      onClick={onTap}
-      style={{ borderRadius: 0, overflow: 'hidden' }}
-    >
+    <button type="button" className="award-item" onClick={onTap}>
       <div className="award-item-level" style={{ backgroundImage: tierGradient(levelName) ?? undefined }}>
         {le.levelString}
       </div>

@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import './award_picture.css';
 
 export const DEFAULT_IMAGE = '/assets/images/default_image.png';
 
@@ -15,7 +16,7 @@ export function AwardPicture({ url, height, alt = '' }: AwardPictureProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const src = url ?? DEFAULT_IMAGE;
   return (
-    <div style={{ position: 'relative', height, width: '100%', background: '#d2d2d2' }}>
+    <div className="award-picture" style={{ height }}>
       {state !== 'failed' ? (
         <img
           className="award-item-image"
@@ -23,20 +24,17 @@ export function AwardPicture({ url, height, alt = '' }: AwardPictureProps) {
           alt={alt}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       ) : null}
       {state === 'loading' ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <div className="picture-overlay">
           {/* The picture itself says nothing to assistive technology, nor does its spinner. */}
           <IonSpinner name="circular" aria-hidden="true" />
         </div>
       ) : null}
       {state === 'failed' ? (
-        <div
-          style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: '#757575' }}
-        >
-          <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: 32 }} />
+        <div className="picture-overlay award-picture-failed">
+          <IonIcon icon={imageOutline} aria-hidden="true" className="picture-failed-icon" />
         </div>
       ) : null}
     </div>

@@ -52,7 +52,7 @@ export function AwardsView({ suggested = null }: AwardsViewProps) {
   if (awards.data === undefined && !online.hasConnection) return online.getNoInternetConnectionWidget();
   if (awards.status === 'loading') {
     return (
-      <div className="awards-view awards-loading" style={{ height: '100%', minHeight: 240 }}>
+      <div className="awards-view awards-loading">
         <Loading />
       </div>
     );
@@ -62,7 +62,7 @@ export function AwardsView({ suggested = null }: AwardsViewProps) {
     // A failed load is no proof that the member has no awards: say so and offer another try.
     content = (
       <section className="awards-box awards-error" role="alert">
-        <p style={{ margin: '0 0 10px' }}>{AWARDS_LOAD_ERROR}</p>
+        <p className="awards-error-text">{AWARDS_LOAD_ERROR}</p>
         <IonButton className="awards-accent-button" onClick={() => void awards.reload()}>
           Retry
         </IonButton>
@@ -85,10 +85,10 @@ export function AwardsView({ suggested = null }: AwardsViewProps) {
       <EarnAwards show={showEarnAwards} onHide={() => setShowEarnAwards(false)} />
       {content}
       {suggested}
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 14px' }}>
+      <div className="awards-explore-row">
         <IonButton
           fill="outline"
-          style={{ '--border-color': 'var(--veloria-accent)', '--color': 'var(--veloria-accent)' }}
+          className="awards-explore-button"
           onClick={() => void Navigator.push('/local-experiences-explore')}
         >
           EXPLORE LOCAL EXPERIENCES

@@ -9,9 +9,7 @@ export interface DescriptionProps {
 export function Description({ text }: DescriptionProps) {
   return (
     <section className="awards-box awards-description" aria-label="About awards">
-      <p style={{ margin: 0, fontSize: 13, lineHeight: 1.4, color: '#1d1d1d' }}>
-        {text ? text : DEFAULT_AWARDS_TEXT}
-      </p>
+      <p className="awards-description-text">{text ? text : DEFAULT_AWARDS_TEXT}</p>
     </section>
   );
 }

@@ -20,11 +20,8 @@ export function EarnAwards({ show, onHide }: EarnAwardsProps) {
       className="awards-box earn-awards"
       aria-label="How you will earn awards (tap to hide)"
       onClick={onHide}
-      style={{ display: 'block', width: '100%', border: 0, textAlign: 'center', cursor: 'pointer' }}
     >
-      <span className="awards-title" style={{ display: 'block' }}>
-        HOW YOU WILL EARN AWARDS
-      </span>
+      <span className="awards-title earn-awards-title">HOW YOU WILL EARN AWARDS</span>
       <span className="awards-steps">
         {WAYS.map(([icon, text]) => (
           <span key={icon} className="awards-step">

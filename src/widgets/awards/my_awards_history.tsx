@@ -19,7 +19,7 @@ function Group({ name, awards }: GroupProps) {
   return (
     <div className="awards-history-group">
       <button type="button" className="awards-toggle" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <span className="awards-toggle-name">
           <Arrow open={open} />
           {name}
         </span>
@@ -29,9 +29,9 @@ function Group({ name, awards }: GroupProps) {
         ? awards.map((award) => (
             <div key={award.id ?? award.number} className="awards-history-line">
               <img src={awardIcon(award)} alt={award.level ?? ''} />
-              <div style={{ display: 'flex', flexDirection: 'column' }}>
+              <div className="awards-history-texts">
                 <span>{award.receiveReason}</span>
-                <span style={{ fontSize: 11 }}>{receivedText(award)}</span>
+                <span className="awards-history-date">{receivedText(award)}</span>
               </div>
             </div>
           ))
@@ -56,7 +56,7 @@ export function MyAwardsHistory({ awards }: MyAwardsHistoryProps) {
         <Arrow open={open} />
       </button>
       {open ? (
-        <div style={{ paddingLeft: 8 }}>
+        <div className="awards-history-groups">
           <Group name="EARNED" awards={awards.awards} />
           {redeemed.length > 0 ? <Group name="REDEEMED" awards={redeemed} /> : null}
           {expired.length > 0 ? <Group name="EXPIRED" awards={expired} /> : null}

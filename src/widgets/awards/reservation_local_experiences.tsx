@@ -6,6 +6,8 @@ import type { HotelLong } from '../../models/hotel_long';
 import type { ReservationShort } from '../../models/reservation_short';
 import { AwardItem } from './award_item';
 import { openAwardDetail, openLocalExperienceSearch } from './award_routes';
+import './awards.css';
+import './reservation_local_experiences.css';
 
 export interface ReservationLocalExperiencesProps {
   awards: readonly Award[];
@@ -51,10 +53,12 @@ export function ReservationLocalExperiences({
       endDate: dayOf(reservation.endDate),
     });
   return (
-    <section className="awards-box reservation-local-experiences" style={{ textAlign: 'center' }}>
-      <p style={{ fontWeight: 700, color: '#000000', margin: '0 0 6px' }}>No Redeemed Local Experiences</p>
-      <p style={{ margin: 0, fontSize: 13 }}>You can search for available Local Experiences</p>
-      <p style={{ margin: '0 0 10px', fontSize: 13 }}>connected to your reservation.</p>
+    <section className="awards-box reservation-local-experiences text-centred">
+      <p className="reservation-local-experiences-none">No Redeemed Local Experiences</p>
+      <p className="reservation-local-experiences-hint">You can search for available Local Experiences</p>
+      <p className="reservation-local-experiences-hint reservation-local-experiences-hint--last">
+        connected to your reservation.
+      </p>
       <IonButton className="awards-accent-button" onClick={search}>
         SEARCH
       </IonButton>

@@ -1,4 +1,5 @@
 import { easeOut } from '../dots_indicator_brands';
+import '../page_dots.css';
 
 export interface CenteredDotsIndicatorProps {
   /** The pager's position, fractional while swiping. */
@@ -21,10 +22,7 @@ export function CenteredDotsIndicator({
   color,
 }: CenteredDotsIndicatorProps) {
   return (
-    <div
-      className="centered-dots"
-      style={{ display: 'flex', justifyContent: 'center', height: 20, padding: '0 8px' }}
-    >
+    <div className="centered-dots">
       {Array.from({ length: count }, (_, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
@@ -33,27 +31,12 @@ export function CenteredDotsIndicator({
           aria-label={`Page ${i + 1}`}
           aria-current={Math.round(position) === i ? 'true' : undefined}
           onClick={() => onPageSelected(i)}
-          style={{
-            width: 20,
-            height: 20,
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className="page-dot-button centered-dot-button"
         >
           <span
             aria-hidden="true"
-            style={{
-              width: 8,
-              height: 8,
-              borderRadius: 4,
-              background: color,
-              opacity: centeredDotOpacity(position, i),
-              transition: 'opacity 200ms',
-            }}
+            className="page-dot centered-dot"
+            style={{ background: color, opacity: centeredDotOpacity(position, i) }}
           />
         </button>
       ))}

@@ -139,35 +139,19 @@ function TimePickerDialog({ initial, allowed, use24, onDone }: PickerProps) {
     ? String(selected.hour).padStart(2, '0')
     : String(selected.hour % 12 === 0 ? 12 : selected.hour % 12);
   return (
-    <div
-      className="time-picker"
-      role="dialog"
-      aria-label="Select time"
-      style={{ width: 328, maxWidth: '100%' }}
-    >
-      <div
-        className="time-picker-header"
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: 4,
-          // A dark grey, so that white, and the weaker white of what is not in force, read on it.
-          background: '#575757',
-          height: 96,
-        }}
-      >
+    <div className="time-picker" role="dialog" aria-label="Select time">
+      <div className="time-picker-header">
         <button
           type="button"
           className="time-picker-part"
           aria-label={`Hour ${hourText}`}
           aria-pressed={mode === 'hour'}
           onClick={() => switchMode('hour')}
-          style={{ fontSize: 60, opacity: mode === 'hour' ? 1 : 0.7 }}
+          style={{ opacity: mode === 'hour' ? 1 : 0.7 }}
         >
           {hourText}
         </button>
-        <span style={{ fontSize: 60 }} aria-hidden="true">
+        <span className="time-picker-colon" aria-hidden="true">
           :
         </span>
         <button
@@ -176,18 +160,18 @@ function TimePickerDialog({ initial, allowed, use24, onDone }: PickerProps) {
           aria-label={`Minute ${String(selected.minute).padStart(2, '0')}`}
           aria-pressed={mode === 'minute'}
           onClick={() => switchMode('minute')}
-          style={{ fontSize: 60, opacity: mode === 'minute' ? 1 : 0.7 }}
+          style={{ opacity: mode === 'minute' ? 1 : 0.7 }}
         >
           {String(selected.minute).padStart(2, '0')}
         </button>
         {use24 ? null : (
-          <div style={{ display: 'flex', flexDirection: 'column', marginLeft: 8 }}>
+          <div className="time-picker-periods">
             {periodButton('AM')}
             {periodButton('PM')}
           </div>
         )}
       </div>
-      <div style={{ padding: 16 }}>
+      <div className="time-picker-dial-box">
         <div
           ref={svg}
           role="slider"
@@ -210,9 +194,9 @@ function TimePickerDialog({ initial, allowed, use24, onDone }: PickerProps) {
             const time = fromPointer(e);
             if (time) finishHour(time);
           }}
-          style={{ touchAction: 'none', display: 'block', cursor: 'pointer' }}
+          className="time-picker-dial"
         >
-          <svg viewBox={`0 0 ${SIZE} ${SIZE}`} width="100%" aria-hidden="true" style={{ display: 'block' }}>
+          <svg viewBox={`0 0 ${SIZE} ${SIZE}`} width="100%" aria-hidden="true">
             <circle cx={R} cy={R} r={R} fill="#eeeeee" />
             <circle cx={R} cy={R} r={4} fill="var(--veloria-accent)" />
             <line x1={R} y1={R} x2={hand.x} y2={hand.y} stroke="var(--veloria-accent)" strokeWidth={2} />
@@ -243,7 +227,7 @@ function TimePickerDialog({ initial, allowed, use24, onDone }: PickerProps) {
                   dominantBaseline="central"
                   fontSize={l.ring === 'inner' ? 13 : 15}
                   fill={isSelected ? '#ffffff' : '#1d1d1d'}
-                  style={{ pointerEvents: 'none', userSelect: 'none' }}
+                  className="time-picker-dial-label"
                 >
                   {l.text}
                 </text>
@@ -251,10 +235,7 @@ function TimePickerDialog({ initial, allowed, use24, onDone }: PickerProps) {
             })}
           </svg>
         </div>
-        <div
-          className="time-picker-labels"
-          style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
-        >
+        <div className="time-picker-labels time-picker-hidden">
           {labels.map((l) => (
             <button
               key={`${l.ring}-${l.value}`}
@@ -285,14 +266,10 @@ function TimePickerDialog({ initial, allowed, use24, onDone }: PickerProps) {
           ))}
         </div>
       </div>
-      <div
-        aria-live="polite"
-        className="time-picker-announcement"
-        style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
-      >
+      <div aria-live="polite" className="time-picker-announcement time-picker-hidden">
         {announcement}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 8px 8px' }}>
+      <div className="time-picker-actions">
         <IonButton fill="clear" onClick={() => onDone(null)}>
           CANCEL
         </IonButton>

@@ -15,12 +15,3 @@ export function usePager() {
   };
   return { ref, position, onScroll, goTo };
 }
-
-export const pagerStyle = {
-  display: 'flex',
-  overflowX: 'auto',
-  scrollSnapType: 'x mandatory',
-  scrollbarWidth: 'none',
-} as const;
-
-export const pageStyle = { flex: '0 0 100%', scrollSnapAlign: 'start' } as const;

@@ -51,13 +51,13 @@ function MemberStats({ membership, year }: { membership: Membership; year: numbe
     case 'spread':
       return (
         <div className="member-stats spread">
-          <div style={{ flex: 38 }} className="stats-top">
+          <div className="stats-top">
             <Line line={texts.top} />
           </div>
-          <div style={{ flex: 24 }} className="stats-middle">
+          <div className="stats-middle">
             <LevelName level={texts.level} />
           </div>
-          <div style={{ flex: 38 }} className="stats-bottom">
+          <div className="stats-bottom">
             <Line line={texts.bottom} />
           </div>
         </div>
@@ -66,7 +66,7 @@ function MemberStats({ membership, year }: { membership: Membership; year: numbe
       return (
         <div className="member-stats centred">
           <Line line={texts.top} />
-          <div style={{ height: 10 }} />
+          <div className="stats-gap" />
           <LevelName level={texts.level} />
         </div>
       );
@@ -99,7 +99,7 @@ export function DashboardHomeWidget({ picture, membership, brandLogo }: Dashboar
         boxShadow: colour ? `0 1px 6px ${colour}` : undefined,
       }}
     >
-      <div className="dashboard-logos" style={{ flex: 20 }}>
+      <div className="dashboard-logos">
         {brandLogo ? (
           <div className="logo-row">
             <img className="brand-logo" src={brandLogo} alt="Hotel brand" width={100} height={60} />
@@ -110,7 +110,7 @@ export function DashboardHomeWidget({ picture, membership, brandLogo }: Dashboar
           <img className="programme-logo centred" src={PROGRAMME_LOGO} alt="VELORIA" width={212} />
         )}
       </div>
-      <div className="dashboard-wheel" style={{ flex: 45 }}>
+      <div className="dashboard-wheel">
         <div className="wheel-square">
           {parts ? (
             <DiscreteCircularProgress
@@ -126,7 +126,7 @@ export function DashboardHomeWidget({ picture, membership, brandLogo }: Dashboar
           </div>
         </div>
       </div>
-      <div className="dashboard-member" style={{ flex: 12 }}>
+      <div className="dashboard-member">
         <div className="member-name" style={{ fontSize: ScreenUtil.setSp(16) }}>
           {(membership?.memberName ?? '').toUpperCase()}
         </div>
@@ -134,7 +134,7 @@ export function DashboardHomeWidget({ picture, membership, brandLogo }: Dashboar
           {membership?.number ?? ''}
         </div>
       </div>
-      <div className="dashboard-benefits" style={{ flex: 23 }}>
+      <div className="dashboard-benefits">
         <MemberBenefits level={level} />
       </div>
     </div>

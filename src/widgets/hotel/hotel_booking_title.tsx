@@ -36,7 +36,7 @@ export function HotelBookingTitle({
 }: HotelBookingTitleProps) {
   return (
     <div className="hotel-booking-title">
-      <span style={{ fontSize: 10.8 }}>{`${startText} - ${endText} | ${nights}`}</span>
+      <span className="hotel-booking-title-dates">{`${startText} - ${endText} | ${nights}`}</span>
       <Icon name="moon_number_of_nights" size={11} label="nights" />
       <span>{` | ${rooms}`}</span>
       <Icon name="bed_numbe_of_rooms" size={15} label="rooms" />

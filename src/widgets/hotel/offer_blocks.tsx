@@ -19,9 +19,9 @@ export function HtmlDescriptionWidget({ heading, html }: { heading: string; html
 export function OfferDescriptionWidget({ offer, expanded }: { offer: Offer; expanded: boolean }) {
   if (!expanded) return null;
   return (
-    <div className="offer-description" style={{ padding: 8 }}>
+    <div className="offer-description">
       <HtmlDescriptionWidget heading="" html={offer.description} />
-      <div style={{ height: 8 }} />
+      <div className="spacer-8" />
       <HtmlDescriptionWidget heading="Offer includes:" html={offer.offerInclude} />
       <HtmlDescriptionWidget heading="Terms and Conditions:" html={offer.termsConditions} />
       <HtmlDescriptionWidget heading="Taxes:" html={offer.taxes} />

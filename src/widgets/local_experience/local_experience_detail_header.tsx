@@ -1,6 +1,7 @@
 import { calendarOutline, fitnessOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { LocalExperinceDetailHeaderIcon } from './local_experience_detail_header_icon';
+import './local_experience_detail_header_icon.css';
 
 export interface LocalExperienceDetailHeaderProps {
   availability: string;
@@ -23,10 +24,7 @@ export function LocalExperienceDetailHeader({
     { label: 'INTENSITY', value: activityLevel, icon: fitnessOutline },
   ];
   return (
-    <div
-      className="local-experience-detail-header"
-      style={{ display: 'flex', justifyContent: 'center', gap: 8, flex: 1 }}
-    >
+    <div className="local-experience-detail-header">
       {items
         .filter((i) => i.value !== '')
         .map((i) => (

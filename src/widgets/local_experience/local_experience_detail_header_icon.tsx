@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import './local_experience_detail_header_icon.css';
 
 export interface LocalExperinceDetailHeaderIconProps {
   label: string;
@@ -17,44 +18,22 @@ export function LocalExperinceDetailHeaderIcon({
   onTap,
 }: LocalExperinceDetailHeaderIconProps) {
   return (
-    <div
-      className="le-header-icon"
-      style={{ maxWidth: 104, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div className="le-header-icon">
       {selected ? (
-        <span
-          style={{
-            color: '#fff',
-            fontSize: 10,
-            background: '#a1905d',
-            borderRadius: 10,
-            height: 18,
-            lineHeight: '18px',
-            padding: '0 8px',
-          }}
-        >
-          {label}
-        </span>
+        <span className="le-header-icon-label">{label}</span>
       ) : (
-        <span style={{ height: 14 }} />
+        <span className="le-header-icon-gap" />
       )}
       <button
         type="button"
+        className="le-header-icon-button"
         aria-label={label}
         aria-pressed={selected}
         onClick={onTap}
-        style={{
-          width: 39,
-          height: 39,
-          background: 'none',
-          border: 'none',
-          padding: 0,
-          color: 'var(--veloria-accent, #a1905d)',
-        }}
       >
-        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 30 }} />
+        <IonIcon icon={icon} aria-hidden="true" />
       </button>
-      <span style={{ fontSize: 10, textAlign: 'center' }}>{value.toUpperCase()}</span>
+      <span className="le-header-icon-value">{value.toUpperCase()}</span>
     </div>
   );
 }

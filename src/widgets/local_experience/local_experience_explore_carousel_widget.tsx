@@ -5,7 +5,8 @@ import type { LocalExperienceExplore } from '../../models/local_experience_explo
 import { useLocalExperienceExplore } from '../../queries/local_experience_queries';
 import type { BasicPageState } from '../base_page';
 import { IconWithShadow } from '../common/icon_with_shadow';
-import { pagerStyle, pageStyle, usePager } from '../common/use_pager';
+import { usePager } from '../common/use_pager';
+import '../common/pager.css';
 import { DotsIndicatorBrands } from '../dots_indicator_brands';
 import { GlobalAlertWidget } from '../global_alert_widget';
 import { LocalExperienceExploreWidget } from './local_experience_explore_widget';
@@ -40,31 +41,22 @@ export function LocalExperienceExploreCarouselWidget({
   const pager = usePager();
 
   return (
-    <div className="le-explore-carousel" style={{ position: 'relative', height: '100%' }}>
+    <div className="le-explore-carousel">
       {loading ? (
-        <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+        <div className="le-explore-loading">
           <IonSpinner name="circular" aria-label="Loading" />
         </div>
       ) : (
-        <div ref={pager.ref} onScroll={pager.onScroll} style={{ ...pagerStyle, height: '100%' }}>
+        <div ref={pager.ref} onScroll={pager.onScroll} className="pager le-explore-pager">
           {pages.map((item) => (
-            <div key={item.id} style={pageStyle}>
+            <div key={item.id} className="pager-page">
               <LocalExperienceExploreWidget explore={item} onSeeMore={onSeeMore} />
             </div>
           ))}
         </div>
       )}
       {!loading && pages.length > 0 && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 45,
-            right: 0,
-            bottom: 26,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="le-explore-dots">
           <DotsIndicatorBrands
             page={Math.round(pager.position)}
             itemCount={pages.length}

@@ -3,6 +3,7 @@ import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { LocalExperienceExplore } from '../../models/local_experience_explore';
 import { LocalExperienceExploreInfo } from '../local_experience_explore_info';
+import './local_experience_explore.css';
 
 export interface LocalExperienceExploreWidgetProps {
   explore: LocalExperienceExplore;
@@ -12,19 +13,23 @@ export interface LocalExperienceExploreWidgetProps {
 function ExplorePicture({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <div className="picture-overlay">
       {state !== 'failed' && (
         <img
           src={url}
           alt=""
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          className="le-explore-picture"
         />
       )}
       {state === 'loading' && <IonSpinner name="circular" aria-label="Loading picture" />}
       {state === 'failed' && (
-        <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: 32, color: '#fff' }} />
+        <IonIcon
+          icon={imageOutline}
+          aria-hidden="true"
+          className="picture-failed-icon le-explore-picture-failed"
+        />
       )}
     </div>
   );
@@ -33,18 +38,9 @@ function ExplorePicture({ url }: { url: string }) {
 /** One explore page: the category's picture, a shading, and its texts. */
 export function LocalExperienceExploreWidget({ explore, onSeeMore }: LocalExperienceExploreWidgetProps) {
   return (
-    <div
-      className="le-explore-page"
-      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#000' }}
-    >
+    <div className="le-explore-page">
       <ExplorePicture url={explore.images} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'linear-gradient(rgba(128,128,128,0), rgba(0,0,0,0.9))',
-        }}
-      />
+      <div className="le-explore-shade" />
       <LocalExperienceExploreInfo explore={explore} onSeeMore={onSeeMore} />
     </div>
   );

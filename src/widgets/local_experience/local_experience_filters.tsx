@@ -40,8 +40,8 @@ export function LocalExperienceFilters({ choices, onChange, onSubmit }: LocalExp
   return (
     <div className="local-experience-filters">
       {rows.map((row) => (
-        <div key={row.key} style={{ marginBottom: 12 }}>
-          <div style={{ fontSize: 13, fontWeight: 600, marginBottom: 4 }}>{row.label}</div>
+        <div key={row.key} className="le-filter-row">
+          <div className="le-filter-label">{row.label}</div>
           <SelectBox
             label={row.label}
             hint={row.hint}
@@ -51,7 +51,7 @@ export function LocalExperienceFilters({ choices, onChange, onSubmit }: LocalExp
           />
         </div>
       ))}
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="le-filters-submit">
         <GuardedButton className="le-accent-button le-search-button" onAction={() => onSubmit(choices)}>
           {'Search'.toUpperCase()}
         </GuardedButton>

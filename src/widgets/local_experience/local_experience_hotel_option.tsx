@@ -1,3 +1,5 @@
+import './local_experience_hotel_option.css';
+
 export interface HotelOptionData {
   title: string;
   city: string;
@@ -21,10 +23,7 @@ export function LocalExperienceHotelOption({
 }: LocalExperienceHotelOptionProps) {
   const place = [o.city, o.country].filter((p) => p !== '').join(', ');
   return (
-    <label
-      className="local-experience-hotel-option"
-      style={{ display: 'flex', gap: 10, background: '#ffffff', padding: 10, marginBottom: 6 }}
-    >
+    <label className="local-experience-hotel-option">
       <input
         type="radio"
         name="le-reservation"
@@ -33,10 +32,10 @@ export function LocalExperienceHotelOption({
         onChange={() => onSelected(o.confirmationNumber)}
         aria-label={`Reservation ${o.confirmationNumber}`}
       />
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ fontWeight: 700 }}>{o.title}</span>
-        <span style={{ color: 'var(--veloria-grey-text)', fontSize: 12 }}>{place}</span>
-        <span style={{ color: '#000000', fontSize: 11 }}>
+      <span className="le-hotel-option-texts">
+        <span className="le-hotel-option-title">{o.title}</span>
+        <span className="le-hotel-option-place">{place}</span>
+        <span className="le-hotel-option-stay">
           {`Reservation: ${o.confirmationNumber} Check-In: ${o.arrivalDate} Check-Out: ${o.departureDate}`}
         </span>
       </span>

@@ -2,8 +2,10 @@ import { IonSpinner } from '@ionic/react';
 import { useSuggestedLocalExperiences } from '../../queries/local_experience_queries';
 import { Navigator } from '../../utils/navigator';
 import { CenteredDotsIndicator } from '../common/centered_dots_indicator';
-import { pagerStyle, pageStyle, usePager } from '../common/use_pager';
+import { usePager } from '../common/use_pager';
 import { LocalExperienceItem } from './local_experience_item';
+import '../common/pager.css';
+import './local_experience_suggested.css';
 
 /** Up to three experiences the service suggests for the member, as swipeable pages. */
 export function LocalExperienceSuggested() {
@@ -13,20 +15,18 @@ export function LocalExperienceSuggested() {
   const loading = suggested.isFetching;
   const pages = suggested.data ?? [];
 
-  if (loading) return <IonSpinner name="crescent" style={{ margin: 8 }} aria-label="Loading suggestions" />;
+  if (loading)
+    return <IonSpinner name="crescent" className="le-suggested-spinner" aria-label="Loading suggestions" />;
   if (pages.length === 0) return null;
   return (
     <section className="local-experience-suggested" aria-label="Suggested Local Experiences">
-      <h2 style={{ background: '#fff', textAlign: 'center', padding: '16px 8px', margin: 0, fontSize: 14 }}>
-        SUGGESTED LOCAL EXPERIENCES
-      </h2>
-      <div ref={pager.ref} onScroll={pager.onScroll} style={{ ...pagerStyle, height: 260 }}>
+      <h2 className="le-suggested-title">SUGGESTED LOCAL EXPERIENCES</h2>
+      <div ref={pager.ref} onScroll={pager.onScroll} className="pager le-suggested-pager">
         {pages.map((le) => (
           <button
             key={String(le.id)}
             type="button"
-            className="le-list-entry"
-            style={pageStyle}
+            className="le-list-entry pager-page"
             onClick={() => void Navigator.push('/local-experience-detail', { experience: le })}
           >
             <LocalExperienceItem localExperience={le} />

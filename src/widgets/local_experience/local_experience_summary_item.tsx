@@ -9,6 +9,7 @@ import { capitalize } from '../../utils/helpers';
 import { useGuardedAction } from '../../utils/submit_guard';
 import { DEFAULT_IMAGE } from '../awards/award_picture';
 import { deviceUses24Hour, formatTimeOfDay } from '../common/custom_time_picker_rules';
+import './local_experience_summary_item.css';
 
 export const WALLET_FAILED = 'The pass could not be added to your wallet.';
 
@@ -37,6 +38,15 @@ export interface LocalExperienceSummaryItemProps {
   request: LocalExperienceRequest;
   onViewMyAward: () => void;
   onBookHotel: () => void;
+}
+
+/** The white rule between the certificate's parts. */
+function SummaryDivider() {
+  return (
+    <div className="le-summary-divider">
+      <hr />
+    </div>
+  );
 }
 
 /** The certificate after a redemption, with the ways on and the wallet pass. */
@@ -69,89 +79,49 @@ export function LocalExperienceSummaryItem({
 
   const picture = request.imageUrl ?? DEFAULT_IMAGE;
   return (
-    <div
-      className="local-experience-summary"
-      style={{ position: 'relative', minHeight: '100%', overflow: 'hidden', color: '#ffffff' }}
-    >
+    <div className="local-experience-summary">
       <div
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: -16,
-          backgroundImage: `url("${picture.replace(/"/g, '%22')}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          filter: 'blur(8px)',
-        }}
+        className="le-summary-backdrop"
+        style={{ backgroundImage: `url("${picture.replace(/"/g, '%22')}")` }}
       />
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.1)' }} />
-      <div style={{ position: 'relative', padding: '0 46.6px' }}>
-        <img
-          src="/assets/images/checkmark.png"
-          alt=""
-          width={45}
-          height={45}
-          style={{ display: 'block', margin: '27.7px auto' }}
-        />
-        <p
-          style={{ fontSize: 16, margin: 0, textAlign: 'center' }}
-        >{`Confirmation ${request.number ?? ''}`}</p>
-        <p style={{ fontSize: 16, margin: '4px 0 0', textAlign: 'center' }}>
-          Thank you for your confirmation!
-        </p>
-        <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
-          <hr style={{ width: '100%', border: 0, borderTop: '2px solid #ffffff', margin: 0 }} />
-        </div>
-        <h2 style={{ fontSize: 20, fontWeight: 600, margin: 0 }}>{request.title}</h2>
-        <p style={{ fontSize: 16, fontWeight: 600, margin: '0 0 18px' }}>{request.address}</p>
+      <div aria-hidden="true" className="le-summary-shade" />
+      <div className="le-summary-certificate">
+        <img src="/assets/images/checkmark.png" alt="" width={45} height={45} className="le-summary-check" />
+        <p className="le-summary-thanks">{`Confirmation ${request.number ?? ''}`}</p>
+        <p className="le-summary-thanks le-summary-thanks--next">Thank you for your confirmation!</p>
+        <SummaryDivider />
+        <h2 className="le-summary-title">{request.title}</h2>
+        <p className="le-summary-address">{request.address}</p>
         {summaryRows(request).map((row) => (
-          <div
-            key={row.label}
-            className="summary-row"
-            style={{ display: 'flex', justifyContent: 'space-between', lineHeight: 1.5, gap: 8 }}
-          >
+          <div key={row.label} className="summary-row">
             <span>{row.label}</span>
             <span>{row.value}</span>
           </div>
         ))}
-        <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
-          <hr style={{ width: '100%', border: 0, borderTop: '2px solid #ffffff', margin: 0 }} />
-        </div>
-        <p style={{ margin: 0, textAlign: 'center' }}>A confirmation email has been emailed to you</p>
+        <SummaryDivider />
+        <p className="le-summary-email">A confirmation email has been emailed to you</p>
       </div>
-      <div
-        style={{
-          position: 'relative',
-          padding: 40,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 10,
-        }}
-      >
-        <IonButton
-          className="awards-accent-button"
-          style={{ minWidth: 230, minHeight: 36 }}
-          onClick={onViewMyAward}
-        >
+      <div className="le-summary-actions">
+        <IonButton className="awards-accent-button le-summary-button" onClick={onViewMyAward}>
           VIEW MY AWARD
         </IonButton>
         <IonButton
           fill="outline"
-          style={{ minWidth: 230, minHeight: 36, '--border-color': '#ffffff', '--color': '#ffffff' }}
+          className="le-summary-button le-summary-button--outline"
           onClick={onBookHotel}
         >
           BOOK A HOTEL
         </IonButton>
         {walletShown ? (
-          <div style={{ marginTop: 16, marginBottom: ios ? 24 : 16, minHeight: 40 }}>
+          <div className="le-summary-wallet" style={{ marginBottom: ios ? 24 : 16 }}>
             {saving ? (
               <IonSpinner name="circular" aria-label="Adding to the wallet" />
             ) : (
               <button
                 type="button"
+                className="le-summary-wallet-button"
                 onClick={() => void save2Wallet.run()}
-                style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
               >
                 <img
                   src={
@@ -160,7 +130,6 @@ export function LocalExperienceSummaryItem({
                       : '/assets/images/save_to_google_pay_light.png'
                   }
                   alt={ios ? 'Add to Apple Wallet' : 'Save to Google Pay'}
-                  style={{ height: 40 }}
                 />
               </button>
             )}

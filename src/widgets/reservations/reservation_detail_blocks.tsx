@@ -20,8 +20,6 @@ import { DescriptionExpandableText, GMap } from '../hotel/hotel_media';
 
 export type ShowPrice = (price: Price | null) => string;
 
-const GOLD = '#a1905d';
-
 function Row({ label, value, big = false }: { label: string; value: string; big?: boolean }) {
   return (
     <div className="detail-row" style={big ? { fontSize: 16 } : undefined}>
@@ -42,17 +40,17 @@ export function PropertyInfo({ hotel }: { hotel: HotelLong | null }) {
   const line2 = [[a?.country, a?.zipCode].filter((x) => x).join(' '), a?.region].filter((x) => x).join(', ');
   return (
     <div className="property-info">
-      <h2 style={{ fontSize: 16, fontWeight: 800 }}>The Property</h2>
-      <div style={{ marginTop: 11.7 }}>
+      <h2 className="property-title">The Property</h2>
+      <div className="property-description">
         <DescriptionExpandableText text={hotel?.description ?? ''} color="#000000" />
       </div>
       {typeof lat === 'number' && typeof long === 'number' ? (
-        <div style={{ marginTop: 10, height: 220, background: 'rgba(0,0,0,0.26)' }}>
+        <div className="property-map">
           <GMap lat={lat} long={long} name={hotel?.name ?? null} address={line1} height={220} />
         </div>
       ) : null}
       <div className="property-contact">
-        <div className="property-lines" style={{ fontSize: 11.5, userSelect: 'text' }}>
+        <div className="property-lines">
           <div>{line1}</div>
           <div>{line2}</div>
           <div>Tel.: {hotel?.phone?.toString() ?? ''}</div>
@@ -62,8 +60,7 @@ export function PropertyInfo({ hotel }: { hotel: HotelLong | null }) {
           {mail !== null ? (
             <button
               type="button"
-              className="round-button"
-              style={{ background: 'rgb(116,116,116)' }}
+              className="round-button round-button--grey"
               aria-label="E-mail the hotel"
               onClick={() =>
                 void appLauncher()
@@ -77,8 +74,7 @@ export function PropertyInfo({ hotel }: { hotel: HotelLong | null }) {
           {tel !== null ? (
             <button
               type="button"
-              className="round-button"
-              style={{ background: GOLD }}
+              className="round-button round-button--gold"
               aria-label="Call the hotel"
               onClick={() =>
                 void Dialogs.makePhoneCall(tel).catch(
@@ -108,7 +104,7 @@ export function GuestInfoWidget() {
     immediate: true,
   });
   const profile = load.data ?? null;
-  const title = <h3 style={{ color: GOLD, marginBottom: 8 }}>Guest Details</h3>;
+  const title = <h3 className="reservation-gold reservation-gold-heading">Guest Details</h3>;
   if (profile === null) return <div className="reservation-block">{title}</div>;
   return (
     <div className="reservation-block guest-info">
@@ -135,7 +131,7 @@ export function ReservationNightsInfoWidget({
   const [isExpanded, setExpanded] = useState(false);
   const days = reservation.getDailyCharges();
   return (
-    <div className="reservation-block nights-info" style={{ background: '#b7b7b7' }}>
+    <div className="reservation-block nights-info">
       <button
         type="button"
         className="nights-header"
@@ -178,16 +174,16 @@ export function CancellationFeesWidget({
           aria-expanded={isExpanded}
           onClick={() => setExpanded(!isExpanded)}
         >
-          <span style={{ fontSize: 14 }}>Your Cancellation Fees</span>
+          <span className="fees-toggle-text">Your Cancellation Fees</span>
           <IonIcon slot="end" icon={isExpanded ? chevronUp : chevronDown} aria-hidden="true" />
         </IonButton>
       ) : (
-        <h3 style={{ color: GOLD, marginBottom: 8 }}>Your Cancellation Fees</h3>
+        <h3 className="reservation-gold reservation-gold-heading">Your Cancellation Fees</h3>
       )}
       {isShowInfo ? (
         <>
           <CancellationPolicyIconWidget isCancellable={isCancellable} />
-          <p style={{ marginTop: 8, whiteSpace: 'pre-line' }}>{detail?.combinedInfo ?? ''}</p>
+          <p className="cancellation-fees-text">{detail?.combinedInfo ?? ''}</p>
         </>
       ) : null}
     </div>
@@ -211,9 +207,9 @@ export function ReservationRoomInfoWidget({
 }) {
   if (!leg?.room || !leg.rate) return null;
   return (
-    <div className="reservation-block room-info" style={{ padding: 8 }}>
+    <div className="reservation-block room-info">
       <div className="detail-row">
-        <span style={{ color: GOLD }}>Room {leg.leg}</span>
+        <span className="reservation-gold">Room {leg.leg}</span>
         {isEditable ? (
           <button type="button" className="pencil-button" aria-label="Change rooms" onClick={onEditRooms}>
             <img src="assets/images/pencil.png" width={24} alt="" />
@@ -244,8 +240,8 @@ export function ReservationRatesInfoWidget({
   showPrice: ShowPrice;
 }) {
   return (
-    <div className="reservation-block rates-info" style={{ padding: '0 8px' }}>
-      <h3 style={{ color: GOLD }}>Rates and Prices</h3>
+    <div className="reservation-block rates-info">
+      <h3 className="reservation-gold">Rates and Prices</h3>
       <Row label="Subtotal" value={showPrice(reservation.subTotal)} />
       <Row label="Taxes and fees" value={showPrice(reservation.taxes)} />
       <Row label="Grand Total" value={showPrice(reservation.totalRate)} big />

@@ -9,6 +9,7 @@ import { useLoaded } from '../../queries/loaded_value';
 import { Navigator } from '../../utils/navigator';
 import { useGuardedAction } from '../../utils/submit_guard';
 import { MultiValues } from '../common/multi_values';
+import './special_offers_filters.css';
 
 export const SELECT_OFFER_TYPE = 'Select Offer Type';
 
@@ -50,30 +51,20 @@ export function SpecialOffersFilters({ data, onChange }: SpecialOffersFiltersPro
 
   return (
     <section className="special-offers-selector" aria-label="Special Offers">
-      <h3 style={{ color: '#a1905d', fontSize: 16.6, fontWeight: 600, margin: 0 }}>Special Offers</h3>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+      <h3 className="special-offers-selector-title">Special Offers</h3>
+      <div className="special-offers-selector-row">
         <img src="assets/images/special_offers.png" alt="" width={24} height={24} />
         <button
           type="button"
           className="special-offers-selector-field"
           aria-label="Offer Type"
           onClick={() => void openOffers.run()}
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            background: 'none',
-            border: 'none',
-            borderBottom: '1px solid #c8c8c8',
-            padding: '8px 0',
-            textAlign: 'left',
-          }}
         >
-          <span style={{ flex: 1 }}>
+          <span className="special-offers-selector-values">
             {chips.length > 0 ? (
               <MultiValues values={chips} />
             ) : (
-              <span style={{ color: 'var(--veloria-grey-text)', fontSize: 15.2 }}>{SELECT_OFFER_TYPE}</span>
+              <span className="special-offers-selector-hint">{SELECT_OFFER_TYPE}</span>
             )}
           </span>
           <IonIcon icon={chevronDown} aria-hidden="true" />

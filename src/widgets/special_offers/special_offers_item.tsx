@@ -56,7 +56,7 @@ export function SpecialOffersItem(p: SpecialOffersItemProps) {
   };
 
   return (
-    <article className="offer-card" aria-label={offer.title ?? 'Special offer'}>
+    <article className="special-offer-card" aria-label={offer.title ?? 'Special offer'}>
       <div
         className="offer-card-picture"
         style={{ backgroundImage: `url("${offer.image || OFFER_PLACEHOLDER_PICTURE}")` }}
