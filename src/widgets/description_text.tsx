@@ -32,7 +32,7 @@ export function DescriptionTextWidget({ text, fontSize, length = 250 }: Descript
     );
   const style = { fontSize: `${fontSize}px`, lineHeight: 1.23 };
   return (
-    <div className="description-text description-text-column">
+    <div className="description-text-column">
       <p className="description-text-body" style={style}>
         {collapsed ? `${parts.firstHalf}...` : parts.firstHalf + parts.secondHalf}
       </p>
