@@ -1,4 +1,10 @@
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  type Range,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   memo,
   type ReactNode,
@@ -16,9 +22,21 @@ import { HotelSearchItem } from './hotel_search_item';
 
 /** A card's height before it is measured; cards of the same content have the same height. */
 export const HOTEL_ROW_HEIGHT = 260;
-/** Cards drawn beyond the screen on either side, so a fling finds the next ones ready. */
+/** Cards drawn beyond the screen on either side while the list moves. */
 const OVERSCAN = 2;
+/**
+ * Once the list rests, cards are built ahead of the screen (and a few behind it), a couple at a time
+ * between frames: a fling then moves over cards that are there already, and the phone only scrolls,
+ * where building a card a frame would make it miss frames. Far ones are let go the same way.
+ */
+const KEPT_AHEAD = 36;
+const KEPT_BEHIND = 4;
+const KEPT_STEP = 2;
+/** How long the list rests before building ahead, and between two steps. */
+const REST_MS = 400;
+const STEP_GAP_MS = 40;
 const NO_ROWS: VirtualItem[] = [];
+const NO_INDEXES: readonly number[] = [];
 const INITIAL_RECT = { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight };
 
 const estimateSize = () => HOTEL_ROW_HEIGHT;
@@ -87,6 +105,45 @@ const Row = memo(function Row({
   );
 });
 
+/** How long after the last scroll event the list counts as still. */
+const SCROLL_SETTLE_MS = 150;
+
+/**
+ * While the list moves, its cards take no pointer: the pointer resting over a moving list would
+ * otherwise pass from card to card, and every frame would hit-test, fire the pointer's over and out
+ * events and restyle the hovered card. A tap during a fling only stops it, as on a phone's own lists.
+ */
+function useStillWhileScrolling(scroller: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let last = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      const left = last + SCROLL_SETTLE_MS - performance.now();
+      if (left > 0) {
+        timer = setTimeout(settle, left);
+        return;
+      }
+      timer = undefined;
+      el.classList.remove('scrolling');
+    };
+    // One timer per scroll, not one per event: it looks again when it fires.
+    const onScroll = () => {
+      last = performance.now();
+      if (timer !== undefined) return;
+      el.classList.add('scrolling');
+      timer = setTimeout(settle, SCROLL_SETTLE_MS);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (timer !== undefined) clearTimeout(timer);
+      el.classList.remove('scrolling');
+    };
+  }, [scroller]);
+}
+
 export interface HotelListViewProps {
   hotels: readonly RlHotelItem[];
   header: ReactNode;
@@ -123,6 +180,8 @@ export function HotelListView({ hotels, header, onTap, prices }: HotelListViewPr
     return () => observer.disconnect();
   }, []);
 
+  useStillWhileScrolling(scroller);
+
   return (
     <div className="hotel-search-list" ref={scroller}>
       <div ref={headerRef}>{header}</div>
@@ -138,6 +197,49 @@ export function HotelListView({ hotels, header, onTap, prices }: HotelListViewPr
       <div style={{ height: '80px' }} />
     </div>
   );
+}
+
+/** The cards built beyond the screen's own, for one list of hotels. */
+interface Kept {
+  readonly hotels: readonly RlHotelItem[];
+  /** Indexes, ascending. */
+  readonly indexes: readonly number[];
+}
+
+/** The screen's cards and those kept, ascending. */
+function withKept(range: Range, kept: readonly number[]): number[] {
+  const own = defaultRangeExtractor(range);
+  if (kept.length === 0) return own;
+  const all = new Set(own);
+  for (const i of kept) if (i < range.count) all.add(i);
+  return [...all].sort((a, b) => a - b);
+}
+
+/**
+ * The next step towards the cards wanted around the screen: first a few far ones let go, then a few
+ * missing ones built, nearest first and ahead before behind; null when there is nothing left to do.
+ */
+export function nextKept(
+  kept: readonly number[],
+  first: number,
+  last: number,
+  count: number,
+): number[] | null {
+  const from = Math.max(0, first - KEPT_BEHIND);
+  const to = Math.min(count - 1, last + KEPT_AHEAD);
+  const far = kept.filter((i) => i < from || i > to);
+  if (far.length > 0) {
+    const distance = (i: number) => (i < from ? from - i : i - to);
+    const gone = new Set(far.sort((a, b) => distance(b) - distance(a)).slice(0, KEPT_STEP));
+    return kept.filter((i) => !gone.has(i));
+  }
+  const have = new Set(kept);
+  const added: number[] = [];
+  for (let i = last + OVERSCAN + 1; i <= to && added.length < KEPT_STEP; i++) if (!have.has(i)) added.push(i);
+  for (let i = first - OVERSCAN - 1; i >= from && added.length < KEPT_STEP; i--)
+    if (!have.has(i)) added.push(i);
+  if (added.length === 0) return null;
+  return [...kept, ...added].sort((a, b) => a - b);
 }
 
 function Cards({
@@ -156,12 +258,17 @@ function Cards({
     [hotels],
   );
   const getScrollElement = useCallback(() => scroller.current, [scroller]);
+  const [keptState, setKept] = useState<Kept>({ hotels, indexes: [] });
+  // Another list (sorted or filtered) starts with the screen's cards alone.
+  const kept = keptState.hotels === hotels ? keptState.indexes : NO_INDEXES;
+  const rangeExtractor = useCallback((range: Range) => withKept(range, kept), [kept]);
   const virtualizer = useVirtualizer({
     count: hotels.length,
     getScrollElement,
     estimateSize,
     getItemKey,
     overscan: OVERSCAN,
+    rangeExtractor,
     scrollMargin: headerHeight,
     initialRect: INITIAL_RECT,
     // A new list starts at its top: no read of the scroll position that would force a layout.
@@ -184,6 +291,26 @@ function Cards({
   useEffect(() => {
     prices.onScreen(hotels, firstOnScreen);
   }, [prices, hotels, firstOnScreen]);
+
+  const lastOnScreen = virtualizer.range?.endIndex ?? -1;
+  const scrolling = virtualizer.isScrolling;
+  // Whether the list has moved (or just come) since the last step: the first step waits for it to rest.
+  const moved = useRef(true);
+  if (scrolling) moved.current = true;
+  // Built while the list rests: what a step builds is drawn by a render that yields to the browser.
+  useEffect(() => {
+    if (scrolling || lastOnScreen < 0) return;
+    const next = nextKept(kept, firstOnScreen, lastOnScreen, hotels.length);
+    if (next === null) return;
+    const timer = setTimeout(
+      () => {
+        moved.current = false;
+        startTransition(() => setKept({ hotels, indexes: next }));
+      },
+      moved.current ? REST_MS : STEP_GAP_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [scrolling, firstOnScreen, lastOnScreen, kept, hotels]);
 
   return (
     <ul aria-label="Hotels" ref={virtualizer.containerRef}>
