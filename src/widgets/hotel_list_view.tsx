@@ -13,6 +13,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -109,9 +110,9 @@ const Row = memo(function Row({
 const SCROLL_SETTLE_MS = 150;
 
 /**
- * While the list moves, its cards take no pointer: the pointer resting over a moving list would
- * otherwise pass from card to card, and every frame would hit-test, fire the pointer's over and out
- * events and restyle the hovered card. A tap during a fling only stops it, as on a phone's own lists.
+ * While the list moves, its cards take no pointer (a clear cover lies over them): the pointer resting
+ * over a moving list would otherwise pass from card to card, and frame after frame would fire the
+ * pointer's over and out events. A tap during a fling only stops it, as on a phone's own lists.
  */
 function useStillWhileScrolling(scroller: RefObject<HTMLDivElement | null>) {
   useEffect(() => {
@@ -215,6 +216,10 @@ function withKept(range: Range, kept: readonly number[]): number[] {
   return [...all].sort((a, b) => a - b);
 }
 
+function sameIndexes(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
+}
+
 /**
  * The next step towards the cards wanted around the screen: first a few far ones let go, then a few
  * missing ones built, nearest first and ahead before behind; null when there is nothing left to do.
@@ -261,7 +266,17 @@ function Cards({
   const [keptState, setKept] = useState<Kept>({ hotels, indexes: [] });
   // Another list (sorted or filtered) starts with the screen's cards alone.
   const kept = keptState.hotels === hotels ? keptState.indexes : NO_INDEXES;
-  const rangeExtractor = useCallback((range: Range) => withKept(range, kept), [kept]);
+  // The same cards as before come back as the same list: a scroll over cards already built then leaves
+  // the list's items, and so its rows, as they were.
+  const extracted = useRef<number[]>([]);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = withKept(range, kept);
+      if (!sameIndexes(indexes, extracted.current)) extracted.current = indexes;
+      return extracted.current;
+    },
+    [kept],
+  );
   const virtualizer = useVirtualizer({
     count: hotels.length,
     getScrollElement,
@@ -273,6 +288,8 @@ function Cards({
     initialRect: INITIAL_RECT,
     // A new list starts at its top: no read of the scroll position that would force a layout.
     initialOffset: 0,
+    // The end of a scroll from the browser itself, where it tells it: no timer set again at every event.
+    useScrollendEvent: true,
     observeElementRect,
     useFlushSync: false,
     measureElement,
@@ -312,9 +329,11 @@ function Cards({
     return () => clearTimeout(timer);
   }, [scrolling, firstOnScreen, lastOnScreen, kept, hotels]);
 
-  return (
-    <ul aria-label="Hotels" ref={virtualizer.containerRef}>
-      {drawn.map((item) => {
+  const measure = virtualizer.measureElement;
+  // Made again only when the cards change: a scroll over built cards redraws nothing.
+  const rows = useMemo(
+    () =>
+      drawn.map((item) => {
         const hotel = hotels[item.index];
         return hotel ? (
           <Row
@@ -323,10 +342,16 @@ function Cards({
             index={item.index}
             prices={prices}
             onTap={onTap}
-            measure={virtualizer.measureElement}
+            measure={measure}
           />
         ) : null;
-      })}
+      }),
+    [drawn, hotels, prices, onTap, measure],
+  );
+
+  return (
+    <ul aria-label="Hotels" ref={virtualizer.containerRef}>
+      {rows}
     </ul>
   );
 }
