@@ -33,6 +33,8 @@ const OVERSCAN = 2;
 const KEPT_AHEAD = 36;
 const KEPT_BEHIND = 4;
 const KEPT_STEP = 2;
+/** Cards the first showing builds a frame. */
+const FIRST_STEP = 2;
 /** How long the list rests before building ahead, and between two steps. */
 const REST_MS = 400;
 const STEP_GAP_MS = 40;
@@ -269,13 +271,17 @@ function Cards({
   // The same cards as before come back as the same list: a scroll over cards already built then leaves
   // the list's items, and so its rows, as they were.
   const extracted = useRef<number[]>([]);
+  // The first showing builds its cards a couple a frame, from the top of the screen down: each frame
+  // then draws two cards, where all at once would hold the phone up while the screen comes in.
+  const [built, setBuilt] = useState(FIRST_STEP);
   const rangeExtractor = useCallback(
     (range: Range) => {
-      const indexes = withKept(range, kept);
+      const all = withKept(range, kept);
+      const indexes = built >= all.length ? all : all.filter((i) => i >= range.startIndex).slice(0, built);
       if (!sameIndexes(indexes, extracted.current)) extracted.current = indexes;
       return extracted.current;
     },
-    [kept],
+    [kept, built],
   );
   const virtualizer = useVirtualizer({
     count: hotels.length,
@@ -310,13 +316,32 @@ function Cards({
   }, [prices, hotels, firstOnScreen]);
 
   const lastOnScreen = virtualizer.range?.endIndex ?? -1;
+  const range = virtualizer.range;
+  const wanted = range ? withKept({ ...range, overscan: OVERSCAN, count: hotels.length }, kept).length : 0;
+  const firstShowing = built < Number.POSITIVE_INFINITY;
+  useEffect(() => {
+    // Once the cards built so far are drawn, the next ones after the frame that paints them.
+    if (!firstShowing || wanted === 0 || drawn.length < Math.min(built, wanted)) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() =>
+        startTransition(() =>
+          setBuilt(built + FIRST_STEP >= wanted ? Number.POSITIVE_INFINITY : built + FIRST_STEP),
+        ),
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [firstShowing, wanted, drawn, built]);
   const scrolling = virtualizer.isScrolling;
   // Whether the list has moved (or just come) since the last step: the first step waits for it to rest.
   const moved = useRef(true);
   if (scrolling) moved.current = true;
   // Built while the list rests: what a step builds is drawn by a render that yields to the browser.
   useEffect(() => {
-    if (scrolling || lastOnScreen < 0) return;
+    if (firstShowing || scrolling || lastOnScreen < 0) return;
     const next = nextKept(kept, firstOnScreen, lastOnScreen, hotels.length);
     if (next === null) return;
     const timer = setTimeout(
@@ -327,7 +352,7 @@ function Cards({
       moved.current ? REST_MS : STEP_GAP_MS,
     );
     return () => clearTimeout(timer);
-  }, [scrolling, firstOnScreen, lastOnScreen, kept, hotels]);
+  }, [firstShowing, scrolling, firstOnScreen, lastOnScreen, kept, hotels]);
 
   const measure = virtualizer.measureElement;
   // Made again only when the cards change: a scroll over built cards redraws nothing.
