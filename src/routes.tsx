@@ -163,14 +163,14 @@ export function prefetchScreens(delayMs = 5000): void {
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback(run, { timeout: 5000 })
       : setTimeout(run, 0);
+  // Each screen in an idle moment of its own: all at once would be one long task of the phone's.
+  const whenIdle = () => new Promise<void>((resolve) => idle(resolve));
   setTimeout(
     () =>
-      idle(() => {
-        void ROUTES.reduce<Promise<unknown>>(
-          (before, def) => before.then(() => def.load().catch(() => undefined)),
-          Promise.resolve(),
-        );
-      }),
+      void ROUTES.reduce<Promise<unknown>>(
+        (before, def) => before.then(whenIdle).then(() => def.load().catch(() => undefined)),
+        Promise.resolve(),
+      ),
     delayMs,
   );
 }
