@@ -1,10 +1,4 @@
-import {
-  defaultRangeExtractor,
-  type Range,
-  useVirtualizer,
-  type VirtualItem,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+import { type Range, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   type ReactNode,
@@ -19,20 +13,11 @@ import {
 } from 'react';
 import type { RlHotelItem } from '../models/RlHotelItem';
 import type { HotelMinPrices } from '../service/hotel_min_prices';
+import { nextKept, OVERSCAN, sameIndexes, withKept } from './hotel_list_window';
 import { HotelSearchItem } from './hotel_search_item';
 
 /** A card's height before it is measured; cards of the same content have the same height. */
 export const HOTEL_ROW_HEIGHT = 260;
-/** Cards drawn beyond the screen on either side while the list moves. */
-const OVERSCAN = 2;
-/**
- * Once the list rests, cards are built ahead of the screen (and a few behind it), a couple at a time
- * between frames: a fling then moves over cards that are there already, and the phone only scrolls,
- * where building a card a frame would make it miss frames. Far ones are let go the same way.
- */
-const KEPT_AHEAD = 36;
-const KEPT_BEHIND = 4;
-const KEPT_STEP = 2;
 /** Cards the first showing builds a frame. */
 const FIRST_STEP = 2;
 /** How long the list rests before building ahead, and between two steps. */
@@ -207,46 +192,6 @@ interface Kept {
   readonly hotels: readonly RlHotelItem[];
   /** Indexes, ascending. */
   readonly indexes: readonly number[];
-}
-
-/** The screen's cards and those kept, ascending. */
-function withKept(range: Range, kept: readonly number[]): number[] {
-  const own = defaultRangeExtractor(range);
-  if (kept.length === 0) return own;
-  const all = new Set(own);
-  for (const i of kept) if (i < range.count) all.add(i);
-  return [...all].sort((a, b) => a - b);
-}
-
-function sameIndexes(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((v, i) => v === b[i]);
-}
-
-/**
- * The next step towards the cards wanted around the screen: first a few far ones let go, then a few
- * missing ones built, nearest first and ahead before behind; null when there is nothing left to do.
- */
-export function nextKept(
-  kept: readonly number[],
-  first: number,
-  last: number,
-  count: number,
-): number[] | null {
-  const from = Math.max(0, first - KEPT_BEHIND);
-  const to = Math.min(count - 1, last + KEPT_AHEAD);
-  const far = kept.filter((i) => i < from || i > to);
-  if (far.length > 0) {
-    const distance = (i: number) => (i < from ? from - i : i - to);
-    const gone = new Set(far.sort((a, b) => distance(b) - distance(a)).slice(0, KEPT_STEP));
-    return kept.filter((i) => !gone.has(i));
-  }
-  const have = new Set(kept);
-  const added: number[] = [];
-  for (let i = last + OVERSCAN + 1; i <= to && added.length < KEPT_STEP; i++) if (!have.has(i)) added.push(i);
-  for (let i = first - OVERSCAN - 1; i >= from && added.length < KEPT_STEP; i--)
-    if (!have.has(i)) added.push(i);
-  if (added.length === 0) return null;
-  return [...kept, ...added].sort((a, b) => a - b);
 }
 
 function Cards({
