@@ -18,9 +18,10 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * Loads the app in steps, each evaluated in a task of its own (the UI library, the toolkit's core, its
- * router, the data layer, then the app), so that the phone stays responsive instead of running one long
- * task while the splash shows.
+ * Loads the app in steps, each evaluated in a task of its own (the UI library, the toolkit's core, then the
+ * app), so that the phone stays responsive instead of running one long task while the splash shows. (More
+ * steps would cut the app's own task further, but each one waits for the connection once more: on a slow
+ * one the first screen came a second later.)
  */
 export async function loadApp(): Promise<typeof import('./start_app')> {
   await import('react-dom/client');
@@ -28,10 +29,6 @@ export async function loadApp(): Promise<typeof import('./start_app')> {
   // Before the toolkit defines any component: service text written into one stays text.
   mendDefinedElementText();
   await import('@ionic/core/components');
-  await nextTask();
-  await import('@ionic/react-router');
-  await nextTask();
-  await import('@tanstack/react-query');
   await nextTask();
   const app = await import('./start_app');
   await app.platformReady();
