@@ -10,7 +10,8 @@
  *   most 0.2 in every run).
  * BENCH_API_PORT and BENCH_LIST_PORT choose the local service's and the app's ports, BENCH_LIST_RUNS the
  * runs per density, BENCH_DENSITY one density alone. BENCH_DEBUG=1 explains every task over the budget by the trace's events inside it; BENCH_DEBUG=profile
- * also builds the app unminified and samples its JavaScript (which slows it down somewhat).
+ * also builds the app unminified and samples its JavaScript (which slows it down somewhat; BENCH_TOP sets how
+ * many functions it names). BENCH_TRACE=<path> keeps each run's trace, for the browser's own tools.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -209,9 +210,10 @@ async function run(browser: Browser, userData: string, density: number): Promise
     });
     const cdp = await context.newCDPSession(page);
     await browser.startTracing(page, {
-      categories: DEBUG || TRACE_FILE
-        ? ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
-        : ['toplevel', 'blink.user_timing'],
+      categories:
+        DEBUG || TRACE_FILE
+          ? ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
+          : ['toplevel', 'blink.user_timing'],
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (PROFILE) {
