@@ -19,7 +19,7 @@ import { HotelSearchItem } from './hotel_search_item';
 /** A card's height before it is measured; cards of the same content have the same height. */
 export const HOTEL_ROW_HEIGHT = 260;
 /** Cards the first showing builds a frame. */
-const FIRST_STEP = 2;
+const FIRST_STEP = 1;
 /** How long the list rests before building ahead, and between two steps. */
 const REST_MS = 400;
 const STEP_GAP_MS = 40;
@@ -216,8 +216,8 @@ function Cards({
   // The same cards as before come back as the same list: a scroll over cards already built then leaves
   // the list's items, and so its rows, as they were.
   const extracted = useRef<number[]>([]);
-  // The first showing builds its cards a couple a frame, from the top of the screen down: each frame
-  // then draws two cards, where all at once would hold the phone up while the screen comes in.
+  // The first showing builds its cards one a frame, from the top of the screen down: all at once would
+  // hold the phone up while the screen comes in.
   const [built, setBuilt] = useState(FIRST_STEP);
   const rangeExtractor = useCallback(
     (range: Range) => {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { KEPT_AHEAD, KEPT_BEHIND, KEPT_STEP, nextKept, OVERSCAN, withKept } from './hotel_list_window';
+import {
+  KEPT_AHEAD,
+  KEPT_BEHIND,
+  KEPT_DROP,
+  KEPT_STEP,
+  nextKept,
+  OVERSCAN,
+  withKept,
+} from './hotel_list_window';
 
 /** Steps until there is nothing left to do; the indexes of each step. */
 function settle(kept: number[], first: number, last: number, count: number): number[][] {
@@ -20,17 +28,17 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 describe('the cards kept beyond the screen', () => {
   it.each([
     // [what, kept, first, last, count, the first step]
-    ['a new list builds the two next below the overscan', [], 0, 3, 500, [6, 7]],
-    ['then the next two', [6, 7], 0, 3, 500, [6, 7, 8, 9]],
-    ['below first, then above the screen', range(16, 49), 10, 13, 500, [6, 7, ...range(16, 49)]],
-    ['the farthest go first', [0, 1, 2, 3, 498, 499], 480, 483, 500, [2, 3, 498, 499]],
+    ['a new list builds the next one below the overscan', [], 0, 3, 500, [6]],
+    ['then the one after', [6], 0, 3, 500, [6, 7]],
+    ['below first, then above the screen', range(16, 49), 10, 13, 500, [7, ...range(16, 49)]],
+    ['the farthest go first, a few at once', [0, 1, 2, 3, 4, 5, 498, 499], 480, 483, 500, [4, 5, 498, 499]],
   ])('%s', (_, kept, first, last, count, step) => {
     expect(nextKept(kept, first, last, count)).toEqual(step);
   });
 
   it('settles, a step at a time, on the cards ahead and behind the screen, and stays there', () => {
     const steps = settle([], 20, 23, 500);
-    expect(steps.every((s, i) => Math.abs(s.length - (steps[i - 1]?.length ?? 0)) <= KEPT_STEP)).toBe(true);
+    expect(steps.every((s, i) => s.length - (steps[i - 1]?.length ?? 0) === KEPT_STEP)).toBe(true);
     const last = steps[steps.length - 1];
     const wanted = [
       ...range(20 - KEPT_BEHIND, 20 - OVERSCAN - 1),
@@ -44,7 +52,8 @@ describe('the cards kept beyond the screen', () => {
     const steps = settle(range(0, 40), 496, 499, 500);
     const last = steps[steps.length - 1];
     expect(last).toEqual(range(496 - KEPT_BEHIND, 496 - OVERSCAN - 1));
-    // The far cards are all gone before any new one is built.
+    // The far cards are all gone, a few at a time, before any new one is built.
+    expect(steps[0]).toHaveLength(41 - KEPT_DROP);
     const firstBuilt = steps.findIndex((s) => s.some((i) => i > 40));
     expect(steps.slice(firstBuilt).every((s) => s.every((i) => i > 40))).toBe(true);
   });

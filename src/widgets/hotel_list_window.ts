@@ -9,7 +9,10 @@ export const OVERSCAN = 2;
  */
 export const KEPT_AHEAD = 36;
 export const KEPT_BEHIND = 4;
-export const KEPT_STEP = 2;
+/** Cards built in one step: each costs the phone a frame's worth of work. */
+export const KEPT_STEP = 1;
+/** Cards let go in one step: far cheaper. */
+export const KEPT_DROP = 4;
 
 /** The screen's cards and those kept, ascending. */
 export function withKept(range: Range, kept: readonly number[]): number[] {
@@ -39,7 +42,7 @@ export function nextKept(
   const far = kept.filter((i) => i < from || i > to);
   if (far.length > 0) {
     const distance = (i: number) => (i < from ? from - i : i - to);
-    const gone = new Set(far.sort((a, b) => distance(b) - distance(a)).slice(0, KEPT_STEP));
+    const gone = new Set(far.sort((a, b) => distance(b) - distance(a)).slice(0, KEPT_DROP));
     return kept.filter((i) => !gone.has(i));
   }
   const have = new Set(kept);
