@@ -283,7 +283,9 @@ function Cards({
   const scrolling = virtualizer.isScrolling;
   // Whether the list has moved (or just come) since the last step: the first step waits for it to rest.
   const moved = useRef(true);
-  if (scrolling) moved.current = true;
+  useEffect(() => {
+    if (scrolling) moved.current = true;
+  }, [scrolling]);
   // Built while the list rests: what a step builds is drawn by a render that yields to the browser.
   useEffect(() => {
     if (firstShowing || scrolling || lastOnScreen < 0) return;
