@@ -10,10 +10,11 @@
  *   most 0.2 in every run).
  * BENCH_API_PORT and BENCH_LIST_PORT choose the local service's and the app's ports, BENCH_LIST_RUNS the
  * runs per density, BENCH_DENSITY one density alone. BENCH_DEBUG=1 explains every task over the budget by the trace's events inside it; BENCH_DEBUG=profile
- * also builds the app unminified and samples its JavaScript (which slows it down somewhat).
+ * also builds the app unminified and samples its JavaScript (which slows it down somewhat; BENCH_TOP sets how
+ * many functions it names). BENCH_TRACE=<path> keeps each run's trace, for the browser's own tools.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
@@ -47,6 +48,9 @@ const DENSITIES = ONLY_DENSITY === null ? [2.625, 1] : [ONLY_DENSITY];
 const DEBUG = !!process.env.BENCH_DEBUG;
 
 const PROFILE = process.env.BENCH_DEBUG === 'profile';
+/** BENCH_TRACE=<path> keeps each run's trace as <path>-<density>-<run>.json, for the browser's own tools. */
+const TRACE_FILE = process.env.BENCH_TRACE;
+let traceCount = 0;
 
 async function waitForService(): Promise<void> {
   for (let i = 0; i < 100; i++) {
@@ -206,9 +210,10 @@ async function run(browser: Browser, userData: string, density: number): Promise
     });
     const cdp = await context.newCDPSession(page);
     await browser.startTracing(page, {
-      categories: DEBUG
-        ? ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
-        : ['toplevel', 'blink.user_timing'],
+      categories:
+        DEBUG || TRACE_FILE
+          ? ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
+          : ['toplevel', 'blink.user_timing'],
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (PROFILE) {
@@ -282,7 +287,9 @@ async function run(browser: Browser, userData: string, density: number): Promise
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const profile = PROFILE ? ((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile) : null;
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    const traced = await browser.stopTracing();
+    if (TRACE_FILE) writeFileSync(`${TRACE_FILE}-${density}-${++traceCount}.json`, traced);
+    const trace = JSON.parse(traced.toString('utf8')) as { traceEvents: TraceEvent[] };
     const events = trace.traceEvents;
     const tasks = mainThreadTasks(events, 'bench-search');
     const searchAt = markAt(events, 'bench-search');

@@ -119,7 +119,10 @@ export function explainTask(
         }
       }
     });
-    lines.push(`  samples in: ${top(own, 10)}`, `  samples under: ${top(within, 10)}`);
+    lines.push(
+      `  samples in: ${top(own, Number(process.env.BENCH_TOP ?? 10))}`,
+      `  samples under: ${top(within, Number(process.env.BENCH_TOP ?? 10))}`,
+    );
   }
   return lines.join('\n');
 }

@@ -22,7 +22,9 @@ function nextTask(): Promise<void> {
 
 /**
  * Loads the app in steps, each evaluated in a task of its own (the UI library, the toolkit's core, then the
- * app), so that the phone stays responsive instead of running one long task while the splash shows.
+ * app), so that the phone stays responsive instead of running one long task while the splash shows. (More
+ * steps would cut the app's own task further, but each one waits for the connection once more: on a slow
+ * one the first screen came a second later.)
  */
 export async function loadApp(): Promise<typeof import('./start_app')> {
   await import('react-dom/client');

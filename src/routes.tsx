@@ -166,21 +166,23 @@ export function prefetchScreens(delayMs = 5000): void {
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback(run, { timeout: 5000 })
       : setTimeout(run, 0);
+  // Each screen in an idle moment of its own: all at once would be one long task of the phone's.
+  const whenIdle = () => new Promise<void>((resolve) => idle(resolve));
   setTimeout(
     () =>
-      idle(() => {
-        void ROUTES.reduce<Promise<unknown>>(
-          (before, def) =>
-            before.then(() =>
+      void ROUTES.reduce<Promise<unknown>>(
+        (before, def) =>
+          before
+            .then(whenIdle)
+            .then(() =>
               def
                 .load()
                 .catch(
                   bestEffort('A screen was not fetched ahead', (e) => e instanceof ScreenCodeUnavailable),
                 ),
             ),
-          Promise.resolve(),
-        );
-      }),
+        Promise.resolve(),
+      ),
     delayMs,
   );
 }

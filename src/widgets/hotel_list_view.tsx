@@ -1,4 +1,4 @@
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { type Range, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   type ReactNode,
@@ -7,18 +7,24 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 import type { RlHotelItem } from '../models/RlHotelItem';
 import type { HotelMinPrices } from '../service/hotel_min_prices';
+import { nextKept, OVERSCAN, sameIndexes, withKept } from './hotel_list_window';
 import { HotelSearchItem } from './hotel_search_item';
 
 /** A card's height before it is measured; cards of the same content have the same height. */
 export const HOTEL_ROW_HEIGHT = 260;
-/** Cards drawn beyond the screen on either side, so a fling finds the next ones ready. */
-const OVERSCAN = 2;
+/** Cards the first showing builds a frame. */
+const FIRST_STEP = 1;
+/** How long the list rests before building ahead, and between two steps. */
+const REST_MS = 400;
+const STEP_GAP_MS = 40;
 const NO_ROWS: VirtualItem[] = [];
+const NO_INDEXES: readonly number[] = [];
 const INITIAL_RECT = { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight };
 
 const estimateSize = () => HOTEL_ROW_HEIGHT;
@@ -87,6 +93,45 @@ const Row = memo(function Row({
   );
 });
 
+/** How long after the last scroll event the list counts as still. */
+const SCROLL_SETTLE_MS = 150;
+
+/**
+ * While the list moves, its cards take no pointer (a clear cover lies over them): the pointer resting
+ * over a moving list would otherwise pass from card to card, and frame after frame would fire the
+ * pointer's over and out events. A tap during a fling only stops it, as on a phone's own lists.
+ */
+function useStillWhileScrolling(scroller: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let last = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      const left = last + SCROLL_SETTLE_MS - performance.now();
+      if (left > 0) {
+        timer = setTimeout(settle, left);
+        return;
+      }
+      timer = undefined;
+      el.classList.remove('scrolling');
+    };
+    // One timer per scroll, not one per event: it looks again when it fires.
+    const onScroll = () => {
+      last = performance.now();
+      if (timer !== undefined) return;
+      el.classList.add('scrolling');
+      timer = setTimeout(settle, SCROLL_SETTLE_MS);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (timer !== undefined) clearTimeout(timer);
+      el.classList.remove('scrolling');
+    };
+  }, [scroller]);
+}
+
 export interface HotelListViewProps {
   hotels: readonly RlHotelItem[];
   header: ReactNode;
@@ -123,6 +168,8 @@ export function HotelListView({ hotels, header, onTap, prices }: HotelListViewPr
     return () => observer.disconnect();
   }, []);
 
+  useStillWhileScrolling(scroller);
+
   return (
     <div className="hotel-search-list" ref={scroller}>
       <div ref={headerRef}>{header}</div>
@@ -138,6 +185,13 @@ export function HotelListView({ hotels, header, onTap, prices }: HotelListViewPr
       <div style={{ height: '80px' }} />
     </div>
   );
+}
+
+/** The cards built beyond the screen's own, for one list of hotels. */
+interface Kept {
+  readonly hotels: readonly RlHotelItem[];
+  /** Indexes, ascending. */
+  readonly indexes: readonly number[];
 }
 
 function Cards({
@@ -156,16 +210,37 @@ function Cards({
     [hotels],
   );
   const getScrollElement = useCallback(() => scroller.current, [scroller]);
+  const [keptState, setKept] = useState<Kept>({ hotels, indexes: [] });
+  // Another list (sorted or filtered) starts with the screen's cards alone.
+  const kept = keptState.hotels === hotels ? keptState.indexes : NO_INDEXES;
+  // The same cards as before come back as the same list: a scroll over cards already built then leaves
+  // the list's items, and so its rows, as they were.
+  const extracted = useRef<number[]>([]);
+  // The first showing builds its cards one a frame, from the top of the screen down: all at once would
+  // hold the phone up while the screen comes in.
+  const [built, setBuilt] = useState(FIRST_STEP);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const all = withKept(range, kept);
+      const indexes = built >= all.length ? all : all.filter((i) => i >= range.startIndex).slice(0, built);
+      if (!sameIndexes(indexes, extracted.current)) extracted.current = indexes;
+      return extracted.current;
+    },
+    [kept, built],
+  );
   const virtualizer = useVirtualizer({
     count: hotels.length,
     getScrollElement,
     estimateSize,
     getItemKey,
     overscan: OVERSCAN,
+    rangeExtractor,
     scrollMargin: headerHeight,
     initialRect: INITIAL_RECT,
     // A new list starts at its top: no read of the scroll position that would force a layout.
     initialOffset: 0,
+    // The end of a scroll from the browser itself, where it tells it: no timer set again at every event.
+    useScrollendEvent: true,
     observeElementRect,
     useFlushSync: false,
     measureElement,
@@ -185,9 +260,52 @@ function Cards({
     prices.onScreen(hotels, firstOnScreen);
   }, [prices, hotels, firstOnScreen]);
 
-  return (
-    <ul aria-label="Hotels" ref={virtualizer.containerRef}>
-      {drawn.map((item) => {
+  const lastOnScreen = virtualizer.range?.endIndex ?? -1;
+  const range = virtualizer.range;
+  const wanted = range ? withKept({ ...range, overscan: OVERSCAN, count: hotels.length }, kept).length : 0;
+  const firstShowing = built < Number.POSITIVE_INFINITY;
+  useEffect(() => {
+    // Once the cards built so far are drawn, the next ones after the frame that paints them.
+    if (!firstShowing || wanted === 0 || drawn.length < Math.min(built, wanted)) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() =>
+        startTransition(() =>
+          setBuilt(built + FIRST_STEP >= wanted ? Number.POSITIVE_INFINITY : built + FIRST_STEP),
+        ),
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [firstShowing, wanted, drawn, built]);
+  const scrolling = virtualizer.isScrolling;
+  // Whether the list has moved (or just come) since the last step: the first step waits for it to rest.
+  const moved = useRef(true);
+  useEffect(() => {
+    if (scrolling) moved.current = true;
+  }, [scrolling]);
+  // Built while the list rests: what a step builds is drawn by a render that yields to the browser.
+  useEffect(() => {
+    if (firstShowing || scrolling || lastOnScreen < 0) return;
+    const next = nextKept(kept, firstOnScreen, lastOnScreen, hotels.length);
+    if (next === null) return;
+    const timer = setTimeout(
+      () => {
+        moved.current = false;
+        startTransition(() => setKept({ hotels, indexes: next }));
+      },
+      moved.current ? REST_MS : STEP_GAP_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [firstShowing, scrolling, firstOnScreen, lastOnScreen, kept, hotels]);
+
+  const measure = virtualizer.measureElement;
+  // Made again only when the cards change: a scroll over built cards redraws nothing.
+  const rows = useMemo(
+    () =>
+      drawn.map((item) => {
         const hotel = hotels[item.index];
         return hotel ? (
           <Row
@@ -196,10 +314,16 @@ function Cards({
             index={item.index}
             prices={prices}
             onTap={onTap}
-            measure={virtualizer.measureElement}
+            measure={measure}
           />
         ) : null;
-      })}
+      }),
+    [drawn, hotels, prices, onTap, measure],
+  );
+
+  return (
+    <ul aria-label="Hotels" ref={virtualizer.containerRef}>
+      {rows}
     </ul>
   );
 }
