@@ -3,7 +3,7 @@ import { defaultRangeExtractor, type Range } from '@tanstack/react-virtual';
 /** Cards drawn beyond the screen on either side while the list moves. */
 export const OVERSCAN = 2;
 /**
- * Once the list rests, cards are built ahead of the screen (and a few behind it), a couple at a time
+ * Once the list rests, cards are built ahead of the screen (and a few behind it), one at a time
  * between frames: a fling then moves over cards that are there already, and the phone only scrolls,
  * where building a card a frame would make it miss frames. Far ones are let go the same way.
  */
