@@ -133,6 +133,14 @@ function day(fromToday: number): string {
 }
 
 /** Books the form, closes the first dialog (which says `said`) and answers the summary. */
+/** BOOK NOW on the confirmation while the service ends the session (401). */
+async function bookAsSessionEnds(page: Page, service: Service): Promise<void> {
+  await toConfirmation(page, service);
+  await service.fault({ method: 'POST', path: 'booking/create/101', status: 401, message: 'Unauthorized' });
+  const form = await fillCard(page, '4111111111111111');
+  await form.getByRole('button', { name: 'BOOK NOW' }).click();
+}
+
 async function bookNow(page: Page, form: Locator, said: string | RegExp): Promise<Locator> {
   await form.getByRole('button', { name: 'BOOK NOW' }).click();
   await expect(presentedDialog(page)).toContainText(said);
@@ -251,10 +259,7 @@ test('the session ended under a booking: it says so, keeps the stay and comes ba
   service,
 }) => {
   test.setTimeout(90_000);
-  await toConfirmation(page, service);
-  await service.fault({ method: 'POST', path: 'booking/create/101', status: 401, message: 'Unauthorized' });
-  const form = await fillCard(page, '4111111111111111');
-  await form.getByRole('button', { name: 'BOOK NOW' }).click();
+  await bookAsSessionEnds(page, service);
   await expect(presentedDialog(page)).toContainText('Your session has expired. Please sign in again.');
   await expect(presentedDialog(page)).not.toContainText('Booking is failed');
   await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
@@ -276,10 +281,7 @@ test('a stay kept for sign-in does not outlive the run: after a restart the next
   service,
 }) => {
   test.setTimeout(90_000);
-  await toConfirmation(page, service);
-  await service.fault({ method: 'POST', path: 'booking/create/101', status: 401, message: 'Unauthorized' });
-  const form = await fillCard(page, '4111111111111111');
-  await form.getByRole('button', { name: 'BOOK NOW' }).click();
+  await bookAsSessionEnds(page, service);
   await expect(presentedDialog(page)).toContainText('Your stay is kept');
   await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(visiblePage(page)).toHaveId('sign-in-screen');
