@@ -103,7 +103,7 @@ export async function serviceBackSilently(page: Page): Promise<void> {
 
 /** The service can be reached again, and the phone says so. */
 export async function restoreService(page: Page): Promise<void> {
-  await page.unroute(SERVICE_ADDRESSES);
+  await serviceBackSilently(page);
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
 }
 

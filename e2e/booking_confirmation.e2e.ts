@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import {
   analyticsEvents,
+  fillPaymentCard,
   openFromDrawer,
   openScreen,
   setSwitch,
@@ -10,7 +11,6 @@ import {
   storedStay,
   storeStay,
   takeMemberRate,
-  tickPaymentBoxes,
 } from './app_frame_support';
 import { dialogsSettled, expect, field, presentedDialog, type Service, test, visiblePage } from './fixtures';
 import { cardExpiry, DAY_MS, dayAs, dayInZone, RUNNER_ZONE, stayFromToday, tileText } from './phone_days';
@@ -33,17 +33,6 @@ async function toConfirmation(page: Page, service: Service, started = false) {
   return screen;
 }
 
-async function fillCard(page: Page, number: string) {
-  const form = page
-    .locator('#confirmation-and-payment-screen')
-    .getByRole('region', { name: 'Payment Details' });
-  await field(form, 'Card Number').fill(number);
-  await field(form, 'Expiry').fill(cardExpiry().typed);
-  await field(form, 'Card Holder Name').fill('Samuel Member');
-  await tickPaymentBoxes(form);
-  return form;
-}
-
 test('a one-room stay is priced, paid and summarised, then changed', async ({ page, service }) => {
   test.setTimeout(90_000);
   const screen = await toConfirmation(page, service);
@@ -55,7 +44,7 @@ test('a one-room stay is priced, paid and summarised, then changed', async ({ pa
   await expect(screen.getByRole('region', { name: 'Nights' })).toContainText(CHECK_IN);
   await expect(screen.getByRole('region', { name: 'Rates and Prices' })).toContainText('EUR 797.64');
 
-  const form = await fillCard(page, '4111111111111111');
+  const form = await fillPaymentCard(page, '4111111111111111');
   await expect(field(form, 'Card Number')).toHaveValue('4111 1111 1111 1111');
   await form.getByRole('button', { name: 'BOOK NOW' }).click();
   await expect(presentedDialog(page)).toContainText('Thank you! Your reservation is confirmed.');
@@ -93,7 +82,7 @@ test('a one-room stay is priced, paid and summarised, then changed', async ({ pa
   await page.goto('/');
   await page.waitForURL(/\/dashboard$/, { timeout: 15_000 });
   await toConfirmation(page, service, true);
-  const again = await fillCard(page, '4111111111111111');
+  const again = await fillPaymentCard(page, '4111111111111111');
   await again.getByRole('button', { name: 'BOOK NOW' }).click();
   await expect(presentedDialog(page)).toContainText('Your reservation has been changed.');
   await presentedDialog(page).getByRole('button', { name: 'OK' }).click();
@@ -106,7 +95,7 @@ test('a one-room stay is priced, paid and summarised, then changed', async ({ pa
 
 test('a declined card keeps the form and says why', async ({ page, service }) => {
   await toConfirmation(page, service);
-  const form = await fillCard(page, '4000000000000002');
+  const form = await fillPaymentCard(page, '4000000000000002');
   await form.getByRole('button', { name: 'BOOK NOW' }).click();
   await expect(presentedDialog(page)).toContainText('Booking is failed.');
   await expect(presentedDialog(page)).toContainText('Your card was declined.');
@@ -118,7 +107,7 @@ test('a declined card keeps the form and says why', async ({ page, service }) =>
 
 test('a wrong expiry is refused with its message', async ({ page, service }) => {
   await toConfirmation(page, service);
-  const form = await fillCard(page, '4111111111111111');
+  const form = await fillPaymentCard(page, '4111111111111111');
   await field(form, 'Expiry').fill('1320');
   await form.getByRole('button', { name: 'BOOK NOW' }).click();
   await expect(form.getByText('Enter correct date.')).toBeVisible();
@@ -132,15 +121,15 @@ function day(fromToday: number): string {
   return format(new Date(now.getFullYear(), now.getMonth(), now.getDate() + fromToday), 'yyyy-MM-dd');
 }
 
-/** Books the form, closes the first dialog (which says `said`) and answers the summary. */
 /** BOOK NOW on the confirmation while the service ends the session (401). */
 async function bookAsSessionEnds(page: Page, service: Service): Promise<void> {
   await toConfirmation(page, service);
   await service.fault({ method: 'POST', path: 'booking/create/101', status: 401, message: 'Unauthorized' });
-  const form = await fillCard(page, '4111111111111111');
+  const form = await fillPaymentCard(page, '4111111111111111');
   await form.getByRole('button', { name: 'BOOK NOW' }).click();
 }
 
+/** Books the form, closes the first dialog (which says `said`) and answers the summary. */
 async function bookNow(page: Page, form: Locator, said: string | RegExp): Promise<Locator> {
   await form.getByRole('button', { name: 'BOOK NOW' }).click();
   await expect(presentedDialog(page)).toContainText(said);
@@ -167,7 +156,7 @@ test('a non-refundable rate says so, and its booking can be neither changed nor 
     .getByRole('article', { name: 'Advance Purchase' })
     .getByRole('button', { name: 'BOOK NOW' })
     .click();
-  const form = await fillCard(page, '4111111111111111');
+  const form = await fillPaymentCard(page, '4111111111111111');
   await expect(form.getByText('Non-Cancellable', { exact: true })).toBeVisible();
   await expect(form.getByText('Free Cancellation')).toHaveCount(0);
   await expect(form.locator('img[src$="non_cancellable_reservation.png"]')).toBeVisible();
@@ -209,7 +198,7 @@ test('a booking whose answer cannot be read is looked up: not made, so BOOK NOW 
     status: 502,
     body: '<html>Bad gateway</html>',
   });
-  const form = await fillCard(page, '4111111111111111');
+  const form = await fillPaymentCard(page, '4111111111111111');
   await form.getByRole('button', { name: 'BOOK NOW' }).click();
   await expect(presentedDialog(page)).toContainText(
     'your reservation has not been made. You can book again.',
@@ -233,7 +222,7 @@ test('a booking whose answer times out is found among the reservations and never
   await toConfirmation(page, service);
   // The service makes the booking, but only after the app has stopped waiting for it.
   await service.fault({ method: 'POST', path: 'booking/create/101', delayMs: 38_000 });
-  const form = await fillCard(page, '4111111111111111');
+  const form = await fillPaymentCard(page, '4111111111111111');
   await form.getByRole('button', { name: 'BOOK NOW' }).click();
   await expect(presentedDialog(page)).toContainText('Your reservation is not among your reservations yet', {
     timeout: 45_000,
@@ -273,7 +262,11 @@ test('the session ended under a booking: it says so, keeps the stay and comes ba
     timeout: 15_000,
   });
   await expect(screen.getByRole('region', { name: 'Hotel' })).toContainText('Aurelia Grand Paris Opéra');
-  await bookNow(page, await fillCard(page, '4111111111111111'), 'Thank you! Your reservation is confirmed.');
+  await bookNow(
+    page,
+    await fillPaymentCard(page, '4111111111111111'),
+    'Thank you! Your reservation is confirmed.',
+  );
 });
 
 test('a stay kept for sign-in does not outlive the run: after a restart the next sign-in finds none', async ({
@@ -344,7 +337,7 @@ test('a promotional code that does not apply is dropped and the stay priced agai
   );
   expect(priced).toEqual(['WINTER', null]);
 
-  const form = await fillCard(page, '4111111111111111');
+  const form = await fillPaymentCard(page, '4111111111111111');
   await bookNow(page, form, 'Thank you! Your reservation is confirmed.');
   const [created] = await service.requests('POST', 'booking/create/101');
   expect(JSON.parse(created.body)).not.toHaveProperty('promoCode');
