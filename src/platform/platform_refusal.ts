@@ -1,4 +1,5 @@
 import { CapacitorException } from '@capacitor/core';
+import { isDomRefusal } from './faults';
 
 /**
  * Our ports' own word that the platform said no (a push component that answered with an error, a
@@ -20,6 +21,6 @@ export class PlatformRefusal extends Error {
  */
 export function isPlatformRefusal(error: unknown): boolean {
   if (error instanceof CapacitorException || error instanceof PlatformRefusal) return true;
-  if (typeof DOMException !== 'undefined' && error instanceof DOMException) return true;
+  if (isDomRefusal(error)) return true;
   return error instanceof Error && Object.getPrototypeOf(error) === Error.prototype;
 }

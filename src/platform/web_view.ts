@@ -200,8 +200,9 @@ export const iframeWebView: WebViewPort = {
           },
           (e: unknown) => {
             // Nothing came back to show: the screen says so rather than leave a blank page. The browser
-            // tells a request that did not get through with a TypeError, its time-out with a DOM error.
-            if (!(e instanceof TypeError) && !isDomRefusal(e)) throw e;
+            // tells a request that did not get through with a TypeError, its time-out with a DOM error;
+            // anything else is a fault of ours, logged, and the screen still says the page did not come.
+            if (!(e instanceof TypeError) && !isDomRefusal(e)) logFault('The page could not be fetched', e);
             if (!disposed) callbacks.onLoadFailed?.();
           },
         );

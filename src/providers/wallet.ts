@@ -108,10 +108,6 @@ function androidPassToken(decoded: unknown): string {
 /** Whether the wallet buttons can do anything here (the web build has no wallet). */
 export { isWalletAvailable } from '../platform/wallet';
 
-/**
- * What every wallet button does: asks for its pass with a new client, then on Android opens Google Pay's
- * save address outside the app, on iOS hands the pass file to the wallet. Failures show nothing.
- */
 /** What a pass request can end in besides its pass: the service, the session, the wallet or the phone said no. */
 export function isWalletFailure(error: unknown): boolean {
   return (
@@ -122,6 +118,10 @@ export function isWalletFailure(error: unknown): boolean {
   );
 }
 
+/**
+ * What every wallet button does: asks for its pass with a new client, then on Android opens Google Pay's
+ * save address outside the app, on iOS hands the pass file to the wallet. Failures show nothing.
+ */
 export async function addPassToWallet(request: (api: WalletApi) => Promise<string>): Promise<void> {
   try {
     const result = await request(new WalletApi());
