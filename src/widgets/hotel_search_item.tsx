@@ -14,8 +14,8 @@ export function HotelSearchItem({ hotel, onTap, priceFailed = false }: HotelSear
     <button type="button" className="hotel-search-item" onClick={() => onTap(hotel)}>
       {hotel.image ? (
         // Its box given up front (the card's width on a phone, the strip's height): the picture is laid out
-        // once and decoded off the main thread at the size it is shown; the list mounts only cards near
-        // the screen, so there is nothing to load lazily.
+        // once and decoded off the main thread at the size it is shown. Not lazy: the cards the list builds
+        // ahead of the screen while it rests must have their pictures by the time a fling reaches them.
         <img
           className="hotel-search-item-image"
           src={hotel.image}
