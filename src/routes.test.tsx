@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { IonRouterContext, StackContext, type StackContextState, useIonRouter } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { lazy, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type RouteDef, RouteScope } from './routes';
+import { define, type RouteDef, RouteScope } from './routes';
 import { Navigator, type UntypedMoves, useRouteEntry } from './utils/navigator';
 import type { RoutePath } from './utils/route_args';
 
@@ -132,5 +132,34 @@ describe('a route page', () => {
     act(() => Navigator.pop());
     expect(page().textContent).toBe('args 1 build 2');
     await waitFor(() => expect(page().classList.contains('ion-page-invisible')).toBe(false));
+  });
+});
+
+const Plain = () => <p>drawn</p>;
+
+describe("a route's screen code", () => {
+  const shown = (def: RouteDef) =>
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <def.Screen />
+      </Suspense>,
+    );
+
+  it('already here: drawn in the render that asks for it, never a waiting frame first', async () => {
+    // The router gives up waiting for a page that comes a render late and hides the one on show.
+    const def = define('/detail' as RoutePath, () => Promise.resolve(Plain));
+    await def.load();
+    shown(def);
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(screen.getByText('drawn')).toBeTruthy();
+  });
+
+  it('not yet here: waits for it, then draws it', async () => {
+    let arrive: (c: typeof Plain) => void = () => {};
+    const def = define('/detail' as RoutePath, () => new Promise<typeof Plain>((r) => (arrive = r)));
+    shown(def);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => arrive(Plain));
+    expect(await screen.findByText('drawn')).toBeTruthy();
   });
 });

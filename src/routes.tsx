@@ -26,33 +26,45 @@ export interface RouteDef {
   readonly Screen: LazyExoticComponent<ComponentType>;
 }
 
-function define<R extends RoutePath>(
+export function define<R extends RoutePath>(
   path: R,
   load: () => Promise<ComponentType>,
   args?: RouteArgs[R],
 ): RouteDef {
   let loading: Promise<ComponentType> | undefined;
+  let loaded: ComponentType | undefined;
   const once = () => {
     // Whatever stops the code or its style sheet from arriving, the screen's boundary offers the
     // offline page for it, never the page of a screen that failed while drawn.
-    loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      // A screen whose code arrived but failed to run is a fault of the code: its page says so.
-      if (!isCodeUnavailable(e)) throw e;
-      throw new ScreenCodeUnavailable(e);
-    });
+    loading ??= load().then(
+      (c) => {
+        loaded = c;
+        return c;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        // A screen whose code arrived but failed to run is a fault of the code: its page says so.
+        if (!isCodeUnavailable(e)) throw e;
+        throw new ScreenCodeUnavailable(e);
+      },
+    );
     return loading;
   };
   // React keeps a lazy component's failure for good; after one, the next showing gets a fresh one.
+  // Code already here is handed over at once: a promise, even a settled one, makes React show the
+  // page a render later and hold it back for its reveal delay, and the router, tired of waiting for
+  // the page, hides the one the member is leaving, only to show it again for the transition.
   const makeScreen = (): LazyExoticComponent<ComponentType> =>
     lazy(() =>
-      once().then(
-        (c) => ({ default: c }),
-        (e) => {
-          Screen = makeScreen();
-          throw e;
-        },
-      ),
+      loaded
+        ? settled({ default: loaded })
+        : once().then(
+            (c) => ({ default: c }),
+            (e) => {
+              Screen = makeScreen();
+              throw e;
+            },
+          ),
     );
   let Screen = makeScreen();
   return {
@@ -63,6 +75,23 @@ function define<R extends RoutePath>(
       return Screen;
     },
   };
+}
+
+/**
+ * A thenable that calls back at once, so that React takes a value it already has without waiting.
+ * Typed as a promise for `lazy`, which only ever calls its `then`.
+ */
+function settled<T>(value: T): Promise<T> {
+  return {
+    // biome-ignore lint/suspicious/noThenProperty: a thenable is what React's lazy takes
+    then: <A = T, B = never>(
+      ok?: ((v: T) => A | PromiseLike<A>) | null,
+      _failed?: ((e: unknown) => B | PromiseLike<B>) | null,
+    ): PromiseLike<A | B> => {
+      const next = ok ? ok(value) : (value as unknown as A);
+      return Promise.resolve(next);
+    },
+  } as Promise<T>;
 }
 
 /** A built screen: `exportName` is the component exported by the module. */
