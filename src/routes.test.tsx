@@ -90,11 +90,13 @@ describe('a route page', () => {
     act(() => void untyped.push('/detail', { n: 2 }));
     // Not before the router is there: the new page must register under its own address.
     expect(page().textContent).toBe('args 1 build 1');
-    expect(registered).toEqual(['/detail']);
+    await waitFor(() => expect(registered).toEqual(['/detail']));
 
     view.rerender(<Outlet pathname="/detail" />);
     expect(page().textContent).toBe('args 2 build 2');
-    expect(registered).toEqual(['/detail', '/detail']);
+    // Handed to the router a frame after it is put in place.
+    expect(registered).toEqual(['/detail']);
+    await waitFor(() => expect(registered).toEqual(['/detail', '/detail']));
   });
 
   it('shown again by a pop keeps its screen', async () => {

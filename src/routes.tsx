@@ -261,17 +261,19 @@ export function RouteScope({ def }: { def: RouteDef }) {
   const stack = useContext(StackContext);
   // A screen drawn again after its failure page comes at an address Ionic has already moved to.
   const reveal = revealKey ?? (attempt > 0 ? entry.key : undefined);
+  // The page goes to Ionic a frame after it is put in place: Ionic starts its transition in the next
+  // frame, which would otherwise also lay the new page out for the first time, too long a frame for a
+  // slow phone. The page stays invisible until then.
   const pageStack = useMemo<StackContextState>(
-    () =>
-      reveal === undefined
-        ? stack
-        : {
-            ...stack,
-            registerIonPage: (page, routeInfo) => {
-              stack.registerIonPage(page, routeInfo);
-              revealWhenStuck(page, reveal);
-            },
-          },
+    () => ({
+      ...stack,
+      registerIonPage: (page, routeInfo) =>
+        requestAnimationFrame(() => {
+          if (!page.isConnected) return;
+          stack.registerIonPage(page, routeInfo);
+          if (reveal !== undefined) revealWhenStuck(page, reveal);
+        }),
+    }),
     [stack, reveal],
   );
   const { Screen } = def;

@@ -14,6 +14,8 @@ export interface CenteredTitleProps {
 export function CenteredTitle({ title, leading = true }: CenteredTitleProps) {
   const heading = useRef<HTMLHeadingElement>(null);
   const [twoLines, setTwoLines] = useState(false);
+  /** The heading's width at the last measure: the watcher measures again only when it changes. */
+  const measuredWidth = useRef<number | null>(null);
   const measure = useCallback(() => {
     const h1 = heading.current;
     if (!h1) return;
@@ -21,18 +23,26 @@ export function CenteredTitle({ title, leading = true }: CenteredTitleProps) {
     h1.style.whiteSpace = 'nowrap';
     h1.style.fontSize = '18px';
     const wide = h1.scrollWidth > h1.clientWidth + 1;
+    measuredWidth.current = h1.clientWidth;
     h1.style.whiteSpace = '';
     h1.style.fontSize = '';
     setTwoLines(wide);
   }, []);
-  // Every build may bring another text; the bar's width changes are watched below.
+  // A measure lays the page out on the spot: only another text or another width calls for one, not
+  // every build of the screen around it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text is what the measure is of
   useLayoutEffect(() => {
     measure();
-  });
+  }, [measure, title]);
   useEffect(() => {
     const h1 = heading.current;
     if (!h1 || typeof ResizeObserver === 'undefined') return;
-    const watch = new ResizeObserver(measure);
+    const watch = new ResizeObserver((entries) => {
+      const width = entries[entries.length - 1]?.contentRect.width;
+      if (width === 0 || width === undefined) return;
+      if (measuredWidth.current !== null && Math.abs(width - measuredWidth.current) < 0.5) return;
+      measure();
+    });
     watch.observe(h1);
     return () => watch.disconnect();
   }, [measure]);

@@ -105,10 +105,16 @@ export function measureGlobalAlert(alert: GlobalAlert | null | undefined, ctx: M
   return { isAlertSet, plainText, textSize, height };
 }
 
+/** The safe area's top inset, read once per window size: reading it lays the page's style out anew. */
+let inset: { width: number; height: number; top: number } | undefined;
+
 function topInsetOf(): number {
   if (typeof document === 'undefined') return 0;
+  const { innerWidth: width, innerHeight: height } = window;
+  if (inset?.width === width && inset.height === height) return inset.top;
   const value = getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top');
-  return Number.parseFloat(value) || 0;
+  inset = { width, height, top: Number.parseFloat(value) || 0 };
+  return inset.top;
 }
 
 export function currentMeasureContext(): MeasureContext {
