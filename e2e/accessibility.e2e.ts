@@ -156,6 +156,17 @@ class Checker {
       this.routes.push(what);
     }
     this.seen.add(what);
+    // The screen at rest: a drawer still sliding out after the tap that chose this screen is judged
+    // once it has gone, not halfway past the edge.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const drawer = document.querySelector('ion-menu.show-menu');
+          const box = drawer?.querySelector('ion-content')?.getBoundingClientRect();
+          return !drawer || (!!box && box.left >= -1);
+        }),
+      )
+      .toBe(true);
     if (this.width === WIDTHS[0]) {
       expect
         .soft(this.unknown(what, await accessibilityFindings(page)), `${what}: accessibility`)

@@ -52,8 +52,12 @@ const PROFILE = process.env.BENCH_DEBUG === 'profile';
 const TRACE_FILE = process.env.BENCH_TRACE;
 let traceCount = 0;
 
+/** Set when the bench's own service has ended: one already on the port must not stand in for it. */
+let serviceEnded = false;
+
 async function waitForService(): Promise<void> {
   for (let i = 0; i < 100; i++) {
+    if (serviceEnded) throw new Error(`the local service ended at start (is port ${API_PORT} taken?)`);
     try {
       if ((await fetch(`http://127.0.0.1:${API_PORT}/ping`)).ok) return;
     } catch {
@@ -378,11 +382,20 @@ const outDir = mkdtempSync(join(tmpdir(), 'veloria-list-bench-'));
 let service: ChildProcess | undefined;
 let failed = false;
 try {
+  // A service left on the port by an earlier run would answer for this one, with its own world.
+  const earlier = await fetch(`http://127.0.0.1:${API_PORT}/ping`).then(
+    (r) => r.ok,
+    () => false,
+  );
+  if (earlier) throw new Error(`port ${API_PORT} already has a service: stop it or set BENCH_API_PORT`);
   service = spawn('npx', ['tsx', 'mock-api/server.ts'], {
     env: { ...process.env, MOCK_API_PORT: String(API_PORT), MOCK_API_SEARCH_HOTELS: String(HOTELS) },
     stdio: 'ignore',
     // Its own process group, so stopping it also stops the server that npx starts.
     detached: true,
+  });
+  service.on('exit', () => {
+    serviceEnded = true;
   });
   await waitForService();
   process.env.VITE_DEV_URL = `127.0.0.1:${API_PORT}`;
@@ -413,7 +426,7 @@ try {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
 } finally {
-  if (service?.pid) process.kill(-service.pid, 'SIGTERM');
+  if (service?.pid && !serviceEnded) process.kill(-service.pid, 'SIGTERM');
   rmSync(outDir, { recursive: true, force: true });
 }
 if (failed) process.exitCode = 1;
