@@ -19,7 +19,7 @@ import { ExpandedMenuItem } from './menu/expanded_menu_item';
 import { MenuItem } from './menu/menu_item';
 import { SubmenuItem } from './menu/submenu_item';
 import './menu/menu.css';
-import { onlyWhen } from '../platform/faults';
+import { logFault, onlyWhen } from '../platform/faults';
 import { isPlatformRefusal } from '../platform/platform_refusal';
 
 export const APP_DRAWER_ID = 'app-drawer';
@@ -39,6 +39,14 @@ const ACCOUNT_ITEMS: { index: number; icon: string; text: string }[] = [
 
 function closeDrawer(): Promise<boolean> {
   return menuController.close(APP_DRAWER_ID);
+}
+
+/** Closes the drawer, then moves on: also when closing failed, which is logged. */
+function closeDrawerThen<T>(move: () => T): Promise<T> {
+  return closeDrawer().then(move, (e: unknown) => {
+    logFault('The drawer did not close', e);
+    return move();
+  });
 }
 
 /** Opens the drawer once the page transition back has let go of it. */
@@ -115,21 +123,25 @@ function AppDrawerContents({ visit }: { visit: DrawerVisit }) {
   const [tapped, setTapped] = useState<number | null>(null);
   const selected = tapped ?? section.data ?? null;
 
+  // The chosen screen comes once the drawer has gone: while it slides out it covers the screen's title
+  // bar, and the toolkit keeps the screen deaf to taps until then, so a screen shown sooner would drop
+  // the member's first tap on its menu button.
   const onSelectItem = (index: number) => {
-    void closeDrawer();
-    if (index === selected) return;
+    if (index === selected) {
+      void closeDrawer();
+      return;
+    }
     setTapped(index);
     void pref.saveAppDrawerSelected(index);
     const destination = DRAWER_DESTINATIONS[index];
-    Navigator.resetToTarget(destination);
+    void closeDrawerThen(() => Navigator.resetToTarget(destination));
   };
 
   const openOnTop = (route: OpenRoute) => {
     // The pushed page is shown above the drawer; the drawer is open again, as it was (the Explore group
     // still open), when the member comes back.
     visit.leaving();
-    void closeDrawer();
-    void Navigator.push(route).then(() => {
+    void closeDrawerThen(() => Navigator.push(route)).then(() => {
       visit.returning();
       return reopenDrawer();
     });
