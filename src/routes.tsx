@@ -79,19 +79,13 @@ export function define<R extends RoutePath>(
 
 /**
  * A thenable that calls back at once, so that React takes a value it already has without waiting.
- * Typed as a promise for `lazy`, which only ever calls its `then`.
+ * Typed as a promise for `lazy`, which only ever calls its `then` with a callback for the value.
  */
 function settled<T>(value: T): Promise<T> {
   return {
     // biome-ignore lint/suspicious/noThenProperty: a thenable is what React's lazy takes
-    then: <A = T, B = never>(
-      ok?: ((v: T) => A | PromiseLike<A>) | null,
-      _failed?: ((e: unknown) => B | PromiseLike<B>) | null,
-    ): PromiseLike<A | B> => {
-      const next = ok ? ok(value) : (value as unknown as A);
-      return Promise.resolve(next);
-    },
-  } as Promise<T>;
+    then: (ok?: (v: T) => unknown) => Promise.resolve(ok ? ok(value) : value),
+  } as unknown as Promise<T>;
 }
 
 /** A built screen: `exportName` is the component exported by the module. */
