@@ -11,7 +11,7 @@
  * BENCH_API_PORT and BENCH_LIST_PORT choose the local service's and the app's ports, BENCH_LIST_RUNS the
  * runs per density, BENCH_DENSITY one density alone. BENCH_DEBUG=1 explains every task over the budget by the trace's events inside it; BENCH_DEBUG=profile
  * also builds the app unminified and samples its JavaScript (which slows it down somewhat; BENCH_TOP sets how
- * many functions it names). BENCH_TRACE=<path> keeps each run's trace, for the browser's own tools.
+ * many functions it names). BENCH_TRACE=<path> keeps each run's trace (and its profile, when sampled), for the browser's own tools.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -292,7 +292,10 @@ async function run(browser: Browser, userData: string, density: number): Promise
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const profile = PROFILE ? ((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile) : null;
     const traced = await browser.stopTracing();
-    if (TRACE_FILE) writeFileSync(`${TRACE_FILE}-${density}-${++traceCount}.json`, traced);
+    if (TRACE_FILE) {
+      writeFileSync(`${TRACE_FILE}-${density}-${++traceCount}.json`, traced);
+      if (profile) writeFileSync(`${TRACE_FILE}-${density}-${traceCount}.cpuprofile`, JSON.stringify(profile));
+    }
     const trace = JSON.parse(traced.toString('utf8')) as { traceEvents: TraceEvent[] };
     const events = trace.traceEvents;
     const tasks = mainThreadTasks(events, 'bench-search');

@@ -107,6 +107,7 @@ function useStillWhileScrolling(scroller: RefObject<HTMLDivElement | null>) {
     if (!el) return;
     let last = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame = 0;
     const settle = () => {
       const left = last + SCROLL_SETTLE_MS - performance.now();
       if (left > 0) {
@@ -114,19 +115,23 @@ function useStillWhileScrolling(scroller: RefObject<HTMLDivElement | null>) {
         return;
       }
       timer = undefined;
+      cancelAnimationFrame(frame);
       el.classList.remove('scrolling');
     };
     // One timer per scroll, not one per event: it looks again when it fires.
     const onScroll = () => {
       last = performance.now();
       if (timer !== undefined) return;
-      el.classList.add('scrolling');
+      // Covered in the next frame: changed here, the page would be laid out at once by the list's own
+      // reading of the scroll position in this same event.
+      frame = requestAnimationFrame(() => el.classList.add('scrolling'));
       timer = setTimeout(settle, SCROLL_SETTLE_MS);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
       if (timer !== undefined) clearTimeout(timer);
+      cancelAnimationFrame(frame);
       el.classList.remove('scrolling');
     };
   }, [scroller]);

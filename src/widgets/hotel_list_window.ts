@@ -28,8 +28,9 @@ export function sameIndexes(a: readonly number[], b: readonly number[]): boolean
 }
 
 /**
- * The next step towards the cards wanted around the screen: first a few far ones let go, then a few
- * missing ones built, nearest first and ahead before behind; null when there is nothing left to do.
+ * The next step towards the cards wanted around the screen: first a few far ones let go, then the
+ * screen's own kept, then a few missing ones built, nearest first and ahead before behind; null when
+ * there is nothing left to do.
  */
 export function nextKept(
   kept: readonly number[],
@@ -46,6 +47,13 @@ export function nextKept(
     return kept.filter((i) => !gone.has(i));
   }
   const have = new Set(kept);
+  // The screen's own cards are drawn already: kept, they build nothing now, and a fling from here
+  // moves over cards that are all there, leaving the page as it is, where letting these go behind it
+  // would change the page frame after frame as it starts.
+  const shown: number[] = [];
+  for (let i = Math.max(0, first - OVERSCAN); i <= Math.min(count - 1, last + OVERSCAN); i++)
+    if (!have.has(i)) shown.push(i);
+  if (shown.length > 0) return [...kept, ...shown].sort((a, b) => a - b);
   const added: number[] = [];
   for (let i = last + OVERSCAN + 1; i <= to && added.length < KEPT_STEP; i++) if (!have.has(i)) added.push(i);
   for (let i = first - OVERSCAN - 1; i >= from && added.length < KEPT_STEP; i--)
