@@ -255,18 +255,20 @@ export function RouteScope({ def }: { def: RouteDef }) {
   const stack = useContext(StackContext);
   // A screen drawn again after its failure page comes at an address Ionic has already moved to.
   const reveal = revealKey ?? (attempt > 0 ? entry.key : undefined);
-  // The page goes to Ionic a frame after it is put in place: Ionic starts its transition in the next
-  // frame, which would otherwise also lay the new page out for the first time, too long a frame for a
-  // slow phone. The page stays invisible until then.
+  // The page goes to Ionic a frame after the one that first lays it out (a frame asked for while it is
+  // put in place is that very frame): Ionic's work on taking the page would otherwise fall in the same
+  // frame, too long a frame for a slow phone. The page stays invisible until then.
   const pageStack = useMemo<StackContextState>(
     () => ({
       ...stack,
       registerIonPage: (page, routeInfo) =>
-        requestAnimationFrame(() => {
-          if (!page.isConnected) return;
-          stack.registerIonPage(page, routeInfo);
-          if (reveal !== undefined) revealWhenStuck(page, reveal);
-        }),
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            if (!page.isConnected) return;
+            stack.registerIonPage(page, routeInfo);
+            if (reveal !== undefined) revealWhenStuck(page, reveal);
+          }),
+        ),
     }),
     [stack, reveal],
   );
