@@ -84,4 +84,44 @@ test.describe('a control answers the first tap, however soon after its screen ap
     await page.touchscreen.tap(seen.x, seen.y);
     await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
   });
+
+  test('a screen on its way out takes no second tap', async ({ page, service }) => {
+    await startSignedIn(page, service);
+    await openScreen(page, '/hotel-detail-screen', { hotelId: 101 });
+    const hotel = page.locator('#hotel-detail-screen');
+    const back = hotel.getByRole('button', { name: 'Back', exact: true });
+    await expect(back).toBeVisible();
+    await expect
+      .poll(() => hotel.evaluate((el) => getComputedStyle(el).transform + el.className))
+      .toMatch(/^none(?!.*ion-page-invisible)/);
+    // Frame by frame, while the hotel page moves away over the dashboard: what a second tap on its Back
+    // button, still under the finger, would touch.
+    const touched = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const leaving = document.getElementById('hotel-detail-screen');
+          const button = leaving?.querySelector('[aria-label="Back"]');
+          if (!leaving || !button) throw new Error('no Back button');
+          const r = button.getBoundingClientRect();
+          const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+          const seen: string[] = [];
+          const started = performance.now();
+          const look = () => {
+            const gone = !leaving.isConnected || leaving.classList.contains('ion-page-hidden');
+            if (!gone && getComputedStyle(leaving).transform !== 'none') {
+              const hit = document.elementFromPoint(x, y);
+              seen.push(hit && button.contains(hit) ? 'the Back button' : 'not the Back button');
+            }
+            if (gone || performance.now() - started > 10_000) resolve(seen);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    await back.click();
+    const frames = await touched;
+    expect(frames.length).toBeGreaterThan(3);
+    expect(frames.filter((f) => f === 'the Back button')).toEqual([]);
+    await expect(page.locator('#dashboard-screen')).toBeVisible();
+  });
 });

@@ -294,7 +294,8 @@ async function run(browser: Browser, userData: string, density: number): Promise
     const traced = await browser.stopTracing();
     if (TRACE_FILE) {
       writeFileSync(`${TRACE_FILE}-${density}-${++traceCount}.json`, traced);
-      if (profile) writeFileSync(`${TRACE_FILE}-${density}-${traceCount}.cpuprofile`, JSON.stringify(profile));
+      if (profile)
+        writeFileSync(`${TRACE_FILE}-${density}-${traceCount}.cpuprofile`, JSON.stringify(profile));
     }
     const trace = JSON.parse(traced.toString('utf8')) as { traceEvents: TraceEvent[] };
     const events = trace.traceEvents;
