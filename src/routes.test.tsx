@@ -94,7 +94,7 @@ describe('a route page', () => {
 
     view.rerender(<Outlet pathname="/detail" />);
     expect(page().textContent).toBe('args 2 build 2');
-    // Handed to the router a frame after it is put in place.
+    // Handed to the router a frame after the one that first lays it out.
     expect(registered).toEqual(['/detail']);
     await waitFor(() => expect(registered).toEqual(['/detail', '/detail']));
   });
