@@ -52,6 +52,9 @@ describe('RouterMoves', () => {
       ),
     );
     track(moves.run(move));
+    // Made in a task after the one that asked for it.
+    expect(move).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
     expect(move).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(100);
     expect(taken).toBe(false);
@@ -62,6 +65,16 @@ describe('RouterMoves', () => {
     page(0).classList.add('ion-page-hidden');
     await vi.advanceTimersByTimeAsync(50);
     expect(taken).toBe(true);
+  });
+
+  it('a move the router refuses fails its promise', async () => {
+    const refused = expect(
+      moves.run(() => {
+        throw new Error('refused');
+      }),
+    ).rejects.toThrow('refused');
+    await vi.advanceTimersByTimeAsync(0);
+    await refused;
   });
 
   it('a move to the address shown is taken at once', async () => {

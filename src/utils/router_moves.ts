@@ -56,7 +56,7 @@ export class RouterMoves {
     const before = settledPage(this.outlet());
     const focused = this.focus?.moveStarts() ?? null;
     const moveNumber = ++this.moves;
-    return new Promise<void>((taken) => {
+    return new Promise<void>((taken, failed) => {
       let routed = false;
       let released = false;
       const onRoute = () => {
@@ -78,8 +78,18 @@ export class RouterMoves {
           this.onRoute.delete(onRoute);
         } else setTimeout(check, POLL_MS);
       };
-      move();
-      setTimeout(check, POLL_MS);
+      // In a task of its own: the router's render would otherwise join the tap's, with the screen that
+      // handled it, in one task too long for a slow phone.
+      setTimeout(() => {
+        try {
+          move();
+        } catch (e) {
+          this.onRoute.delete(onRoute);
+          failed(e);
+          return;
+        }
+        setTimeout(check, POLL_MS);
+      }, 0);
     });
   }
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { dialogActivity } from './dialog_activity';
 
 /**
@@ -55,8 +55,10 @@ export function useSubmitGuard(): SubmitGuardHandle {
     };
   }, []);
   const instance = useRef<SubmitGuard | null>(null);
+  // The guard itself refuses a second run; the busy look may follow a frame later, so a tap that moves
+  // on does not draw its whole form again, twice, before the next screen can come.
   instance.current ??= new SubmitGuard((next) => {
-    if (mounted.current) setBusy(next);
+    if (mounted.current) startTransition(() => setBusy(next));
   });
   const guard = useCallback((run: () => unknown) => instance.current!.guard(run), []);
   return { guard, busy };
