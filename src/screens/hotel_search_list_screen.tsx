@@ -12,6 +12,7 @@ import { HotelMinPrices } from '../service/hotel_min_prices';
 import { HotelSearchService } from '../service/hotel_search_service';
 import { ConnectionStatusSingleton } from '../utils/connection_status_singleton';
 import { Navigator, useRouteArgs } from '../utils/navigator';
+import { Later } from '../utils/next_task';
 import { BasePage, useBasicPage } from '../widgets/base_page';
 import { Back } from '../widgets/common/back';
 import { MembersDiscountBox } from '../widgets/common/members_discount_box';
@@ -199,11 +200,15 @@ export function HotelSearchListScreen() {
     </div>
   );
 
+  // The title comes first and alone, then the title bar's buttons, the body's frame and what it shows,
+  // a task each, each short enough for a slow phone (the page stays unseen until the router takes it).
   const toolbar = (
     <IonToolbar className="hotel-search-toolbar">
-      <IonButtons slot="start">
-        <Back onPress={leave} />
-      </IonButtons>
+      <Later>
+        <IonButtons slot="start">
+          <Back onPress={leave} />
+        </IonButtons>
+      </Later>
       {/* The screen's title takes the focus as the list opens; tapping it goes back to the search. */}
       <h1 className="hotel-search-heading">
         <button type="button" className="hotel-search-title" onClick={leave}>
@@ -244,41 +249,45 @@ export function HotelSearchListScreen() {
 
   return (
     <BasePage id="hotel-search-list-screen" page={page} toolbar={toolbar} offlinePage>
-      <IonContent scrollY={false}>
-        <LoadView
-          load={load}
-          empty={
-            <div className="hotel-search-empty">
-              <p className="hotel-search-empty-title">{NO_HOTELS}</p>
-              <p className="hotel-search-empty-hint">{REFINE_HINT}</p>
-              <ExploreButton
-                label="EXPLORE OUR BRANDS"
-                onPress={() => void Navigator.push('/explore-brands')}
-              />
-            </div>
-          }
-        >
-          {(found) => {
-            const hotels = shown ?? found.hotels;
-            if (!arrived) return <Loading />;
-            return hotels.length === 0 ? (
-              noHotels
-            ) : (
-              <HotelListView
-                hotels={hotels}
-                header={<h2 className="hotel-search-header">{resultsHeader(hotels.length)}</h2>}
-                onTap={hotelDetail}
-                prices={prices}
-              />
-            );
-          }}
-        </LoadView>
-        {memberRate ? (
-          <div className="members-discount-float">
-            <MembersDiscountBox />
-          </div>
-        ) : null}
-      </IonContent>
+      <Later tasks={2}>
+        <IonContent scrollY={false}>
+          <Later>
+            <LoadView
+              load={load}
+              empty={
+                <div className="hotel-search-empty">
+                  <p className="hotel-search-empty-title">{NO_HOTELS}</p>
+                  <p className="hotel-search-empty-hint">{REFINE_HINT}</p>
+                  <ExploreButton
+                    label="EXPLORE OUR BRANDS"
+                    onPress={() => void Navigator.push('/explore-brands')}
+                  />
+                </div>
+              }
+            >
+              {(found) => {
+                const hotels = shown ?? found.hotels;
+                if (!arrived) return <Loading />;
+                return hotels.length === 0 ? (
+                  noHotels
+                ) : (
+                  <HotelListView
+                    hotels={hotels}
+                    header={<h2 className="hotel-search-header">{resultsHeader(hotels.length)}</h2>}
+                    onTap={hotelDetail}
+                    prices={prices}
+                  />
+                );
+              }}
+            </LoadView>
+            {memberRate ? (
+              <div className="members-discount-float">
+                <MembersDiscountBox />
+              </div>
+            ) : null}
+          </Later>
+        </IonContent>
+      </Later>
     </BasePage>
   );
 }

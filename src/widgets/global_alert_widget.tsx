@@ -105,24 +105,32 @@ export function measureGlobalAlert(alert: GlobalAlert | null | undefined, ctx: M
   return { isAlertSet, plainText, textSize, height };
 }
 
-/** The safe area's top inset, read once per window size: reading it lays the page's style out anew. */
-let inset: { width: number; height: number; top: number } | undefined;
+/**
+ * The window's width and the safe area's top inset, read once and again only when the window is
+ * resized: on a phone's view port, reading the window's size or a computed style lays out the page
+ * then and there, and title bars measure while a screen is being built.
+ */
+let viewport: { width: number; top: number } | undefined;
 
-function topInsetOf(): number {
-  if (typeof document === 'undefined') return 0;
-  const { innerWidth: width, innerHeight: height } = window;
-  if (inset?.width === width && inset.height === height) return inset.top;
-  const value = getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top');
-  inset = { width, height, top: Number.parseFloat(value) || 0 };
-  return inset.top;
+function viewportOf(): { width: number; top: number } {
+  if (viewport) return viewport;
+  const top = getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top');
+  viewport = { width: window.innerWidth, top: Number.parseFloat(top) || 0 };
+  window.addEventListener(
+    'resize',
+    () => {
+      viewport = undefined;
+    },
+    { once: true },
+  );
+  return viewport;
 }
 
 export function currentMeasureContext(): MeasureContext {
-  const hasWindow = typeof window !== 'undefined';
-  return {
-    screenWidth: hasWindow ? window.innerWidth : 360,
-    topInset: topInsetOf(),
-  };
+  if (typeof window === 'undefined' || typeof document === 'undefined')
+    return { screenWidth: 360, topInset: 0 };
+  const { width, top } = viewportOf();
+  return { screenWidth: width, topInset: top };
 }
 
 /** Only web addresses open in the web view; anything else in a service-supplied link is ignored. */

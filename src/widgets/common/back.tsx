@@ -1,5 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { Navigator } from '../../utils/navigator';
 
 export interface BackProps {
@@ -16,12 +15,26 @@ export function Back({ onPress }: BackProps) {
       style={{ '--color': '#000000', '--padding-start': '12px', '--padding-end': '12px' }}
       onClick={() => (onPress ? onPress() : Navigator.pop())}
     >
-      <IonIcon
+      {/* The toolkit's back chevron, drawn in place: an icon component of its own for it was a good
+          part of the time a screen takes to be built on a slow phone. */}
+      <svg
         slot="icon-only"
-        icon={chevronBack}
+        viewBox="0 0 512 512"
+        width="24"
+        height="24"
         aria-hidden="true"
-        style={{ fontSize: '24px', color: '#000000' }}
-      />
+        focusable="false"
+        style={{ display: 'inline-block' }}
+      >
+        <path
+          d="M328 112 184 256l144 144"
+          fill="none"
+          stroke="#000000"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          strokeWidth="48"
+        />
+      </svg>
     </IonButton>
   );
 }
