@@ -40,6 +40,8 @@ const APP_PORT = Number(process.env.BENCH_LIST_PORT ?? 4397);
 const API = `http://127.0.0.1:${API_PORT}/mapi/v1/`;
 const LIST = '#hotel-search-list-screen .hotel-search-list';
 const FLING_PX = 8000;
+/** How long a finger rests on SEARCH. */
+const TAP_HOLD_MS = 80;
 const FLING_SPEED = 6000;
 /** BENCH_DENSITY=2.625 measures at that pixel density alone. */
 const ONLY_DENSITY = process.env.BENCH_DENSITY ? Number(process.env.BENCH_DENSITY) : null;
@@ -83,8 +85,9 @@ async function sessionData(): Promise<string> {
 }
 
 interface RunFigures {
-  /** The search form's tap on SEARCH, up to the list's screen being put on the page. */
+  /** Of the loading: from the tap on SEARCH until the list's screen is on the page. */
   tapTask: number;
+  /** From the tap on SEARCH until the list is priced. */
   loadTask: number;
   scrollTask: number;
   dropped: number;
@@ -225,7 +228,7 @@ async function run(browser: Browser, userData: string, density: number): Promise
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
-    // The list's own time starts when its screen is put on the page; the tap before it is the form's.
+    // The loading starts with the tap; a mark says when the list's screen is on the page.
     await page.evaluate(() => {
       performance.mark('bench-search');
       const outlet = document.querySelector('ion-router-outlet');
@@ -237,7 +240,17 @@ async function run(browser: Browser, userData: string, density: number): Promise
       });
       seen.observe(outlet, { childList: true, subtree: true });
     });
-    await page.locator('#booking-screen').getByRole('button', { name: 'SEARCH' }).click();
+    // A finger's tap: down, held a moment, up (the test driver's click sends all three in one task, with
+    // its own check of what is under the pointer).
+    const search = await page
+      .locator('#booking-screen')
+      .getByRole('button', { name: 'SEARCH' })
+      .boundingBox();
+    if (!search) throw new Error('no SEARCH button on screen');
+    await page.mouse.move(search.x + search.width / 2, search.y + search.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(TAP_HOLD_MS);
+    await page.mouse.up();
     const list = page.locator('#hotel-search-list-screen');
     await list.getByRole('heading', { name: `Average Rates per Night • ${HOTELS} Hotels Found` }).waitFor();
     // The first screenful: every card on screen shows a price (or that there is none).
@@ -330,7 +343,7 @@ async function run(browser: Browser, userData: string, density: number): Promise
     const total = frames.seen + frames.missed;
     return {
       tapTask: longest(tasks, searchAt, listAt),
-      loadTask: longest(tasks, listAt, scrollAt),
+      loadTask: longest(tasks, searchAt, scrollAt),
       scrollTask: longest(tasks, scrollAt, endAt),
       dropped: total === 0 ? 0 : frames.missed / total,
       frames: total,
@@ -361,10 +374,10 @@ function report(runs: readonly RunFigures[], density: number): boolean {
   const at = `pixel density ${density}`;
   console.log(
     `hotel list, ${HOTELS} hotels, ${at}, CPU ${CPU_SLOWDOWN}x slower, ${runs.length} runs (worst): longest ` +
-      `main-thread task ${loadTask.toFixed(0)} ms while it loads and is priced, ${scrollTask.toFixed(0)} ms ` +
+      `main-thread task ${loadTask.toFixed(0)} ms from the tap on SEARCH until it is priced, ${scrollTask.toFixed(0)} ms ` +
       `while it scrolls (a fling and a jump to the end) (budget ${TASK_BUDGET_MS} ms) ` +
       `${tasksOver ? 'OVER' : 'ok'}; runs ${each((r) => `${r.loadTask.toFixed(0)}/${r.scrollTask.toFixed(0)} ms`)}; ` +
-      `the search form's tap on SEARCH before the list ${each((r) => `${r.tapTask.toFixed(0)} ms`)}`,
+      `of which before its screen is on the page ${each((r) => `${r.tapTask.toFixed(0)} ms`)}`,
   );
   console.log(
     `hotel list scrolling, ${at}: ${(dropped * 100).toFixed(1)} % of frames dropped (budget ` +
