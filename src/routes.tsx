@@ -12,7 +12,7 @@ import {
 import { Route } from 'react-router-dom';
 import { bestEffort, isCodeUnavailable } from './platform/faults';
 import { Navigator, RouteEntryContext } from './utils/navigator';
-import { useNextTask } from './utils/next_task';
+import { Later } from './utils/next_task';
 import type { BookingScreenArgs, RouteArgs, RoutePath } from './utils/route_args';
 import { ScreenCodeUnavailable, ScreenLoadBoundary } from './widgets/screen_load_boundary';
 
@@ -274,24 +274,23 @@ export function RouteScope({ def }: { def: RouteDef }) {
     [stack, reveal],
   );
   const { Screen } = def;
-  // The screen is built a task after the router's move, which is long enough on a slow phone on its own.
-  const built = useNextTask();
-  // Built again only for a new entry: the router's moves re-render every page scope.
-  return useMemo(
-    () =>
-      built ? (
-        <RouteEntryContext.Provider value={entry}>
-          <StackContext.Provider value={pageStack}>
-            <ScreenLoadBoundary key={attempt} retry={() => def.load().then(() => setAttempt((n) => n + 1))}>
-              <Suspense fallback={null}>
-                <Screen key={entry.key} />
-              </Suspense>
-            </ScreenLoadBoundary>
-          </StackContext.Provider>
-        </RouteEntryContext.Provider>
-      ) : null,
-    [Screen, entry, pageStack, attempt, def, built],
+  // Built again only for a new entry: the router's moves re-render every page scope. The screen comes
+  // a task after the router's move, which is long enough on a slow phone on its own.
+  const page = useMemo(
+    () => (
+      <RouteEntryContext.Provider value={entry}>
+        <StackContext.Provider value={pageStack}>
+          <ScreenLoadBoundary key={attempt} retry={() => def.load().then(() => setAttempt((n) => n + 1))}>
+            <Suspense fallback={null}>
+              <Screen key={entry.key} />
+            </Suspense>
+          </ScreenLoadBoundary>
+        </StackContext.Provider>
+      </RouteEntryContext.Provider>
+    ),
+    [Screen, entry, pageStack, attempt, def],
   );
+  return <Later>{page}</Later>;
 }
 
 /** The route elements for the router outlet. Routes outside the table have no page. */

@@ -4,7 +4,7 @@ import { type ReactNode, startTransition, useEffect, useState } from 'react';
  * How many tasks have passed since the component was put on the page, up to `steps`: a screen builds
  * its parts one task each, each short enough for a slow phone.
  */
-export function useBuildSteps(steps: number): number {
+function useBuildSteps(steps: number): number {
   const [step, setStep] = useState(0);
   useEffect(() => {
     if (step >= steps) return;
@@ -14,11 +14,6 @@ export function useBuildSteps(steps: number): number {
     return () => clearTimeout(timer);
   }, [step, steps]);
   return step;
-}
-
-/** False on the first render, true from a task after the component was put on the page. */
-export function useNextTask(): boolean {
-  return useBuildSteps(1) >= 1;
 }
 
 /**
