@@ -83,6 +83,7 @@ describe('a route page', () => {
     void untyped.push('/detail', { n: 1 });
     const view = render(<Outlet pathname="/detail" />);
     expect((await screen.findByTestId('page')).textContent).toBe('args 1 build 1');
+    await waitFor(() => expect(registered).toEqual(['/detail']));
 
     // Ionic keeps the popped page mounted, hidden.
     act(() => Navigator.pop());
@@ -90,13 +91,26 @@ describe('a route page', () => {
     act(() => void untyped.push('/detail', { n: 2 }));
     // Not before the router is there: the new page must register under its own address.
     expect(page().textContent).toBe('args 1 build 1');
-    await waitFor(() => expect(registered).toEqual(['/detail']));
 
     view.rerender(<Outlet pathname="/detail" />);
     expect(page().textContent).toBe('args 2 build 2');
     // Handed to the router a frame after the one that first lays it out.
     expect(registered).toEqual(['/detail']);
     await waitFor(() => expect(registered).toEqual(['/detail', '/detail']));
+  });
+
+  it('left by the router before it was handed over: held until the router shows its address again', async () => {
+    void untyped.push('/detail', { n: 1 });
+    const view = render(<Outlet pathname="/detail" />);
+    await screen.findByTestId('page');
+    // Closed as it came in: the router is back below before the page's frames have passed.
+    act(() => Navigator.pop());
+    view.rerender(<Outlet pathname="/form" />);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))));
+    expect(registered).toEqual([]);
+
+    view.rerender(<Outlet pathname="/detail" />);
+    await waitFor(() => expect(registered).toEqual(['/detail']));
   });
 
   it('shown again by a pop keeps its screen', async () => {

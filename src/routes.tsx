@@ -5,7 +5,10 @@ import {
   lazy,
   Suspense,
   useContext,
+  useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -256,6 +259,18 @@ export function RouteScope({ def }: { def: RouteDef }) {
   const stack = useContext(StackContext);
   // A screen drawn again after its failure page comes at an address Ionic has already moved to.
   const reveal = revealKey ?? (attempt > 0 ? entry.key : undefined);
+  // The address the router shows now, and a page's registration held until it shows that page's again.
+  const shownPath = useRef(pathname);
+  const held = useRef<{ pathname: string; register: () => void } | null>(null);
+  useLayoutEffect(() => {
+    shownPath.current = pathname;
+  });
+  useEffect(() => {
+    if (held.current === null || held.current.pathname !== pathname) return;
+    const { register } = held.current;
+    held.current = null;
+    register();
+  }, [pathname]);
   // The page goes to Ionic a frame after the one that first lays it out (a frame asked for while it is
   // put in place is that very frame): Ionic's work on taking the page would otherwise fall in the same
   // frame, too long a frame for a slow phone. The page stays invisible until then.
@@ -265,9 +280,17 @@ export function RouteScope({ def }: { def: RouteDef }) {
       registerIonPage: (page, routeInfo) =>
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
-            if (!page.isConnected) return;
-            stack.registerIonPage(page, routeInfo);
-            if (reveal !== undefined) revealWhenStuck(page, reveal);
+            const register = () => {
+              if (!page.isConnected) return;
+              stack.registerIonPage(page, routeInfo);
+              if (reveal !== undefined) revealWhenStuck(page, reveal);
+            };
+            // On a busy phone the router may have left the page's address already (a close tapped on
+            // the page as it came in): Ionic takes a page it is given as a move to its address, and
+            // would bring the page back over the one the member went on to.
+            if (shownPath.current !== undefined && shownPath.current !== routeInfo.pathname) {
+              held.current = { pathname: routeInfo.pathname, register };
+            } else register();
           }),
         ),
     }),

@@ -91,6 +91,34 @@ describe('RouterMoves', () => {
     expect(taken).toBe(true);
   });
 
+  it('a move asked for while a transition runs waits for it and counts from the page it ends on', async () => {
+    // The move before was released mid-transition: both pages are still on show.
+    outlet.append(Object.assign(document.createElement('div'), { className: 'ion-page' }));
+    const move = vi.fn();
+    track(moves.run(move));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(move).not.toHaveBeenCalled();
+    page(0).classList.add('ion-page-hidden');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(move).toHaveBeenCalledOnce();
+    // The page the transition ended on is the one this move leaves, not its arrival.
+    moves.routed({ pathname: '/awards' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(taken).toBe(false);
+    page(0).classList.remove('ion-page-hidden');
+    page(1).classList.add('ion-page-hidden');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(taken).toBe(true);
+  });
+
+  it('a transition that never ends holds the move only for a while', async () => {
+    outlet.append(Object.assign(document.createElement('div'), { className: 'ion-page' }));
+    const move = vi.fn();
+    track(moves.run(move));
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(move).toHaveBeenCalledOnce();
+  });
+
   describe('the focus', () => {
     const told: [string | undefined, string][] = [];
     const focus = {
@@ -122,6 +150,8 @@ describe('RouterMoves', () => {
       void moves.run(() => {});
       await vi.advanceTimersByTimeAsync(2500);
       void moves.run(() => {});
+      // The router reports a move only once it is made, a task after it was asked for.
+      await vi.advanceTimersByTimeAsync(0);
       arrive('second');
       await vi.advanceTimersByTimeAsync(50);
       expect(told).toEqual([['page-0', 'second']]);

@@ -4,15 +4,20 @@ const MOVE_LIMIT_MS = 2000;
 const FOCUS_LIMIT_MS = 10_000;
 const POLL_MS = 16;
 
-/** The one page an outlet shows once no transition is running, if any. */
-export function settledPage(outlet: Element | null): Element | undefined {
-  if (!outlet) return undefined;
-  const shown = [...outlet.children].filter(
+/** The pages an outlet shows, revealed or still waiting to be. */
+function shownPages(outlet: Element | null): Element[] {
+  if (!outlet) return [];
+  return [...outlet.children].filter(
     (el) =>
       el.classList.contains('ion-page') &&
       !el.classList.contains('ion-page-hidden') &&
       (el as HTMLElement).style.visibility !== 'hidden',
   );
+}
+
+/** The one page an outlet shows once no transition is running, if any. */
+export function settledPage(outlet: Element | null): Element | undefined {
+  const shown = shownPages(outlet);
   if (shown.length !== 1 || shown[0].classList.contains('ion-page-invisible')) return undefined;
   return shown[0];
 }
@@ -53,17 +58,16 @@ export class RouterMoves {
       move();
       return Promise.resolve();
     }
-    const before = settledPage(this.outlet());
     const focused = this.focus?.moveStarts() ?? null;
     const moveNumber = ++this.moves;
     return new Promise<void>((taken, failed) => {
       let routed = false;
       let released = false;
+      let before: Element | undefined;
       const onRoute = () => {
         routed = true;
       };
-      this.onRoute.add(onRoute);
-      const start = Date.now();
+      let start = Date.now();
       const check = () => {
         const shown = routed ? settledPage(this.outlet()) : undefined;
         const arrived = shown !== undefined && shown !== before;
@@ -78,9 +82,17 @@ export class RouterMoves {
           this.onRoute.delete(onRoute);
         } else setTimeout(check, POLL_MS);
       };
-      // In a task of its own: the router's render would otherwise join the tap's, with the screen that
-      // handled it, in one task too long for a slow phone.
-      setTimeout(() => {
+      const make = () => {
+        // A move released before its transition ended is still on its way: a move made into it goes
+        // astray in the router (a close can leave the closed page on show), and the page it leaves
+        // is only known once one page is shown.
+        if (shownPages(this.outlet()).length > 1 && Date.now() - start <= MOVE_LIMIT_MS) {
+          setTimeout(make, POLL_MS);
+          return;
+        }
+        before = settledPage(this.outlet());
+        this.onRoute.add(onRoute);
+        start = Date.now();
         try {
           move();
         } catch (e) {
@@ -89,7 +101,10 @@ export class RouterMoves {
           return;
         }
         setTimeout(check, POLL_MS);
-      }, 0);
+      };
+      // In a task of its own: the router's render would otherwise join the tap's, with the screen that
+      // handled it, in one task too long for a slow phone.
+      setTimeout(make, 0);
     });
   }
 }
