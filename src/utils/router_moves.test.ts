@@ -35,6 +35,9 @@ describe('RouterMoves', () => {
   let taken: boolean;
   const track = (p: Promise<void>) => void p.then(() => (taken = true));
   const page = (i: number) => outlet.children[i] as HTMLElement;
+  /** Puts a page in the outlet, as the router does for a move. */
+  const addPage = (className: string, id = '') =>
+    outlet.append(Object.assign(document.createElement('div'), { id, className }));
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -46,11 +49,7 @@ describe('RouterMoves', () => {
   afterEach(() => vi.useRealTimers());
 
   it('a move is taken once the router reports it and the outlet shows the new page alone', async () => {
-    const move = vi.fn(() =>
-      outlet.append(
-        Object.assign(document.createElement('div'), { className: 'ion-page ion-page-invisible' }),
-      ),
-    );
+    const move = vi.fn(() => addPage('ion-page ion-page-invisible'));
     track(moves.run(move));
     // Made in a task after the one that asked for it.
     expect(move).not.toHaveBeenCalled();
@@ -93,7 +92,7 @@ describe('RouterMoves', () => {
 
   it('a move asked for while a transition runs waits for it and counts from the page it ends on', async () => {
     // The move before was released mid-transition: both pages are still on show.
-    outlet.append(Object.assign(document.createElement('div'), { className: 'ion-page' }));
+    addPage('ion-page');
     const move = vi.fn();
     track(moves.run(move));
     await vi.advanceTimersByTimeAsync(500);
@@ -112,7 +111,7 @@ describe('RouterMoves', () => {
   });
 
   it('a transition that never ends holds the move only for a while', async () => {
-    outlet.append(Object.assign(document.createElement('div'), { className: 'ion-page' }));
+    addPage('ion-page');
     const move = vi.fn();
     track(moves.run(move));
     await vi.advanceTimersByTimeAsync(2100);
@@ -126,7 +125,7 @@ describe('RouterMoves', () => {
       moveTaken: (from: Element | undefined, to: Element) => void told.push([from?.id, to.id]),
     };
     const arrive = (id: string) => {
-      outlet.append(Object.assign(document.createElement('div'), { id, className: 'ion-page' }));
+      addPage('ion-page', id);
       page(0).classList.add('ion-page-hidden');
       moves.routed({ pathname: `/${id}` });
     };
